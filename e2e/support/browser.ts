@@ -1,0 +1,100 @@
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const ARTIFACTS_DIR = resolve(__dirname, '..', 'artifacts');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's chromium: CHROMIUM_PATH when set, else `chromium` on PATH. Never a downloaded build. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable`);
+    return configured;
+  }
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, 'chromium'))
+    .find(isExecutable);
+  if (onPath === undefined)
+    throw new Error('No chromium on PATH; run `bash scripts/ensure_chromium.sh` or set CHROMIUM_PATH');
+  return onPath;
+}
+
+export interface PhoneBrowser {
+  context: BrowserContext;
+  /** URLs the page tried to reach off 127.0.0.1; they were refused before leaving the machine. */
+  blockedRequests: string[];
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** The phone's language; a Polish phone unless a test says otherwise. */
+  locale?: string;
+}
+
+/** A headless portrait phone (390x844 at 2x, touch) with a fresh profile. */
+export async function launchPhoneBrowser({ locale = 'pl-PL' }: PhoneOptions = {}): Promise<PhoneBrowser> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'griplore-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: 'Europe/Warsaw',
+  });
+  // Fail a step well before the test's own timeout, with Playwright's clearer message.
+  context.setDefaultTimeout(20_000);
+  const blockedRequests: string[] = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      blockedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return {
+    context,
+    blockedRequests,
+    async close() {
+      await context.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function newPhonePage(phone: PhoneBrowser): Promise<Page> {
+  return phone.context.newPage();
+}
+
+/** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

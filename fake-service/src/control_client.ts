@@ -1,0 +1,90 @@
+import http from 'node:http';
+
+import type { ExpireAccess, SessionSettings, SignInAs } from './control_sessions';
+import type { CloseSockets, PushEvent } from './control_surface';
+import type { ForcedAnswer } from './forced_answers';
+import type { RecordedRequest } from './request_log';
+import type { TokenPair } from './session_tokens';
+
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Control surface answered ${status}: ${JSON.stringify(body)}`);
+  }
+}
+
+/** Drives the fake service's control surface from tests. */
+export class ControlClient {
+  /** @param controlUrl e.g. "http://127.0.0.1:40123" */
+  constructor(readonly controlUrl: string) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const answer = (await this.call('GET', '/requests')) as { requests: RecordedRequest[] };
+    return answer.requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('POST', '/requests/clear');
+  }
+
+  async force(answer: ForcedAnswer): Promise<void> {
+    await this.call('POST', '/force', answer);
+  }
+
+  async pushEvent(push: PushEvent): Promise<void> {
+    await this.call('POST', '/push-event', push);
+  }
+
+  async closeSockets(close: CloseSockets): Promise<void> {
+    await this.call('POST', '/close-sockets', close);
+  }
+
+  /** A token pair for a seeded user, as a sign-in would give. */
+  async signIn(signIn: SignInAs): Promise<TokenPair> {
+    return (await this.call('POST', '/sessions/sign-in', signIn)) as TokenPair;
+  }
+
+  /** Makes live access tokens stale; answers how many. */
+  async expireAccess(expire: ExpireAccess = {}): Promise<number> {
+    return ((await this.call('POST', '/sessions/expire-access', expire)) as { expired: number }).expired;
+  }
+
+  async sessionSettings(settings: SessionSettings): Promise<void> {
+    await this.call('POST', '/sessions/settings', settings);
+  }
+
+  // node:http rather than fetch: the app's component test setup replaces fetch with a stub.
+  private call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${this.controlUrl}/__control${path}`,
+        { method, headers: payload === undefined ? {} : { 'content-type': 'application/json' } },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('error', reject);
+          response.on('end', () => {
+            try {
+              const parsed: unknown = text === '' ? undefined : JSON.parse(text);
+              const status = response.statusCode ?? 0;
+              if (status < 200 || status > 299) reject(new ControlError(status, parsed));
+              else resolve(parsed);
+            } catch (error) {
+              reject(error);
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+}

@@ -1,0 +1,105 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ForcedAnswer, ForcedAnswers } from './forced_answers';
+import type { RequestLog } from './request_log';
+import { closeSockets, pushEvent } from './routes/realtime';
+import type { World } from './world';
+
+export type PushEvent = ({ userId: string } | { topic: string }) & {
+  event: { type: string; data?: unknown };
+};
+
+export interface CloseSockets {
+  /** Every open socket when left out. */
+  userId?: string;
+  code: number;
+}
+
+export interface ControlDeps {
+  world: World;
+  log: RequestLog;
+  forced: ForcedAnswers;
+}
+
+const forceSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+    path: { type: 'string', pattern: '^/[^*]*\\*?$' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    noAnswer: { const: true },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const pushEventSchema = {
+  type: 'object',
+  required: ['event'],
+  additionalProperties: false,
+  properties: {
+    userId: { type: 'string', minLength: 1 },
+    topic: { type: 'string', minLength: 1 },
+    event: {
+      type: 'object',
+      required: ['type'],
+      additionalProperties: false,
+      properties: { type: { type: 'string', minLength: 1 }, data: {} },
+    },
+  },
+  oneOf: [{ required: ['userId'] }, { required: ['topic'] }],
+} as const;
+
+const closeSocketsSchema = {
+  type: 'object',
+  required: ['code'],
+  additionalProperties: false,
+  properties: {
+    userId: { type: 'string', minLength: 1 },
+    code: { type: 'integer', minimum: 1000, maximum: 4999 },
+  },
+} as const;
+
+/** Test-only levers over the fake service, served on their own port. */
+export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { world, log, forced }) => {
+  // Back to a just-started service: seeded data, no forced answers, no recorded requests.
+  app.post('/reset', async (_request, reply) => {
+    world.reset();
+    forced.clear();
+    log.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/requests', async () => ({ requests: log.list() }));
+
+  app.post('/requests/clear', async (_request, reply) => {
+    log.clear();
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: ForcedAnswer }>('/force', { schema: { body: forceSchema } }, async (request, reply) => {
+    forced.add(request.body);
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: PushEvent }>(
+    '/push-event',
+    { schema: { body: pushEventSchema } },
+    async (request, reply) => {
+      pushEvent(world, request.body);
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Body: CloseSockets }>(
+    '/close-sockets',
+    { schema: { body: closeSocketsSchema } },
+    async (request, reply) => {
+      closeSockets(world, request.body);
+      return reply.code(204).send();
+    },
+  );
+};

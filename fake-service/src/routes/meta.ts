@@ -1,0 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/** Version handshake the app makes before anything else; needs no sign-in. */
+export const metaRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/meta', async () => ({ ...app.world.meta, serverTime: new Date().toISOString() }));
+};

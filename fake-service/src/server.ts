@@ -1,0 +1,182 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import { fastify, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { ApiError, toApiError } from './api_error';
+import { checkAppHeaders } from './app_headers';
+import { ControlClient } from './control_client';
+import { sessionControls } from './control_sessions';
+import { type ControlDeps, controlSurface } from './control_surface';
+import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
+import { RequestLog } from './request_log';
+import { authRoutes } from './routes/auth';
+import { authRefreshRoutes } from './routes/auth_refresh';
+import { meRoutes } from './routes/me';
+import { metaRoutes } from './routes/meta';
+import { realtimeRoutes } from './routes/realtime';
+import { testEchoRoutes } from './routes/test_echo';
+import { World } from './world';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    world: World;
+  }
+}
+
+export const API_PREFIX = '/api/mobile/v1';
+
+export interface FakeServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Port of the control surface; 0 picks a free one. */
+  controlPort?: number;
+  host?: '127.0.0.1';
+  /** A built web export, served at "/" with index.html for unknown non-API paths. */
+  webRoot?: string;
+}
+
+export interface FakeService {
+  /** Base URL the app talks to, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  controlUrl: string;
+  control: ControlClient;
+  state: World;
+  close(): Promise<void>;
+}
+
+export interface ApiAppDeps {
+  world: World;
+  log: RequestLog;
+  forced: ForcedAnswers;
+  webRoot?: string;
+  /** Aborted when the service shuts down, so forced delays stop holding it open. */
+  closing: AbortSignal;
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+function isApiPath(url: string): boolean {
+  const path = pathOf(url);
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+function newApp(): FastifyInstance {
+  const app = fastify({
+    // Hung (noAnswer) requests must not keep close() waiting.
+    forceCloseConnections: true,
+    // Bodies are checked as sent: a string where a number belongs is refused, not coerced,
+    // and every failing field is reported at once.
+    ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false } },
+  });
+  app.setErrorHandler((error, _request, reply) => {
+    const apiError = toApiError(error);
+    return reply.code(apiError.status).send(apiError.toBody());
+  });
+  return app;
+}
+
+/** Plays a forced answer; leaves the reply unsent when the real route should answer after the delay. */
+async function playForced(answer: ForcedAnswer, reply: FastifyReply, closing: AbortSignal): Promise<void> {
+  if (answer.noAnswer) {
+    // Fastify lets go of the reply; the socket closes when the client gives up or the service stops.
+    reply.hijack();
+    return;
+  }
+  if (answer.delayMs !== undefined) {
+    try {
+      await sleep(answer.delayMs, undefined, { signal: closing });
+    } catch {
+      reply.hijack();
+      return;
+    }
+  }
+  if (answer.status !== undefined) reply.code(answer.status).send(answer.body);
+}
+
+/** The API listener: app routes under API_PREFIX and, when given, the web export at "/". */
+export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
+  const app = newApp();
+  app.decorate('world', deps.world);
+
+  app.addHook('onRequest', async (request) => {
+    if (isApiPath(request.url)) deps.log.record(request);
+  });
+  // After body parsing, before schema checks: forced answers beat everything, then the header check.
+  app.addHook('preValidation', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    deps.log.attachBody(request);
+    const forced = deps.forced.take(request.method, pathOf(request.url));
+    if (forced !== undefined) {
+      await playForced(forced, reply, deps.closing);
+      if (reply.sent) return reply;
+    }
+    checkAppHeaders(request.headers);
+  });
+
+  await app.register(fastifyWebsocket);
+  await app.register(metaRoutes, { prefix: API_PREFIX });
+  await app.register(realtimeRoutes, { prefix: API_PREFIX });
+  await app.register(authRefreshRoutes, { prefix: API_PREFIX });
+  await app.register(authRoutes, { prefix: API_PREFIX });
+  await app.register(meRoutes, { prefix: API_PREFIX });
+  await app.register(testEchoRoutes, { prefix: API_PREFIX });
+
+  const webRoot = deps.webRoot === undefined ? undefined : resolve(deps.webRoot);
+  if (webRoot !== undefined) {
+    if (!existsSync(resolve(webRoot, 'index.html'))) throw new Error(`No index.html in web root ${webRoot}`);
+    // Only the files present at start get routes; everything else falls through to the handler below.
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPageLoad = request.method === 'GET' || request.method === 'HEAD';
+    if (webRoot !== undefined && isPageLoad && !isApiPath(request.url)) return reply.sendFile('index.html');
+    throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
+  });
+  return app;
+}
+
+/** The control listener: test-only levers under /__control, never on the API port. */
+export async function createControlApp(deps: ControlDeps): Promise<FastifyInstance> {
+  const app = newApp();
+  await app.register(controlSurface, { ...deps, prefix: '/__control' });
+  await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
+  app.setNotFoundHandler(async (request) => {
+    throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
+  });
+  return app;
+}
+
+function urlOf(app: FastifyInstance, host: string): string {
+  return `http://${host}:${(app.server.address() as AddressInfo).port}`;
+}
+
+export async function startFakeService(opts: FakeServiceOptions = {}): Promise<FakeService> {
+  const host = opts.host ?? '127.0.0.1';
+  const world = new World();
+  const log = new RequestLog();
+  const forced = new ForcedAnswers();
+  const closing = new AbortController();
+  const api = await createApiApp({ world, log, forced, webRoot: opts.webRoot, closing: closing.signal });
+  const control = await createControlApp({ world, log, forced });
+  const close = async (): Promise<void> => {
+    closing.abort();
+    await Promise.all([api.close(), control.close()]);
+  };
+  try {
+    await api.listen({ port: opts.port ?? 0, host });
+    await control.listen({ port: opts.controlPort ?? 0, host });
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const controlUrl = urlOf(control, host);
+  return { url: urlOf(api, host), controlUrl, control: new ControlClient(controlUrl), state: world, close };
+}

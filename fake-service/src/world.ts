@@ -1,0 +1,67 @@
+import type { WebSocket } from 'ws';
+
+import {
+  type Account,
+  createSeed,
+  type Follow,
+  type Gym,
+  type Region,
+  type ServiceMeta,
+  type User,
+} from './seed';
+
+export interface AccessGrant {
+  userId: string;
+  expiresAt: Date;
+}
+
+export interface Sessions {
+  /** access token -> who it belongs to and until when */
+  access: Map<string, AccessGrant>;
+  /** refresh token -> user id; each one buys a single new pair */
+  refresh: Map<string, string>;
+  /** Lifetime of the access tokens issued from now on. */
+  accessTtlMs: number;
+}
+
+/** Short, so that tests meet expiry; tests shorten it further or expire tokens outright. */
+export const DEFAULT_ACCESS_TTL_MS = 15 * 60_000;
+
+/** Everything the fake service knows; routes read and change it in place. */
+export class World {
+  meta!: ServiceMeta;
+  users!: User[];
+  accounts!: Account[];
+  follows!: Follow[];
+  gyms!: Gym[];
+  regions!: Region[];
+  sessions!: Sessions;
+  /** Recent sign-in attempts by limiter key ("login:<e-mail>"), as epoch milliseconds, for the 429 answers. */
+  attempts!: Map<string, number[]>;
+  /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
+  readonly sockets = new Map<string, Set<WebSocket>>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = createSeed();
+    this.meta = seed.meta;
+    this.users = seed.users;
+    this.accounts = seed.accounts;
+    this.follows = seed.follows;
+    this.gyms = seed.gyms;
+    this.regions = seed.regions;
+    this.sessions = { access: new Map(), refresh: new Map(), accessTtlMs: DEFAULT_ACCESS_TTL_MS };
+    this.attempts = new Map();
+  }
+
+  findUser(id: string): User | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  findAccount(userId: string): Account | undefined {
+    return this.accounts.find((account) => account.userId === userId);
+  }
+}

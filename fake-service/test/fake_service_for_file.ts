@@ -1,0 +1,29 @@
+import { type FakeService, type FakeServiceOptions, startFakeService } from '../src/server';
+
+export const APP_HEADERS = { 'X-App-Version': '1.4.2', 'X-App-Platform': 'android' };
+
+/** One fake service per test file, reset before each test. */
+export function fakeServiceForFile(opts: FakeServiceOptions = {}): () => FakeService {
+  let service: FakeService | undefined;
+  beforeAll(async () => {
+    service = await startFakeService(opts);
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(async () => {
+    await service?.control.reset();
+  });
+  return () => {
+    if (service === undefined) throw new Error('The fake service is not running');
+    return service;
+  };
+}
+
+/** Calls the API the way the app does: with its app headers. */
+export function callApi(service: FakeService, path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${service.url}/api/mobile/v1${path}`, {
+    ...init,
+    headers: { ...APP_HEADERS, ...(init.headers as Record<string, string> | undefined) },
+  });
+}

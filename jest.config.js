@@ -1,0 +1,20 @@
+// Component and unit tests run under jest-expo; tests that talk to the fake
+// service over loopback pick the node environment with a docblock.
+const expoPreset = require('jest-expo/jest-preset');
+
+process.env.TZ = 'Europe/Warsaw';
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/jest_setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
+  // The preset's list, plus packages that ship untranspiled sources.
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('|native-base', '|@gorhom|native-base'),
+  ),
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/fake-service/'],
+};

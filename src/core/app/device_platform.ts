@@ -1,0 +1,19 @@
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { fontAssets } from '@/core/theme/app_fonts';
+import { asyncStorageBackend } from '@/core/storage/async_storage_backend';
+import { devicePushStarter } from '@/features/push/data/device_push_starter';
+import type { StartupPlatform } from '@/main';
+
+import { platformAppInfoSource } from './app_info_source';
+
+/** The real device under start-up. */
+export const devicePlatform: StartupPlatform = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  // Fonts come from the bundle only; nothing is fetched while the app runs.
+  loadFonts: () => Font.loadAsync(fontAssets),
+  preferences: asyncStorageBackend,
+  appInfo: platformAppInfoSource,
+  push: devicePushStarter,
+};

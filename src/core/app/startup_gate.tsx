@@ -1,0 +1,35 @@
+import React, { useEffect, useState } from 'react';
+
+import { ProviderScope } from '@/core/state';
+import { main, type Started } from '@/main';
+
+import { devicePlatform } from './device_platform';
+
+let startup: Promise<Started> | null = null;
+
+/** Runs start-up once per process; the native splash stays up until the container exists. */
+function startOnce(): Promise<Started> {
+  startup ??= main(devicePlatform);
+  return startup;
+}
+
+export function StartupGate({ children }: { children: React.ReactNode }) {
+  const [started, setStarted] = useState<Started | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  useEffect(() => {
+    let alive = true;
+    startOnce().then(
+      (value) => alive && setStarted(value),
+      (e: unknown) => alive && setFailure(e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // a failed start-up is a fault of the build: let it surface instead of a blank screen
+  if (failure !== null) throw failure;
+  if (started === null) return null;
+  return <ProviderScope container={started.container}>{children}</ProviderScope>;
+}

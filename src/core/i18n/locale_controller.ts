@@ -1,0 +1,23 @@
+import { Notifier, notifierProvider } from '@/core/state';
+
+import { AppLang } from './app_lang';
+import { languageStoreProvider } from './language_store';
+
+/** The current interface language; Polish until the user picks another. */
+export class LocaleController extends Notifier<AppLang> {
+  build(): AppLang {
+    return this.ref.watch(languageStoreProvider).read() ?? AppLang.pl;
+  }
+
+  /** Everything switches at once; the choice is stored afterwards. */
+  async set(lang: AppLang): Promise<void> {
+    if (lang === this.state) return;
+    this.state = lang;
+    await this.ref.read(languageStoreProvider).write(lang);
+  }
+}
+
+export const localeControllerProvider = notifierProvider<LocaleController, AppLang>(
+  () => new LocaleController(),
+  { name: 'localeControllerProvider' },
+);

@@ -1,0 +1,13 @@
+export { defaultEquals } from './default_equals';
+export { family, type Family } from './family';
+export type { Listenable } from './listenable';
+export { mustOverride } from './must_override';
+export { NotImplementedError } from './not_implemented_error';
+export { Notifier } from './notifier';
+export { NotifierProvider, notifierProvider } from './notifier_provider';
+export type { Override } from './override';
+export { Provider, provider } from './provider';
+export type { ProviderBase, ProviderOptions } from './provider_base';
+export { ProviderContainer } from './provider_container';
+export type { ListenOptions, Ref } from './ref';
+export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './react';

@@ -1,0 +1,22 @@
+import type { Listenable } from './listenable';
+
+export interface ListenOptions {
+  /** Call the callback at once with (undefined, current value). */
+  fireImmediately?: boolean;
+  /** Told when the provider fails to rebuild; without it a failure waits for the next read. */
+  onError?: (error: unknown) => void;
+}
+
+/** What a provider's create (or a notifier) uses to reach other providers. */
+export interface Ref {
+  /** Reads `p` and rebuilds this provider when p's value changes; only while building. */
+  watch<T>(p: Listenable<T>): T;
+  /** Reads `p` without depending on it. */
+  read<T>(p: Listenable<T>): T;
+  /** Subscribes to `p`; removed by itself when this provider is disposed or rebuilt. */
+  listen<T>(p: Listenable<T>, cb: (prev: T | undefined, next: T) => void, opts?: ListenOptions): () => void;
+  /** Runs when this provider is disposed or rebuilt. */
+  onDispose(cb: () => void): void;
+  /** Throws this build away and builds again. */
+  invalidateSelf(): void;
+}

@@ -1,0 +1,55 @@
+import { appInfoProvider, type AppInfo } from '@/core/app/app_info';
+import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
+import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
+import { ProviderContainer } from '@/core/state';
+import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
+import { clearLegacyOutgoingRequests } from '@/features/friends/data/clear_legacy_outgoing_requests';
+import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
+import { PrefsLogDraftStore } from '@/features/log/data/prefs_log_draft_store';
+import { PrefsLogModeStore } from '@/features/log/data/prefs_log_mode_store';
+import { PrefsPushPromptStore } from '@/features/push/data/prefs_push_prompt_store';
+import {
+  pushMessagingProvider,
+  pushPlatformProvider,
+  pushPromptStoreProvider,
+} from '@/features/push/data/push_providers';
+import { startPush, type PushStarter } from '@/features/push/data/start_push';
+
+/** What start-up needs of the device; the app passes the real one, tests pass fakes. */
+export interface StartupPlatform {
+  lockPortrait(): Promise<void>;
+  loadFonts(): Promise<void>;
+  preferences: KeyValueBackend;
+  appInfo: AppInfoSource;
+  push: PushStarter;
+}
+
+export interface Started {
+  container: ProviderContainer;
+  appInfo: AppInfo;
+  /** The legacy clean-up that start-up began and did not wait for. */
+  cleanup: Promise<void>;
+}
+
+/** Prepares the device and builds the provider container that the app runs in. */
+export async function main(platform: StartupPlatform): Promise<Started> {
+  await platform.lockPortrait();
+  await platform.loadFonts();
+  const prefs = await Preferences.open(platform.preferences);
+  const appInfo = await loadAppInfo(platform.appInfo);
+  const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);
+  // Left behind by an older version; nothing waits for the clean-up, and its failure stops nothing.
+  const cleanup = clearLegacyOutgoingRequests(prefs).catch(() => undefined);
+  const container = new ProviderContainer({
+    overrides: [
+      appInfoProvider.overrideWithValue(appInfo),
+      languageStoreProvider.overrideWithValue(new PrefsLanguageStore(prefs)),
+      logDraftStoreProvider.overrideWithValue(new PrefsLogDraftStore(prefs)),
+      logModeStoreProvider.overrideWithValue(new PrefsLogModeStore(prefs)),
+      pushMessagingProvider.overrideWithValue(pushMessaging),
+      pushPlatformProvider.overrideWithValue(pushPlatform),
+      pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
+    ],
+  });
+  return { container, appInfo, cleanup };
+}

@@ -1,0 +1,41 @@
+import type { AppInfoSource } from '@/core/app/load_app_info';
+import type { PushStarter } from '@/features/push/data/start_push';
+import type { StartupPlatform } from '@/main';
+
+import { FakePushMessaging, FakePushPlatform } from './fake_push_messaging';
+import { MemoryBackend } from './memory_backend';
+
+/** A device for start-up tests; `steps` records what start-up did, in order. */
+export class FakeStartupPlatform implements StartupPlatform {
+  readonly steps: string[] = [];
+  readonly messaging = new FakePushMessaging();
+  readonly pushPlatform = new FakePushPlatform();
+  pushFailure: Error | null = null;
+
+  constructor(readonly preferences: MemoryBackend = new MemoryBackend()) {}
+
+  async lockPortrait(): Promise<void> {
+    this.steps.push('portrait');
+  }
+
+  async loadFonts(): Promise<void> {
+    this.steps.push('fonts');
+  }
+
+  readonly appInfo: AppInfoSource = {
+    packageVersion: async () => {
+      this.steps.push('appInfo');
+      return { version: '1.4.2', build: '57' };
+    },
+    device: async () => ({ manufacturer: 'samsung', model: 'SM-G991B' }),
+  };
+
+  readonly push: PushStarter = {
+    startMessaging: async () => {
+      this.steps.push('push');
+      if (this.pushFailure) throw this.pushFailure;
+      return this.messaging;
+    },
+    platformFor: () => this.pushPlatform,
+  };
+}

@@ -1,0 +1,29 @@
+// Tests reach only the local fake service; any other address is a fault of the
+// test (a transport that was not injected), so it fails at once and loudly.
+import net from 'node:net';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function refuse(target: string): never {
+  throw new Error(`network access to ${target} in a test: inject a transport or use the fake service`);
+}
+
+const originalConnect = net.Socket.prototype.connect;
+net.Socket.prototype.connect = function connect(this: net.Socket, ...args: unknown[]) {
+  const first = args[0];
+  const host =
+    typeof first === 'object' && first !== null
+      ? ((first as net.TcpNetConnectOpts).host ?? 'localhost')
+      : typeof args[1] === 'string'
+        ? args[1]
+        : 'localhost';
+  const isPipe = typeof first === 'object' && first !== null && 'path' in first;
+  if (!isPipe && !LOOPBACK.has(host)) refuse(host);
+  return (originalConnect as (...a: unknown[]) => net.Socket).apply(this, args);
+} as typeof net.Socket.prototype.connect;
+
+// The component environment's fetch "answers" every request with nothing; make it
+// refuse instead, so that a missing injection shows up as a clear failure.
+if (typeof navigator !== 'undefined' && navigator.product === 'ReactNative') {
+  globalThis.fetch = ((input: RequestInfo | URL) => refuse(String(input))) as typeof fetch;
+}
