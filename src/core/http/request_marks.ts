@@ -1,0 +1,13 @@
+/** What travels with one request through the pipeline; a replay sends the same marks again. */
+export interface RequestMarks {
+  /** The access token that was attached. */
+  'auth.sent'?: string;
+  /** Set just before the request is replayed after a refresh, so that it is replayed once at most. */
+  'auth.replayed'?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    marks?: RequestMarks;
+  }
+}
