@@ -1,6 +1,7 @@
-import { Notifier, notifierProvider } from '@/core/state';
+import { Notifier, notifierProvider, provider } from '@/core/state';
 
 import { AppLang } from './app_lang';
+import { stringsFor } from './dictionaries';
 import { languageStoreProvider } from './language_store';
 
 /** The current interface language; Polish until the user picks another. */
@@ -21,3 +22,8 @@ export const localeControllerProvider = notifierProvider<LocaleController, AppLa
   () => new LocaleController(),
   { name: 'localeControllerProvider' },
 );
+
+/** The texts of the current language; every screen that watches it switches with the language. */
+export const stringsProvider = provider((ref) => stringsFor(ref.watch(localeControllerProvider)), {
+  name: 'stringsProvider',
+});

@@ -1,25 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppLang } from '@/core/i18n/app_lang';
-import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
-import { AppFonts } from '@/core/theme/app_fonts';
-
-const TITLES: Record<AppLang, string> = {
-  pl: 'Wkrótce w aplikacji',
-  en: 'Coming to the app soon',
-  cs: 'Brzy v aplikaci',
-  de: 'Bald in der App',
-};
+import { FontFaces } from '@/core/theme/app_fonts';
 
 /** Stands where the home shell will be, in the chosen language. */
 export function PlaceholderHomeScreen() {
-  const lang = useWatch(localeControllerProvider);
+  const strings = useWatch(stringsProvider);
   return (
     <View style={styles.screen} testID="placeholder-screen">
       <Text style={styles.title} testID="placeholder-title">
-        {TITLES[lang]}
+        {strings.appPlaceholderTitle}
+      </Text>
+      <Text style={styles.body} testID="placeholder-body">
+        {strings.appPlaceholderBody}
       </Text>
     </View>
   );
@@ -33,5 +28,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F4EE',
     padding: 24,
   },
-  title: { fontFamily: AppFonts.displayBold, fontSize: 24, color: '#12291F', textAlign: 'center' },
+  title: { fontFamily: FontFaces.display700, fontSize: 24, color: '#12291F', textAlign: 'center' },
+  body: {
+    marginTop: 10,
+    fontFamily: FontFaces.body400,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#6E6A61',
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,37 @@
+// Weekday and month names come from date-fns's own locale data, not from Intl, so that the
+// phone, the web and Node write the same names.
+import { format, type Locale } from 'date-fns';
+import { cs } from 'date-fns/locale/cs';
+import { de } from 'date-fns/locale/de';
+import { enGB } from 'date-fns/locale/en-GB';
+import { pl } from 'date-fns/locale/pl';
+
+import { dateOfDay, dayDot, two } from '@/core/time/days';
+import type { YearMonth } from '@/core/time/year_month';
+
+import type { AppLang } from './app_lang';
+
+const LOCALES: Readonly<Record<AppLang, Locale>> = { pl, en: enGB, cs, de };
+
+function named(date: Date, pattern: string, lang: AppLang, fallback: () => string): string {
+  try {
+    return format(date, pattern, { locale: LOCALES[lang] });
+  } catch {
+    return fallback();
+  }
+}
+
+/** "śr. 05.03": the abbreviated weekday, then day and month. */
+export function shortDayLabel(day: string, lang: AppLang): string {
+  return named(dateOfDay(day), 'EEE dd.MM', lang, () => dayDot(day));
+}
+
+/** "środa, 5 marca": the full weekday, the day of the month and the month's name. */
+export function longDayLabel(day: string, lang: AppLang): string {
+  return named(dateOfDay(day), 'EEEE, d MMMM', lang, () => dayDot(day));
+}
+
+/** "marzec 2025": the stand-alone month name and the year. */
+export function monthYearLabel(month: YearMonth, lang: AppLang): string {
+  return named(month.date, 'LLLL yyyy', lang, () => `${two(month.month)}.${month.year}`);
+}

@@ -1,0 +1,46 @@
+import type { AppLang } from './app_lang';
+import type { Strings } from './generated/strings.g';
+
+/** The counted words of the table; each has the keys base + "_" + every `PluralForm`. */
+export type PluralBase =
+  | 'photos'
+  | 'hard_tries'
+  | 'chars'
+  | 'found_routes'
+  | 'found_users'
+  | 'app_found_rocks'
+  | 'app_found_gyms'
+  | 'chart_sent'
+  | 'chart_tries_of'
+  | 'app_ascents'
+  | 'app_tries';
+
+export type PluralForm = 'one' | 'few' | 'many' | 'other';
+
+// A non-negative remainder, so that negative counts follow the same rule.
+const mod = (n: number, d: number): number => ((n % d) + d) % d;
+
+/**
+ * The form that the language's rule picks for a whole number. Written out by hand because the
+ * phone's JavaScript engine has no Intl.PluralRules.
+ */
+export function pluralForm(lang: AppLang, n: number): PluralForm {
+  if (n === 1) return 'one';
+  switch (lang) {
+    case 'pl': {
+      const r10 = mod(n, 10);
+      const r100 = mod(n, 100);
+      return r10 >= 2 && r10 <= 4 && (r100 < 12 || r100 > 14) ? 'few' : 'many';
+    }
+    case 'cs':
+      return n >= 2 && n <= 4 ? 'few' : 'other';
+    case 'en':
+    case 'de':
+      return 'other';
+  }
+}
+
+/** The word that follows the count n; the caller writes the number itself. */
+export function pluralWord(strings: Strings, lang: AppLang, n: number, base: PluralBase): string {
+  return strings.byKey(`${base}_${pluralForm(lang, n)}`);
+}

@@ -1,0 +1,46 @@
+import { JsonTypeError } from '@/core/models/json_type_error';
+import { asJson, type JsonObject, type JsonReader, listOf, nullableInt } from '@/core/models/json_read';
+
+// A list asked for with this limit or more is already the longest the app shows.
+const EXPANDABLE_BELOW = 50;
+
+/** One kind of results of a search answer: what is shown, how many matched, and the limit asked for. */
+export class SearchHits<T> {
+  constructor(
+    readonly items: readonly T[],
+    /** The number of matches the server reported, or null when it reported none. */
+    readonly total: number | null,
+    readonly limit: number,
+  ) {}
+
+  /** Reads {"routes": [...], "totals": {"routes": 132}} for one key; a "totals" without that number fails. */
+  static fromSearch<T>(
+    json: JsonObject,
+    key: string,
+    limit: number,
+    itemFromJson: JsonReader<T>,
+  ): SearchHits<T> {
+    const items = listOf(json[key], itemFromJson);
+    if (json.totals === undefined || json.totals === null) return new SearchHits(items, null, limit);
+    const total = nullableInt(asJson(json.totals)[key]);
+    if (total === null) throw new JsonTypeError(`Expected a number under "totals"."${key}"`);
+    return new SearchHits(items, total, limit);
+  }
+
+  get shown(): number {
+    return this.items.length;
+  }
+
+  /** More matches exist than are shown; without a total, a list that reached its limit may have more. */
+  get cut(): boolean {
+    return this.total === null ? this.shown >= this.limit : this.shown < this.total;
+  }
+
+  get canExpand(): boolean {
+    return this.cut && this.limit < EXPANDABLE_BELOW;
+  }
+
+  withItems(items: readonly T[]): SearchHits<T> {
+    return new SearchHits(items, this.total, this.limit);
+  }
+}
