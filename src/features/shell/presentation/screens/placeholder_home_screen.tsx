@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
-import { FontFaces } from '@/core/theme/app_fonts';
+import { AppFonts } from '@/core/theme/app_fonts';
 
 /** Stands where the home shell will be, in the chosen language. */
 export function PlaceholderHomeScreen() {
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F4EE',
     padding: 24,
   },
-  title: { fontFamily: FontFaces.display700, fontSize: 24, color: '#12291F', textAlign: 'center' },
+  title: { fontFamily: AppFonts.displayBold, fontSize: 24, color: '#12291F', textAlign: 'center' },
   body: {
     marginTop: 10,
-    fontFamily: FontFaces.body400,
+    fontFamily: AppFonts.body,
     fontSize: 15,
     lineHeight: 22,
     color: '#6E6A61',
