@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { DEMO_EMAIL, SEEDED_PASSWORD } from './seed';
 import { API_PREFIX, startFakeService } from './server';
 
 function portOption(name: string, value: string): number {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     `Fake service: ${service.url} (API under ${API_PREFIX})`,
     ...(values.web === undefined ? [] : [`Web export from ${values.web} at ${service.url}/`]),
     `Control surface: ${service.controlUrl}/__control/`,
+    `Demo account: ${DEMO_EMAIL} / ${SEEDED_PASSWORD}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

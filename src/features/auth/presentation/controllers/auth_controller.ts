@@ -1,0 +1,129 @@
+import { authSessionProvider, legacySessionProvider } from '@/core/auth/auth_providers';
+import { ApiError } from '@/core/errors/api_error';
+import { Notifier, notifierProvider } from '@/core/state';
+
+import { authRepositoryProvider } from '../../data/auth_providers';
+import type { AuthRepository } from '../../domain/auth_repository';
+import { AuthSignedIn, AuthSignedOut, AuthState, SignedOutNotice } from '../../domain/auth_state';
+import type { Me } from '../../domain/me';
+import type { Registration } from '../../domain/registration';
+import type { SessionObserver } from '../../domain/session_observer';
+
+/** The app's sign-in state: restores the session at start, signs in and out, and hears when the server ends it. */
+export class AuthController extends Notifier<AuthState> {
+  private readonly observers: SessionObserver[] = [];
+
+  build(): AuthState {
+    const session = this.ref.watch(authSessionProvider);
+    session.onEnded = this.onEnded;
+    this.ref.onDispose(() => {
+      if (session.onEnded === this.onEnded) session.onEnded = null;
+    });
+    return AuthState.restoring;
+  }
+
+  private get repository(): AuthRepository {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  /** Always ends signed in, signed out or unavailable: the splash screen waits for nothing else. */
+  async restore(): Promise<void> {
+    this.state = AuthState.restoring;
+    const hadLegacySession = await this.ref.read(legacySessionProvider).clear();
+    if (!this.current) return;
+    const repository = this.repository;
+    const hasSession = await repository.hasSession();
+    if (!this.current) return;
+    if (!hasSession) {
+      this.state = hadLegacySession
+        ? AuthSignedOut.withNotice(SignedOutNotice.appUpdated)
+        : AuthSignedOut.plain();
+      return;
+    }
+    let me: Me;
+    try {
+      me = await repository.me();
+    } catch {
+      // Whatever failed, even an unreadable user: only a session that the refresh really ended signs out,
+      // a pair still stored waits for the retry.
+      await this.afterFailedRestore(repository);
+      return;
+    }
+    if (!this.current) return;
+    this.state = new AuthSignedIn(me);
+  }
+
+  /** The repository stores the new pair before it returns, so the signed-in state always has its tokens. */
+  async login(email: string, password: string): Promise<void> {
+    const me = await this.repository.login(email, password);
+    if (!this.current) return;
+    this.state = new AuthSignedIn(me);
+  }
+
+  async register(registration: Registration): Promise<void> {
+    const me = await this.repository.register(registration);
+    if (!this.current) return;
+    this.state = new AuthSignedIn(me);
+  }
+
+  /** Signs out on the device whatever the server says; a failure other than `ApiError` is rethrown afterwards. */
+  async logout(): Promise<void> {
+    const repository = this.repository;
+    try {
+      await repository.logout();
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+    } finally {
+      await repository.forgetSession();
+      if (this.current) this.state = AuthSignedOut.plain();
+    }
+  }
+
+  /** A user object that the server returned becomes the signed-in user. */
+  adopt(me: Me, { credentialsChanged = false }: { credentialsChanged?: boolean } = {}): void {
+    this.state = new AuthSignedIn(me);
+    if (!credentialsChanged) return;
+    for (const observer of [...this.observers]) observer.credentialsChanged();
+  }
+
+  async accountDeleted(purgeAfter: Date | null = null): Promise<void> {
+    await this.repository.forgetSession();
+    if (!this.current) return;
+    this.state = AuthSignedOut.accountDeleted(purgeAfter);
+  }
+
+  /** Registers an observer; the returned function takes it out again. */
+  observe(observer: SessionObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  private async afterFailedRestore(repository: AuthRepository): Promise<void> {
+    const stillStored = await repository.hasSession();
+    if (!this.current) return;
+    if (stillStored) {
+      this.state = AuthState.unavailable;
+      return;
+    }
+    await repository.forgetSession();
+    if (!this.current) return;
+    this.state = AuthSignedOut.plain();
+  }
+
+  /** The token layer has already deleted the pair; only a signed-in user is told that the session expired. */
+  private readonly onEnded = (): void => {
+    if (this.current && this.state.kind === 'signedIn') {
+      this.state = AuthSignedOut.withNotice(SignedOutNotice.expired);
+    }
+  };
+}
+
+export const authControllerProvider = notifierProvider<AuthController, AuthState>(
+  () => new AuthController(),
+  {
+    name: 'authControllerProvider',
+  },
+);
