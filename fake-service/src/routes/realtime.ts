@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
-import { ApiError } from '../api_error';
 import type { CloseSockets, PushEvent } from '../control_surface';
+import { requireUser } from '../require_user';
 import type { World } from '../world';
 
 /** What the service knows of one realtime socket. */
@@ -15,7 +15,7 @@ export interface RealtimeConnection {
 }
 
 /** The close code for a token that is missing, unknown or expired. */
-export const TOKEN_REJECTED = 4401;
+const TOKEN_REJECTED = 4401;
 
 const connections = new WeakMap<WebSocket, RealtimeConnection>();
 
@@ -24,14 +24,15 @@ export function connectionOf(socket: WebSocket): Readonly<RealtimeConnection> | 
   return connections.get(socket);
 }
 
+// a browser cannot send the header: such a socket names its user in its first frame
+function hasBearer(request: FastifyRequest): boolean {
+  return request.headers.authorization !== undefined;
+}
+
 function userOfToken(world: World, token: string | null): string | null {
   const grant = token === null ? undefined : world.sessions.access.get(token);
   if (grant === undefined || grant.expiresAt.getTime() <= Date.now()) return null;
   return world.findUser(grant.userId) === undefined ? null : grant.userId;
-}
-
-function bearerOf(request: FastifyRequest): string | null {
-  return /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? null;
 }
 
 function decode(data: RawData, isBinary: boolean): Record<string, unknown> | null {
@@ -98,18 +99,14 @@ export const realtimeRoutes: FastifyPluginAsync = async (app) => {
       websocket: true,
       // a refused token is answered before the upgrade, as a plain 401
       preValidation: async (request) => {
-        if (request.headers.authorization === undefined) return;
-        if (userOfToken(app.world, bearerOf(request)) === null) {
-          throw new ApiError(401, 'unauthorized', 'Sign in to continue.');
-        }
+        if (hasBearer(request)) requireUser(request);
       },
     },
     (socket, request) => {
       const world = app.world;
       const connection: RealtimeConnection = { userId: null, topics: new Set(), subscribes: [] };
       connections.set(socket, connection);
-      const userId = userOfToken(world, bearerOf(request));
-      if (userId !== null) attach(world, socket, connection, userId);
+      if (hasBearer(request)) attach(world, socket, connection, requireUser(request).id);
       socket.on('message', (data, isBinary) => {
         const frame = decode(data, isBinary);
         if (frame !== null) onFrame(world, socket, connection, frame);
