@@ -1,15 +1,16 @@
 import type { FakeService } from '../fake-service/src/server';
 import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
-import { startWebService } from './support/service';
+import { BUILT_PORT, startWebService } from './support/service';
 
-const POLISH_TITLE = 'Wkrótce w aplikacji';
-const ENGLISH_TITLE = 'Coming to the app soon';
+// A signed-out start ends on the sign-in page, whose heading shows the language.
+const POLISH_TITLE = 'Zaloguj się';
+const ENGLISH_TITLE = 'Sign in';
 
 let service: FakeService;
 let phone: PhoneBrowser;
 
 beforeAll(async () => {
-  service = await startWebService();
+  service = await startWebService(undefined, BUILT_PORT);
   phone = await launchPhoneBrowser();
 });
 
@@ -22,16 +23,15 @@ describe('start and language', () => {
   it('starts in Polish and shows English after English is the stored language', async () => {
     const page = await newPhonePage(phone);
     await page.goto(service.url);
-    const screen = page.getByTestId('placeholder-screen');
-    await screen.getByText(POLISH_TITLE, { exact: true }).waitFor();
-    expect(await screen.getByText(ENGLISH_TITLE, { exact: true }).count()).toBe(0);
+    await page.getByRole('heading', { name: POLISH_TITLE, exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: ENGLISH_TITLE, exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'start_language-pl');
 
     // AsyncStorage on the web is localStorage under the same key.
     await page.evaluate(() => localStorage.setItem('krampl_lang', 'en'));
     await page.reload();
-    await screen.getByText(ENGLISH_TITLE, { exact: true }).waitFor();
-    expect(await screen.getByText(POLISH_TITLE, { exact: true }).count()).toBe(0);
+    await page.getByRole('heading', { name: ENGLISH_TITLE, exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: POLISH_TITLE, exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'start_language-en');
 
     expect(phone.blockedRequests).toEqual([]);

@@ -11,7 +11,7 @@ export interface RecordedRequest {
   receivedAt: string;
 }
 
-/** Every API request the service saw, oldest first, so tests can check what the app sent. */
+/** Every API and storage request the service saw, oldest first, so tests can check what the app sent. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
   private readonly byRequest = new WeakMap<FastifyRequest, RecordedRequest>();

@@ -17,6 +17,7 @@ import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { meRoutes } from './routes/me';
+import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
 import { realtimeRoutes } from './routes/realtime';
 import { testEchoRoutes } from './routes/test_echo';
@@ -106,7 +107,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   app.decorate('world', deps.world);
 
   app.addHook('onRequest', async (request) => {
-    if (isApiPath(request.url)) deps.log.record(request);
+    if (isApiPath(request.url) || isStoragePath(request.url)) deps.log.record(request);
   });
   // After body parsing, before schema checks: forced answers beat everything, then the header check.
   app.addHook('preValidation', async (request, reply) => {
@@ -117,7 +118,10 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
       await playForced(forced, reply, deps.closing);
       if (reply.sent) return reply;
     }
-    checkAppHeaders(request.headers);
+    // A browser's socket can send no headers at all; it authenticates with its first frame.
+    const headerlessSocket =
+      request.headers.upgrade?.toLowerCase() === 'websocket' && request.headers.authorization === undefined;
+    if (!headerlessSocket) checkAppHeaders(request.headers);
   });
 
   await app.register(fastifyWebsocket);
@@ -126,6 +130,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(authRefreshRoutes, { prefix: API_PREFIX });
   await app.register(authRoutes, { prefix: API_PREFIX });
   await app.register(meRoutes, { prefix: API_PREFIX });
+  await app.register(mediaRoutes, { prefix: API_PREFIX });
+  await app.register(storageRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
 
   const webRoot = deps.webRoot === undefined ? undefined : resolve(deps.webRoot);

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 
+import { MediaLibrary } from './media_library';
 import {
   type Account,
   createSeed,
@@ -38,6 +39,8 @@ export class World {
   sessions!: Sessions;
   /** Recent sign-in attempts by limiter key ("login:<e-mail>"), as epoch milliseconds, for the 429 answers. */
   attempts!: Map<string, number[]>;
+  /** Files behind media paths and their storage addresses. */
+  media!: MediaLibrary;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
   readonly sockets = new Map<string, Set<WebSocket>>();
 
@@ -55,6 +58,7 @@ export class World {
     this.regions = seed.regions;
     this.sessions = { access: new Map(), refresh: new Map(), accessTtlMs: DEFAULT_ACCESS_TTL_MS };
     this.attempts = new Map();
+    this.media = new MediaLibrary();
   }
 
   findUser(id: string): User | undefined {

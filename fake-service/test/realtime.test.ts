@@ -104,6 +104,13 @@ describe('a socket opened without a bearer header', () => {
     await serverSideOf('usr_kasia');
   });
 
+  it('opens without any header at all, as a browser opens it', async () => {
+    grant('tok-1');
+    const client = await connect({});
+    send(client, { type: 'auth', token: 'tok-1' });
+    await serverSideOf('usr_kasia');
+  });
+
   it.each([
     ['an auth frame with an unknown token', { type: 'auth', token: 'nope' }],
     ['another first frame', { type: 'subscribe', topic: 'activity:a1' }],

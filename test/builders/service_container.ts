@@ -4,6 +4,7 @@ import { httpTransportProvider } from '@/core/http/http_providers';
 import { nodeHttpTransport } from '@/core/http/node_http_transport';
 import type { AppLang } from '@/core/i18n/app_lang';
 import { type LanguageStore, languageStoreProvider } from '@/core/i18n/language_store';
+import { mediaTransportProvider } from '@/core/media/media_providers';
 import { type Override, ProviderContainer } from '@/core/state';
 import { keyValueStoreProvider } from '@/core/storage/key_value_store';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
@@ -37,6 +38,7 @@ export function serviceContainer(service: FakeService, options: ServiceContainer
       appConfigProvider.overrideWithValue(new AppConfig(options.baseUrl ?? service.url, 'staging')),
       appInfoProvider.overrideWithValue(options.appInfo ?? testAppInfo),
       httpTransportProvider.overrideWithValue(nodeHttpTransport),
+      mediaTransportProvider.overrideWithValue(nodeHttpTransport),
       keyValueStoreProvider.overrideWithValue(storage),
       languageStoreProvider.overrideWithValue(languages),
       ...(options.overrides ?? []),

@@ -27,3 +27,7 @@ net.Socket.prototype.connect = function connect(this: net.Socket, ...args: unkno
 if (typeof navigator !== 'undefined' && navigator.product === 'ReactNative') {
   globalThis.fetch = ((input: RequestInfo | URL) => refuse(String(input))) as typeof fetch;
 }
+
+// On a device the icon fonts are bundled and ready at once; without this every icon in a
+// component test would update itself after the test's last act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,24 +1,24 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
-import { ProviderContainer, ProviderScope } from '@/core/state';
 import { Preferences } from '@/core/storage/preferences';
+import { AuthSignedIn } from '@/features/auth/domain/auth_state';
+import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
+import { renderAuthScreen } from '@test/builders/auth_screen';
+import { meOf } from '@test/builders/me';
+import { renderInApp } from '@test/builders/render_in_app';
 import { MemoryBackend } from '@test/fakes/memory_backend';
+import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { PlaceholderHomeScreen } from './placeholder_home_screen';
 
 async function mount(stored: Record<string, string>) {
   const prefs = await Preferences.open(new MemoryBackend(stored));
-  const container = new ProviderContainer({
+  const { container } = renderInApp(<PlaceholderHomeScreen />, {
     overrides: [languageStoreProvider.overrideWithValue(new PrefsLanguageStore(prefs))],
   });
-  render(
-    <ProviderScope container={container}>
-      <PlaceholderHomeScreen />
-    </ProviderScope>,
-  );
   return container;
 }
 
@@ -53,5 +53,21 @@ describe('the placeholder home screen', () => {
       'Brzy v aplikaci',
       'Tahle část přibude v některé z dalších verzí aplikace. Do té doby ji najdeš na webu Griplore.',
     ]);
+  });
+});
+
+describe('the signed-in user', () => {
+  it('is shown with a way to sign out', async () => {
+    const { repository, container } = renderAuthScreen(<PlaceholderHomeScreen />, {
+      overrides: [authStartingIn(new AuthSignedIn(meOf({ name: 'Ewa Kamińska', initials: 'EK' })))],
+    });
+    expect(screen.getByTestId('home-user')).toHaveTextContent('Ewa Kamińska');
+    expect(screen.getByRole('image', { name: 'Ewa Kamińska' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('sign-out'));
+    await act(async () => undefined);
+    expect(repository.logouts).toBe(1);
+    expect(container.read(authControllerProvider).kind).toBe('signedOut');
+    expect(screen.queryByTestId('sign-out')).toBeNull();
   });
 });

@@ -1,0 +1,1 @@
+export { NotFoundRedirect as default } from '@/core/routing/not_found_redirect';

@@ -1,0 +1,1 @@
+export { GatedStack as default } from '@/core/routing/gated_stack';

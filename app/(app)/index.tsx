@@ -1,0 +1,1 @@
+export { PlaceholderHomeScreen as default } from '@/features/shell/presentation/screens/placeholder_home_screen';

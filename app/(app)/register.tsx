@@ -1,0 +1,1 @@
+export { RegisterRoute as default } from '@/features/auth/presentation/screens/register_screen';

@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
+
+/** How the API hands out a file: a redirect to storage (absolute or relative), or the bytes themselves. */
+export type Delivery = 'redirect' | 'relative-redirect' | 'inline';
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+  delivery: Delivery;
+}
+
+interface StorageGrant {
+  mediaId: string;
+  expiresAt: number;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small square PNG of one colour ("#RRGGBB"), so pictures have real, decodable bytes. */
+export function solidPng(hex: string, size = 48): Buffer {
+  const rgb = Buffer.from(hex.replace('#', ''), 'hex');
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => rgb)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The files behind media paths, and the short-lived storage addresses handed out for them. */
+export class MediaLibrary {
+  readonly files = new Map<string, StoredFile>();
+  private readonly grants = new Map<string, StorageGrant>();
+  /** Lifetime of the storage addresses handed out from now on; tests set it below 0 to hand out expired ones. */
+  storageTtlMs = 5 * 60_000;
+
+  add(mediaId: string, file: StoredFile): string {
+    this.files.set(mediaId, file);
+    return `/media/${mediaId}/file`;
+  }
+
+  /** A fresh storage key for a file, the way signed storage URLs work. */
+  grant(mediaId: string): string {
+    const key = randomBytes(12).toString('hex');
+    this.grants.set(key, { mediaId, expiresAt: Date.now() + this.storageTtlMs });
+    return key;
+  }
+
+  /** The file behind a storage key while the key is valid. */
+  redeem(key: string): StoredFile | undefined {
+    const grant = this.grants.get(key);
+    if (grant === undefined || grant.expiresAt <= Date.now()) return undefined;
+    return this.files.get(grant.mediaId);
+  }
+}

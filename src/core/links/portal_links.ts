@@ -1,0 +1,42 @@
+import * as Linking from 'expo-linking';
+
+import { appConfigProvider } from '@/core/config/app_config';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { type Listenable, provider } from '@/core/state';
+import { snackControllerProvider } from '@/core/widgets/snack_controller';
+
+/** Opens an address outside the app. */
+export interface LinkOpener {
+  /** True when the platform opened it; never fails. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The platform's default way: the browser, or the app that owns the address. */
+export class BrowserLinkOpener implements LinkOpener {
+  async open(url: string): Promise<boolean> {
+    try {
+      // it answers true or throws
+      return await Linking.openURL(url);
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const linkOpenerProvider = provider<LinkOpener>(() => new BrowserLinkOpener(), {
+  name: 'linkOpenerProvider',
+});
+
+/** What opening a portal page reads: a container or a provider's ref. */
+export interface Reader {
+  read<T>(p: Listenable<T>): T;
+}
+
+/** Opens a page of the service's web portal; a page that cannot be opened says so in a snack bar. */
+export async function openPortalPage(reader: Reader, path: string): Promise<void> {
+  // the text of the language at the tap, whatever happens while the platform answers
+  const failed = reader.read(stringsProvider).appLinkFailed;
+  const url = reader.read(appConfigProvider).portal(path);
+  const opened = await reader.read(linkOpenerProvider).open(url);
+  if (!opened) reader.read(snackControllerProvider.notifier).replaceAll(failed);
+}

@@ -1,0 +1,9 @@
+import { router } from 'expo-router';
+
+import type { AppNavigator } from './app_navigator';
+
+/** The app's navigation over expo-router: going replaces the current page, pushing stacks a new one. */
+export const expoRouterNavigator: AppNavigator = {
+  go: (location) => router.replace(location),
+  push: (location) => router.push(location),
+};

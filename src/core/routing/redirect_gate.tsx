@@ -1,0 +1,39 @@
+import { router } from 'expo-router';
+import React, { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
+
+import { appNavProvider } from './app_nav';
+import { appRedirect } from './app_redirect';
+import { useAppLocation } from './use_app_location';
+
+const authKind = authControllerProvider.select((state) => state.kind);
+
+/** Where the sign-in rules send the current location; null while it may stay. */
+const PendingRedirect = createContext<string | null>(null);
+
+/** Runs the sign-in rules on every location, and again whenever the kind of sign-in state changes. */
+export function RedirectGate({ children }: { children: ReactNode }) {
+  useWatch(authKind);
+  const container = useContainer();
+  const nav = useWatch(appNavProvider);
+  const location = useAppLocation();
+  const target = appRedirect(container.read(authControllerProvider), location, nav);
+  const pending = target === location ? null : target;
+  useEffect(() => {
+    if (pending !== null) router.replace(pending);
+  }, [pending]);
+  return <PendingRedirect.Provider value={pending}>{children}</PendingRedirect.Provider>;
+}
+
+/** Around every page: a page the rules send away from is never drawn, not even for a frame. */
+export function UntilAllowed({ children }: { children: ReactNode }) {
+  return useContext(PendingRedirect) === null ? <>{children}</> : <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.page },
+});

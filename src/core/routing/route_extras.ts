@@ -1,0 +1,25 @@
+import { provider } from '@/core/state';
+
+import { pathOf } from './app_location';
+
+/**
+ * Objects handed to the page of a path besides its location. They stay in memory, never in the
+ * location, so a credential passed along cannot end up in the history or a shared link.
+ */
+export class RouteExtras {
+  private readonly byPath = new Map<string, unknown>();
+
+  put(location: string, extra: unknown): void {
+    this.byPath.set(pathOf(location), extra);
+  }
+
+  /** The object for the path, once: a page opened again from a typed or stored location gets none. */
+  take(location: string): unknown {
+    const path = pathOf(location);
+    const extra = this.byPath.get(path);
+    this.byPath.delete(path);
+    return extra;
+  }
+}
+
+export const routeExtrasProvider = provider(() => new RouteExtras(), { name: 'routeExtrasProvider' });

@@ -1,0 +1,82 @@
+const INK = '#12291F';
+const FALLBACK = '#1D3F34';
+
+/** The one light palette; features name colours from here instead of writing hex values. */
+export const AppColors = {
+  primary: FALLBACK,
+  primaryContainer: '#EFF4E9',
+  secondary: '#4E7A38',
+  tertiary: '#D9A11B',
+  error: '#B3401A',
+  errorContainer: '#FBE9E2',
+  errorBorder: '#E8C3B3',
+  successBorder: '#D5E3C8',
+  /** The ink of all text. */
+  ink: INK,
+  /** The page background and the light text on dark bands. */
+  page: '#F8F6F0',
+  sand: '#EDE8DC',
+  muted: '#6E6A61',
+  outline: '#DED8C9',
+  outlineVariant: '#E4DFD2',
+  hint: '#9A958A',
+  white: '#FFFFFF',
+  /** Progress on the dark splash, where the secondary green is too dark to see. */
+  sprout: '#7FA960',
+  /** Small positive notes on a light page. */
+  pine: '#2B6B4F',
+
+  /** A colour the server sends ("#1D3F34", "1D3F34", "#FF1D3F34"); anything unreadable is the primary green. */
+  fromHex(text: string): string {
+    const digits = text.startsWith('#') ? text.slice(1) : text;
+    if (text.length < 6 || !/^[0-9a-f]+$/i.test(digits)) return FALLBACK;
+    // only the low 24 bits count: an alpha byte in front is ignored, the colour is always opaque
+    return `#${digits.slice(-6).padStart(6, '0').toUpperCase()}`;
+  },
+} as const;
+
+interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+function rgbOf(hex: string): Rgb {
+  const value = parseInt(AppColors.fromHex(hex).slice(1), 16);
+  return { r: (value >> 16) & 0xff, g: (value >> 8) & 0xff, b: value & 0xff };
+}
+
+function hexOf({ r, g, b }: Rgb): string {
+  return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function channelLuminance(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2.0 relative luminance. */
+export function relativeLuminance(hex: string): number {
+  const { r, g, b } = rgbOf(hex);
+  return 0.2126 * channelLuminance(r) + 0.7152 * channelLuminance(g) + 0.0722 * channelLuminance(b);
+}
+
+export function contrastWithWhite(hex: string): number {
+  return 1.05 / (relativeLuminance(hex) + 0.05);
+}
+
+function mix(from: Rgb, to: Rgb, t: number): Rgb {
+  const lerp = (a: number, b: number) => Math.round(a + (b - a) * t);
+  return { r: lerp(from.r, to.r), g: lerp(from.g, to.g), b: lerp(from.b, to.b) };
+}
+
+/** The colour, darkened towards the ink in tenths until it stands out from white by 3:1. */
+export function contrasting(hex: string): string {
+  const from = rgbOf(hex);
+  const ink = rgbOf(INK);
+  for (let step = 0; step < 10; step++) {
+    const candidate = hexOf(mix(from, ink, step / 10));
+    if (contrastWithWhite(candidate) >= 3) return candidate;
+  }
+  return INK;
+}

@@ -1,0 +1,18 @@
+import React, { type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { useWatch } from '@/core/state';
+import { appThemeProvider } from '@/core/theme/app_theme';
+
+import { SnackHost } from './snack_host';
+
+/** The theme around every page, and the one snack bar host above them. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const theme = useWatch(appThemeProvider);
+  return (
+    <PaperProvider theme={theme}>
+      {children}
+      <SnackHost />
+    </PaperProvider>
+  );
+}

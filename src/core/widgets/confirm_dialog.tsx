@@ -1,0 +1,49 @@
+import React from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  /** The cancel button, a tap outside and the system back. */
+  onDismiss: () => void;
+  /** The confirm button in the error colour, for actions that destroy something. */
+  destructive?: boolean;
+  testID?: string;
+}
+
+/** A question with two answers, as a Paper dialog: system alerts do nothing on the web. */
+export function ConfirmDialog(props: ConfirmDialogProps) {
+  const { looks, typo } = useAppTheme();
+  const id = props.testID ?? 'confirm-dialog';
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={looks.dialog} testID={id}>
+        <Dialog.Title style={[typo.display, { fontSize: 20 }]}>{props.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={{ color: AppColors.muted, lineHeight: 21 }}>
+            {props.text}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={props.onDismiss} labelStyle={looks.textButton.label} testID={`${id}-cancel`}>
+            {props.cancelLabel}
+          </Button>
+          <Button
+            onPress={props.onConfirm}
+            labelStyle={[looks.textButton.label, props.destructive ? { color: AppColors.error } : null]}
+            testID={`${id}-confirm`}
+          >
+            {props.confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

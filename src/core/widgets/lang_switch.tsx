@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppLang } from '@/core/i18n/app_lang';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useTypo } from '@/core/theme/app_theme';
+
+/** One chip per app language; every screen follows a tap at once. */
+export function LangSwitch() {
+  const typo = useTypo();
+  const current = useWatch(localeControllerProvider);
+  const locale = useNotifier(localeControllerProvider);
+  return (
+    <View style={styles.row}>
+      {AppLang.values.map((lang) => {
+        const selected = lang === current;
+        return (
+          <Pressable
+            key={lang}
+            testID={`lang-${lang}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => void locale.set(lang)}
+            style={[styles.chip, { backgroundColor: selected ? AppColors.ink : AppColors.sand }]}
+          >
+            <Text style={[typo.mono, styles.code, { color: selected ? AppColors.white : AppColors.muted }]}>
+              {lang.toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    minWidth: 44,
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { fontSize: 12 },
+});

@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme, useTypo } from '@/core/theme/app_theme';
+
+import type { IconName } from './picker_field';
+
+export interface PlaceholderProps {
+  title: string;
+  icon: IconName;
+}
+
+/** The page of an area the app does not offer yet. */
+export function PlaceholderScreen({ title, icon }: PlaceholderProps) {
+  const { looks } = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.Content title={title} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      <PlaceholderBody title={title} icon={icon} />
+    </View>
+  );
+}
+
+/** What stands in the place of that area, in the current language. */
+export function PlaceholderBody({ title, icon }: PlaceholderProps) {
+  const typo = useTypo();
+  const strings = useWatch(stringsProvider);
+  return (
+    <View style={styles.body} testID="placeholder-body">
+      <MaterialCommunityIcons name={icon} size={44} color={AppColors.secondary} />
+      <Text style={[typo.display, styles.title]}>{title}</Text>
+      <Text style={[typo.mono, styles.soon]}>{strings.appPlaceholderTitle}</Text>
+      <Text style={styles.text}>{strings.appPlaceholderBody}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { marginTop: 16, fontSize: 24, textAlign: 'center' },
+  soon: { marginTop: 8, fontSize: 12, color: AppColors.secondary },
+  text: { marginTop: 10, color: AppColors.muted, lineHeight: 14 * 1.45, fontSize: 14, textAlign: 'center' },
+});

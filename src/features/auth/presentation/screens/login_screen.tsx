@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { withQuery } from '@/core/routing/app_location';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { routeExtrasProvider } from '@/core/routing/route_extras';
+import { useRouteQuery } from '@/core/routing/use_route_query';
+import { useNotifier, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { LabeledField } from '@/core/widgets/labeled_field';
+import { MessageBox } from '@/core/widgets/message_box';
+
+import { authControllerProvider } from '../controllers/auth_controller';
+import { loginFormControllerProvider } from '../controllers/login_form_controller';
+import { AuthHeading } from '../widgets/auth_heading';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { loginMessage } from './login_message';
+
+const DELETION = '/login/deletion';
+
+export interface LoginScreenProps {
+  /** The "next" of the location, as it stands: the deletion screen hands it on. */
+  next: string | null;
+}
+
+/** Sign-in with e-mail and password; signing in moves the router on by itself. */
+export function LoginScreen({ next }: LoginScreenProps) {
+  const strings = useWatch(stringsProvider);
+  const auth = useWatch(authControllerProvider);
+  const status = useWatch(loginFormControllerProvider);
+  const form = useNotifier(loginFormControllerProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const extras = useWatch(routeExtrasProvider);
+  const { looks } = useAppTheme();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const scheduled = await form.submit(email, password);
+    if (scheduled === null || !mounted.current) return;
+    setPassword('');
+    // the credentials travel in memory only, never in the location
+    extras.put(DELETION, scheduled);
+    navigator.push(next === null ? DELETION : withQuery(DELETION, 'next', next));
+  };
+
+  const message = loginMessage(status, auth, strings);
+  const failure = status.failure;
+  return (
+    <AuthScaffold hero deleteAccount>
+      <View style={styles.form}>
+        <AuthHeading title={strings.authTitleLogin} subtitle={strings.authSubLogin} />
+        {message === null ? null : <MessageBox {...message} />}
+        <LabeledField
+          testID="login-email"
+          label={strings.fEmail}
+          hint="kasia@przyklad.pl"
+          value={email}
+          onChangeText={setEmail}
+          error={failure?.fieldText('email', strings)}
+          keyboard="email"
+          returnKeyType="next"
+          autoComplete="email"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <LabeledField
+          ref={passwordField}
+          testID="login-password"
+          label={strings.fPassword}
+          value={password}
+          onChangeText={setPassword}
+          error={failure?.fieldText('password', strings)}
+          password
+          returnKeyType="done"
+          autoComplete="current-password"
+          onSubmitEditing={() => void submit()}
+        />
+        <AuthSubmitButton
+          testID="login-submit"
+          label={strings.authCtaLogin}
+          busy={status.busy}
+          onPress={() => void submit()}
+        />
+        <View>
+          <Button
+            mode="text"
+            testID="login-to-register"
+            labelStyle={looks.textButton.label}
+            onPress={() => navigator.go('/register')}
+          >
+            {strings.authSwitchLogin}
+          </Button>
+          <Button
+            mode="text"
+            testID="login-forgot"
+            labelStyle={looks.textButton.label}
+            onPress={() => navigator.push('/reset-hasla')}
+          >
+            {strings.authForgot}
+          </Button>
+        </View>
+      </View>
+    </AuthScaffold>
+  );
+}
+
+/** "/login": the screen with the location's "next". */
+export function LoginRoute() {
+  return <LoginScreen next={useRouteQuery('next')} />;
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

@@ -1,0 +1,66 @@
+import type { ApiError } from '@/core/errors/api_error';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { Me } from '@/features/auth/domain/me';
+import type { Registration } from '@/features/auth/domain/registration';
+import { meOf } from '@test/builders/me';
+
+type Outcome = { me: Me } | { error: ApiError };
+
+/** The sign-in server in memory: answers as told, records what was sent, and can hold an answer back. */
+export class FakeAuthRepository implements AuthRepository {
+  readonly logins: { email: string; password: string }[] = [];
+  readonly registrations: Registration[] = [];
+  logouts = 0;
+  stored = false;
+  private outcome: Outcome = { me: meOf() };
+  private held: (() => void)[] | null = null;
+
+  answer(outcome: Outcome): void {
+    this.outcome = outcome;
+  }
+
+  /** Answers wait until `release`. */
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
+  }
+
+  async login(email: string, password: string): Promise<Me> {
+    this.logins.push({ email, password });
+    return this.signIn();
+  }
+
+  async register(registration: Registration): Promise<Me> {
+    this.registrations.push(registration);
+    return this.signIn();
+  }
+
+  async me(): Promise<Me> {
+    return this.signIn();
+  }
+
+  async logout(): Promise<void> {
+    this.logouts += 1;
+  }
+
+  async hasSession(): Promise<boolean> {
+    return this.stored;
+  }
+
+  async forgetSession(): Promise<void> {
+    this.stored = false;
+  }
+
+  private async signIn(): Promise<Me> {
+    const held = this.held;
+    if (held !== null) await new Promise<void>((go) => held.push(go));
+    if ('error' in this.outcome) throw this.outcome.error;
+    this.stored = true;
+    return this.outcome.me;
+  }
+}

@@ -1,0 +1,46 @@
+import { ApiError } from '@/core/errors/api_error';
+import type { MediaLoader } from '@/core/media/media_loader';
+
+/** The bytes of a 1 × 1 PNG: enough for the cache and the image view to take it as a picture. */
+export const TINY_PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
+
+/** Media in memory: every path answers with TINY_PNG unless told to fail; counts what was asked. */
+export class FakeMediaLoader implements MediaLoader {
+  readonly asked: string[] = [];
+  private readonly failures = new Map<string, ApiError>();
+  private held: (() => void)[] | null = null;
+
+  failWith(path: string, status: number, code = `http_${status}`): void {
+    this.failures.set(path, new ApiError(status, code, code));
+  }
+
+  /** Answers wait until `release`. */
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
+  }
+
+  async resolve(path: string): Promise<string> {
+    this.asked.push(path);
+    return `https://storage.test${path}`;
+  }
+
+  async bytes(path: string): Promise<Uint8Array> {
+    this.asked.push(path);
+    const held = this.held;
+    if (held !== null) await new Promise<void>((go) => held.push(go));
+    const failure = this.failures.get(path);
+    if (failure !== undefined) throw failure;
+    return TINY_PNG;
+  }
+}

@@ -1,0 +1,14 @@
+import type { AppNavigator } from '@/core/routing/app_navigator';
+
+/** Records where screens went ("go") and what they stacked ("push"). */
+export class FakeNavigator implements AppNavigator {
+  readonly moves: { kind: 'go' | 'push'; location: string }[] = [];
+
+  go(location: string): void {
+    this.moves.push({ kind: 'go', location });
+  }
+
+  push(location: string): void {
+    this.moves.push({ kind: 'push', location });
+  }
+}
