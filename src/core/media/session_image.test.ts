@@ -1,8 +1,15 @@
+import { authSessionProvider } from '@/core/auth/auth_providers';
+import { AuthSession } from '@/core/auth/auth_session';
+import { TokenStore } from '@/core/auth/token_store';
 import { ApiError } from '@/core/errors/api_error';
+import { ProviderContainer } from '@/core/state';
+import { tokensFor } from '@test/builders/app_context';
 import { FakeMediaLoader, TINY_PNG } from '@test/fakes/fake_media_loader';
+import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 
 import { imageDataUri } from './image_data_uri';
-import { SessionImageCache } from './session_image';
+import { mediaLoaderProvider } from './media_providers';
+import { SessionImageCache, sessionImageCacheProvider } from './session_image';
 
 it('loads a path once however many ask for it, and keeps it under the path', async () => {
   const loader = new FakeMediaLoader();
@@ -38,4 +45,21 @@ it('lets the least recently used pictures go once the budget is spent', async ()
     false,
     true,
   ]);
+});
+
+it('forgets every picture when another user signs in', async () => {
+  const loader = new FakeMediaLoader();
+  const session = new AuthSession(new TokenStore(new FakeSecureStore()), async () => tokensFor('refreshed'));
+  const container = new ProviderContainer({
+    overrides: [
+      mediaLoaderProvider.overrideWithValue(loader),
+      authSessionProvider.overrideWithValue(session),
+    ],
+  });
+  await container.read(sessionImageCacheProvider).load('/media/private/file');
+  await session.adopt(tokensFor('second-user'));
+  const cache = container.read(sessionImageCacheProvider);
+  expect(cache.peek('/media/private/file')).toBeNull();
+  await cache.load('/media/private/file');
+  expect(loader.asked).toEqual(['/media/private/file', '/media/private/file']);
 });

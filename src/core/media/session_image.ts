@@ -1,3 +1,4 @@
+import { authSessionProvider } from '@/core/auth/auth_providers';
 import { provider } from '@/core/state';
 
 import { imageDataUri } from './image_data_uri';
@@ -82,8 +83,13 @@ export class SessionImageCache {
 }
 
 export const sessionImageCacheProvider = provider(
-  (ref) => new SessionImageCache(ref.watch(mediaLoaderProvider)),
-  {
-    name: 'sessionImageCacheProvider',
+  (ref) => {
+    // pictures were loaded with the rights of whoever was signed in: a new sign-in starts empty
+    const stop = ref.read(authSessionProvider).changes.listen((change) => {
+      if (change.newSession) ref.invalidateSelf();
+    });
+    ref.onDispose(stop);
+    return new SessionImageCache(ref.watch(mediaLoaderProvider));
   },
+  { name: 'sessionImageCacheProvider' },
 );
