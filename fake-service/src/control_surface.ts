@@ -30,6 +30,7 @@ const forceSchema = {
     path: { type: 'string', pattern: '^/[^*]*\\*?$' },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
+    contentType: { type: 'string', minLength: 1 },
     delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
     noAnswer: { const: true },
     times: { type: 'integer', minimum: 1 },

@@ -6,6 +6,8 @@ export interface ForcedAnswer {
   /** Left out: wait delayMs, then let the real route answer. */
   status?: number;
   body?: unknown;
+  /** Sent as it is under this content type, e.g. a cut-off JSON text as "application/json". */
+  contentType?: string;
   delayMs?: number;
   /** Never answer; the request hangs until the client gives up. */
   noAnswer?: true;

@@ -98,7 +98,9 @@ async function playForced(answer: ForcedAnswer, reply: FastifyReply, closing: Ab
       return;
     }
   }
-  if (answer.status !== undefined) reply.code(answer.status).send(answer.body);
+  if (answer.status === undefined) return;
+  if (answer.contentType !== undefined) reply.type(answer.contentType);
+  reply.code(answer.status).send(answer.body);
 }
 
 /** The API listener: app routes under API_PREFIX and, when given, the web export at "/". */

@@ -39,7 +39,7 @@ export class AuthSession {
   private readonly changeStream = new Broadcast<SessionChange>();
   private running: Promise<RefreshOutcome> | null = null;
   // Raised by adopt and clear; a refresh that sees it change belongs to a session that is gone.
-  private generation = 0;
+  private sessionGeneration = 0;
   // A pair that is due as soon as it arrives (short lifetime, clock ahead) is sent as it is; a 401 renews it.
   private dueCheckOff = false;
 
@@ -59,6 +59,11 @@ export class AuthSession {
   /** The cached pair, without reading storage. */
   get current(): AuthTokens | null {
     return this.store.current;
+  }
+
+  /** Raised by every sign-in and sign-out: tells whether a request still belongs to the current session. */
+  get generation(): number {
+    return this.sessionGeneration;
   }
 
   tokens(): Promise<AuthTokens | null> {
@@ -98,14 +103,14 @@ export class AuthSession {
 
   /** Takes a new pair after a sign-in; fails when it cannot be written. */
   async adopt(tokens: AuthTokens): Promise<void> {
-    this.generation += 1;
+    this.sessionGeneration += 1;
     this.dueCheckOff = this.isDue(tokens);
     await this.store.save(tokens);
     this.changeStream.emit({ newSession: true, tokens });
   }
 
   async clear(): Promise<void> {
-    this.generation += 1;
+    this.sessionGeneration += 1;
     await this.store.clear();
   }
 
@@ -116,14 +121,14 @@ export class AuthSession {
   private async run(): Promise<RefreshOutcome> {
     const pair = await this.store.read();
     if (pair === null) return RefreshOutcome.ended;
-    const generation = this.generation;
+    const generation = this.sessionGeneration;
     for (let attempt = 0; ; attempt += 1) {
       let fresh: AuthTokens;
       try {
         fresh = await this.refresher(pair.refreshToken);
       } catch (e) {
         if (!(e instanceof ApiError)) throw e;
-        if (this.generation !== generation) return RefreshOutcome.unavailable;
+        if (this.sessionGeneration !== generation) return RefreshOutcome.unavailable;
         if (e.statusCode === 401) {
           await this.clear();
           this.onEnded?.();
@@ -131,7 +136,7 @@ export class AuthSession {
         }
         if (!isRetryable(e) || attempt >= this.retryDelaysMs.length) return RefreshOutcome.unavailable;
         await sleep(this.retryDelaysMs[attempt]);
-        if (this.generation !== generation) return RefreshOutcome.unavailable;
+        if (this.sessionGeneration !== generation) return RefreshOutcome.unavailable;
         continue;
       }
       return this.take(fresh, generation);
@@ -139,11 +144,11 @@ export class AuthSession {
   }
 
   private async take(fresh: AuthTokens, generation: number): Promise<RefreshOutcome> {
-    if (this.generation !== generation) return RefreshOutcome.unavailable;
+    if (this.sessionGeneration !== generation) return RefreshOutcome.unavailable;
     this.dueCheckOff = this.isDue(fresh);
     // The server has rotated the refresh token: a pair that cannot be written is still the only live one.
     await this.store.keep(fresh);
-    if (this.generation !== generation) return RefreshOutcome.unavailable;
+    if (this.sessionGeneration !== generation) return RefreshOutcome.unavailable;
     this.changeStream.emit({ newSession: false, tokens: fresh });
     return RefreshOutcome.refreshed;
   }

@@ -47,6 +47,10 @@ describe('the token refresh against the service', () => {
     ['a success that is no token pair', { status: 200, body: { accessToken: 'a' } }],
     ['a success that is a list', { status: 200, body: [] }],
     ['an empty success', { status: 204 }],
+    [
+      'a success whose JSON is cut off',
+      { status: 200, body: '{"accessToken": "acc-', contentType: 'application/json' },
+    ],
   ])('keeps the pair after %s, tries once, and fails the request with its 401', async (_, answer) => {
     const { api, session, signIn } = httpStackFor(service());
     const tokens = await signIn();
@@ -56,6 +60,23 @@ describe('the token refresh against the service', () => {
     await expect(api.get(ECHO)).rejects.toMatchObject({ statusCode: 401 });
     expect(await requestsTo(service(), '/auth/refresh')).toHaveLength(1);
     expect(session.current?.refreshToken).toBe(tokens.refreshToken);
+  });
+
+  it('ends the session on a refusal whose JSON body does not decode', async () => {
+    const { api, session, storage, signIn } = httpStackFor(service());
+    await signIn();
+    await service().control.expireAccess();
+    await service().control.force({
+      path: REFRESH,
+      status: 401,
+      body: '{"error": ',
+      contentType: 'application/json',
+    });
+
+    await expect(api.get(ECHO)).rejects.toMatchObject({ statusCode: 401 });
+    expect(await requestsTo(service(), '/auth/refresh')).toHaveLength(1);
+    expect(storage.entries.has(SESSION_KEY)).toBe(false);
+    expect(session.current).toBeNull();
   });
 
   it('tries again after server errors and no answers, then replays', async () => {

@@ -93,16 +93,32 @@ describe('TokenStore writing', () => {
     await expect(store.read()).resolves.toBeNull();
   });
 
-  it('does not let a slow write bring back a pair that a clear removed meanwhile', async () => {
+  it('does not let a slow write bring back a pair that a clear removed meanwhile, not even after a restart', async () => {
     const storage = new FakeSecureStore();
     const store = new TokenStore(storage);
     let release!: () => void;
     storage.writeGate = new Promise((resolve) => (release = resolve));
     const saving = store.save(tokensFor('old'));
-    await store.clear();
+    const clearing = store.clear();
     release();
-    await saving;
+    await Promise.all([saving, clearing]);
     expect(store.current).toBeNull();
+    expect(storage.entries.has(SESSION_KEY)).toBe(false);
+    await expect(new TokenStore(storage).read()).resolves.toBeNull();
+  });
+
+  it('goes on with the next call after a write that failed', async () => {
+    const storage = new FakeSecureStore();
+    const store = new TokenStore(storage);
+    storage.failWrites = true;
+    const failing = store.save(tokensFor('a'));
+    const clearing = store.clear();
+    await expect(failing).rejects.toThrow('keystore full');
+    await clearing;
+    storage.failWrites = false;
+    const fresh = tokensFor('fresh');
+    await store.save(fresh);
+    await expect(new TokenStore(storage).read()).resolves.toEqual(fresh);
   });
 
   it('does not let a slow first read overwrite or delete a pair saved meanwhile', async () => {

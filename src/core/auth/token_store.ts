@@ -20,6 +20,9 @@ export class TokenStore {
   private loading: Promise<AuthTokens | null> | null = null;
   // Raised by every save and clear: a load or a write that started earlier must not overwrite a newer pair.
   private epoch = 0;
+  // Every write and delete of the entry waits for the one before, so that the last call decides what
+  // storage holds: the storage layers finish their calls in any order (the web one encrypts before it writes).
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly storage: KeyValueStore) {}
 
@@ -39,7 +42,7 @@ export class TokenStore {
   /** Writes the pair; only a write that succeeded makes it the current pair. A failed write fails the save. */
   async save(tokens: AuthTokens): Promise<void> {
     const epoch = ++this.epoch;
-    await this.storage.write(SESSION_KEY, JSON.stringify(tokens.toJson()));
+    await this.inTurn(() => this.storage.write(SESSION_KEY, JSON.stringify(tokens.toJson())));
     this.settle(epoch, tokens);
   }
 
@@ -49,7 +52,9 @@ export class TokenStore {
    */
   async keep(tokens: AuthTokens): Promise<boolean> {
     const epoch = ++this.epoch;
-    const written = await this.storage.write(SESSION_KEY, JSON.stringify(tokens.toJson())).then(
+    const written = await this.inTurn(() =>
+      this.storage.write(SESSION_KEY, JSON.stringify(tokens.toJson())),
+    ).then(
       () => true,
       () => false,
     );
@@ -61,7 +66,7 @@ export class TokenStore {
     ++this.epoch;
     this.cached = null;
     this.loaded = true;
-    await this.storage.delete(SESSION_KEY).catch(() => undefined);
+    await this.inTurn(() => this.storage.delete(SESSION_KEY)).catch(() => undefined);
   }
 
   private async load(): Promise<AuthTokens | null> {
@@ -75,11 +80,20 @@ export class TokenStore {
       return this.cached;
     }
     const tokens = text === null ? null : decode(text);
-    if (text !== null && tokens === null && epoch === this.epoch) {
-      await this.storage.delete(SESSION_KEY).catch(() => undefined);
+    if (text !== null && tokens === null) {
+      // decided in turn: a save or clear issued meanwhile owns the entry
+      await this.inTurn(async () => {
+        if (epoch === this.epoch) await this.storage.delete(SESSION_KEY);
+      }).catch(() => undefined);
     }
     this.settle(epoch, tokens);
     return this.cached;
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const turn = this.writes.then(operation);
+    this.writes = turn.catch(() => undefined);
+    return turn;
   }
 
   private settle(epoch: number, tokens: AuthTokens | null): void {

@@ -56,14 +56,24 @@ describe('ApiClient answers', () => {
     ]);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a success', { status: 200, text: '{"id": ', contentType: 'application/json' }],
-    ['an error status', { status: 500, text: '<html>', contentType: 'application/json' }],
-  ])('treats a JSON body that does not decode, with %s, as no answer', async (_, answer) => {
-    await expect(clientAnswering(answer).api.get('/x')).rejects.toMatchObject({
-      statusCode: 0,
-      code: 'network',
-    });
+  it.each<[string, FakeAnswer, { statusCode: number; code: string }]>([
+    [
+      'a success, as an answer that cannot be read',
+      { status: 200, text: '{"id": ', contentType: 'application/json' },
+      { statusCode: 0, code: 'bad_response' },
+    ],
+    [
+      'an error status, as that status',
+      { status: 500, text: '<html>', contentType: 'application/json' },
+      { statusCode: 500, code: 'http_500' },
+    ],
+    [
+      'a refusal, as that refusal',
+      { status: 401, text: '{"error": ', contentType: 'application/json' },
+      { statusCode: 401, code: 'http_401' },
+    ],
+  ])('treats a JSON body that does not decode, with %s', async (_, answer, expected) => {
+    await expect(clientAnswering(answer).api.get('/x')).rejects.toMatchObject(expected);
   });
 
   it('turns no answer into status 0 "network"', async () => {

@@ -8,6 +8,8 @@ import { isSessionlessPath } from './sessionless_path';
 
 /** What the interceptor needs of the session: the token to send and a renewal after a 401. */
 export interface SessionTokens {
+  /** Changes with every sign-in and sign-out, never with a refresh. */
+  readonly generation: number;
   accessToken(): Promise<string | null>;
   refresh(rejected?: string): Promise<RefreshOutcome>;
 }
@@ -38,15 +40,19 @@ export class AuthInterceptor {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
     const url = request.url ?? '';
+    // noted before the token is fetched: a sign-in meanwhile must not pass an older token as the new session's
+    const generation = this.session.generation;
     const token = this.needsSession(url) ? await this.session.accessToken() : null;
     const marks: RequestMarks = { ...request.marks };
     delete marks['auth.sent'];
+    delete marks['auth.session'];
     if (token === null) {
       // a replay whose session ended meanwhile must not carry the old token either
       request.headers.delete('Authorization');
     } else {
       request.headers.set('Authorization', `Bearer ${token}`);
       marks['auth.sent'] = token;
+      marks['auth.session'] = generation;
     }
     request.marks = marks;
     return request;
@@ -58,8 +64,11 @@ export class AuthInterceptor {
     const marks = failure.config.marks ?? {};
     const sent = marks['auth.sent'];
     if (sent === undefined || marks['auth.replayed'] === true) throw failure;
+    // the request of a user who has signed out is never sent again, least of all with the next user's token
+    const sameSession = () => marks['auth.session'] === this.session.generation;
+    if (!sameSession()) throw failure;
     const outcome = await this.session.refresh(sent);
-    if (outcome !== 'refreshed') throw failure;
+    if (outcome !== 'refreshed' || !sameSession()) throw failure;
     return this.pipeline.request({ ...failure.config, marks: { ...marks, 'auth.replayed': true } });
   };
 }

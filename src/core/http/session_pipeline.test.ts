@@ -2,6 +2,7 @@ import { AuthSession } from '@/core/auth/auth_session';
 import { TokenStore } from '@/core/auth/token_store';
 import { ApiError } from '@/core/errors/api_error';
 import { testAppInfo, testConfig, tokensFor } from '@test/builders/app_context';
+import { until } from '@test/builders/until';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 import { type FakeAnswer, FakeTransport, type SentRequest } from '@test/fakes/fake_transport';
 
@@ -76,7 +77,7 @@ describe('what the session pipeline attaches', () => {
   it('marks the request with the token it sent', async () => {
     const { api, transport } = await signedIn();
     await api.get('/me');
-    expect(transport.sent[0].marks).toEqual({ 'auth.sent': 'access-one' });
+    expect(transport.sent[0].marks).toEqual({ 'auth.sent': 'access-one', 'auth.session': 0 });
   });
 
   it('sends no token while signed out', async () => {
@@ -104,8 +105,8 @@ describe('replay after a 401', () => {
     await expect(api.getJson('/me')).resolves.toEqual({ ok: 1 });
     expect(refresher).toHaveBeenCalledTimes(1);
     expect(transport.sent.map((r) => [r.headers.authorization, r.marks])).toEqual([
-      ['Bearer access-one', { 'auth.sent': 'access-one' }],
-      ['Bearer access-two', { 'auth.sent': 'access-two', 'auth.replayed': true }],
+      ['Bearer access-one', { 'auth.sent': 'access-one', 'auth.session': 0 }],
+      ['Bearer access-two', { 'auth.sent': 'access-two', 'auth.session': 0, 'auth.replayed': true }],
     ]);
   });
 
@@ -115,6 +116,40 @@ describe('replay after a 401', () => {
     await api.postJson('/activities', { name: 'Jura' });
     expect(transport.sent.map((r) => r.body)).toEqual(['{"name":"Jura"}', '{"name":"Jura"}']);
   });
+
+  it.each([
+    ['before the refresh starts', false],
+    ['while the refresh is under way', true],
+  ])(
+    "never sends a signed-out user's request again with the next user's token, signed out %s",
+    async (_, duringRefresh) => {
+      const { api, transport, refresher, session } = await signedIn();
+      let answerFirst!: (answer: FakeAnswer) => void;
+      transport.answer((r) =>
+        r.headers.authorization === 'Bearer access-one'
+          ? new Promise<FakeAnswer>((resolve) => (answerFirst = resolve))
+          : { status: 201, json: { id: 'a1' } },
+      );
+      const switchUser = async () => {
+        await session.clear();
+        await session.adopt(tokensFor('other-user'));
+      };
+      if (duringRefresh) {
+        refresher.mockImplementation(async () => {
+          await switchUser();
+          return tokensFor('two');
+        });
+      }
+      const posting = api.postJson('/activities', { name: 'Jura' });
+      await until(() => transport.sent.length === 1);
+      if (!duringRefresh) await switchUser();
+      answerFirst(unauthorized);
+
+      await expect(posting).rejects.toMatchObject({ statusCode: 401 });
+      expect(transport.sent.map((r) => r.headers.authorization)).toEqual(['Bearer access-one']);
+      expect(session.current?.accessToken).toBe('access-other-user');
+    },
+  );
 
   it('fails with the first 401 when the refresh is refused', async () => {
     const { api, transport, refresher } = await signedIn();

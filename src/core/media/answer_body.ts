@@ -54,5 +54,5 @@ export function errorBodyAsJson(
 ): unknown {
   if (status === undefined || status < 400 || !(data instanceof ArrayBuffer || ArrayBuffer.isView(data)))
     return data;
-  return decodeBody.call(this, new TextDecoder().decode(bytesOf(data)), headers);
+  return decodeBody.call(this, new TextDecoder().decode(bytesOf(data)), headers, status);
 }

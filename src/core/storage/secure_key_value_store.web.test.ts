@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
 
+import { TokenStore } from '@/core/auth/token_store';
+import { tokensFor } from '@test/builders/app_context';
+
 import { SecureKeyValueStore } from './secure_key_value_store.web';
 
 // The test sandbox's structured clone loses CryptoKey objects, which browsers keep whole.
@@ -53,5 +56,12 @@ describe('the browser secure store', () => {
     const key = await (store as unknown as { masterKey(): Promise<CryptoKey> }).masterKey();
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('keeps a sign-out that follows a sign-in at once when the page is loaded again', async () => {
+    const store = new TokenStore(new SecureKeyValueStore());
+    await Promise.all([store.save(tokensFor('signed-in')), store.clear()]);
+    const reloaded = new TokenStore(new SecureKeyValueStore());
+    await expect(reloaded.read()).resolves.toBeNull();
   });
 });
