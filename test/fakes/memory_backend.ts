@@ -6,6 +6,10 @@ export class MemoryBackend implements KeyValueBackend {
   readonly writes: string[] = [];
   /** Holds a write until the test lets it through. */
   gate: Promise<void> | null = null;
+  /** Keys whose removal fails. */
+  readonly failingRemoves = new Set<string>();
+  /** Every write fails. */
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -21,11 +25,13 @@ export class MemoryBackend implements KeyValueBackend {
 
   async setItem(key: string, value: string): Promise<void> {
     if (this.gate) await this.gate;
+    if (this.failWrites) throw new Error('disk full');
     this.writes.push(`set ${key}=${value}`);
     this.values.set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
+    if (this.failingRemoves.has(key)) throw new Error('disk full');
     this.writes.push(`remove ${key}`);
     this.values.delete(key);
   }

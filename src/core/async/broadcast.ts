@@ -1,3 +1,5 @@
+import { runIsolated } from './run_isolated';
+
 /** A stream of values that any number of listeners can follow. */
 export interface Stream<T> {
   /** Starts listening; the returned function stops it (calling it twice does nothing). */
@@ -21,8 +23,9 @@ export class Broadcast<T> implements Stream<T> {
     };
   }
 
+  /** Tells every listener; one that throws stops neither the others nor the caller. */
   emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) runIsolated(() => listener(value));
   }
 
   get hasListeners(): boolean {

@@ -109,6 +109,8 @@ describe('counts and durations', () => {
     [45, '0:45'],
     [125, '2:05'],
     [1500, '25:00'],
+    [-5, '0:00'],
+    [-125, '0:00'],
   ])('formatDuration of %i minutes is %s', (minutes, expected) => {
     expect(formatDuration(minutes)).toBe(expected);
   });

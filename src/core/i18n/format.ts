@@ -63,9 +63,10 @@ export function formatClock(seconds: number): string {
   return hours === 0 ? `${minutes}:${two(rest)}` : `${hours}:${two(minutes)}:${two(rest)}`;
 }
 
-/** Whole minutes as hours:minutes, the hours not limited to 23: 1 500 gives "25:00". */
+/** Whole minutes as hours:minutes, the hours not limited to 23: 1 500 gives "25:00"; below zero is "0:00". */
 export function formatDuration(minutes: number): string {
-  return `${Math.trunc(minutes / 60)}:${two(minutes % 60)}`;
+  const m = Math.max(0, minutes);
+  return `${Math.trunc(m / 60)}:${two(m % 60)}`;
 }
 
 /** Digits grouped in threes from the right with one space: "1 234 567", "-1 234". */

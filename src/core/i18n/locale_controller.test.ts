@@ -54,6 +54,14 @@ describe('the chosen language', () => {
     expect(restarted.read(localeControllerProvider)).toBe('cs');
   });
 
+  it('keeps a choice that cannot be stored for the run, without failing', async () => {
+    const backend = new MemoryBackend();
+    backend.failWrites = true;
+    const container = await containerOver(backend);
+    await expect(container.read(localeControllerProvider.notifier).set(AppLang.de)).resolves.toBeUndefined();
+    expect(container.read(localeControllerProvider)).toBe('de');
+  });
+
   it('does nothing when the language is already chosen', async () => {
     const backend = new MemoryBackend({ krampl_lang: 'en' });
     const container = await containerOver(backend);

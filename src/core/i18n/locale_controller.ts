@@ -10,11 +10,14 @@ export class LocaleController extends Notifier<AppLang> {
     return this.ref.watch(languageStoreProvider).read() ?? AppLang.pl;
   }
 
-  /** Everything switches at once; the choice is stored afterwards. */
+  /** Everything switches at once; the choice is stored afterwards, and stays for the run if it cannot be. */
   async set(lang: AppLang): Promise<void> {
     if (lang === this.state) return;
     this.state = lang;
-    await this.ref.read(languageStoreProvider).write(lang);
+    await this.ref
+      .read(languageStoreProvider)
+      .write(lang)
+      .catch(() => undefined);
   }
 }
 

@@ -266,7 +266,7 @@ describe('renewing the token', () => {
     expect(renewals.count()).toBe(0);
   });
 
-  it('renews once for a run of handshakes that fail without a reason, and again after an open', async () => {
+  it('renews once for a run of handshakes that fail without a reason, and again after a connection that lasted', async () => {
     const renewals = holdRenewals();
     client.start();
     await connector.fail(new HandshakeFailed(''));
@@ -278,7 +278,50 @@ describe('renewing the token', () => {
     (await connector.open()).end(1006);
     await advance(1000);
     await connector.fail(new HandshakeFailed(''));
+    await advance(4000);
+    expect(renewals.count()).toBe(1);
+    const lasting = await connector.open();
+    await advance(30_000);
+    lasting.end(1006);
+    await advance(1000);
+    await connector.fail(new HandshakeFailed(''));
     expect(renewals.count()).toBe(2);
+  });
+
+  it.each([
+    ['closes every connection with 4401 at once', async () => (await connector.open()).end(4401)],
+    ['refuses every handshake with 401', () => connector.fail(new SocketRefused(401))],
+    ['fails every handshake without a reason', () => connector.fail(new HandshakeFailed(''))],
+  ])(
+    'against a server that %s, five minutes cost one renewal and a backed-off few connects',
+    async (_, refuse) => {
+      let renewals = 0;
+      client.renewHook = async () => {
+        renewals += 1;
+      };
+      client.start();
+      for (let second = 0; second < 300; second += 1) {
+        while (connector.waiting > 0) await refuse();
+        await advance(1000);
+      }
+      expect(renewals).toBe(1);
+      // 1, 2, 4, 8, then every 15 s: about twenty connects, not one a second
+      expect(connector.attempts).toBeLessThanOrEqual(25);
+    },
+  );
+
+  it('waits about 1 s after a connection refused with 4401 once it had lasted 30 s, renewing again', async () => {
+    const renewals = holdRenewals();
+    client.start();
+    (await connector.open()).end(4401);
+    await renewals.finish();
+    await advance(1000);
+    const lasting = await connector.open();
+    await advance(30_000);
+    lasting.end(4401);
+    expect(renewals.count()).toBe(2);
+    await renewals.finish();
+    await expectNextConnectAfter(1000);
   });
 
   it('retries even when the renewal fails', async () => {
@@ -343,6 +386,19 @@ describe('events', () => {
     const socket = await connector.open();
     return { events, deliver: (text) => socket.deliver(text) };
   }
+
+  it('tells the listeners after one that throws, and goes on with the next frame', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    client.on('user.updated').listen(() => {
+      throw new Error('broken screen');
+    });
+    const { events, deliver } = await openWithListener('user.updated');
+    deliver('{"type":"user.updated","data":{"id":"u1"}}');
+    deliver('{"type":"user.updated","data":{"id":"u2"}}');
+    expect(events.map((envelope) => envelope.json.id)).toEqual(['u1', 'u2']);
+    expect(client.status).toBe('open');
+    quiet.mockRestore();
+  });
 
   it('hands each listener only the events of its type', async () => {
     const { events, deliver } = await openWithListener('user.updated');

@@ -10,6 +10,8 @@ import { WsEnvelope } from './ws_envelope';
 const PING_PERIOD_MS = 25_000;
 /** The close code with which the server rejects the token of an open connection. */
 const TOKEN_REJECTED = 4401;
+/** A connection that lasts this long has proven itself: what failed before is forgotten. */
+const STABLE_MS = 30_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -36,11 +38,17 @@ export class RealtimeClient implements RealtimeGateway {
   private pingTimer: Timer | null = null;
   private currentStatus: RealtimeStatus = RealtimeStatus.idle;
   private running = false;
-  /** Failed connects since the last open. */
+  /** Failed connects since the last open; a connection refused with 4401 soon after its open is one of them. */
   private attempt = 0;
   /** Raised by every connect and every stop, so that late results of older ones are dropped. */
   private generation = 0;
-  private renewedWithoutReason = false;
+  /** When the current connection opened. */
+  private openedAt = 0;
+  /**
+   * Set by the renewal of a run of refusals and cleared only by a connection that lasted: a server that
+   * refuses every token gets one renewal and then the back-off, not a new token on every try.
+   */
+  private renewedInRun = false;
 
   constructor(
     private readonly connector: SocketConnector,
@@ -86,7 +94,7 @@ export class RealtimeClient implements RealtimeGateway {
     if (this.running) return;
     this.running = true;
     this.attempt = 0;
-    this.renewedWithoutReason = false;
+    this.renewedInRun = false;
     void this.open();
   }
 
@@ -142,8 +150,7 @@ export class RealtimeClient implements RealtimeGateway {
       return;
     }
     this.socket = socket;
-    this.attempt = 0;
-    this.renewedWithoutReason = false;
+    this.openedAt = Date.now();
     for (const topic of this.topics.keys()) socket.send(JSON.stringify({ type: 'subscribe', topic }));
     this.pingTimer = setInterval(() => this.send({ type: 'ping' }), PING_PERIOD_MS);
     this.stopListening = socket.listen(
@@ -155,11 +162,16 @@ export class RealtimeClient implements RealtimeGateway {
   }
 
   private onConnectFailed(error: unknown, generation: number): void {
-    if (error instanceof SocketRefused && error.status === 401) {
-      void this.renewThenRetry(generation);
-    } else if (error instanceof HandshakeFailed && !this.renewedWithoutReason) {
-      // the platform cannot say whether the token was refused: renew once until the next open
-      this.renewedWithoutReason = true;
+    // the platform cannot say whether a handshake that failed without a reason refused the token
+    const tokenRefused =
+      (error instanceof SocketRefused && error.status === 401) || error instanceof HandshakeFailed;
+    this.retryAfterRefusal(tokenRefused, generation);
+  }
+
+  /** Renews the token for the first refusal of a run; every later failure only backs off. */
+  private retryAfterRefusal(tokenRefused: boolean, generation: number): void {
+    if (tokenRefused && !this.renewedInRun) {
+      this.renewedInRun = true;
       void this.renewThenRetry(generation);
     } else {
       this.scheduleRetry();
@@ -178,8 +190,15 @@ export class RealtimeClient implements RealtimeGateway {
     this.socket = null;
     this.stopListening = null;
     if (!this.running) return;
-    if (code === TOKEN_REJECTED) void this.renewThenRetry(generation);
-    else this.scheduleRetry();
+    const lasted = Date.now() - this.openedAt >= STABLE_MS;
+    if (lasted) this.renewedInRun = false;
+    if (code === TOKEN_REJECTED && !lasted) {
+      // refused right after the open: a failed connect, and the attempt goes on growing
+      this.retryAfterRefusal(true, generation);
+      return;
+    }
+    this.attempt = 0;
+    this.retryAfterRefusal(code === TOKEN_REJECTED, generation);
   }
 
   private scheduleRetry(): void {

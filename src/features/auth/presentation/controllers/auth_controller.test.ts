@@ -196,6 +196,16 @@ describe('restore at start-up', () => {
     expect(await requestsTo(service(), '/auth/refresh')).toHaveLength(1);
   });
 
+  it('signs out without a notice, pair deleted, when "/me" refuses the token that was just renewed', async () => {
+    const { storage } = await storageWithSession();
+    await forceMe({ status: 401, body: { error: { code: 'unauthorized' } }, times: 2 });
+    const app = appWith({ storage });
+    await app.controller.restore();
+    expect(app.states.map(summaryOf)).toEqual(['signedOut without notice']);
+    expect(storedPair(storage)).toBeNull();
+    expect(await requestsTo(service(), '/auth/refresh')).toHaveLength(1);
+  });
+
   it('is unavailable, not signed out, after a 401 whose refresh was only not possible now', async () => {
     const { storage, tokens } = await storageWithSession();
     service().state.sessions.access.clear();
@@ -348,6 +358,22 @@ describe('adopt, account deletion and observers', () => {
     remove();
     app.controller.adopt(meOf(), { credentialsChanged: true });
     expect(calls).toEqual(['first', 'second', 'first']);
+  });
+
+  it('tells the observers after one that throws, and still takes the user', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = appWith();
+    const calls: string[] = [];
+    app.controller.observe({
+      credentialsChanged: () => {
+        throw new Error('push registration broke');
+      },
+    });
+    app.controller.observe({ credentialsChanged: () => calls.push('second') });
+    expect(() => app.controller.adopt(meOf({ name: 'Ewa K.' }), { credentialsChanged: true })).not.toThrow();
+    expect(calls).toEqual(['second']);
+    expect(app.container.read(meProvider)?.name).toBe('Ewa K.');
+    quiet.mockRestore();
   });
 
   it('keeps one pass over the observers as it began when one registers or leaves meanwhile', () => {

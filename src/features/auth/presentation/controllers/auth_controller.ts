@@ -1,3 +1,4 @@
+import { runIsolated } from '@/core/async/run_isolated';
 import { authSessionProvider, legacySessionProvider } from '@/core/auth/auth_providers';
 import { ApiError } from '@/core/errors/api_error';
 import { Notifier, notifierProvider } from '@/core/state';
@@ -40,15 +41,26 @@ export class AuthController extends Notifier<AuthState> {
         : AuthSignedOut.plain();
       return;
     }
+    // a pair renewed while "/me" is asked for, and then refused, is a session that is over
+    let renewed = false;
+    const stopHearing = this.ref
+      .read(authSessionProvider)
+      .changes.listen((change) => (renewed ||= !change.newSession));
     let me: Me;
     try {
       me = await repository.me();
-    } catch {
-      // Whatever failed, even an unreadable user: only a session that the refresh really ended signs out,
-      // a pair still stored waits for the retry.
+    } catch (e) {
+      stopHearing();
+      if (renewed && e instanceof ApiError && e.statusCode === 401) {
+        await this.signOutQuietly(repository);
+        return;
+      }
+      // Whatever else failed, even an unreadable user: only a session that the refresh really ended signs
+      // out, a pair still stored waits for the retry.
       await this.afterFailedRestore(repository);
       return;
     }
+    stopHearing();
     if (!this.current) return;
     this.state = new AuthSignedIn(me);
   }
@@ -83,7 +95,7 @@ export class AuthController extends Notifier<AuthState> {
   adopt(me: Me, { credentialsChanged = false }: { credentialsChanged?: boolean } = {}): void {
     this.state = new AuthSignedIn(me);
     if (!credentialsChanged) return;
-    for (const observer of [...this.observers]) observer.credentialsChanged();
+    for (const observer of [...this.observers]) runIsolated(() => observer.credentialsChanged());
   }
 
   async accountDeleted(purgeAfter: Date | null = null): Promise<void> {
@@ -108,6 +120,10 @@ export class AuthController extends Notifier<AuthState> {
       this.state = AuthState.unavailable;
       return;
     }
+    await this.signOutQuietly(repository);
+  }
+
+  private async signOutQuietly(repository: AuthRepository): Promise<void> {
     await repository.forgetSession();
     if (!this.current) return;
     this.state = AuthSignedOut.plain();
