@@ -51,11 +51,16 @@ export interface PhoneBrowser {
 export interface PhoneOptions {
   /** The phone's language; a Polish phone unless a test says otherwise. */
   locale?: string;
+  /** A profile folder to use and keep after close; a fresh one that is removed on close otherwise. */
+  profileDir?: string;
 }
 
 /** A headless portrait phone (390x844 at 2x, touch) with a fresh profile. */
-export async function launchPhoneBrowser({ locale = 'pl-PL' }: PhoneOptions = {}): Promise<PhoneBrowser> {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'griplore-chromium-'));
+export async function launchPhoneBrowser({
+  locale = 'pl-PL',
+  profileDir,
+}: PhoneOptions = {}): Promise<PhoneBrowser> {
+  const userDataDir = profileDir ?? mkdtempSync(join(tmpdir(), 'griplore-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
@@ -82,7 +87,7 @@ export async function launchPhoneBrowser({ locale = 'pl-PL' }: PhoneOptions = {}
     blockedRequests,
     async close() {
       await context.close();
-      rmSync(userDataDir, { recursive: true, force: true });
+      if (profileDir === undefined) rmSync(userDataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,0 +1,6 @@
+import React from 'react';
+import { Text } from 'react-native-paper';
+
+export default function BareScreen() {
+  return <Text testID="bare-ready">Griplore</Text>;
+}
