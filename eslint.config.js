@@ -17,6 +17,18 @@ module.exports = defineConfig([
       // A value and a type of one name is how closed sets of members are written here;
       // real redeclarations are already compile errors.
       '@typescript-eslint/no-redeclare': 'off',
+      // The package root bundles all nineteen icon sets and their fonts into start-up.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one set, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
