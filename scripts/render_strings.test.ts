@@ -1,4 +1,5 @@
-import { accessorName, renderStrings } from './render_strings';
+import { accessorName } from '../src/core/i18n/accessor_name';
+import { renderStrings } from './render_strings';
 
 describe('accessor names', () => {
   it.each([
@@ -14,12 +15,11 @@ describe('accessor names', () => {
 });
 
 describe('the generated accessors', () => {
-  it('has one getter per key, in table order, reading its own key', () => {
+  it('names one accessor per key, in table order, only for the compiler', () => {
     const source = renderStrings(['hero_title', 'repeat_every_1']);
-    const getters = source.split('\n').filter((line) => line.includes(' get '));
-    expect(getters).toEqual([
-      "  get heroTitle(): string { return this.byKey('hero_title'); }",
-      "  get repeatEvery1(): string { return this.byKey('repeat_every_1'); }",
-    ]);
+    const accessors = source.split('\n').filter((line) => line.includes('readonly '));
+    expect(accessors).toEqual(['  readonly heroTitle: string;', '  readonly repeatEvery1: string;']);
+    // the bundle gets no code per key
+    expect(source).not.toContain("hero_title'");
   });
 });

@@ -1,6 +1,6 @@
 import { placeholderNames } from '../src/core/i18n/fmt';
 
-import { accessorName } from './render_strings';
+import { accessorName } from '../src/core/i18n/accessor_name';
 
 type Table = Readonly<Record<string, string>>;
 
