@@ -21,6 +21,7 @@ import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
 import { realtimeRoutes } from './routes/realtime';
 import { testEchoRoutes } from './routes/test_echo';
+import { cacheControlFor, precompressWebRoot } from './web_files';
 import { World } from './world';
 
 declare module 'fastify' {
@@ -139,8 +140,16 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   const webRoot = deps.webRoot === undefined ? undefined : resolve(deps.webRoot);
   if (webRoot !== undefined) {
     if (!existsSync(resolve(webRoot, 'index.html'))) throw new Error(`No index.html in web root ${webRoot}`);
+    await precompressWebRoot(webRoot);
     // Only the files present at start get routes; everything else falls through to the handler below.
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+    // Compressed copies go to browsers that take them; hashed names are cached for good.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(path)),
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

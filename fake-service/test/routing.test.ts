@@ -1,8 +1,11 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startFakeService } from '../src/server';
+import { precompressWebRoot } from '../src/web_files';
 import { APP_HEADERS, callApi, fakeServiceForFile } from './fake_service_for_file';
 
 const INDEX_HTML = '<!doctype html><title>Griplore</title><div id="root"></div>';
@@ -12,6 +15,11 @@ const webRoot = mkdtempSync(join(tmpdir(), 'griplore-web-'));
 mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(webRoot, 'index.html'), INDEX_HTML);
 writeFileSync(join(webRoot, '_expo', 'static', 'js', 'entry.js'), BUNDLE_JS);
+// Big enough to be worth compressing, with the content hash that Expo puts into exported names.
+const HASHED_JS = `${'export const route = "sec_bedkowska";\n'.repeat(200)}`;
+const HASHED_PATH = '/_expo/static/js/web/entry-0a74719b17cc378dcbedb978f12f7c95.js';
+mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'));
+writeFileSync(join(webRoot, HASHED_PATH), HASHED_JS);
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const service = fakeServiceForFile({ webRoot });
@@ -78,6 +86,69 @@ describe('the web export', () => {
       await expect(startFakeService({ webRoot: empty })).rejects.toThrow(/index\.html/);
     } finally {
       rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+interface RawAnswer {
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// node:http rather than fetch: fetch decodes the body and hides how it was sent.
+function rawGet(url: string, acceptEncoding?: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('the web export as a deployment serves it', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a script as %s to a browser that takes it', async (encoding, decode) => {
+    const answer = await rawGet(`${service().url}${HASHED_PATH}`, `${encoding}`);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.body.length).toBeLessThan(HASHED_JS.length / 4);
+    expect(decode(answer.body).toString()).toBe(HASHED_JS);
+  });
+
+  it('sends the plain file to a client that takes no compression', async () => {
+    const answer = await rawGet(`${service().url}${HASHED_PATH}`);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(HASHED_JS);
+  });
+
+  it.each([
+    [HASHED_PATH, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/entry.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/crags/sec_bedkowska', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (path, cacheControl) => {
+    const answer = await rawGet(`${service().url}${path}`, 'br, gzip');
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('compresses a file again once it has changed', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'griplore-web-'));
+    try {
+      const file = join(root, 'entry.js');
+      writeFileSync(file, 'a'.repeat(4096));
+      await precompressWebRoot(root);
+      writeFileSync(file, 'b'.repeat(4096));
+      const later = new Date(Date.now() + 60_000);
+      utimesSync(file, later, later);
+      await precompressWebRoot(root);
+      expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe('b'.repeat(4096));
+      expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe('b'.repeat(4096));
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
