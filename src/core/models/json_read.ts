@@ -97,3 +97,9 @@ export function dateOf(value: unknown): Date {
 export function dateOrNull(value: unknown): Date | null {
   return typeof value === 'string' ? parseIsoInstant(value) : null;
 }
+
+/** A text as it is; any other JSON value written out as JSON text ("3", "true"); nothing as empty. */
+export function writtenAsText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined ? '' : JSON.stringify(value);
+}

@@ -1,0 +1,51 @@
+import type { Strings } from '@/core/i18n/generated/strings.g';
+
+import type { AscentDraft } from './ascent_draft';
+import type { ClimbType } from './climb_type';
+import { LogDraft } from './log_draft';
+import { PlaceOption } from './place_option';
+
+/** A new log as another feature starts it: a type, maybe a place and one ascent. */
+export interface LogPrefill {
+  readonly type: ClimbType;
+  /** None when the item's place could not be found. */
+  readonly place: PlaceOption | null;
+  /** With an empty key, RP and one try. */
+  readonly ascent: AscentDraft | null;
+  /** The scale of the ascent's grade, when the sender knows it. */
+  readonly scaleId: string | null;
+  readonly forChallenge: boolean;
+}
+
+/** What the log screen says after a prefill it could not apply whole. */
+export type PrefillNotice = 'conflict' | 'placeMissing';
+
+export const PrefillNotice = {
+  text(notice: PrefillNotice, strings: Strings): string {
+    switch (notice) {
+      case 'conflict':
+        return strings.appLogPrefillConflict;
+      case 'placeMissing':
+        return strings.appLogPrefillPlace;
+    }
+  },
+};
+
+/** An empty draft takes anything; otherwise only the same type at the same place, and no running try. */
+export function acceptsPrefill(draft: LogDraft, prefill: LogPrefill): boolean {
+  if (!draft.hasContent) return true;
+  if (draft.tryActive) return false;
+  if (draft.type !== prefill.type) return false;
+  if (draft.place !== null && prefill.place !== null) return PlaceOption.same(draft.place, prefill.place);
+  return true;
+}
+
+/** The draft with the prefill's type, its place where the draft has none, and the challenge flag. */
+export function prefilled(draft: LogDraft, prefill: LogPrefill, now: Date): LogDraft {
+  const base = draft.hasContent ? draft : LogDraft.blank(now);
+  return base.copyWith({
+    type: prefill.type,
+    place: base.place ?? prefill.place,
+    forChallenge: base.forChallenge || prefill.forChallenge,
+  });
+}
