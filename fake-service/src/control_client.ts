@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import type { ImportRefusal } from './catalog/import_state';
 import type { ExpireAccess, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { ForcedAnswer } from './forced_answers';
@@ -43,6 +44,11 @@ export class ControlClient {
 
   async closeSockets(close: CloseSockets): Promise<void> {
     await this.call('POST', '/close-sockets', close);
+  }
+
+  /** Makes every Garmin import refuse with this code; null answers files again. */
+  async importRefusal(refusal: ImportRefusal | null): Promise<void> {
+    await this.call('POST', '/imports/refusal', { refusal });
   }
 
   /** A token pair for a seeded user, as a sign-in would give. */

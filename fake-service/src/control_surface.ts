@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { IMPORT_REFUSALS, type ImportRefusal } from './catalog/import_state';
 import type { ForcedAnswer, ForcedAnswers } from './forced_answers';
 import type { RequestLog } from './request_log';
 import { closeSockets, pushEvent } from './routes/realtime';
@@ -64,6 +65,13 @@ const closeSocketsSchema = {
   },
 } as const;
 
+const importRefusalSchema = {
+  type: 'object',
+  required: ['refusal'],
+  additionalProperties: false,
+  properties: { refusal: { type: ['string', 'null'], enum: [...IMPORT_REFUSALS, null] } },
+} as const;
+
 /** Test-only levers over the fake service, served on their own port. */
 export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { world, log, forced }) => {
   // Back to a just-started service: seeded data, no forced answers, no recorded requests.
@@ -91,6 +99,16 @@ export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { wor
     { schema: { body: pushEventSchema } },
     async (request, reply) => {
       pushEvent(world, request.body);
+      return reply.code(204).send();
+    },
+  );
+
+  // Every Garmin import answers with this refusal until it is set back to null.
+  app.post<{ Body: { refusal: ImportRefusal | null } }>(
+    '/imports/refusal',
+    { schema: { body: importRefusalSchema } },
+    async (request, reply) => {
+      world.imports.refusal = request.body.refusal;
       return reply.code(204).send();
     },
   );

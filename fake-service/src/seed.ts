@@ -37,6 +37,8 @@ export interface Gym {
 export interface Sector {
   id: string;
   name: string;
+  /** Rock routes or boulders. */
+  kind: 'rock' | 'boulder';
   rock: RockType;
   lat: number;
   lng: number;
@@ -47,6 +49,8 @@ export interface Region {
   id: string;
   name: string;
   country: string;
+  /** The kind of grade scale the region's routes are graded in. */
+  scale: 'kurtyka' | 'uiaa' | 'font';
   sectors: Sector[];
 }
 
@@ -105,6 +109,8 @@ export interface Seed {
   follows: Follow[];
   gyms: Gym[];
   regions: Region[];
+  /** Place keys ("gym:…", "sector:…") each user climbed at lately, newest first. */
+  recentPlaces: Record<string, string[]>;
 }
 
 export function createSeed(): Seed {
@@ -240,10 +246,12 @@ export function createSeed(): Seed {
         id: 'reg_jura',
         name: 'Jura Krakowsko-Częstochowska',
         country: 'PL',
+        scale: 'kurtyka',
         sectors: [
           {
             id: 'sec_bedkowska',
             name: 'Dolina Będkowska',
+            kind: 'rock',
             rock: 'limestone',
             lat: 50.1718,
             lng: 19.7611,
@@ -252,6 +260,7 @@ export function createSeed(): Seed {
           {
             id: 'sec_kobylanska',
             name: 'Dolina Kobylańska',
+            kind: 'rock',
             rock: 'limestone',
             lat: 50.1533,
             lng: 19.7839,
@@ -260,6 +269,7 @@ export function createSeed(): Seed {
           {
             id: 'sec_rzedkowice',
             name: 'Rzędkowice',
+            kind: 'rock',
             rock: 'limestone',
             lat: 50.5727,
             lng: 19.4953,
@@ -268,6 +278,7 @@ export function createSeed(): Seed {
           {
             id: 'sec_podlesice',
             name: 'Podlesice',
+            kind: 'rock',
             rock: 'limestone',
             lat: 50.5683,
             lng: 19.5287,
@@ -279,10 +290,12 @@ export function createSeed(): Seed {
         id: 'reg_rudawy',
         name: 'Rudawy Janowickie',
         country: 'PL',
+        scale: 'uiaa',
         sectors: [
           {
             id: 'sec_sokoliki',
             name: 'Sokoliki',
+            kind: 'rock',
             rock: 'granite',
             lat: 50.8614,
             lng: 15.9797,
@@ -290,6 +303,59 @@ export function createSeed(): Seed {
           },
         ],
       },
+      {
+        id: 'reg_tatry',
+        name: 'Tatry Wysokie',
+        country: 'PL',
+        scale: 'uiaa',
+        sectors: [
+          {
+            id: 'sec_zamarla',
+            name: 'Zamarła Turnia',
+            kind: 'rock',
+            rock: 'granite',
+            lat: 49.2236,
+            lng: 20.0275,
+            routeCount: 64,
+          },
+          {
+            id: 'sec_mnich',
+            name: 'Mnich',
+            kind: 'rock',
+            rock: 'granite',
+            lat: 49.1975,
+            lng: 20.0569,
+            routeCount: 41,
+          },
+        ],
+      },
+      {
+        id: 'reg_karkonosze',
+        name: 'Bouldery Karkonoszy',
+        country: 'PL',
+        scale: 'font',
+        sectors: [
+          {
+            id: 'sec_zakret_smierci',
+            name: 'Zakręt Śmierci',
+            kind: 'boulder',
+            rock: 'granite',
+            lat: 50.8503,
+            lng: 15.5083,
+            routeCount: 120,
+          },
+          {
+            id: 'sec_krucze_skaly',
+            name: 'Krucze Skały',
+            kind: 'boulder',
+            rock: 'granite',
+            lat: 50.8329,
+            lng: 15.6921,
+            routeCount: 85,
+          },
+        ],
+      },
     ],
+    recentPlaces: { usr_demo: ['gym:gym_krk_zablocie', 'sector:sec_bedkowska', 'gym:gym_krk_bronowice'] },
   };
 }

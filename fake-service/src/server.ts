@@ -15,10 +15,12 @@ import { type ControlDeps, controlSurface } from './control_surface';
 import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth';
+import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { meRoutes } from './routes/me';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
+import { placesRoutes } from './routes/places';
 import { realtimeRoutes } from './routes/realtime';
 import { testEchoRoutes } from './routes/test_echo';
 import { cacheControlFor, precompressWebRoot } from './web_files';
@@ -134,6 +136,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(authRoutes, { prefix: API_PREFIX });
   await app.register(meRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
+  await app.register(placesRoutes, { prefix: API_PREFIX });
+  await app.register(importRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
 

@@ -1,5 +1,7 @@
 import type { WebSocket } from 'ws';
 
+import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
+import { createImportState, type ImportState } from './catalog/import_state';
 import { MediaLibrary } from './media_library';
 import {
   type Account,
@@ -36,6 +38,11 @@ export class World {
   follows!: Follow[];
   gyms!: Gym[];
   regions!: Region[];
+  recentPlaces!: Record<string, string[]>;
+  /** The service's grade scales, general and per gym. */
+  gradeScales!: GradeScaleSeed[];
+  /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
+  imports!: ImportState;
   sessions!: Sessions;
   /** Recent sign-in attempts by limiter key ("login:<e-mail>"), as epoch milliseconds, for the 429 answers. */
   attempts!: Map<string, number[]>;
@@ -56,6 +63,9 @@ export class World {
     this.follows = seed.follows;
     this.gyms = seed.gyms;
     this.regions = seed.regions;
+    this.recentPlaces = seed.recentPlaces;
+    this.gradeScales = createGradeScales(seed.gyms);
+    this.imports = createImportState();
     this.sessions = { access: new Map(), refresh: new Map(), accessTtlMs: DEFAULT_ACCESS_TTL_MS };
     this.attempts = new Map();
     this.media = new MediaLibrary();

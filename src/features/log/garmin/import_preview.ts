@@ -75,9 +75,10 @@ export class ImportWarning {
 }
 
 function suggestedType(suggested: JsonObject): ClimbType | null {
-  const env = Env.parse(suggested.env);
+  const type = isJsonObject(suggested.type) ? suggested.type : {};
+  const env = Env.parse(type.env);
   if (env === Env.training) return null;
-  return ClimbType.of(env, typeof suggested.discipline === 'string' ? suggested.discipline : null);
+  return ClimbType.of(env, typeof type.discipline === 'string' ? type.discipline : null);
 }
 
 /** What the server read from a FIT file: the suggested day and its tries. */

@@ -1,0 +1,97 @@
+// The grade conversions the import offers: between V and Font, and between Font and French.
+// Where one grade spans two of the other scale the answer is marked approximate.
+
+type Table = readonly (readonly [from: string, to: string, approximate: boolean])[];
+
+const V_TO_FONT: Table = [
+  ['VB', '3', false],
+  ['V0', '4', false],
+  ['V1', '5', true],
+  ['V2', '5+', false],
+  ['V3', '6A', true],
+  ['V4', '6B', true],
+  ['V5', '6C', false],
+  ['V6', '7A', false],
+  ['V7', '7A+', false],
+  ['V8', '7B', true],
+  ['V9', '7C', false],
+  ['V10', '7C+', false],
+  ['V11', '8A', false],
+  ['V12', '8A+', false],
+  ['V13', '8B', false],
+  ['V14', '8B+', false],
+  ['V15', '8C', false],
+];
+
+const FONT_TO_V: Table = [
+  ['3', 'VB', false],
+  ['4', 'V0', false],
+  ['4+', 'V0', true],
+  ['5', 'V1', false],
+  ['5+', 'V2', false],
+  ['6A', 'V3', false],
+  ['6A+', 'V3', true],
+  ['6B', 'V4', false],
+  ['6B+', 'V4', true],
+  ['6C', 'V5', false],
+  ['6C+', 'V5', true],
+  ['7A', 'V6', false],
+  ['7A+', 'V7', false],
+  ['7B', 'V8', false],
+  ['7B+', 'V8', true],
+  ['7C', 'V9', false],
+  ['7C+', 'V10', false],
+  ['8A', 'V11', false],
+  ['8A+', 'V12', false],
+  ['8B', 'V13', false],
+  ['8B+', 'V14', false],
+  ['8C', 'V15', false],
+];
+
+// A boulder grade against a route grade is never more than a rough match.
+const FONT_TO_FRENCH: Table = [
+  ['5', '6a', true],
+  ['5+', '6a+', true],
+  ['6A', '6b+', true],
+  ['6A+', '6c', true],
+  ['6B', '6c+', true],
+  ['6B+', '7a', true],
+  ['6C', '7a+', true],
+  ['6C+', '7b', true],
+  ['7A', '7b+', true],
+  ['7A+', '7c', true],
+  ['7B', '7c+', true],
+  ['7B+', '8a', true],
+  ['7C', '8a+', true],
+  ['7C+', '8b', true],
+  ['8A', '8b+', true],
+  ['8A+', '8c', true],
+  ['8B', '8c+', true],
+  ['8B+', '9a', true],
+];
+
+const FRENCH_TO_FONT: Table = FONT_TO_FRENCH.map(([font, french]) => [french, font, true] as const);
+
+/** The watch's scale names and the service's scale kinds, both lower case. */
+const TABLES: Record<string, Record<string, Table>> = {
+  vermin: { font: V_TO_FONT },
+  v: { font: V_TO_FONT },
+  font: { v: FONT_TO_V, french: FONT_TO_FRENCH },
+  french: { font: FRENCH_TO_FONT },
+};
+
+const SAME_SCALE: Record<string, string> = { vermin: 'v' };
+
+export interface Conversion {
+  grade: string | null;
+  approximate: boolean;
+}
+
+/** A watch grade on the scale of the given kind; no grade where there is no conversion. */
+export function convertGrade(sourceScale: string, grade: string, targetKind: string): Conversion {
+  const source = sourceScale.toLowerCase();
+  if ((SAME_SCALE[source] ?? source) === targetKind) return { grade, approximate: false };
+  const table = TABLES[source]?.[targetKind];
+  const row = table?.find(([from]) => from.toUpperCase() === grade.trim().toUpperCase());
+  return row === undefined ? { grade: null, approximate: false } : { grade: row[1], approximate: row[2] };
+}

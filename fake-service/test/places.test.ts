@@ -1,0 +1,106 @@
+import { issueTokens } from '../src/session_tokens';
+import { callApi, fakeServiceForFile } from './fake_service_for_file';
+
+const service = fakeServiceForFile();
+
+async function getAs(
+  userId: string,
+  path: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const { accessToken } = issueTokens(service().state, userId);
+  const response = await callApi(service(), path, { headers: { authorization: `Bearer ${accessToken}` } });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const items = (body: Record<string, unknown>) => body.items as Record<string, unknown>[];
+const keysOf = (body: Record<string, unknown>) =>
+  items(body).map((item) => `${String(item.kind)}:${String(item.id)}`);
+
+describe('GET /places', () => {
+  it('lists the rock sectors of a rope day, the demo account’s recent one first and marked', async () => {
+    const { body } = await getAs('usr_demo', '/places?env=outdoor&q=&discipline=rope');
+    expect(keysOf(body)[0]).toBe('sector:sec_bedkowska');
+    expect(items(body)[0]).toMatchObject({ recent: true, regionId: 'reg_jura', sectorKind: 'rock' });
+    expect(items(body).every((item) => item.sectorKind === 'rock')).toBe(true);
+    expect(items(body).filter((item) => item.recent === true)).toHaveLength(1);
+  });
+
+  it('lists only boulder areas for a boulder day outdoors, and every sector without a discipline', async () => {
+    const boulder = await getAs('usr_kasia', '/places?env=outdoor&q=&discipline=boulder');
+    expect(keysOf(boulder.body)).toEqual(['sector:sec_zakret_smierci', 'sector:sec_krucze_skaly']);
+    const all = await getAs('usr_kasia', '/places?env=outdoor&q=');
+    expect(items(all.body).length).toBeGreaterThan(keysOf(boulder.body).length);
+  });
+
+  it('finds names without regard to case and Polish letters', async () => {
+    const { body } = await getAs('usr_kasia', '/places?env=outdoor&q=BEDKOW');
+    expect(keysOf(body)).toEqual(['sector:sec_bedkowska']);
+    const gyms = await getAs('usr_kasia', '/places?env=indoor&q=sciana');
+    expect(keysOf(gyms.body)).toEqual(['gym:gym_krk_zablocie']);
+  });
+
+  it('gives gyms with their disciplines indoors and for training', async () => {
+    const rope = await getAs('usr_kasia', '/places?env=indoor&q=&discipline=rope');
+    expect(keysOf(rope.body)).toEqual(['gym:gym_krk_zablocie', 'gym:gym_waw_wola']);
+    const training = await getAs('usr_kasia', '/places?env=training&q=');
+    expect(items(training.body)).toHaveLength(4);
+    expect(items(training.body)[0]).toMatchObject({ disciplines: ['rope', 'boulder'], city: 'Kraków' });
+  });
+
+  it.each([
+    ['no q', '/places?env=indoor'],
+    ['an unknown env', '/places?env=sea&q='],
+    ['a discipline for training', '/places?env=training&q=&discipline=rope'],
+  ])('refuses %s', async (_, path) => {
+    expect((await getAs('usr_kasia', path)).status).toBe(422);
+  });
+});
+
+describe('the catalogues', () => {
+  it('names the scale kind of every region', async () => {
+    const { body } = await getAs('usr_kasia', '/regions');
+    expect(Object.fromEntries(items(body).map((region) => [region.id, region.scale]))).toMatchObject({
+      reg_jura: 'kurtyka',
+      reg_tatry: 'uiaa',
+      reg_karkonosze: 'font',
+    });
+  });
+
+  it('lists a mixed gym’s scales by discipline and 30 to 60 problems with colours in four languages', async () => {
+    const { body } = await getAs('usr_kasia', '/gyms/gym_krk_zablocie/problems');
+    expect(body.scales).toEqual([
+      { discipline: { id: 'boulder' }, scale: { id: 'gs_circuit_gym_krk_zablocie' } },
+      { discipline: { id: 'rope' }, scale: { id: 'gs_french' } },
+    ]);
+    const problems = items(body);
+    expect(problems.length).toBeGreaterThanOrEqual(30);
+    expect(problems.length).toBeLessThanOrEqual(60);
+    expect(Object.keys((problems[0].holdColor as { name: object }).name)).toEqual(['pl', 'en', 'cs', 'de']);
+    expect(new Set(problems.map((p) => (p.discipline as { id: string }).id))).toEqual(
+      new Set(['boulder', 'rope']),
+    );
+  });
+
+  it('answers 404 for an unknown gym', async () => {
+    expect((await getAs('usr_kasia', '/gyms/nope/problems')).status).toBe(404);
+  });
+
+  it('gives the general ladders and each bouldering gym its own circuit', async () => {
+    const { body } = await getAs('usr_kasia', '/grade-scales');
+    const scales = items(body);
+    expect(scales.filter((s) => s.gym === null).map((s) => s.kind)).toEqual([
+      'french',
+      'font',
+      'v',
+      'kurtyka',
+      'uiaa',
+    ]);
+    const circuit = scales.find((s) => s.id === 'gs_circuit_gym_krk_bronowice');
+    expect(circuit).toMatchObject({
+      kind: 'custom',
+      discipline: 'boulder',
+      gym: { id: 'gym_krk_bronowice' },
+    });
+    expect((circuit?.grades as object[])[1]).toEqual({ label: 'Żółty', position: 2, color: '#F2C230' });
+  });
+});
