@@ -1,0 +1,19 @@
+// Metro's transform cache lives in the shared temp folder and keys on file contents only, while
+// babel inlines every EXPO_PUBLIC_* value into the code it caches. Keying the cache on those values
+// makes each build use the settings it is given, not those of an earlier build on this machine.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A digest of the public build settings; the CLI has loaded .env into the environment by now. */
+function publicSettingsDigest(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest()}`;
+
+module.exports = config;
