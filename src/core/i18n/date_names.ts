@@ -13,6 +13,14 @@ import type { AppLang } from './app_lang';
 
 const LOCALES: Readonly<Record<AppLang, Locale>> = { pl, en: enGB, cs, de };
 
+// German and Czech write the day of the month as an ordinal ("5. März"); Czech without the comma.
+const LONG_DAY: Readonly<Record<AppLang, string>> = {
+  pl: 'EEEE, d MMMM',
+  en: 'EEEE, d MMMM',
+  cs: 'EEEE d. MMMM',
+  de: 'EEEE, d. MMMM',
+};
+
 function named(date: Date, pattern: string, lang: AppLang, fallback: () => string): string {
   try {
     return format(date, pattern, { locale: LOCALES[lang] });
@@ -28,7 +36,7 @@ export function shortDayLabel(day: string, lang: AppLang): string {
 
 /** "środa, 5 marca": the full weekday, the day of the month and the month's name. */
 export function longDayLabel(day: string, lang: AppLang): string {
-  return named(dateOfDay(day), 'EEEE, d MMMM', lang, () => dayDot(day));
+  return named(dateOfDay(day), LONG_DAY[lang], lang, () => dayDot(day));
 }
 
 /** "marzec 2025": the stand-alone month name and the year. */

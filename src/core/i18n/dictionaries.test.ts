@@ -20,6 +20,9 @@ const PLURAL_BASES = Object.keys({
   chart_tries_of: 0,
   app_ascents: 0,
   app_tries: 0,
+  app_friends: 0,
+  app_comments: 0,
+  app_members: 0,
 } satisfies Record<PluralBase, 0>);
 
 const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -48,8 +51,8 @@ const FALLBACK_KEYS = [
 ];
 
 describe('the text table', () => {
-  it('holds 1,333 keys in every language', () => {
-    for (const lang of AppLang.values) expect(Object.keys(dictionaries[lang])).toHaveLength(1333);
+  it('holds 1,347 keys in every language', () => {
+    for (const lang of AppLang.values) expect(Object.keys(dictionaries[lang])).toHaveLength(1347);
   });
 
   it.each(AppLang.values)('has in %s every key that the app builds at run time', (lang) => {
@@ -87,6 +90,11 @@ describe('the text table', () => {
 });
 
 describe('texts of one language', () => {
+  it.each(['cs', 'de'] as const)('writes in %s the spaced en dash, never the em dash', (lang) => {
+    const withEmDash = Object.entries(dictionaries[lang]).filter(([, text]) => text.includes('—'));
+    expect(withEmDash).toEqual([]);
+  });
+
   it.each([
     ['pl', 'dziś', 'Wkrótce w aplikacji'],
     ['en', 'today', 'Coming to the app soon'],
@@ -155,6 +163,27 @@ describe('the plural words', () => {
       'Begehung/Begehungen',
     ],
     ['app_tries', 'try/tries', 'próba/próby/prób', 'pokus/pokusy/pokusů', 'Versuch/Versuche'],
+    [
+      'app_friends',
+      'friend/friends',
+      'znajomy/znajomych/znajomych',
+      'přítel/přátelé/přátel',
+      'Freund/Freunde',
+    ],
+    [
+      'app_comments',
+      'comment/comments',
+      'komentarz/komentarze/komentarzy',
+      'komentář/komentáře/komentářů',
+      'Kommentar/Kommentare',
+    ],
+    [
+      'app_members',
+      'member/members',
+      'członek/członków/członków',
+      'člen/členové/členů',
+      'Mitglied/Mitglieder',
+    ],
   ])('%s has the words of every language', (base, en, pl, cs, de) => {
     const words = (lang: AppLang, forms: string[]) =>
       forms.map((f) => stringsFor(lang).byKey(`${base}_${f}`)).join('/');

@@ -3,40 +3,16 @@ import { stringsFor } from './dictionaries';
 import { fmt } from './fmt';
 import type { PluralForm } from './plural_word';
 
-const COUNTS = [0, 1, 2, 4, 5, 12, 14, 21, 22, 25, 101, 112];
+const COUNTS = [0, 1, 2, 2.5, 4, 5, 12, 13, 14, 21, 22, 23, 24, 25, 101, 112];
 
-// The form of each count above, per language.
+// The form of each count above, per language; a fraction never takes "few".
 const EXPECTED: Record<AppLang, PluralForm[]> = {
-  pl: ['many', 'one', 'few', 'few', 'many', 'many', 'many', 'many', 'few', 'many', 'many', 'many'],
-  cs: ['other', 'one', 'few', 'few', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other'],
-  en: [
-    'other',
-    'one',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-  ],
-  de: [
-    'other',
-    'one',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-    'other',
-  ],
+  // prettier-ignore
+  pl: ['many', 'one', 'few', 'other', 'few', 'many', 'many', 'many', 'many', 'many', 'few', 'few', 'few', 'many', 'many', 'many'],
+  // prettier-ignore
+  cs: ['other', 'one', 'few', 'many', 'few', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other'],
+  en: COUNTS.map((n) => (n === 1 ? 'one' : 'other')),
+  de: COUNTS.map((n) => (n === 1 ? 'one' : 'other')),
 };
 
 const cases = AppLang.values.flatMap((lang) => COUNTS.map((n, i) => [lang, n, EXPECTED[lang][i]] as const));
@@ -59,7 +35,7 @@ describe('plural forms without Intl.PluralRules', () => {
     expect(Intl.PluralRules).toBeUndefined();
   });
 
-  it.each(cases)('%s picks for %i the form %s', (lang, n, form) => {
+  it.each(cases)('%s picks for %d the form %s', (lang, n, form) => {
     expect(plural.pluralForm(lang, n)).toBe(form);
   });
 
@@ -81,16 +57,18 @@ describe('the counted word', () => {
   it.each([
     ['pl', 1, 'zdjęcie'],
     ['pl', 3, 'zdjęcia'],
+    ['pl', 2.5, 'zdjęcia'],
     ['pl', 5, 'zdjęć'],
     ['pl', 22, 'zdjęcia'],
     ['cs', 1, 'fotku'],
     ['cs', 4, 'fotky'],
     ['cs', 5, 'fotek'],
+    ['cs', 1.5, 'fotky'],
     ['en', 1, 'photo'],
     ['en', 0, 'photos'],
     ['de', 1, 'Foto'],
     ['de', 2, 'Fotos'],
-  ] as const)('%s: %i photos takes "%s"', (lang, n, word) => {
+  ] as const)('%s: %d photos takes "%s"', (lang, n, word) => {
     expect(plural.pluralWord(stringsFor(lang), lang, n, 'photos')).toBe(word);
   });
 

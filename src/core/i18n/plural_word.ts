@@ -13,7 +13,10 @@ export type PluralBase =
   | 'chart_sent'
   | 'chart_tries_of'
   | 'app_ascents'
-  | 'app_tries';
+  | 'app_tries'
+  | 'app_friends'
+  | 'app_comments'
+  | 'app_members';
 
 export type PluralForm = 'one' | 'few' | 'many' | 'other';
 
@@ -21,11 +24,13 @@ export type PluralForm = 'one' | 'few' | 'many' | 'other';
 const mod = (n: number, d: number): number => ((n % d) + d) % d;
 
 /**
- * The form that the language's rule picks for a whole number. Written out by hand because the
+ * The form that the language's rule picks for a number. Written out by hand because the
  * phone's JavaScript engine has no Intl.PluralRules.
  */
 export function pluralForm(lang: AppLang, n: number): PluralForm {
   if (n === 1) return 'one';
+  // "2,5 zdjęcia", "2,5 fotky": a fraction takes the form kept for fractions, never "few"
+  if (!Number.isInteger(n)) return lang === 'cs' ? 'many' : 'other';
   switch (lang) {
     case 'pl': {
       const r10 = mod(n, 10);

@@ -20,19 +20,19 @@ export const de: Dictionary = {
   auth_error_email_taken: 'Ein Konto mit dieser E-Mail-Adresse gibt es bereits.',
   auth_password_hint: 'Mindestens 8 Zeichen.',
   invite_register_note:
-    'Du hast eine Einladung — nach der Registrierung findest du sie in deinen Benachrichtigungen.',
+    'Du hast eine Einladung – nach der Registrierung findest du sie in deinen Benachrichtigungen.',
   invite_have_account: 'Schon ein Konto? Anmelden',
   invite_title: 'Zum Klettern einladen',
   invite_title_ph: 'z. B. Samstag am Fels',
   invite_submit_open: 'Einladung veröffentlichen',
   invite_submit_private: 'Einladung senden',
-  invite_sent: 'Einladung gesendet — deine Freunde wurden benachrichtigt.',
+  invite_sent: 'Einladung gesendet – deine Freunde wurden benachrichtigt.',
   invite_friends: 'Eingeladene Freunde',
   invite_more: 'Weitere einladen',
   invite_send_more: 'Noch jemanden einladen',
   invite_banner: '{name} lädt dich ein',
   invite_decline: 'Ablehnen',
-  invite_declined_note: 'Du hast abgesagt — du kannst trotzdem noch mitmachen',
+  invite_declined_note: 'Du hast abgesagt – du kannst trotzdem noch mitmachen',
   invite_counts: '{going} dabei · {invited} eingeladen',
   invite_status_joined: 'dabei',
   invite_status_invited: 'eingeladen',
@@ -41,11 +41,11 @@ export const de: Dictionary = {
   invite_err_not_friend: 'Du kannst nur Freunde einladen.',
   invite_err_not_invited: 'Diese Einladung ist privat.',
   invite_err_already: 'Diese Person ist bereits eingeladen.',
-  invite_sent_neutral: 'Einladung erstellt — teile den Link unten.',
+  invite_sent_neutral: 'Einladung erstellt – teile den Link unten.',
   invite_title_friend: '{name} möchte mit dir befreundet sein',
   invite_title_section: '{name} lädt dich in eine Gruppe ein',
-  invite_section_line: '{section} — {course}',
-  invite_own: 'Das ist deine eigene Einladung — schick sie jemand anderem.',
+  invite_section_line: '{section} – {course}',
+  invite_own: 'Das ist deine eigene Einladung – schick sie jemand anderem.',
   invite_used: 'Diese Einladung wurde bereits verwendet.',
   invite_accepted_friend: 'Ihr seid jetzt Freunde.',
   invite_accepted_section: 'Du bist jetzt in der Gruppe.',
@@ -164,7 +164,7 @@ export const de: Dictionary = {
   ct_summary_title: 'Dein Fingerprofil',
   ct_summary_incomplete: 'Mach alle drei Tests, um zu sehen, was dich am meisten limitiert.',
   ct_summary_balanced:
-    'Ausgeglichenes Profil — trainiere alle drei Bereiche und konzentrier dich auf den, der dich an deinen Projekten bremst.',
+    'Ausgeglichenes Profil – trainiere alle drei Bereiche und konzentrier dich auf den, der dich an deinen Projekten bremst.',
   ct_summary_limiter: 'Schwächstes Glied: {test}',
   ct_advice_max:
     '10-s-Hangs mit Zusatzgewicht: 5–6 Sätze alle 2–3 min, zweimal pro Woche, im ausgeruhten Zustand.',
@@ -173,17 +173,17 @@ export const de: Dictionary = {
   ct_advice_aerobic:
     'Lange, leichte 7:3-Intervalle mit 40–60 % des Maximums, Quergänge und viele leichte Klettermeter am Fels oder in der Halle.',
   ct_disclaimer:
-    'Die Schwellen sind Richtwerte — ein Anhaltspunkt, keine Diagnose. Wärm dich vor dem Test auf und hör auf, wenn deine Finger schmerzen. Wer weniger als ein Jahr klettert, sollte keine Hangs mit Zusatzgewicht machen.',
+    'Die Schwellen sind Richtwerte – ein Anhaltspunkt, keine Diagnose. Wärm dich vor dem Test auf und hör auf, wenn deine Finger schmerzen. Wer weniger als ein Jahr klettert, sollte keine Hangs mit Zusatzgewicht machen.',
   ct_proto_max_1: '15 min aufwärmen: leichtes Klettern und zunehmend schwerere Hangs.',
   ct_proto_max_2:
     '20-mm-Leiste, halb aufgestellt, beide Hände. Häng 10 s mit der höchsten Last, die du ohne Griffwechsel halten kannst.',
-  ct_proto_max_3: '3 Versuche im Abstand von 3 min — stell die Regler auf deinen besten ein.',
+  ct_proto_max_3: '3 Versuche im Abstand von 3 min – stell die Regler auf deinen besten ein.',
   ct_proto_power_1: 'Gleiche Leiste, gleicher Griff. Last: 80 % deines Maximums (unten).',
   ct_proto_power_2: 'Wiederhole 7 s Hängen / 3 s Pause, bis du abrutschst oder den Griff wechselst.',
   ct_proto_power_3:
     'Dein Ergebnis ist die Zahl der vollen Hangs. Nach dem Maximalkrafttest erst 10 min Pause.',
   ct_proto_aerobic_1: 'Gleiche Leiste, gleicher Griff. Last: 60 % deines Maximums (unten).',
-  ct_proto_aerobic_2: 'Wiederhole 7 s Hängen / 3 s Pause, bis du abrutschst — atme ruhig.',
+  ct_proto_aerobic_2: 'Wiederhole 7 s Hängen / 3 s Pause, bis du abrutschst – atme ruhig.',
   ct_proto_aerobic_3:
     'Am besten an einem anderen Tag als der Kraftausdauertest oder nach mindestens 20 min Pause.',
   env_outdoor: 'FELS',
@@ -205,7 +205,7 @@ export const de: Dictionary = {
   act_delete_confirm: 'Diese Aktivität löschen?',
   act_deleted: 'Diese Aktivität wurde gelöscht.',
   act_no_ascents: 'Keine Routen eingetragen.',
-  act_no_comments: 'Noch keine Kommentare — schreib den ersten.',
+  act_no_comments: 'Noch keine Kommentare – schreib den ersten.',
   act_no_kudos: 'Noch keine Kudos.',
   act_edit: 'Bearbeiten',
   act_edited: 'bearbeitet',
@@ -218,7 +218,7 @@ export const de: Dictionary = {
   act_add_photos_progress: 'Hochladen {done}/{total} · {pct} %',
   act_add_photos_saving: 'Fotos werden gespeichert…',
   act_add_photos_done: 'Fotos hinzugefügt.',
-  act_add_photos_failed: 'Die Fotos konnten nicht hinzugefügt werden — versuch es noch einmal.',
+  act_add_photos_failed: 'Die Fotos konnten nicht hinzugefügt werden – versuch es noch einmal.',
   act_add_photos_full: 'Eine Aktivität kann höchstens 10 Fotos und Videos haben.',
   act_photo_n: 'Foto {n}',
   act_climbing_time: 'Kletterzeit',
@@ -235,7 +235,7 @@ export const de: Dictionary = {
   legal_privacy: 'Datenschutz',
   legal_cookies: 'Cookies',
   legal_safety: 'Sicherheitsregeln',
-  live_offline: 'Live-Verbindung unterbrochen — verbinde neu…',
+  live_offline: 'Live-Verbindung unterbrochen – verbinde neu…',
   error_title: 'Etwas ist schiefgelaufen',
   error_retry: 'Erneut versuchen',
   not_found: 'Seite nicht gefunden.',
@@ -250,17 +250,17 @@ export const de: Dictionary = {
   media_cancel: 'Upload abbrechen',
   media_retry: 'Wiederholen',
   media_err_type: 'Nicht unterstütztes Format oder Codec: {name}',
-  media_err_size: '{name} ist {size} groß — das Limit liegt bei {limit}',
+  media_err_size: '{name} ist {size} groß – das Limit liegt bei {limit}',
   media_err_empty: '{name} ist leer',
-  media_err_count: 'Zu viele Dateien — das Limit liegt bei {max}',
+  media_err_count: 'Zu viele Dateien – das Limit liegt bei {max}',
   media_fail_failed: 'Upload fehlgeschlagen',
   media_fail_invalid: 'Die Datei ist beschädigt oder passt nicht zu ihrem Format',
   media_fail_rate: 'Zu viele Uploads, versuch es gleich noch einmal',
-  media_fail_large: 'Die Datei ist {size} groß — das Limit liegt bei {limit}',
+  media_fail_large: 'Die Datei ist {size} groß – das Limit liegt bei {limit}',
   media_fail_type: 'Nicht unterstütztes Format oder Codec',
-  media_fail_network: 'Dateiserver nicht erreichbar — prüf deine Verbindung und versuch es noch einmal',
-  media_fail_expired: 'Der Link ist abgelaufen — versuch es noch einmal',
-  media_heic_note: 'HEIC — wird nach dem Upload konvertiert',
+  media_fail_network: 'Dateiserver nicht erreichbar – prüf deine Verbindung und versuch es noch einmal',
+  media_fail_expired: 'Der Link ist abgelaufen – versuch es noch einmal',
+  media_heic_note: 'HEIC – wird nach dem Upload konvertiert',
   social_error: 'Das hat nicht geklappt. Bitte versuch es noch einmal.',
   no_photo: 'kein Foto',
   profile_edit: 'Profil bearbeiten',
@@ -294,7 +294,7 @@ export const de: Dictionary = {
   notif_session_invite: 'lädt dich zum Klettern ein',
   notif_session_decline: 'hat deine Einladung abgelehnt',
   notif_invitation_accepted: 'ist über deine Einladung dazugekommen',
-  notif_section_invite: 'lädt dich in die Gruppe {section} — {course} ein',
+  notif_section_invite: 'lädt dich in die Gruppe {section} – {course} ein',
   notif_topo_approved: 'hat dein Topo „{sector}“ freigegeben',
   notif_topo_rejected: 'hat dein Topo „{sector}“ abgelehnt: {reason}',
   notif_challenge_completed: 'gratuliert dir: Challenge „{name}“ geschafft!',
@@ -309,7 +309,7 @@ export const de: Dictionary = {
   notif_state_joined: 'Der Gruppe beigetreten',
   notif_state_declined: 'Abgelehnt',
   notif_state_expired: 'Nicht mehr gültig',
-  notif_action_failed: 'Das hat nicht geklappt — versuch es noch einmal.',
+  notif_action_failed: 'Das hat nicht geklappt – versuch es noch einmal.',
   notif_removed_content: 'Dein Inhalt wurde entfernt: {reason}',
   notif_removed_activity: 'Deine Aktivität wurde entfernt: {reason}',
   notif_removed_comment: 'Dein Kommentar wurde entfernt: {reason}',
@@ -337,11 +337,11 @@ export const de: Dictionary = {
   pw_err_generic: 'Das Passwort konnte nicht geändert werden. Versuch es noch einmal.',
   forgot_title: 'Passwort vergessen?',
   forgot_sub:
-    'Gib die E-Mail-Adresse deines Kontos ein — wir leiten eine Anfrage zum Zurücksetzen des Passworts an den Administrator weiter.',
+    'Gib die E-Mail-Adresse deines Kontos ein – wir leiten eine Anfrage zum Zurücksetzen des Passworts an den Administrator weiter.',
   forgot_submit: 'Zurücksetzen anfordern',
   forgot_sent_title: 'Anfrage erhalten',
   forgot_sent:
-    'Wenn es ein Konto mit dieser Adresse gibt, sieht der Administrator jetzt deine Anfrage. Der E-Mail-Versand ist noch nicht verfügbar — wende dich an den Administrator, er gibt dir einen Link zum Festlegen eines neuen Passworts.',
+    'Wenn es ein Konto mit dieser Adresse gibt, sieht der Administrator jetzt deine Anfrage. Der E-Mail-Versand ist noch nicht verfügbar – wende dich an den Administrator, er gibt dir einen Link zum Festlegen eines neuen Passworts.',
   forgot_back: '← Zurück zur Anmeldung',
   forgot_err_rate_limited: 'Zu viele Versuche. Versuch es in einer Stunde noch einmal.',
   reset_title: 'Neues Passwort festlegen',
@@ -351,7 +351,7 @@ export const de: Dictionary = {
   reset_saving: 'Wird gespeichert…',
   reset_invalid_title: 'Dieser Link funktioniert nicht',
   reset_invalid: 'Der Link ist ungültig oder wurde durch einen neueren ersetzt.',
-  reset_expired: 'Der Link ist abgelaufen — er gilt 24 Stunden ab Ausstellung.',
+  reset_expired: 'Der Link ist abgelaufen – er gilt 24 Stunden ab Ausstellung.',
   reset_used: 'Dieser Link wurde bereits verwendet – jeder funktioniert nur einmal.',
   reset_invalid_help: 'Frag den Administrator nach einem neuen Link.',
   reset_request_new: 'Passwort-Reset anfordern',
@@ -387,7 +387,7 @@ export const de: Dictionary = {
   log_partners_ph: 'Unter deinen Freunden suchen',
   log_grades_cleared: 'Skala geändert – entfernte Grade: {n}.',
   log_scale: 'Skala',
-  log_problem_ph: 'Wähle ein Problem von der Wand…',
+  log_problem_ph: 'Wähle einen Boulder von der Wand…',
   log_time: 'Zeit in der Route',
   log_time_ph: 'mm:ss',
   log_err_time: 'Gib die Zeit in der Route als Minuten:Sekunden ein, z. B. 4:35 – von 0:01 bis 6:00:00.',
@@ -707,18 +707,18 @@ export const de: Dictionary = {
   acc_delete_keep: 'Konto behalten',
   acc_delete_err_required: 'Gib dein aktuelles Passwort ein.',
   acc_delete_err_wrong: 'Das aktuelle Passwort ist falsch.',
-  acc_delete_err_last_admin: 'Du bist der einzige Administrator — gib die Rolle zuerst an jemand anderen ab.',
+  acc_delete_err_last_admin: 'Du bist der einzige Administrator – gib die Rolle zuerst an jemand anderen ab.',
   acc_delete_err_rate: 'Zu viele Versuche. Versuch es in ein paar Minuten noch einmal.',
   acc_delete_err_generic: 'Das Konto konnte nicht gelöscht werden. Bitte versuch es noch einmal.',
   acc_deleted_notice_title: 'Das Konto wurde deaktiviert',
   acc_deleted_notice:
-    'Du kannst es bis {date} wiederherstellen — melde dich einfach an. Danach wird es endgültig gelöscht.',
+    'Du kannst es bis {date} wiederherstellen – melde dich einfach an. Danach wird es endgültig gelöscht.',
   acc_scheduled_title: 'Dieses Konto ist zur Löschung vorgemerkt (bis {date})',
   acc_scheduled_body:
     'Wenn du die Löschung abbrichst, ist dein ganzes Konto wieder da und du wirst wie gewohnt angemeldet.',
   acc_scheduled_cancel: 'Löschung abbrechen und anmelden',
   acc_scheduled_err_in_progress:
-    'Dieses Konto wird bereits gelöscht — es lässt sich nicht mehr wiederherstellen.',
+    'Dieses Konto wird bereits gelöscht – es lässt sich nicht mehr wiederherstellen.',
   acc_scheduled_err_completed: 'Dieses Konto wurde bereits gelöscht.',
   acc_suspended_until:
     'Dein Konto ist bis {date} gesperrt. Grund: {reason}. Du kannst dich umsehen, aber nichts veröffentlichen.',
@@ -787,7 +787,7 @@ export const de: Dictionary = {
   route_photo_alt: 'Foto von {name} ({n})',
   upload_title: 'Topo hinzufügen',
   upload_sub:
-    'Schick ein Topo eines Sektors — eine Zeichnung, ein Foto mit eingezeichneten Linien oder einen Scan aus dem Kletterführer — und Fotos oder Videos der Wand. Bevor es erscheint, prüfen es die Redakteure des Gebiets.',
+    'Schick ein Topo eines Sektors – eine Zeichnung, ein Foto mit eingezeichneten Linien oder einen Scan aus dem Kletterführer – und Fotos oder Videos der Wand. Bevor es erscheint, prüfen es die Redakteure des Gebiets.',
   upload_topo_zone: 'Topo-Datei (PDF oder Bild)',
   upload_topo_hint: 'Eine Datei: ein PDF, eine Zeichnung oder ein Foto mit eingezeichneten Linien.',
   upload_photos_zone: 'Fotos und Videos des Sektors',
@@ -805,14 +805,14 @@ export const de: Dictionary = {
   upload_no_sectors: 'Keine Sektoren gefunden.',
   upload_saving: 'Wird gesendet…',
   upload_uploading: 'Warte, bis die Dateien hochgeladen sind.',
-  upload_err_failed: 'Eine Datei wurde nicht hochgeladen — entferne sie oder lade sie noch einmal hoch.',
+  upload_err_failed: 'Eine Datei wurde nicht hochgeladen – entferne sie oder lade sie noch einmal hoch.',
   upload_err_topo: 'Füge eine Topo-Datei hinzu.',
   upload_err_sector: 'Wähle einen Sektor.',
   upload_err_author: 'Gib den Namen des Autors ein (mindestens 2 Zeichen).',
   upload_err_generic: 'Das Topo konnte nicht gesendet werden. Bitte versuch es noch einmal.',
   upload_done_title: 'Topo gesendet',
   upload_done_body:
-    'Danke! Die Redakteure des Gebiets prüfen es — du bekommst eine Benachrichtigung, sobald es angenommen oder abgelehnt wurde.',
+    'Danke! Die Redakteure des Gebiets prüfen es – du bekommst eine Benachrichtigung, sobald es angenommen oder abgelehnt wurde.',
   upload_back: 'Zurück',
   upload_another: 'Weiteres Topo hinzufügen',
   gi_open: 'Aus Garmin importieren (.fit)',
@@ -838,13 +838,13 @@ export const de: Dictionary = {
   gi_already_anyway: 'Trotzdem importieren',
   gi_warn_too_many:
     'Die Datei hat {n} Versuche, eine Aktivität fasst {limit}. Die ersten {limit} werden geladen.',
-  gi_warn_ungraded: 'Versuche ohne Grad in der Datei: {n} — den Grad wählst du im Formular.',
+  gi_warn_ungraded: 'Versuche ohne Grad in der Datei: {n} – den Grad wählst du im Formular.',
   gi_warn_status_unknown:
-    'Versuche ohne erfasstes Ergebnis: {n} — sie werden als Versuche ohne Durchstieg geladen.',
-  gi_warn_falls: 'Geschaffte Routen mit Stürzen: {n} — prüf, ob es ein sauberer Durchstieg war.',
-  gi_warn_capped: 'Versuche länger als 6 Stunden: {n} — gespeichert wird 6:00:00.',
+    'Versuche ohne erfasstes Ergebnis: {n} – sie werden als Versuche ohne Durchstieg geladen.',
+  gi_warn_falls: 'Geschaffte Routen mit Stürzen: {n} – prüf, ob es ein sauberer Durchstieg war.',
+  gi_warn_capped: 'Versuche länger als 6 Stunden: {n} – gespeichert wird 6:00:00.',
   gi_warn_no_place:
-    'Die Uhr hat eine Position aufgezeichnet, aber in der Nähe kennen wir keinen Ort für diese Art des Kletterns — wähle den Ort im Formular.',
+    'Die Uhr hat eine Position aufgezeichnet, aber in der Nähe kennen wir keinen Ort für diese Art des Kletterns – wähle den Ort im Formular.',
   gi_err_not_fit:
     'Das ist keine FIT-Datei. Exportiere in Garmin Connect die Original-Aktivitätsdatei (.fit), nicht GPX oder TCX.',
   gi_err_corrupt: 'Die FIT-Datei ist beschädigt oder unvollständig. Exportiere sie noch einmal.',
@@ -856,11 +856,11 @@ export const de: Dictionary = {
   gi_err_generic: 'Die Datei konnte nicht geladen werden. Versuch es noch einmal.',
   gi_bar: 'Aus Garmin geladen: {device} · Versuche: {n}',
   gi_place_recent:
-    'Vorgeschlagener Ort: {place} (aus deinen letzten Aktivitäten). Bestätige ihn oder wähle einen anderen — die Grade werden automatisch umgerechnet.',
+    'Vorgeschlagener Ort: {place} (aus deinen letzten Aktivitäten). Bestätige ihn oder wähle einen anderen – die Grade werden automatisch umgerechnet.',
   gi_place_nearby:
-    'Vorgeschlagener Ort: {place} (am nächsten an der Position der Uhr). Bestätige ihn oder wähle einen anderen — die Grade werden automatisch umgerechnet.',
+    'Vorgeschlagener Ort: {place} (am nächsten an der Position der Uhr). Bestätige ihn oder wähle einen anderen – die Grade werden automatisch umgerechnet.',
   gi_place_confirm: 'Ja, genau hier',
-  gi_place_none: 'Wähle den Ort — die Grade der Uhr werden in seine Skala umgerechnet.',
+  gi_place_none: 'Wähle den Ort – die Grade der Uhr werden in seine Skala umgerechnet.',
   gi_styles_label: 'Geschaffte Routen speichern als',
   gi_converting: 'Grade werden umgerechnet…',
   gi_convert_failed: 'Die Grade konnten nicht umgerechnet werden.',
@@ -884,7 +884,7 @@ export const de: Dictionary = {
   tl_boulder: 'Bouldern',
   tl_units: 'relative Einheiten des Modells',
   tl_high_title: 'Hochintensive Belastung',
-  tl_high_note: 'Versuche nah an deinem Limit — sie belasten Finger und Sehnen am stärksten.',
+  tl_high_note: 'Versuche nah an deinem Limit – sie belasten Finger und Sehnen am stärksten.',
   tl_total_title: 'Gesamtbelastung',
   tl_total_note: 'Jeder Versuch, ob geschafft oder nicht, ob leicht oder schwer.',
   tl_chart_now: 'letzte 7 Tage',
@@ -919,7 +919,7 @@ export const de: Dictionary = {
   tl_headline_normal: 'Die letzten 7 Tage liegen in deinem üblichen Bereich.',
   tl_headline_elevated: 'Die letzten 7 Tage liegen über deinem üblichen Bereich.',
   tl_headline_high: 'Die letzten 7 Tage liegen deutlich über deinem üblichen Bereich.',
-  tl_headline_returning_after_break: 'Du kommst nach einer Pause zurück — steigere dich langsam.',
+  tl_headline_returning_after_break: 'Du kommst nach einer Pause zurück – steigere dich langsam.',
   tl_headline_insufficient_baseline: 'Zu wenig Verlauf, um zu sagen, was für dich üblich ist.',
   tl_headline_no_recent_activity: 'In den letzten 7 Tagen wurde nichts eingetragen.',
   tl_headline_no_data: 'In dieser Disziplin gibt es noch keine Daten.',
@@ -937,7 +937,7 @@ export const de: Dictionary = {
   tl_reason_hard_days_dense: 'Harte Tage dicht hintereinander: {hardDays} innerhalb von 4 Tagen.',
   tl_reason_more_sessions: 'Sessions in den letzten 7 Tagen: {sessions}, üblich sind {baseline} pro Woche.',
   tl_reason_returning_after_break:
-    'Die Pause hat {breakDays} Tage gedauert. Steigere die Intensität langsam — die Wochen vor der Pause sind ein Anhaltspunkt, nicht das, was dein Körper heute verträgt.',
+    'Die Pause hat {breakDays} Tage gedauert. Steigere die Intensität langsam – die Wochen vor der Pause sind ein Anhaltspunkt, nicht das, was dein Körper heute verträgt.',
   tl_reason_return_load_near_previous:
     'Die erste Woche nach der Pause ist schon nah an der Belastung davor: {acuteTotal} gegenüber damals {beforeTotal} pro Woche.',
   tl_reason_within_usual_range:
@@ -963,17 +963,17 @@ export const de: Dictionary = {
   tl_reason_other: 'Ein anderes Signal des Modells ({code}).',
   tl_advice_title: 'Was das bedeutet',
   tl_advice_keep_watching:
-    'Im Moment musst du nichts ändern — trag weiter ein und beobachte die nächsten Tage.',
+    'Im Moment musst du nichts ändern – trag weiter ein und beobachte die nächsten Tage.',
   tl_advice_ease_volume:
     'Plane in den nächsten Tagen eine leichtere oder kürzere Session ein, damit dein Körper mit dem zusätzlichen Umfang mitkommt.',
   tl_advice_spread_hard_tries:
     'Verteil deine schweren Versuche auf mehr Tage und lass zwischen harten Tagen mindestens einen leichten Tag oder Ruhetag.',
   tl_advice_ease_hard_tries:
-    'Fahr die schweren Versuche ein paar Tage zurück — kletter unter deinem Limit oder ruh dich aus, damit sich Finger und Sehnen erholen.',
+    'Fahr die schweren Versuche ein paar Tage zurück – kletter unter deinem Limit oder ruh dich aus, damit sich Finger und Sehnen erholen.',
   tl_advice_increase_gradually:
     'Steigere die Belastung langsam, von Woche zu Woche ein bisschen, statt sofort wieder dort anzusetzen, wo du vor der Pause warst.',
   tl_advice_log_regularly:
-    'Trag deine Sessions regelmäßig und mit Graden ein — je länger der Verlauf, desto genauer der Vergleich.',
+    'Trag deine Sessions regelmäßig und mit Graden ein – je länger der Verlauf, desto genauer der Vergleich.',
   tl_disclaimer:
     'Das ist eine Schätzung aus deinen Einträgen, keine medizinische Beratung. Wenn etwas wehtut, mach Pause und lass dich physiotherapeutisch beraten.',
   tl_baseline_previous: 'Verglichen mit {from} – {to} (die 4 Wochen vor den letzten 7 Tagen).',
@@ -1012,14 +1012,14 @@ export const de: Dictionary = {
   tl_level_max: 'bestätigtes Maximum',
   tl_level_source_history:
     'Dein Niveau als Rotpunkt-Grad aus den Begehungen der letzten 90 Tage (Begehungen: {climbs}): Ein OS zählt einen ganzen Grad höher, ein Flash einen halben, Toprope einen ganzen Grad tiefer; Versuche ohne Durchstieg heben das Niveau nicht.',
-  tl_level_source_sparse: 'Vorläufig — Begehungen: {climbs}, zu wenige, um sicher zu sein.',
+  tl_level_source_sparse: 'Vorläufig – Begehungen: {climbs}, zu wenige, um sicher zu sein.',
   tl_level_source_declared:
-    'Aus deinem Trainingsprofil — deine eingetragenen Begehungen ({climbs}) reichen noch nicht für eine Einschätzung.',
+    'Aus deinem Trainingsprofil – deine eingetragenen Begehungen ({climbs}) reichen noch nicht für eine Einschätzung.',
   tl_level_source_none:
     'Noch keine Einschätzung des Niveaus: Deine eingetragenen Begehungen mit Grad ({climbs}) reichen nicht. Trag mehr Begehungen ein oder füll das Trainingsprofil aus.',
   tl_level_confidence: 'Verlässlichkeit',
   tl_level_both_note:
-    'Dein Niveau wird für Seil und Bouldern getrennt berechnet — das sind verschiedene Grad-Skalen.',
+    'Dein Niveau wird für Seil und Bouldern getrennt berechnet – das sind verschiedene Grad-Skalen.',
   tl_how_title: 'So wird gerechnet',
   tl_profile_title: 'Trainingsprofil',
   tl_profile_note:
@@ -1049,7 +1049,7 @@ export const de: Dictionary = {
   tl_how_1:
     'Jeder eingetragene Versuch zählt, am Seil und beim Bouldern, geschafft oder nicht. Jeder bekommt eine Belastung nach seinem Grad im Vergleich zu deinem Niveau in der Disziplin: Je näher an deinem Limit, desto mehr zählt er.',
   tl_how_2:
-    'Schwere Versuche — die nah an deinem Limit — bilden zusätzlich die hochintensive Belastung. Sie belasten Finger und Sehnen am stärksten, deshalb ist sie das Hauptdiagramm.',
+    'Schwere Versuche – die nah an deinem Limit – bilden zusätzlich die hochintensive Belastung. Sie belasten Finger und Sehnen am stärksten, deshalb ist sie das Hauptdiagramm.',
   tl_how_3:
     'Die letzten 7 Tage werden mit deiner üblichen Woche verglichen: mit den 4 Wochen davor oder, wenn du nach einer Pause zurückkommst, mit den Wochen vor der Pause.',
   tl_how_4:
@@ -1061,19 +1061,19 @@ export const de: Dictionary = {
   tl_how_7:
     'Seil und Bouldern werden getrennt gerechnet, jeweils gegen das eigene Niveau und die eigene Grad-Skala; die Ansicht „Kombiniert“ zählt beides zusammen.',
   tl_nudge_label: 'Hinweis zu schweren Versuchen',
-  tl_nudge_above: 'In den letzten 7 Tagen hast du schon {tries} {where} gemacht — deutlich mehr als sonst.',
+  tl_nudge_above: 'In den letzten 7 Tagen hast du schon {tries} {where} gemacht – deutlich mehr als sonst.',
   tl_nudge_session: 'In dieser Session schon {tries}.',
   tl_nudge_day:
-    'Heute hast du schon {tries} {where} gemacht — viel für einen Tag im Vergleich zu deinem bisherigen Verlauf.',
+    'Heute hast du schon {tries} {where} gemacht – viel für einen Tag im Vergleich zu deinem bisherigen Verlauf.',
   tl_nudge_advice:
-    'Diese Route ist nah an deinem Limit — nimm lieber eine leichtere oder mach eine längere Pause.',
+    'Diese Route ist nah an deinem Limit – nimm lieber eine leichtere oder mach eine längere Pause.',
   tl_nudge_link: 'Zum Training',
   tl_nudge_dismiss: 'In dieser Session nicht mehr anzeigen',
   calc_added: 'Zusatz- / Entlastungsgewicht',
   calc_arms: 'Hängen',
   calc_bw: 'Körpergewicht',
   calc_disclaimer:
-    'Das Ergebnis ist ein Richtwert. Über den Rest entscheiden Technik, Ausdauer und Fußarbeit — der Rechner zeigt nur das Fingerkraft-Potenzial aus einem 7–10 s langen Maximalhang.',
+    'Das Ergebnis ist ein Richtwert. Über den Rest entscheiden Technik, Ausdauer und Fußarbeit – der Rechner zeigt nur das Fingerkraft-Potenzial aus einem 7–10 s langen Maximalhang.',
   calc_edge: '20-mm-Leiste, halb aufgestellt',
   calc_grade_est: 'Geschätzter Grad',
   calc_one: 'Ein Arm',
@@ -1184,9 +1184,9 @@ export const de: Dictionary = {
   app_log_note_optional: 'Notiz (optional)',
   app_log_prefill_conflict:
     'Du hast einen unfertigen Entwurf von einem anderen Ort. Schließ ihn ab oder verwirf ihn, um diese Begehung einzutragen.',
-  app_log_prefill_place: 'Der Ort dieses Eintrags wurde nicht gefunden — wähle ihn unten aus.',
+  app_log_prefill_place: 'Der Ort dieses Eintrags wurde nicht gefunden – wähle ihn unten aus.',
   app_log_search_cut:
-    'Wir haben die ersten {shown} passenden Routen aller Sektoren durchsucht — tippe weitere Buchstaben, um die Suche einzugrenzen.',
+    'Wir haben die ersten {shown} passenden Routen aller Sektoren durchsucht – tippe weitere Buchstaben, um die Suche einzugrenzen.',
   app_ascents_one: 'Begehung',
   app_ascents_few: 'Begehungen',
   app_ascents_many: 'Begehungen',
@@ -1198,14 +1198,14 @@ export const de: Dictionary = {
   app_profile_unfriend_confirm: '{name} aus deinen Freunden entfernen?',
   app_profile_err_since: 'Gib ein Jahr von 1950 bis {year} ein.',
   app_avatar_heic_note:
-    'Dieses Foto lässt sich in der App nicht zuschneiden — es wird vollständig hochgeladen und mittig zugeschnitten.',
+    'Dieses Foto lässt sich in der App nicht zuschneiden – es wird vollständig hochgeladen und mittig zugeschnitten.',
   app_avatar_crop_hint: 'Verschiebe und zoome das Foto, um den Ausschnitt festzulegen.',
   app_push_prompt_title: 'Benachrichtigungen aktivieren',
   app_push_prompt_body: 'Griplore sagt dir sofort Bescheid, auch wenn die App geschlossen ist.',
   app_push_prompt_point_sessions: 'Einladungen zum gemeinsamen Klettern und Änderungen an Sessions',
   app_push_prompt_point_social: 'Freundschaftsanfragen, Kudos und Kommentare',
   app_push_prompt_point_control:
-    'Du entscheidest, worüber du informiert wirst — jederzeit änderbar in den Einstellungen',
+    'Du entscheidest, worüber du informiert wirst – jederzeit änderbar in den Einstellungen',
   app_push_prompt_enable: 'Benachrichtigungen aktivieren',
   app_push_prompt_later: 'Jetzt nicht',
   app_push_channel_social: 'Freunde und Aktivitäten',
@@ -1225,12 +1225,12 @@ export const de: Dictionary = {
   app_push_system_channels: 'Ton und Darstellung kannst du in den Systemeinstellungen ändern.',
   app_push_categories: 'Worüber benachrichtigen',
   app_push_categories_hint:
-    'Gilt für alle deine Handys. Eine deaktivierte Kategorie wird nicht als Push gesendet — die Benachrichtigungen findest du trotzdem in der Liste in der App.',
+    'Gilt für alle deine Handys. Eine deaktivierte Kategorie wird nicht als Push gesendet – die Benachrichtigungen findest du trotzdem in der Liste in der App.',
   app_push_save_failed: 'Speichern fehlgeschlagen. Versuch es noch einmal.',
   app_push_load_failed: 'Die Benachrichtigungseinstellungen konnten nicht geladen werden.',
   app_push_retry: 'Erneut versuchen',
   app_sessions_today: 'Heute',
-  app_sessions_step_open: 'Level und Plätze',
+  app_sessions_step_open: 'Niveau und Plätze',
   app_sessions_step_invitees: 'Wen du einlädst',
   app_sessions_step_repeat: 'Wiederholung',
   app_sessions_step_cover: 'Titelbild',
@@ -1280,11 +1280,11 @@ export const de: Dictionary = {
   app_live_tries: 'Versuche',
   app_live_rest: 'Pause',
   app_live_too_long:
-    'Dieser Versuch lief länger als 6 Stunden. Wir speichern 6:00:00 — korrigiere die Zeit, falls die Stoppuhr versehentlich lief.',
+    'Dieser Versuch lief länger als 6 Stunden. Wir speichern 6:00:00 – korrigiere die Zeit, falls die Stoppuhr versehentlich lief.',
   app_live_err_running: 'Ein Versuch läuft: Drück Stopp und wähle das Ergebnis oder verwirf ihn.',
   app_live_err_started: 'Die Startzeit dieses Versuchs passt nicht zum Datum der Aktivität.',
   app_live_stale_times:
-    'Versuche mit Startzeit außerhalb des Aktivitätsdatums: {n}. Ändere das Datum oder entferne die Startzeiten — die Routenzeiten bleiben erhalten.',
+    'Versuche mit Startzeit außerhalb des Aktivitätsdatums: {n}. Ändere das Datum oder entferne die Startzeiten – die Routenzeiten bleiben erhalten.',
   app_live_drop_times: 'Startzeiten entfernen',
   app_live_running: 'Ein Versuch läuft: {route} · {time}',
   app_live_title: 'Live-Session',
@@ -1320,10 +1320,10 @@ export const de: Dictionary = {
   app_ch_completed_count: 'Abgeschlossen: {n}',
   app_ch_item_done_on: 'abgehakt am {date}',
   app_notice_relogin:
-    'Wir haben die App aktualisiert. Bitte melde dich noch einmal an — nur dieses eine Mal. Deine Einträge und Entwürfe sind noch da.',
+    'Wir haben die App aktualisiert. Bitte melde dich noch einmal an – nur dieses eine Mal. Deine Einträge und Entwürfe sind noch da.',
   app_update_title: 'App aktualisieren',
   app_update_body:
-    'Diese Version von Griplore wird nicht mehr unterstützt. Installiere die neueste, um weiterzumachen — die auf deinem Handy gespeicherten Entwürfe bleiben erhalten.',
+    'Diese Version von Griplore wird nicht mehr unterstützt. Installiere die neueste, um weiterzumachen – die auf deinem Handy gespeicherten Entwürfe bleiben erhalten.',
   app_update_body_staging:
     'Diese Testversion wird nicht mehr unterstützt. Installiere eine neuere Datei der App Griplore TEST.',
   app_update_cta: 'Play Store öffnen',
@@ -1333,9 +1333,9 @@ export const de: Dictionary = {
   app_update_hint_cta: 'Aktualisieren',
   app_update_hint_dismiss: 'Später',
   app_clock_ahead:
-    'Die Uhr deines Handys geht gegenüber dem Server {diff} vor. Aktiviere die automatische Uhrzeit in den Handy-Einstellungen — sonst werden die Startzeiten deiner Versuche beim Speichern womöglich abgelehnt.',
+    'Die Uhr deines Handys geht gegenüber dem Server {diff} vor. Aktiviere die automatische Uhrzeit in den Handy-Einstellungen – sonst werden die Startzeiten deiner Versuche beim Speichern womöglich abgelehnt.',
   app_clock_behind:
-    'Die Uhr deines Handys geht gegenüber dem Server {diff} nach. Aktiviere die automatische Uhrzeit in den Handy-Einstellungen — sonst sind die Startzeiten deiner Versuche falsch.',
+    'Die Uhr deines Handys geht gegenüber dem Server {diff} nach. Aktiviere die automatische Uhrzeit in den Handy-Einstellungen – sonst sind die Startzeiten deiner Versuche falsch.',
   app_devices_title: 'Angemeldete Geräte',
   app_devices_sub:
     'Die Handys, die in der Griplore-App mit deinem Konto angemeldet sind. Ein abgemeldetes Gerät bekommt auch keine Benachrichtigungen mehr.',
@@ -1409,10 +1409,10 @@ export const de: Dictionary = {
   app_places_sector_scale: 'Skala',
   app_places_routes_cut:
     '{shown} von {total} Routen werden angezeigt. Die übrigen findest du über die Suche nach Namen.',
-  app_places_no_routes_hint: 'Du kannst dein Klettern hier trotzdem eintragen — ohne eine Route zu wählen.',
+  app_places_no_routes_hint: 'Du kannst dein Klettern hier trotzdem eintragen – ohne eine Route zu wählen.',
   app_places_no_topo_title: 'Noch kein Topo',
   app_places_no_topo_body:
-    'Du hast ein Topo oder Fotos von diesem Ort? Teile sie — nach der Prüfung helfen sie anderen, die Routen zu finden.',
+    'Du hast ein Topo oder Fotos von diesem Ort? Teile sie – nach der Prüfung helfen sie anderen, die Routen zu finden.',
   app_places_add_topo_cta: 'Topo hinzufügen',
   app_places_region_empty_hint: 'Die Sektoren dieses Gebiets erscheinen hier, sobald sie hinzugefügt sind.',
   app_places_open_activity: 'Öffnet die Aktivität',
@@ -1421,7 +1421,7 @@ export const de: Dictionary = {
   app_places_sub_file: 'Topo-Datei',
   app_places_submissions_hint: 'Deine Topos werden geprüft, bevor sie für alle sichtbar sind.',
   app_places_no_submissions_hint:
-    'Füge ein Topo oder Fotos eines Sektors hinzu — nach der Prüfung sind sie für alle sichtbar.',
+    'Füge ein Topo oder Fotos eines Sektors hinzu – nach der Prüfung sind sie für alle sichtbar.',
   app_places_load_more_error: 'Die Liste konnte nicht geladen werden. Versuch es noch einmal.',
   app_places_search_tip: 'Prüfe die Schreibweise oder versuch es mit einem kürzeren Namen.',
   app_chart_wall_time: 'Zeit in der Wand {time}',
@@ -1436,7 +1436,7 @@ export const de: Dictionary = {
   app_gi_status_unknown: 'kein Ergebnis',
   app_gi_no_grade: 'kein Grad',
   app_gi_err_read: 'Die Datei konnte nicht vom Handy gelesen werden. Versuch es noch einmal.',
-  app_gi_any_file: 'Das Handy zeigt alle Dateien an — wähle die mit der Endung .fit.',
+  app_gi_any_file: 'Das Handy zeigt alle Dateien an – wähle die mit der Endung .fit.',
   app_gi_unconverted:
     'Grade zum manuellen Auswählen: {n} (keine Umrechnung in diese Skala). Tippe auf den Versuch und wähle seinen Grad.',
   app_gi_waiting_scale: 'Die Grade werden umgerechnet, sobald du einen Ort wählst.',
@@ -1446,9 +1446,9 @@ export const de: Dictionary = {
   app_tl_how_1_tries:
     'Die Belastung wird aus deinen eingetragenen Versuchen mit Grad berechnet: Jeder Versuch zählt, und je schwerer er für dein Level ist, desto mehr. Schwere Versuche bilden außerdem die hochintensive Belastung.',
   app_search_cut_open:
-    'Die ersten {shown} {kind} werden angezeigt — es gibt vielleicht mehr; tippe weitere Buchstaben oder zeig alle an.',
+    'Die ersten {shown} {kind} werden angezeigt – es gibt vielleicht mehr; tippe weitere Buchstaben oder zeig alle an.',
   app_search_cut_open_max:
-    'Die ersten {shown} {kind} werden angezeigt — es gibt vielleicht mehr; tippe weitere Buchstaben, um die Suche einzugrenzen.',
+    'Die ersten {shown} {kind} werden angezeigt – es gibt vielleicht mehr; tippe weitere Buchstaben, um die Suche einzugrenzen.',
   app_search_of_rocks: 'Felsen',
   app_search_of_gyms: 'Hallen',
   app_found_rocks_one: 'Fels',
@@ -1459,4 +1459,18 @@ export const de: Dictionary = {
   app_found_gyms_few: 'Hallen',
   app_found_gyms_many: 'Hallen',
   app_found_gyms_other: 'Hallen',
+  app_friends_one: 'Freund',
+  app_friends_few: 'Freunde',
+  app_friends_many: 'Freunde',
+  app_friends_other: 'Freunde',
+  app_comments_one: 'Kommentar',
+  app_comments_few: 'Kommentare',
+  app_comments_many: 'Kommentare',
+  app_comments_other: 'Kommentare',
+  app_members_one: 'Mitglied',
+  app_members_few: 'Mitglieder',
+  app_members_many: 'Mitglieder',
+  app_members_other: 'Mitglieder',
+  app_sample_email: 'lena@beispiel.de',
+  app_sample_name: 'Lena Schmidt',
 };

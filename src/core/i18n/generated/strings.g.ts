@@ -2669,6 +2669,34 @@ export interface StringsAccessors {
   readonly appFoundGymsMany: string;
   /** "app_found_gyms_other" */
   readonly appFoundGymsOther: string;
+  /** "app_friends_one" */
+  readonly appFriendsOne: string;
+  /** "app_friends_few" */
+  readonly appFriendsFew: string;
+  /** "app_friends_many" */
+  readonly appFriendsMany: string;
+  /** "app_friends_other" */
+  readonly appFriendsOther: string;
+  /** "app_comments_one" */
+  readonly appCommentsOne: string;
+  /** "app_comments_few" */
+  readonly appCommentsFew: string;
+  /** "app_comments_many" */
+  readonly appCommentsMany: string;
+  /** "app_comments_other" */
+  readonly appCommentsOther: string;
+  /** "app_members_one" */
+  readonly appMembersOne: string;
+  /** "app_members_few" */
+  readonly appMembersFew: string;
+  /** "app_members_many" */
+  readonly appMembersMany: string;
+  /** "app_members_other" */
+  readonly appMembersOther: string;
+  /** "app_sample_email" */
+  readonly appSampleEmail: string;
+  /** "app_sample_name" */
+  readonly appSampleName: string;
 }
 
 /** One language's texts, with an accessor for every key of the table. */

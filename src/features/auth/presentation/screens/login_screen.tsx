@@ -65,7 +65,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
         <LabeledField
           testID="login-email"
           label={strings.fEmail}
-          hint="kasia@przyklad.pl"
+          hint={strings.appSampleEmail}
           value={email}
           onChangeText={setEmail}
           error={failure?.fieldText('email', strings)}

@@ -57,7 +57,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
         <LabeledField
           testID="register-name"
           label={strings.fName}
-          hint="Kasia Nowak"
+          hint={strings.appSampleName}
           value={name}
           onChangeText={setName}
           error={failure?.fieldText('name', strings)}
@@ -70,7 +70,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           ref={emailField}
           testID="register-email"
           label={strings.fEmail}
-          hint="kasia@przyklad.pl"
+          hint={strings.appSampleEmail}
           value={email}
           onChangeText={setEmail}
           error={failure?.fieldText('email', strings)}
