@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
-
 import { appConfigProvider } from '@/core/config/app_config';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type Listenable, provider } from '@/core/state';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
+
+import { openOutside } from './open_outside';
 
 /** Opens an address outside the app. */
 export interface LinkOpener {
@@ -15,8 +15,7 @@ export interface LinkOpener {
 export class BrowserLinkOpener implements LinkOpener {
   async open(url: string): Promise<boolean> {
     try {
-      // it answers true or throws
-      return await Linking.openURL(url);
+      return await openOutside(url);
     } catch {
       return false;
     }
