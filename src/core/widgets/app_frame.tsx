@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useDocumentLanguage } from '@/core/i18n/use_document_language';
 import { useWatch } from '@/core/state';
 import { appThemeProvider } from '@/core/theme/app_theme';
 
@@ -9,6 +10,7 @@ import { SnackHost } from './snack_host';
 /** The theme around every page, and the one snack bar host above them. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const theme = useWatch(appThemeProvider);
+  useDocumentLanguage();
   return (
     <PaperProvider theme={theme}>
       {children}

@@ -7,10 +7,13 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { LangSwitch } from './lang_switch';
 import { PlaceholderBody } from './placeholder_screen';
 
+// The phone reads the selected state, the browser aria-pressed; both must name the same chip.
 function selected(): string[] {
-  return ['pl', 'en', 'cs', 'de'].filter(
-    (lang) => screen.getByTestId(`lang-${lang}`).props.accessibilityState?.selected,
+  const chips = ['pl', 'en', 'cs', 'de'].map(
+    (lang) => [lang, screen.getByTestId(`lang-${lang}`).props] as const,
   );
+  for (const [, props] of chips) expect(props['aria-pressed']).toBe(props.accessibilityState?.selected);
+  return chips.filter(([, props]) => props.accessibilityState?.selected).map(([lang]) => lang);
 }
 
 it('shows the four languages in order and marks exactly the current one', () => {
