@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { TextInput } from 'react-native';
 
 import { renderInApp } from '@test/builders/render_in_app';
 
+import { FieldScrollProvider } from './field_scroll';
 import { type LabeledFieldProps, LabeledField } from './labeled_field';
 
 function field(props: Partial<LabeledFieldProps> = {}) {
@@ -50,4 +52,17 @@ it('hands typing and the keyboard action to the caller', () => {
 
 it('writes in the mono style when asked', () => {
   expect(field({ mono: true })).toHaveStyle({ fontFamily: 'JetBrainsMono-Bold', fontSize: 15 });
+});
+
+it('asks the scroll view around it to bring the field clear of the keyboard when focused', () => {
+  const reveal = jest.fn();
+  const ref = React.createRef<TextInput>();
+  renderInApp(
+    <FieldScrollProvider value={reveal}>
+      <LabeledField ref={ref} label="E-mail" value="" onChangeText={() => undefined} testID="field" />
+    </FieldScrollProvider>,
+  );
+  fireEvent(screen.getByTestId('field'), 'focus');
+  expect(reveal).toHaveBeenCalledTimes(1);
+  expect(reveal).toHaveBeenCalledWith(ref.current);
 });

@@ -1,9 +1,11 @@
-import React, { type Ref, useState } from 'react';
+import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+
+import { useFieldScroll } from './field_scroll';
 
 export type FieldKeyboard = 'text' | 'email' | 'name' | 'number';
 
@@ -43,6 +45,9 @@ export interface LabeledFieldProps {
 export function LabeledField({ ref, ...props }: LabeledFieldProps) {
   const { typo, looks, fonts } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+  const reveal = useFieldScroll();
   const maxLines = props.maxLines ?? 1;
   const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
   const password = props.password ?? false;
@@ -53,7 +58,7 @@ export function LabeledField({ ref, ...props }: LabeledFieldProps) {
     <View>
       <Text style={[typo.label, styles.label]}>{props.label}</Text>
       <TextInput
-        ref={ref}
+        ref={input}
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}
@@ -74,7 +79,10 @@ export function LabeledField({ ref, ...props }: LabeledFieldProps) {
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         maxLength={props.maxLength}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          if (input.current !== null) reveal?.(input.current);
+        }}
         onBlur={() => setFocused(false)}
         aria-invalid={error !== null}
         style={[

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -12,13 +12,15 @@ export interface LogoProps {
   textSize: number;
   /** The display ink when left out. */
   textColor?: string;
+  /** Where the caller places the row: a centred splash, a header that starts at the left. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The mark, the product name and the badge that tells a test build from the real one. */
-export function Logo({ markSize, textSize, textColor }: LogoProps) {
+export function Logo({ markSize, textSize, textColor, style }: LogoProps) {
   const typo = useTypo();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]} testID="logo">
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <LogoMark size={markSize} radius={Math.round(markSize * 0.27)} />
       </View>
@@ -40,7 +42,7 @@ export function Logo({ markSize, textSize, textColor }: LogoProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   name: { marginLeft: 12 },
   badge: {
     marginLeft: 8,

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { openPortalPage } from '@/core/links/portal_links';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import { Logo } from '@/core/widgets/logo';
 
@@ -51,41 +52,51 @@ export function AuthScaffold({ children, hero = false, deleteAccount = false }: 
   const insets = useSafeAreaInsets();
   const { typo, looks } = useAppTheme();
   const links = deleteAccount ? [...PORTAL_LINKS, DELETE_ACCOUNT] : PORTAL_LINKS;
+  const scroll = useRef<ScrollView>(null);
+  const reveal: Reveal = (field) => {
+    // the browser scrolls a focused field into view by itself and has no such method
+    scroll.current?.scrollResponderScrollNativeHandleToKeyboard?.(field, FIELD_SCROLL_BOTTOM, true);
+  };
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
       <StatusBarBand height={insets.top} />
       <ScrollView
+        ref={scroll}
         bounces={false}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
+        // iOS lays the keyboard over the page: the insets follow it so a focused field can rise above it
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       >
-        <View style={styles.header}>
-          <Logo markSize={38} textSize={21} textColor={AppColors.page} />
-          {hero ? <Text style={[typo.displayBold, styles.hero]}>{strings.heroTitle}</Text> : null}
-        </View>
-        <View style={styles.content}>
-          <View style={styles.lang}>
-            <LangSwitch />
+        <FieldScrollProvider value={reveal}>
+          <View style={styles.header}>
+            <Logo markSize={38} textSize={21} textColor={AppColors.page} style={styles.logo} />
+            {hero ? <Text style={[typo.displayBold, styles.hero]}>{strings.heroTitle}</Text> : null}
           </View>
-          <View style={styles.body}>{children}</View>
-          <Text style={styles.terms}>{strings.authTerms}</Text>
-          <View style={styles.links}>
-            {links.map((link) => (
-              <Button
-                key={link.key}
-                testID={link.key}
-                mode="text"
-                compact
-                onPress={() => void openPortalPage(container, link.path)}
-                labelStyle={[looks.textButton.label, styles.linkLabel]}
-              >
-                {link.text(strings)}
-              </Button>
-            ))}
+          <View style={styles.content}>
+            <View style={styles.lang}>
+              <LangSwitch />
+            </View>
+            <View style={styles.body}>{children}</View>
+            <Text style={styles.terms}>{strings.authTerms}</Text>
+            <View style={styles.links}>
+              {links.map((link) => (
+                <Button
+                  key={link.key}
+                  testID={link.key}
+                  mode="text"
+                  compact
+                  onPress={() => void openPortalPage(container, link.path)}
+                  labelStyle={[looks.textButton.label, styles.linkLabel]}
+                >
+                  {link.text(strings)}
+                </Button>
+              ))}
+            </View>
           </View>
-        </View>
+        </FieldScrollProvider>
       </ScrollView>
     </View>
   );
@@ -95,6 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   band: { backgroundColor: AppColors.ink },
   header: { backgroundColor: AppColors.ink, paddingHorizontal: 24, paddingTop: 18, paddingBottom: 30 },
+  logo: { alignSelf: 'flex-start' },
   hero: { marginTop: 20, fontSize: 28, lineHeight: 28 * 1.1, color: AppColors.page },
   content: { paddingHorizontal: 24, paddingTop: 16 },
   lang: { alignSelf: 'flex-end' },

@@ -22,7 +22,7 @@ export function PlaceholderHomeScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]} testID="placeholder-screen">
-      <Logo markSize={32} textSize={19} />
+      <Logo markSize={32} textSize={19} style={styles.logo} />
       <View style={styles.middle}>
         <MaterialCommunityIcons name="image-filter-hdr" size={44} color={AppColors.secondary} />
         <Text style={[typo.display, styles.title]} testID="placeholder-title">
@@ -56,6 +56,7 @@ export function PlaceholderHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.page, paddingHorizontal: 24 },
+  logo: { alignSelf: 'flex-start' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 16, fontSize: 24, textAlign: 'center' },
   body: { marginTop: 10, fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
