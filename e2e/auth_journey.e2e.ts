@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { FakeService } from '../fake-service/src/server';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
-import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
-import { BUILT_PORT, startWebService } from './support/service';
+import { newPhonePage, saveScreenshot } from './support/browser';
+import { journeyForFile, pathOf as path } from './support/journey';
 
 const NEW_USER = {
   name: 'Zosia Wspinaczka',
@@ -11,31 +10,7 @@ const NEW_USER = {
   password: 'Sokolica-2025',
 };
 
-let service: FakeService;
-let phone: PhoneBrowser;
-
-beforeAll(async () => {
-  service = await startWebService(undefined, BUILT_PORT);
-});
-
-afterAll(async () => {
-  await service?.close();
-});
-
-// A fresh phone per test: no stored session or language carries over from the test before.
-beforeEach(async () => {
-  await service.control.reset();
-  phone = await launchPhoneBrowser();
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
+const journey = journeyForFile();
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
@@ -49,8 +24,8 @@ async function signedInAs(page: Page, name: string): Promise<void> {
 
 describe('signing up, in and out', () => {
   it('registers a new user, keeps the session over a reload, signs out and in again as the demo user', async () => {
-    const page = await newPhonePage(phone);
-    await page.goto(service.url);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(journey.service().url);
     await page.getByTestId('login-email').waitFor();
     expect(path(page)).toBe('/login?next=%2F');
 
@@ -77,19 +52,19 @@ describe('signing up, in and out', () => {
     await signedInAs(page, 'Ewa Kamińska');
     expect(path(page)).toBe('/feed');
 
-    const registrations = (await service.control.requests()).filter(
+    const registrations = (await journey.service().control.requests()).filter(
       (r) => r.path === '/api/mobile/v1/auth/register',
     );
     expect(registrations).toEqual([
       expect.objectContaining({ body: expect.objectContaining({ email: NEW_USER.email, locale: 'pl' }) }),
     ]);
-    expect(phone.blockedRequests).toEqual([]);
+    expect(journey.phone().blockedRequests).toEqual([]);
     await page.close();
   });
 
   it('says a password is wrong in Polish, and in English once English is picked on the screen', async () => {
-    const page = await newPhonePage(phone);
-    await page.goto(`${service.url}/login`);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(`${journey.service().url}/login`);
     await signIn(page, DEMO_EMAIL, 'nie-to-haslo');
     await page.getByTestId('login-error').getByText('Nieprawidłowy e-mail lub hasło.').waitFor();
 
@@ -101,8 +76,8 @@ describe('signing up, in and out', () => {
   });
 
   it('opens registration with the invite note from an invitation link, and sends the code', async () => {
-    const page = await newPhonePage(phone);
-    await page.goto(`${service.url}/i/abc-123`);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(`${journey.service().url}/i/abc-123`);
     await page.getByTestId('register-invite-note').waitFor();
     expect(path(page)).toBe('/register?invite=abc-123');
     await saveScreenshot(page, 'auth_journey-register-invite');
@@ -112,7 +87,7 @@ describe('signing up, in and out', () => {
     await page.getByTestId('register-password').fill(NEW_USER.password);
     await page.getByTestId('register-password').press('Enter');
     await signedInAs(page, NEW_USER.name);
-    const [registration] = (await service.control.requests()).filter(
+    const [registration] = (await journey.service().control.requests()).filter(
       (r) => r.path === '/api/mobile/v1/auth/register',
     );
     expect(registration.body).toMatchObject({ inviteCode: 'abc-123' });
@@ -120,12 +95,12 @@ describe('signing up, in and out', () => {
   });
 
   it('waits on the splash with a retry while a stored session cannot be checked', async () => {
-    const page = await newPhonePage(phone);
-    await page.goto(`${service.url}/login`);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(`${journey.service().url}/login`);
     await signIn(page, DEMO_EMAIL, SEEDED_PASSWORD);
     await signedInAs(page, 'Ewa Kamińska');
 
-    await service.control.force({
+    await journey.service().control.force({
       path: '/api/mobile/v1/me',
       status: 503,
       body: { error: { code: 'unavailable' } },

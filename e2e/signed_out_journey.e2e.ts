@@ -1,43 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import type { FakeService } from '../fake-service/src/server';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
-import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
-import { BUILT_PORT, startWebService } from './support/service';
+import { newPhonePage, saveScreenshot } from './support/browser';
+import { journeyForFile, pathOf as path } from './support/journey';
 
-let service: FakeService;
-let phone: PhoneBrowser;
-
-beforeAll(async () => {
-  service = await startWebService(undefined, BUILT_PORT);
-});
-
-afterAll(async () => {
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.control.reset();
-  phone = await launchPhoneBrowser();
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
+const journey = journeyForFile();
 
 async function loginPage(page: Page): Promise<void> {
-  await page.goto(`${service.url}/login`);
+  await page.goto(`${journey.service().url}/login`);
   await page.getByTestId('login-email').waitFor();
 }
 
 describe('the login page’s own controls', () => {
   it('pushes the forgotten-password page over the login page, which keeps the typed e-mail', async () => {
-    const page = await newPhonePage(phone);
+    const page = await newPhonePage(journey.phone());
     await loginPage(page);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
 
@@ -54,7 +30,7 @@ describe('the login page’s own controls', () => {
   });
 
   it('hands a sign-in refused for a scheduled deletion to its page, with no error and the e-mail kept', async () => {
-    await service.control.force({
+    await journey.service().control.force({
       path: '/api/mobile/v1/auth/login',
       status: 403,
       body: {
@@ -66,8 +42,8 @@ describe('the login page’s own controls', () => {
         },
       },
     });
-    const page = await newPhonePage(phone);
-    await page.goto(`${service.url}/login?next=%2Fprofile`);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(`${journey.service().url}/login?next=%2Fprofile`);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
     await page.getByTestId('login-submit').tap();
@@ -86,23 +62,23 @@ describe('the login page’s own controls', () => {
   });
 
   it('sends a visit to the deletion page without a refused sign-in to the login page', async () => {
-    const page = await newPhonePage(phone);
-    await page.goto(`${service.url}/login/deletion`);
+    const page = await newPhonePage(journey.phone());
+    await page.goto(`${journey.service().url}/login/deletion`);
     await page.getByTestId('login-email').waitFor();
     expect(path(page)).toBe('/login');
     await page.close();
   });
 
   it('opens a portal page in a new tab and leaves the app with the typed e-mail', async () => {
-    const page = await newPhonePage(phone);
+    const page = await newPhonePage(journey.phone());
     await loginPage(page);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
 
     const [tab] = await Promise.all([
-      phone.context.waitForEvent('page'),
+      journey.phone().context.waitForEvent('page'),
       page.getByTestId('auth-privacy').tap(),
     ]);
-    await tab.waitForURL(`${service.url}/privacy`);
+    await tab.waitForURL(`${journey.service().url}/privacy`);
     await tab.close();
 
     expect(path(page)).toBe('/login');
@@ -115,7 +91,7 @@ describe('the login page’s own controls', () => {
 
 describe('the signed-out pages for assistive technology', () => {
   it('declares the chosen language on the page and marks the pressed language chip', async () => {
-    const page = await newPhonePage(phone);
+    const page = await newPhonePage(journey.phone());
     await loginPage(page);
     const lang = () => page.evaluate(() => document.documentElement.lang);
     expect(await lang()).toBe('pl');
@@ -137,7 +113,7 @@ describe('the signed-out pages in every language', () => {
     ['cs', 'jana@priklad.cz', 'Jana Nováková'],
     ['de', 'lena@beispiel.de', 'Lena Schmidt'],
   ])('shows login and registration in %s with its own sample hints', async (lang, email, name) => {
-    const page = await newPhonePage(phone);
+    const page = await newPhonePage(journey.phone());
     await loginPage(page);
     await page.getByTestId(`lang-${lang}`).tap();
     await page.getByPlaceholder(email).waitFor();

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+import type { FakeService } from '../../fake-service/src/server';
+import { launchPhoneBrowser, type PhoneBrowser } from './browser';
+import { BUILT_PORT, startWebService } from './service';
+
+export interface Journey {
+  service(): FakeService;
+  phone(): PhoneBrowser;
+}
+
+/**
+ * One fake service for the test file, on the port the web export calls, reset before each test,
+ * and a fresh phone per test: no stored session or language carries over from the test before.
+ */
+export function journeyForFile(): Journey {
+  let service: FakeService;
+  let phone: PhoneBrowser;
+  beforeAll(async () => {
+    service = await startWebService(undefined, BUILT_PORT);
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(async () => {
+    await service.control.reset();
+    phone = await launchPhoneBrowser();
+  });
+  afterEach(async () => {
+    await phone?.close();
+  });
+  return { service: () => service, phone: () => phone };
+}
+
+/** The page's path and query, as the router holds them. */
+export function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
