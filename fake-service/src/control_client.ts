@@ -4,6 +4,7 @@ import type { ImportRefusal } from './catalog/import_state';
 import type { ExpireAccess, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { ForcedAnswer } from './forced_answers';
+import type { UploadSettings } from './media_uploads';
 import type { RecordedRequest } from './request_log';
 import type { TokenPair } from './session_tokens';
 
@@ -49,6 +50,10 @@ export class ControlClient {
   /** Makes every Garmin import refuse with this code; null answers files again. */
   async importRefusal(refusal: ImportRefusal | null): Promise<void> {
     await this.call('POST', '/imports/refusal', { refusal });
+  }
+
+  async uploadSettings(settings: Partial<UploadSettings>): Promise<void> {
+    await this.call('POST', '/uploads/settings', settings);
   }
 
   /** A token pair for a seeded user, as a sign-in would give. */

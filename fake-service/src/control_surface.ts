@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { IMPORT_REFUSALS, type ImportRefusal } from './catalog/import_state';
 import type { ForcedAnswer, ForcedAnswers } from './forced_answers';
+import type { UploadSettings } from './media_uploads';
 import type { RequestLog } from './request_log';
 import { closeSockets, pushEvent } from './routes/realtime';
 import type { World } from './world';
@@ -72,6 +73,17 @@ const importRefusalSchema = {
   properties: { refusal: { type: ['string', 'null'], enum: [...IMPORT_REFUSALS, null] } },
 } as const;
 
+const uploadSettingsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    storage: { type: 'string', enum: ['accept', 'forbidden', 'fail', 'stall', 'slow'] },
+    slotStyle: { type: 'string', enum: ['put', 'post-with-headers'] },
+    processingDelayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    slowChunkDelayMs: { type: 'integer', minimum: 0, maximum: 10000 },
+  },
+} as const;
+
 /** Test-only levers over the fake service, served on their own port. */
 export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { world, log, forced }) => {
   // Back to a just-started service: seeded data, no forced answers, no recorded requests.
@@ -109,6 +121,16 @@ export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { wor
     { schema: { body: importRefusalSchema } },
     async (request, reply) => {
       world.imports.refusal = request.body.refusal;
+      return reply.code(204).send();
+    },
+  );
+
+  // How the storage answers uploads and how slots are handed out, until the next reset.
+  app.post<{ Body: Partial<UploadSettings> }>(
+    '/uploads/settings',
+    { schema: { body: uploadSettingsSchema } },
+    async (request, reply) => {
+      world.uploads.settings = { ...world.uploads.settings, ...request.body };
       return reply.code(204).send();
     },
   );

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { createReadStream, type ReadStream } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 
 /** How the API hands out a file: a redirect to storage (absolute or relative), or the bytes themselves. */
 export type Delivery = 'redirect' | 'relative-redirect' | 'inline';
 
 export interface StoredFile {
-  bytes: Buffer;
+  /** In memory; an uploaded file stays on disk at `path` instead. */
+  bytes?: Buffer;
+  path?: string;
   contentType: string;
   delivery: Delivery;
 }
@@ -39,6 +42,13 @@ export function solidPng(hex: string, size = 48): Buffer {
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** What to send for a stored file: its bytes, or a stream of the file on disk. */
+export function contentOf(file: StoredFile): Buffer | ReadStream {
+  if (file.bytes !== undefined) return file.bytes;
+  if (file.path !== undefined) return createReadStream(file.path);
+  return Buffer.alloc(0);
 }
 
 /** The files behind media paths, and the short-lived storage addresses handed out for them. */

@@ -19,6 +19,7 @@ import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { meRoutes } from './routes/me';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
+import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
 import { metaRoutes } from './routes/meta';
 import { placesRoutes } from './routes/places';
 import { realtimeRoutes } from './routes/realtime';
@@ -138,7 +139,9 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });
+  await app.register(mediaUploadRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
+  await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
 
   const webRoot = deps.webRoot === undefined ? undefined : resolve(deps.webRoot);
@@ -190,6 +193,7 @@ export async function startFakeService(opts: FakeServiceOptions = {}): Promise<F
   const close = async (): Promise<void> => {
     closing.abort();
     await Promise.all([api.close(), control.close()]);
+    world.uploads.dispose();
   };
   try {
     await api.listen({ port: opts.port ?? 0, host });

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { createImportState, type ImportState } from './catalog/import_state';
 import { MediaLibrary } from './media_library';
+import { UploadStore } from './media_uploads';
 import {
   type Account,
   createSeed,
@@ -48,6 +49,8 @@ export class World {
   attempts!: Map<string, number[]>;
   /** Files behind media paths and their storage addresses. */
   media!: MediaLibrary;
+  /** Upload slots, the bytes the storage took (on disk) and the switches of the upload tests. */
+  uploads!: UploadStore;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
   readonly sockets = new Map<string, Set<WebSocket>>();
 
@@ -69,6 +72,8 @@ export class World {
     this.sessions = { access: new Map(), refresh: new Map(), accessTtlMs: DEFAULT_ACCESS_TTL_MS };
     this.attempts = new Map();
     this.media = new MediaLibrary();
+    this.uploads?.dispose();
+    this.uploads = new UploadStore();
   }
 
   findUser(id: string): User | undefined {

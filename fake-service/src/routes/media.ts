@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from '../api_error';
+import { contentOf } from '../media_library';
 import { requireUser } from '../require_user';
 
 /** Where the storage lives: outside the API, on the same listener. */
@@ -18,7 +19,7 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const library = app.world.media;
     const file = library.files.get(request.params.id);
     if (file === undefined) throw new ApiError(404, 'not_found', 'No such media.');
-    if (file.delivery === 'inline') return reply.type(file.contentType).send(file.bytes);
+    if (file.delivery === 'inline') return reply.type(file.contentType).send(contentOf(file));
     const path = `${STORAGE_PREFIX}/${library.grant(request.params.id)}`;
     const location =
       file.delivery === 'redirect' ? `${request.protocol}://${request.headers.host}${path}` : path;
@@ -39,6 +40,6 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
     }
     const file = library.redeem(request.params.key);
     if (file === undefined) throw new ApiError(403, 'expired', 'This storage address has expired.');
-    return reply.type(file.contentType).header('cache-control', 'private, max-age=300').send(file.bytes);
+    return reply.type(file.contentType).header('cache-control', 'private, max-age=300').send(contentOf(file));
   });
 };

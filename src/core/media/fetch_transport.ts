@@ -23,7 +23,8 @@ export interface FetchInit {
 
 export type FetchFn = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+/** The headers a request sends, as plain text values. */
+export function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const sent: Record<string, string> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     // toJSON() leaves out unset headers, and Axios's "false" (such as no content type) with them
