@@ -3,7 +3,9 @@ import type { HttpTransport } from '@/core/http/http_transport';
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import { provider } from '@/core/state';
 
+import type { MediaPicker } from '../domain/media_picker';
 import type { MediaRepository, StorageUploader } from '../domain/media_repository';
+import { DeviceMediaPicker } from './device_media_picker';
 import { HttpMediaRepository } from './http_media_repository';
 import { HttpStorageUploader } from './http_storage_uploader';
 import { createStorageHttpClient } from './storage_http_client';
@@ -23,3 +25,7 @@ export const storageUploaderProvider = provider<StorageUploader>(
   (ref) => new HttpStorageUploader(createStorageHttpClient(ref.watch(storageTransportProvider))),
   { name: 'storageUploaderProvider' },
 );
+
+export const mediaPickerProvider = provider<MediaPicker>(() => new DeviceMediaPicker(), {
+  name: 'mediaPickerProvider',
+});
