@@ -21,7 +21,6 @@ import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/http/api_client';
 import { createHttpClient, createSessionHttpClient } from '@/core/http/create_http_client';
 import { nodeHttpTransport } from '@/core/http/node_http_transport';
-import type { KeyValueStore } from '@/core/storage/key_value_store';
 import { HttpMediaRepository } from '@/features/media/data/http_media_repository';
 import { HttpStorageUploader } from '@/features/media/data/http_storage_uploader';
 import { nodeLocalFile } from '@/features/media/data/node_local_file';
@@ -31,25 +30,13 @@ import { MediaPurpose } from '@/features/media/domain/media_purpose';
 import type { UploadIntent } from '@/features/media/domain/media_repository';
 
 import { ControlClient } from '../fake-service/src/control_client';
+import { MemoryStore } from './memory_store';
 
 const SIZE = 100 * 1024 * 1024;
 const ROUNDS = 5;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-
-class MemoryStore implements KeyValueStore {
-  private readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 function print(line: string): void {
   process.stdout.write(`${line}\n`);

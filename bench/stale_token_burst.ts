@@ -14,26 +14,13 @@ import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/http/api_client';
 import { createHttpClient, createSessionHttpClient } from '@/core/http/create_http_client';
 import { nodeHttpTransport } from '@/core/http/node_http_transport';
-import type { KeyValueStore } from '@/core/storage/key_value_store';
 
 import { type FakeService, startFakeService } from '../fake-service/src/server';
+import { MemoryStore } from './memory_store';
 
 const BURST = 200;
 const ROUNDS = 5;
 const ECHO = '/__test/echo';
-
-class MemoryStore implements KeyValueStore {
-  private readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 function stackFor(service: FakeService) {
   const config = new AppConfig(service.url, 'staging');
