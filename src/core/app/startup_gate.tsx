@@ -1,9 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
 import { ProviderScope } from '@/core/state';
 import { main, type Started } from '@/main';
 
 import { devicePlatform } from './device_platform';
+
+// The native splash stays up from the first frame until the container exists: no blank frame
+// and no half-drawn page come between. The browser has no native splash; its page starts dark.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const hideSplash = (): Promise<void> => SplashScreen.hideAsync().catch(() => undefined);
 
 let startup: Promise<Started> | null = null;
 
@@ -18,10 +25,18 @@ export function StartupGate({ children }: { children: React.ReactNode }) {
   const [failure, setFailure] = useState<unknown>(null);
 
   useEffect(() => {
+    if (started !== null) void hideSplash();
+  }, [started]);
+
+  useEffect(() => {
     let alive = true;
     startOnce().then(
       (value) => alive && setStarted(value),
-      (e: unknown) => alive && setFailure(e),
+      (e: unknown) => {
+        // a failed start-up shows its error, not a splash that never goes
+        void hideSplash();
+        if (alive) setFailure(e);
+      },
     );
     return () => {
       alive = false;
