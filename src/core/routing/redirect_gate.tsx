@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
 
+import { pathOf } from './app_location';
 import { appNavProvider } from './app_nav';
 import { appRedirect } from './app_redirect';
 import { useAppLocation } from './use_app_location';
@@ -31,9 +32,15 @@ export function RedirectGate({ children }: { children: ReactNode }) {
 
 /** Around every page: a page the rules send away from is never drawn, not even for a frame. */
 export function UntilAllowed({ children }: { children: ReactNode }) {
-  return useContext(PendingRedirect) === null ? <>{children}</> : <View style={styles.blank} />;
+  const pending = useContext(PendingRedirect);
+  if (pending === null) return <>{children}</>;
+  // on the way to the splash the blank wears the splash's colour: a start shows no light frame
+  return <View style={[styles.blank, pathOf(pending) === SPLASH ? styles.towardsSplash : null]} />;
 }
+
+const SPLASH = '/splash';
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.page },
+  towardsSplash: { backgroundColor: AppColors.ink },
 });
