@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import type { ImportRefusal } from './catalog/import_state';
-import type { ExpireAccess, SessionSettings, SignInAs } from './control_sessions';
+import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { ForcedAnswer } from './forced_answers';
 import type { UploadSettings } from './media_uploads';
@@ -59,6 +59,11 @@ export class ControlClient {
   /** A token pair for a seeded user, as a sign-in would give. */
   async signIn(signIn: SignInAs): Promise<TokenPair> {
     return (await this.call('POST', '/sessions/sign-in', signIn)) as TokenPair;
+  }
+
+  /** A password-reset link for a seeded user, as an administrator hands it out; answers its token. */
+  async resetLink(order: ResetLinkOrder): Promise<string> {
+    return ((await this.call('POST', '/sessions/reset-link', order)) as { token: string }).token;
   }
 
   /** Makes live access tokens stale; answers how many. */

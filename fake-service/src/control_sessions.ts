@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from './api_error';
@@ -13,6 +15,14 @@ export interface SignInAs {
 export interface ExpireAccess {
   /** Every user when left out. */
   userId?: string;
+}
+
+export interface ResetLinkOrder {
+  userId: string;
+  /** "valid" by default; "expired" and "used" make the link fail as such. */
+  status?: 'valid' | 'expired' | 'used';
+  /** The token to hand out; a fresh one when left out. */
+  token?: string;
 }
 
 export interface SessionSettings {
@@ -40,6 +50,19 @@ const settingsSchema = {
   properties: { accessTtlMs: { type: 'integer', minimum: 0 } },
 } as const;
 
+const resetLinkSchema = {
+  type: 'object',
+  required: ['userId'],
+  additionalProperties: false,
+  properties: {
+    userId: { type: 'string', minLength: 1 },
+    status: { type: 'string', enum: ['valid', 'expired', 'used'] },
+    token: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,128}$' },
+  },
+} as const;
+
+const HOUR_MS = 3_600_000;
+
 /** Session levers: a pair for a seeded user without a login, stale access tokens, the access lifetime. */
 export const sessionControls: FastifyPluginAsync<{ world: World }> = async (app, { world }) => {
   app.post<{ Body: SignInAs }>('/sign-in', { schema: { body: signInSchema } }, async (request) => {
@@ -48,6 +71,19 @@ export const sessionControls: FastifyPluginAsync<{ world: World }> = async (app,
     }
     return issueTokens(world, request.body.userId, request.body.accessTtlMs);
   });
+
+  // An administrator hands out a reset link by hand; tests get its token here.
+  app.post<{ Body: ResetLinkOrder }>(
+    '/reset-link',
+    { schema: { body: resetLinkSchema } },
+    async (request) => {
+      const { userId, status = 'valid', token = `rst_${randomUUID().replace(/-/g, '')}` } = request.body;
+      if (world.findUser(userId) === undefined) throw new ApiError(404, 'not_found', `No user ${userId}.`);
+      const expiresAt = new Date(Date.now() + (status === 'expired' ? -HOUR_MS : 24 * HOUR_MS));
+      world.sessions.resetLinks.set(token, { userId, expiresAt, used: status === 'used' });
+      return { token };
+    },
+  );
 
   app.post<{ Body: ExpireAccess }>('/expire-access', { schema: { body: expireSchema } }, async (request) => ({
     expired: expireAccessTokens(world, request.body?.userId),

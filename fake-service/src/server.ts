@@ -20,7 +20,9 @@ import { authRefreshRoutes } from './routes/auth_refresh';
 import { meRoutes } from './routes/me';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
+import { deviceRoutes } from './routes/devices';
 import { metaRoutes } from './routes/meta';
+import { passwordRoutes } from './routes/passwords';
 import { placesRoutes } from './routes/places';
 import { realtimeRoutes } from './routes/realtime';
 import { testEchoRoutes } from './routes/test_echo';
@@ -136,6 +138,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(authRefreshRoutes, { prefix: API_PREFIX });
   await app.register(authRoutes, { prefix: API_PREFIX });
   await app.register(meRoutes, { prefix: API_PREFIX });
+  await app.register(passwordRoutes, { prefix: API_PREFIX });
+  await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });

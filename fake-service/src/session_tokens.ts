@@ -9,18 +9,82 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-/** Issues a fresh pair for a user; `accessTtlMs` overrides the world's lifetime for this pair only. */
+/** What a signed-in device told about itself when it signed in. */
+export interface DeviceInfo {
+  deviceName: string | null;
+  platform: string;
+  appVersion: string;
+}
+
+/** One signed-in device: the chain of token pairs that started with one sign-in. */
+export interface DeviceSession extends DeviceInfo {
+  id: string;
+  userId: string;
+  createdAt: string;
+  lastUsedAt: string;
+}
+
+const UNKNOWN_DEVICE: DeviceInfo = { deviceName: null, platform: '', appVersion: '' };
+
+/**
+ * Issues a fresh pair for a user; `accessTtlMs` overrides the world's lifetime for this pair only.
+ * A pair belongs to a device session: a new one, or the session a refreshed pair came from.
+ */
 export function issueTokens(
   world: World,
   userId: string,
   accessTtlMs = world.sessions.accessTtlMs,
+  session: string | DeviceInfo = UNKNOWN_DEVICE,
 ): TokenPair {
   const accessToken = `acc_${randomUUID()}`;
   const refreshToken = `ref_${randomUUID()}`;
   const expiresAt = new Date(Date.now() + accessTtlMs);
+  let sessionId: string;
+  if (typeof session === 'string') {
+    sessionId = session;
+  } else {
+    sessionId = `ses_${randomUUID()}`;
+    const now = new Date().toISOString();
+    world.sessions.devices.set(sessionId, {
+      ...session,
+      id: sessionId,
+      userId,
+      createdAt: now,
+      lastUsedAt: now,
+    });
+  }
   world.sessions.access.set(accessToken, { userId, expiresAt });
   world.sessions.refresh.set(refreshToken, userId);
+  world.sessions.deviceOf.set(accessToken, sessionId);
+  world.sessions.deviceOf.set(refreshToken, sessionId);
   return { accessToken, accessExpiresAt: expiresAt.toISOString(), refreshToken };
+}
+
+/** Signs one device out: every token of its session stops working. */
+export function endDeviceSession(world: World, sessionId: string): void {
+  world.sessions.devices.delete(sessionId);
+  for (const [token, owner] of world.sessions.deviceOf) {
+    if (owner !== sessionId) continue;
+    world.sessions.deviceOf.delete(token);
+    world.sessions.access.delete(token);
+    world.sessions.refresh.delete(token);
+  }
+}
+
+/** The device info a sign-in request carries: the app headers and the name in its body. */
+export function deviceInfoOf(
+  headers: Record<string, string | string[] | undefined>,
+  deviceName?: string,
+): DeviceInfo {
+  const header = (name: string) => {
+    const value = headers[name];
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    deviceName: deviceName ?? null,
+    platform: header('x-app-platform'),
+    appVersion: header('x-app-version'),
+  };
 }
 
 /** Makes the live access tokens of one user (every user when left out) stale at once; refresh tokens stay valid. */

@@ -4,6 +4,7 @@ import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { createImportState, type ImportState } from './catalog/import_state';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
+import type { DeviceSession } from './session_tokens';
 import {
   type Account,
   createSeed,
@@ -26,6 +27,19 @@ export interface Sessions {
   refresh: Map<string, string>;
   /** Lifetime of the access tokens issued from now on. */
   accessTtlMs: number;
+  /** Signed-in devices by session id. */
+  devices: Map<string, DeviceSession>;
+  /** access or refresh token -> the device session it belongs to */
+  deviceOf: Map<string, string>;
+  /** Password-reset links the service handed out, by token. */
+  resetLinks: Map<string, ResetLink>;
+}
+
+/** A password-reset link as an administrator hands it out. */
+export interface ResetLink {
+  userId: string;
+  expiresAt: Date;
+  used: boolean;
 }
 
 /** Short, so that tests meet expiry; tests shorten it further or expire tokens outright. */
@@ -47,6 +61,8 @@ export class World {
   sessions!: Sessions;
   /** Recent sign-in attempts by limiter key ("login:<e-mail>"), as epoch milliseconds, for the 429 answers. */
   attempts!: Map<string, number[]>;
+  /** Password-reset requests as an administrator would see them, oldest first. */
+  resetRequests!: { email: string; at: string }[];
   /** Files behind media paths and their storage addresses. */
   media!: MediaLibrary;
   /** Upload slots, the bytes the storage took (on disk) and the switches of the upload tests. */
@@ -69,8 +85,16 @@ export class World {
     this.recentPlaces = seed.recentPlaces;
     this.gradeScales = createGradeScales(seed.gyms);
     this.imports = createImportState();
-    this.sessions = { access: new Map(), refresh: new Map(), accessTtlMs: DEFAULT_ACCESS_TTL_MS };
+    this.sessions = {
+      access: new Map(),
+      refresh: new Map(),
+      accessTtlMs: DEFAULT_ACCESS_TTL_MS,
+      devices: new Map(),
+      deviceOf: new Map(),
+      resetLinks: new Map(),
+    };
     this.attempts = new Map();
+    this.resetRequests = [];
     this.media = new MediaLibrary();
     this.uploads?.dispose();
     this.uploads = new UploadStore();

@@ -7,7 +7,7 @@ import { initialsOf } from '../initials';
 import { meJson } from '../me_json';
 import { hashPassword, passwordMatches } from '../passwords';
 import type { Account } from '../seed';
-import { issueTokens } from '../session_tokens';
+import { type DeviceInfo, deviceInfoOf, endDeviceSession, issueTokens } from '../session_tokens';
 import type { World } from '../world';
 
 interface LoginBody {
@@ -105,10 +105,11 @@ function countAttempt(world: World, key: string): void {
   recentAttempts(world, key).push(Date.now());
 }
 
-function signInAnswer(world: World, userId: string): Record<string, unknown> {
+/** A user and a new pair on a new device session, as every sign-in answers. */
+export function signInAnswer(world: World, userId: string, device?: DeviceInfo): Record<string, unknown> {
   const user = world.findUser(userId);
   if (user === undefined) throw new Error(`No user ${userId}`);
-  return { user: meJson(user, world.findAccount(userId)), ...issueTokens(world, userId) };
+  return { user: meJson(user, world.findAccount(userId)), ...issueTokens(world, userId, undefined, device) };
 }
 
 function userByEmail(world: World, email: string) {
@@ -145,7 +146,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
         },
       );
     }
-    return signInAnswer(world, user.id);
+    return signInAnswer(world, user.id, deviceInfoOf(request.headers, request.body.deviceName));
   });
 
   app.post<{ Body: RegisterBody }>(
@@ -191,7 +192,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
         purgeAfter: null,
         inviteCode: inviteCode ?? null,
       });
-      return reply.code(201).send(signInAnswer(world, id));
+      return reply
+        .code(201)
+        .send(signInAnswer(world, id, deviceInfoOf(request.headers, request.body.deviceName)));
     },
   );
 
@@ -200,7 +203,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/logout',
     { schema: { body: logoutSchema } },
     async (request, reply) => {
+      const device = world.sessions.deviceOf.get(request.body.refreshToken);
       world.sessions.refresh.delete(request.body.refreshToken);
+      if (device !== undefined) endDeviceSession(world, device);
       return reply.code(204).send();
     },
   );

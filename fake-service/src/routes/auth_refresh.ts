@@ -20,8 +20,11 @@ export const authRefreshRoutes: FastifyPluginAsync = async (app) => {
       if (userId === undefined || app.world.findUser(userId) === undefined) {
         throw new ApiError(401, 'invalid_refresh_token', 'Sign in again.');
       }
+      const device = sessions.deviceOf.get(request.body.refreshToken);
       sessions.refresh.delete(request.body.refreshToken);
-      return issueTokens(app.world, userId);
+      sessions.deviceOf.delete(request.body.refreshToken);
+      // the new pair stays on the same signed-in device
+      return issueTokens(app.world, userId, undefined, device ?? undefined);
     },
   );
 };

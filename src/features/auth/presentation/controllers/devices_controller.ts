@@ -24,6 +24,7 @@ export class DevicesController extends Notifier<DevicesState> {
   }
 
   async load(): Promise<void> {
+    if (!this.current) return;
     if (this.state.status === 'failed') this.state = DevicesState.loading;
     try {
       const sessions = await this.ref.read(deviceSessionsRepositoryProvider).list();

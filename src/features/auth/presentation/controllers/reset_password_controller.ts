@@ -52,6 +52,8 @@ export class ResetPasswordController extends Notifier<ResetPasswordState> {
   }
 
   async check(): Promise<void> {
+    // the screen may have gone before the scheduled check ran
+    if (!this.current) return;
     this.state = ResetPasswordState.checking;
     try {
       const link = await this.ref.read(passwordRepositoryProvider).checkLink(this.token);
