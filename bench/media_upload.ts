@@ -49,7 +49,8 @@ function median(values: number[]): number {
 
 /** The fake service in a process of its own; resolves with its API and control addresses. */
 async function startService(): Promise<{ child: ChildProcess; url: string; control: ControlClient }> {
-  const child = spawn('npx', ['tsx', 'fake-service/src/main.ts', '--port', '0'], {
+  // one process, without a wrapper in between, so that SIGTERM reaches the service itself
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake-service/src/main.ts', '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';
