@@ -45,6 +45,20 @@ describe('start-up', () => {
     ]);
   });
 
+  it.each([
+    ['the orientation cannot be locked', 'portraitFailure'],
+    ['the fonts cannot be loaded', 'fontsFailure'],
+  ] as const)('starts when %s, printing nothing', async (_, failure) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const platform = new FakeStartupPlatform();
+    platform[failure] = new Error('not now');
+    const { container } = await main(platform);
+    expect(platform.steps).toEqual(['portrait', 'fonts', 'appInfo', 'push']);
+    expect(container.read(pushMessagingProvider)).toBe(platform.messaging);
+    expect([warn, errors].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    errors.mockRestore();
+  });
+
   it('runs in Polish and writes nothing when no language is stored', async () => {
     const backend = new MemoryBackend();
     const { container, cleanup } = await main(new FakeStartupPlatform(backend));

@@ -33,8 +33,10 @@ export interface Started {
 
 /** Prepares the device and builds the provider container that the app runs in. */
 export async function main(platform: StartupPlatform): Promise<Started> {
-  await platform.lockPortrait();
-  await platform.loadFonts();
+  // Neither is worth a start-up that never ends: the app then turns with the device, or draws its
+  // texts in the system font.
+  await platform.lockPortrait().catch(() => undefined);
+  await platform.loadFonts().catch(() => undefined);
   const prefs = await Preferences.open(platform.preferences);
   const appInfo = await loadAppInfo(platform.appInfo);
   const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);

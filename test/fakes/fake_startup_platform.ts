@@ -11,15 +11,19 @@ export class FakeStartupPlatform implements StartupPlatform {
   readonly messaging = new FakePushMessaging();
   readonly pushPlatform = new FakePushPlatform();
   pushFailure: Error | null = null;
+  portraitFailure: Error | null = null;
+  fontsFailure: Error | null = null;
 
   constructor(readonly preferences: MemoryBackend = new MemoryBackend()) {}
 
   async lockPortrait(): Promise<void> {
     this.steps.push('portrait');
+    if (this.portraitFailure) throw this.portraitFailure;
   }
 
   async loadFonts(): Promise<void> {
     this.steps.push('fonts');
+    if (this.fontsFailure) throw this.fontsFailure;
   }
 
   readonly appInfo: AppInfoSource = {

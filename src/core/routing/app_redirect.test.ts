@@ -38,6 +38,7 @@ describe('where the app goes', () => {
     ['/reset-hasla', 'signedIn', null],
     ['/profile/delete', 'signedIn', null],
     ['/login', 'signedIn', '/feed'],
+    ['/login/', 'signedIn', '/feed'],
     ['/register?invite=abc', 'signedIn', '/feed'],
     ['/login/deletion', 'signedIn', '/feed'],
     ['/splash', 'signedIn', '/feed'],
@@ -73,6 +74,8 @@ describe('where the app goes', () => {
     // the deletion form never waits behind the login
     ['/profile/delete', 'signedOut', '/login'],
     ['/profile/delete?confirm=1', 'expired', '/login'],
+    ['/profile/delete/', 'signedOut', '/login'],
+    ['/profile//delete?confirm=1', 'expired', '/login'],
     // invite links
     ['/i/abc-123', 'signedOut', '/register?invite=abc-123'],
     ['/i/abc-123/', 'signedOut', '/register?invite=abc-123'],
@@ -92,6 +95,7 @@ describe('where the app goes', () => {
     [splash('/i/Bad_Code'), 'signedOut', '/register'],
     [splash('/profile/delete'), 'signedOut', '/login'],
     [splash('/profile/delete#top'), 'expired', '/login'],
+    [splash('/profile//delete/'), 'signedOut', '/login'],
     [splash('//evil.example'), 'signedOut', '/login'],
     [splash('https://evil.example/login'), 'signedOut', '/login'],
     [splash('/\\evil.example'), 'signedOut', '/login'],

@@ -20,13 +20,21 @@ function inviteOf(path: string): string | null {
   return isInviteCode(segments[1]) ? segments[1] : '';
 }
 
+/** The path that every rule reads: one slash between segments and none at the end, so variants match too. */
+function normalPathOf(location: string): string {
+  return `/${pathOf(location)
+    .split('/')
+    .filter((segment) => segment !== '')
+    .join('/')}`;
+}
+
 function registerFor(code: string): string {
   return code === '' ? '/register' : Routes.registerWithInvite(code);
 }
 
 /** The sign-in rules: where a location leads in a sign-in state, or null to stay. */
 export function authRedirect(state: AuthState, location: string): string | null {
-  const path = pathOf(location);
+  const path = normalPathOf(location);
   const next = safeNext(queryValueOf(location, 'next'));
   switch (state.kind) {
     case 'restoring':
@@ -35,7 +43,7 @@ export function authRedirect(state: AuthState, location: string): string | null 
     case 'signedIn': {
       if (path !== SPLASH && !isSignInPage(path)) return null;
       if (next === null) return FEED;
-      const nextPath = pathOf(next);
+      const nextPath = normalPathOf(next);
       return nextPath === SPLASH || isSignInPage(nextPath) ? FEED : next;
     }
     case 'signedOut': {
@@ -50,7 +58,7 @@ export function authRedirect(state: AuthState, location: string): string | null 
 
 function signedOutFromSplash(next: string | null): string {
   if (next === null) return LOGIN;
-  const nextPath = pathOf(next);
+  const nextPath = normalPathOf(next);
   if (nextPath === DELETE_ACCOUNT) return LOGIN;
   const invite = inviteOf(nextPath);
   if (invite !== null) return registerFor(invite);
