@@ -1,7 +1,41 @@
 // Flat config: Expo's rules, Prettier decides formatting.
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The layers point one way: app/ and src/root/ over features over src/core. A feature reaches
+// another only through its index.ts, and a feature's domain knows neither its data nor its screens.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/root', './app'],
+    message: 'src/core knows no feature and no start-up; move the code up or pass it in.',
+  },
+  {
+    target: './src/features',
+    from: ['./src/root', './app'],
+    message: 'Features do not reach the app layer; the app layer wires them.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, ...features.map((other) => `./${other}/index.ts`)],
+    message: 'Another feature is reached only through its index.ts.',
+  })),
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}/domain`,
+    from: [`./src/features/${feature}/data`, `./src/features/${feature}/presentation`],
+    message: 'Domain code imports neither data nor presentation.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +45,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    settings: {
+      // the "@/" and "@test/" aliases resolve as the compiler resolves them
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn'] }],
@@ -29,6 +67,7 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

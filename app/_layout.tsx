@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { GriploreApp } from '@/app';
-import { StartupGate } from '@/core/app/startup_gate';
+import { GriploreApp } from '@/root/griplore_app';
+import { StartupGate } from '@/root/startup_gate';
 
 export default function RootLayout() {
   return (

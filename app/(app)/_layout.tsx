@@ -1,1 +1,1 @@
-export { GatedStack as default } from '@/core/routing/gated_stack';
+export { GatedStack as default } from '@/root/gated_stack';

@@ -1,6 +1,6 @@
 import type { AppInfoSource } from '@/core/app/load_app_info';
 import type { PushStarter } from '@/features/push/data/start_push';
-import type { StartupPlatform } from '@/main';
+import type { StartupPlatform } from '@/root/main';
 
 import { FakePushMessaging, FakePushPlatform } from './fake_push_messaging';
 import { MemoryBackend } from './memory_backend';

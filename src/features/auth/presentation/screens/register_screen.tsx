@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
-import { isInviteCode } from '@/features/friends/domain/invite_code';
+import { isInviteCode } from '@/features/friends';
 
 import { registerFormControllerProvider } from '../controllers/register_form_controller';
 import { AuthHeading } from '../widgets/auth_heading';

@@ -10,8 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { Logo } from '@/core/widgets/logo';
-import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
-import { meProvider } from '@/features/auth/presentation/controllers/me_provider';
+import { authControllerProvider, meProvider } from '@/features/auth';
 
 /** Stands where the home shell will be, in the chosen language, with the signed-in user and a way out. */
 export function PlaceholderHomeScreen() {

@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 
-import { fontAssets } from '@/core/theme/app_fonts';
+import { platformAppInfoSource } from '@/core/app/app_info_source';
 import { asyncStorageBackend } from '@/core/storage/async_storage_backend';
+import { fontAssets } from '@/core/theme/app_fonts';
 import { devicePushStarter } from '@/features/push/data/device_push_starter';
-import type { StartupPlatform } from '@/main';
 
-import { platformAppInfoSource } from './app_info_source';
+import type { StartupPlatform } from './main';
 
 /** The browser: the page layout holds the phone's portrait shape, so there is nothing to lock. */
 export const devicePlatform: StartupPlatform = {

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import React, { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pathOf } from '@/core/routing/app_location';
+import { appNavProvider } from '@/core/routing/app_nav';
+import { useAppLocation } from '@/core/routing/use_app_location';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
 
-import { pathOf } from './app_location';
-import { appNavProvider } from './app_nav';
 import { appRedirect } from './app_redirect';
-import { useAppLocation } from './use_app_location';
 
 const authKind = authControllerProvider.select((state) => state.kind);
 

@@ -1,19 +1,20 @@
 import { Component, type ReactNode } from 'react';
 
 import { ProviderContainer } from '@/core/state';
-import type { Started } from '@/main';
+
+import type { Started } from './main';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/main', () => ({ main: jest.fn() }));
+jest.mock('./main', () => ({ main: jest.fn() }));
 jest.mock('./device_platform', () => ({ devicePlatform: {} }));
 
 const splash = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock }>(
   'expo-splash-screen',
 );
-const { main } = jest.requireMock<{ main: jest.Mock }>('@/main');
+const { main } = jest.requireMock<{ main: jest.Mock }>('./main');
 
 // Catches the failure that the gate rethrows, as the router's error screen would.
 class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {

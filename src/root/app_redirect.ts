@@ -1,11 +1,10 @@
+import { pathOf, queryValueOf, withQuery } from '@/core/routing/app_location';
+import type { AppNav } from '@/core/routing/app_nav';
+import { isPublicPath, isSignInPage } from '@/core/routing/public_paths';
+import { Routes } from '@/core/routing/routes';
+import { safeNext } from '@/core/routing/safe_next';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 import { isInviteCode } from '@/features/friends/domain/invite_code';
-
-import { pathOf, queryValueOf, withQuery } from './app_location';
-import type { AppNav } from './app_nav';
-import { isPublicPath, isSignInPage } from './public_paths';
-import { Routes } from './routes';
-import { safeNext } from './safe_next';
 
 const SPLASH = '/splash';
 const LOGIN = '/login';

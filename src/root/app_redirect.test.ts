@@ -1,10 +1,10 @@
 import { AppFeatures } from '@/core/config/app_features';
+import { AppNav } from '@/core/routing/app_nav';
+import { Routes } from '@/core/routing/routes';
 import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/domain/auth_state';
 import { meOf } from '@test/builders/me';
 
-import { AppNav } from './app_nav';
 import { appRedirect } from './app_redirect';
-import { Routes } from './routes';
 
 const states = {
   restoring: AuthState.restoring,

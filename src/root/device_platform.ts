@@ -1,12 +1,12 @@
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { fontAssets } from '@/core/theme/app_fonts';
+import { platformAppInfoSource } from '@/core/app/app_info_source';
 import { asyncStorageBackend } from '@/core/storage/async_storage_backend';
+import { fontAssets } from '@/core/theme/app_fonts';
 import { devicePushStarter } from '@/features/push/data/device_push_starter';
-import type { StartupPlatform } from '@/main';
 
-import { platformAppInfoSource } from './app_info_source';
+import type { StartupPlatform } from './main';
 
 /** The real device under start-up. */
 export const devicePlatform: StartupPlatform = {

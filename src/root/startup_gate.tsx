@@ -2,8 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
 import { ProviderScope } from '@/core/state';
-import { main, type Started } from '@/main';
 
+import { main, type Started } from './main';
 import { devicePlatform } from './device_platform';
 
 // The native splash stays up from the first frame until the container exists: no blank frame
