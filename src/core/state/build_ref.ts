@@ -2,7 +2,8 @@ import type { Listenable } from './listenable';
 import type { NotifierHost } from './notifier';
 import type { ProviderElement } from './provider_element';
 import type { ProviderGraph } from './provider_graph';
-import type { ListenOptions, Ref } from './ref';
+import type { ProviderBase } from './provider_base';
+import type { KeepAliveLink, ListenOptions, Ref } from './ref';
 
 /** The ref of one build, and the host of its notifier: both end when the build is thrown away. */
 export class BuildRef implements Ref, NotifierHost<unknown> {
@@ -58,6 +59,28 @@ export class BuildRef implements Ref, NotifierHost<unknown> {
     if (!this.current) return;
     if (this.building) throw new Error(`${this.element.name}: invalidateSelf() while building would loop`);
     this.graph.invalidate(this.element.provider);
+  }
+
+  invalidate(p: ProviderBase<unknown>): void {
+    this.assertCurrent('ref.invalidate');
+    if (this.building) throw new Error(`${this.element.name}: ref.invalidate while building`);
+    this.graph.invalidate(p);
+  }
+
+  exists(p: ProviderBase<unknown>): boolean {
+    return this.graph.exists(p);
+  }
+
+  keepAlive(): KeepAliveLink {
+    this.assertCurrent('ref.keepAlive');
+    const release = this.graph.keepAlive(this.element);
+    const close = () => {
+      release();
+      const at = this.disposers.indexOf(close);
+      if (at >= 0) this.disposers.splice(at, 1);
+    };
+    this.disposers.push(close);
+    return { close };
   }
 
   getState(): unknown {

@@ -7,8 +7,19 @@ export interface Family<K, P> {
 
 let families = 0;
 
+/** A record's fields in name order, so that keys with equal fields are one key whatever their order. */
+function sortedFields(_name: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const record = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(record)
+      .sort()
+      .map((name) => [name, record[name]]),
+  );
+}
+
 function defaultKeyOf(key: unknown): string {
-  return typeof key === 'string' ? key : String(JSON.stringify(key));
+  return typeof key === 'string' ? key : String(JSON.stringify(key, sortedFields));
 }
 
 export function family<K, P extends ProviderBase<unknown>>(

@@ -1,3 +1,5 @@
+export { AsyncProvider, asyncProvider, type AsyncProviderOptions } from './async_provider';
+export { AsyncValue, type AsyncStatus } from './async_value';
 export { defaultEquals } from './default_equals';
 export { family, type Family } from './family';
 export type { Listenable } from './listenable';
@@ -9,5 +11,6 @@ export type { Override } from './override';
 export { Provider, provider } from './provider';
 export type { ProviderBase, ProviderOptions } from './provider_base';
 export { ProviderContainer } from './provider_container';
-export type { ListenOptions, Ref } from './ref';
+export type { KeepAliveLink, ListenOptions, Ref } from './ref';
+export { defaultRetry, isProgrammingError, type RetryPolicy } from './retry_policy';
 export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './react';

@@ -1,3 +1,4 @@
+import type { AsyncProvider } from './async_provider';
 import type { Listenable } from './listenable';
 import type { Override } from './override';
 import type { ProviderBase } from './provider_base';
@@ -25,6 +26,19 @@ export class ProviderContainer {
   /** Throws the current build away and builds again. */
   invalidate(p: ProviderBase<unknown>): void {
     this.graph.invalidate(p);
+  }
+
+  /**
+   * Computes an asynchronous provider afresh and answers its outcome; watchers keep the data they
+   * have meanwhile, and a failure over data keeps the data and reaches only this caller.
+   */
+  refresh<T>(p: AsyncProvider<T>): Promise<T> {
+    return this.graph.refresh(p) as Promise<T>;
+  }
+
+  /** Whether `p` is built in this container now; never builds it. */
+  exists(p: ProviderBase<unknown>): boolean {
+    return this.graph.exists(p);
   }
 
   /** Disposes every provider; reading afterwards throws. */

@@ -23,6 +23,11 @@ export interface Observer {
   failed(error: unknown): void;
 }
 
+export interface Deferred {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
 /** A provider's state inside one container. */
 export class ProviderElement implements Built {
   status: ElementStatus = 'dirty';
@@ -34,6 +39,10 @@ export class ProviderElement implements Built {
   building = false;
   /** The current build's ref; its disposers run when the build is thrown away. */
   ref: BuildRef | undefined = undefined;
+  /** Retries already made after failures in a row; set by the retry timer for the build it starts. */
+  retries = 0;
+  /** Waits for the outcome of the next computation: refresh() is asking for it. */
+  refresh: Deferred | undefined = undefined;
   readonly observers = new Set<Observer>();
   /** This element's own watches, made anew by every build. */
   sources: Observer[] = [];

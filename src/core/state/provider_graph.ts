@@ -1,10 +1,12 @@
+import { AsyncValue } from './async_value';
 import { BuildRef } from './build_ref';
 import type { Listenable } from './listenable';
 import { bindNotifier } from './notifier';
 import type { Override, Recipe } from './override';
 import type { ProviderBase } from './provider_base';
-import { ProviderElement, type Observer } from './provider_element';
+import { ProviderElement, type Deferred, type Observer } from './provider_element';
 import type { ListenOptions } from './ref';
+import type { RetryPolicy } from './retry_policy';
 
 /**
  * The engine behind ProviderContainer. A change marks direct dependents dirty and theirs "check";
@@ -102,6 +104,48 @@ export class ProviderGraph {
       const el = this.elements.get(p.identity);
       if (el) this.markDirty(el);
     });
+  }
+
+  /** Whether `p` is held now; never builds it. */
+  exists(p: ProviderBase<unknown>): boolean {
+    return !this.disposed && this.elements.has(p.identity);
+  }
+
+  /**
+   * Computes `p` afresh and answers its outcome. Watchers keep the data they have meanwhile, and
+   * a failure that finds data keeps it: the failure reaches only the caller.
+   */
+  refresh(p: ProviderBase<unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.batch(() => {
+        const el = this.elementFor(p);
+        if (el.recipe.kind !== 'async') throw new Error(`${el.name} is not asynchronous; use invalidate`);
+        el.refresh = { resolve, reject };
+        try {
+          this.markDirty(el);
+          this.update(el);
+        } finally {
+          el.refresh = undefined;
+          this.scheduleDisposal(el);
+        }
+      });
+    });
+  }
+
+  /** An observer that only holds the element: while it stays, an autoDispose provider is kept. */
+  keepAlive(el: ProviderElement): () => void {
+    const link: Observer = {
+      element: el,
+      listenable: el.provider,
+      dependent: undefined,
+      last: undefined,
+      hasLast: false,
+      active: true,
+      changed: () => undefined,
+      failed: () => undefined,
+    };
+    el.observers.add(link);
+    return () => this.unobserve(link);
   }
 
   stateChanged(el: ProviderElement, next: unknown): void {
@@ -212,6 +256,9 @@ export class ProviderGraph {
       if (el.recipe.kind === 'value') {
         el.value = el.recipe.create(ref);
         el.notifier = undefined;
+      } else if (el.recipe.kind === 'async') {
+        el.value = this.compute(el, ref, el.recipe.create, el.recipe.retry);
+        el.notifier = undefined;
       } else {
         const notifier = el.recipe.create();
         bindNotifier(notifier, ref);
@@ -235,6 +282,58 @@ export class ProviderGraph {
     }
     el.error = undefined;
     this.notifyObservers(el);
+  }
+
+  /**
+   * Starts one computation of an asynchronous provider and gives the element's value until it
+   * ends: data at once for a plain value, else loading with the data it had.
+   */
+  private compute(
+    el: ProviderElement,
+    ref: BuildRef,
+    create: (ref: BuildRef) => unknown,
+    retry: RetryPolicy,
+  ): AsyncValue<unknown> {
+    const previous = el.value instanceof AsyncValue ? (el.value as AsyncValue<unknown>) : undefined;
+    const retries = el.retries;
+    el.retries = 0;
+    const waiter: Deferred | undefined = el.refresh;
+    el.refresh = undefined;
+    let outcome: unknown;
+    try {
+      outcome = create(ref);
+    } catch (error) {
+      outcome = Promise.reject(error);
+    }
+    if (!isThenable(outcome)) {
+      waiter?.resolve(outcome);
+      return AsyncValue.data(outcome);
+    }
+    Promise.resolve(outcome).then(
+      (value) => {
+        waiter?.resolve(value);
+        if (ref.current) this.stateChanged(el, AsyncValue.data(value));
+      },
+      (error: unknown) => {
+        waiter?.reject(error);
+        if (!ref.current) return;
+        // A refresh that fails over data keeps showing it; its caller hears of the failure.
+        if (waiter && previous?.hasValue) {
+          this.stateChanged(el, previous.isLoading ? AsyncValue.data(previous.value) : previous);
+          return;
+        }
+        this.stateChanged(el, AsyncValue.error(error, previous));
+        const delay = retry(retries, error);
+        if (delay === null) return;
+        const timer = setTimeout(() => {
+          if (!ref.current) return;
+          el.retries = retries + 1;
+          this.invalidate(el.provider);
+        }, delay);
+        ref.onDispose(() => clearTimeout(timer));
+      },
+    );
+    return AsyncValue.loading(previous);
   }
 
   /** Throws the current build away: its disposers run and its watches are dropped. */
@@ -346,4 +445,10 @@ export class ProviderGraph {
     const names = [...this.buildStack.slice(this.buildStack.indexOf(el)), el].map((e) => e.name);
     return new Error(`Dependency cycle: ${names.join(' -> ')}`);
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }

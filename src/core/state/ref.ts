@@ -1,4 +1,5 @@
 import type { Listenable } from './listenable';
+import type { ProviderBase } from './provider_base';
 
 export interface ListenOptions {
   /** Call the callback at once with (undefined, current value). */
@@ -19,4 +20,18 @@ export interface Ref {
   onDispose(cb: () => void): void;
   /** Throws this build away and builds again. */
   invalidateSelf(): void;
+  /** Throws `p`'s current build away; it builds again now if anything watches it. Not while building. */
+  invalidate(p: ProviderBase<unknown>): void;
+  /** Whether the container holds `p` now; never builds it. */
+  exists(p: ProviderBase<unknown>): boolean;
+  /**
+   * Keeps this provider built while nothing watches it (a screen away), until the link is closed
+   * or this build ends. Does nothing for a provider that is not autoDispose.
+   */
+  keepAlive(): KeepAliveLink;
+}
+
+export interface KeepAliveLink {
+  /** Lets the provider go once nothing else watches it. */
+  close(): void;
 }
