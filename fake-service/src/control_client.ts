@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import type { ImportRefusal } from './catalog/import_state';
+import type { NewActivity } from './activity_actions';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { ForcedAnswer } from './forced_answers';
@@ -75,8 +76,25 @@ export class ControlClient {
     await this.call('POST', '/sessions/settings', settings);
   }
 
+  /** A seeded user acting on logged days through the service's own rules; each call answers as the API would. */
+  actAs(userId: string) {
+    const base = `/act-as/${encodeURIComponent(userId)}/activities`;
+    const day = (id: string) => `${base}/${encodeURIComponent(id)}`;
+    return {
+      logDay: async (day: NewActivity = {}) =>
+        (await this.call('POST', base, day)) as Record<string, unknown>,
+      deleteDay: async (id: string) => {
+        await this.call('DELETE', day(id));
+      },
+      giveKudos: (id: string) => this.call('POST', `${day(id)}/kudos`),
+      removeKudos: (id: string) => this.call('DELETE', `${day(id)}/kudos`),
+      comment: async (id: string, body: string) =>
+        (await this.call('POST', `${day(id)}/comments`, { body })) as Record<string, unknown>,
+    };
+  }
+
   // node:http rather than fetch: the app's component test setup replaces fetch with a stub.
-  private call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  private call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     return new Promise((resolve, reject) => {
       const request = http.request(

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { startLiveFriends } from './live_friends';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from './seed';
 import { API_PREFIX, startFakeService } from './server';
 
@@ -10,13 +11,15 @@ function portOption(name: string, value: string): number {
   return port;
 }
 
-// Usage: tsx fake-service/src/main.ts [--port 8787] [--control-port 8788] [--web dist/web]
+// Usage: tsx fake-service/src/main.ts [--port 8787] [--control-port 8788] [--web dist/web] [--live]
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
       'control-port': { type: 'string', default: '0' },
       web: { type: 'string' },
+      // the demo's friends log days and give kudos every few minutes
+      live: { type: 'boolean', default: false },
     },
   });
   const service = await startFakeService({
@@ -24,15 +27,18 @@ async function main(): Promise<void> {
     controlPort: portOption('control-port', values['control-port']),
     webRoot: values.web,
   });
+  const stopFriends = values.live ? startLiveFriends(service.state) : () => undefined;
   const lines = [
     `Fake service: ${service.url} (API under ${API_PREFIX})`,
     ...(values.web === undefined ? [] : [`Web export from ${values.web} at ${service.url}/`]),
     `Control surface: ${service.controlUrl}/__control/`,
     `Demo account: ${DEMO_EMAIL} / ${SEEDED_PASSWORD}`,
+    ...(values.live ? ['Friends of the demo account log days and give kudos every few minutes'] : []),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 
   const stop = (): void => {
+    stopFriends();
     service.close().then(
       () => process.exit(0),
       (error: unknown) => fail(error),

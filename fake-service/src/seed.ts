@@ -85,7 +85,8 @@ export const DEMO_EMAIL = 'demo@griplore.pl';
 /** Every seeded account signs in with this password and its user's e-mail. */
 export const SEEDED_PASSWORD = 'Jura-2025!';
 
-function seededAccount(userId: string, fields: Partial<Account> = {}): Account {
+/** An account that signs in with the seeded password. */
+export function seededAccount(userId: string, fields: Partial<Account> = {}): Account {
   return {
     userId,
     passwordHash: hashPassword(SEEDED_PASSWORD),

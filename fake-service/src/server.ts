@@ -10,10 +10,12 @@ import { fastify, type FastifyInstance, type FastifyReply } from 'fastify';
 import { ApiError, toApiError } from './api_error';
 import { checkAppHeaders } from './app_headers';
 import { ControlClient } from './control_client';
+import { actAsControls } from './control_act_as';
 import { sessionControls } from './control_sessions';
 import { type ControlDeps, controlSurface } from './control_surface';
 import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
+import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
 import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
@@ -144,6 +146,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });
   await app.register(mediaUploadRoutes, { prefix: API_PREFIX });
+  await app.register(activityRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
@@ -176,6 +179,7 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   const app = newApp();
   await app.register(controlSurface, { ...deps, prefix: '/__control' });
   await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
+  await app.register(actAsControls, { world: deps.world, prefix: '/__control/act-as' });
   app.setNotFoundHandler(async (request) => {
     throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
   });

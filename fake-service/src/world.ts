@@ -2,6 +2,8 @@ import type { WebSocket } from 'ws';
 
 import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { createImportState, type ImportState } from './catalog/import_state';
+import type { ActivityRecord, Friendship } from './activity_records';
+import { createActivitySeed } from './activity_seed';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
@@ -58,6 +60,9 @@ export class World {
   gradeScales!: GradeScaleSeed[];
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
+  friendships!: Friendship[];
+  /** Logged climbing days, in no particular order. */
+  activities!: ActivityRecord[];
   sessions!: Sessions;
   /** Recent sign-in attempts by limiter key ("login:<e-mail>"), as epoch milliseconds, for the 429 answers. */
   attempts!: Map<string, number[]>;
@@ -98,6 +103,12 @@ export class World {
     this.media = new MediaLibrary();
     this.uploads?.dispose();
     this.uploads = new UploadStore();
+    const days = createActivitySeed(this.gradeScales, this.regions);
+    this.users.push(...days.users);
+    this.accounts.push(...days.accounts);
+    this.friendships = days.friendships;
+    this.activities = days.activities;
+    for (const [id, file] of days.files) this.media.add(id, file);
   }
 
   findUser(id: string): User | undefined {

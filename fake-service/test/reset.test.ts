@@ -1,3 +1,5 @@
+import { createActivitySeed } from '../src/activity_seed';
+import { createGradeScales } from '../src/catalog/grade_scales';
 import { createSeed } from '../src/seed';
 import { callApi, fakeServiceForFile } from './fake_service_for_file';
 
@@ -9,6 +11,7 @@ describe('reset', () => {
     world.users[0].displayName = 'Zmieniona';
     world.users.pop();
     world.follows = [];
+    world.activities.pop();
     world.gyms.push({ ...world.gyms[0], id: 'gym_extra' });
     world.regions[0].sectors[0].routeCount = 0;
     world.meta.latestVersion = '9.9.9';
@@ -20,7 +23,9 @@ describe('reset', () => {
 
     const seed = createSeed();
     expect(world.meta).toEqual(seed.meta);
-    expect(world.users).toEqual(seed.users);
+    const days = createActivitySeed(createGradeScales(seed.gyms), seed.regions);
+    expect(world.users).toEqual([...seed.users, ...days.users]);
+    expect(world.activities.map((a) => a.id)).toEqual(days.activities.map((a) => a.id));
     expect(world.follows).toEqual(seed.follows);
     expect(world.gyms).toEqual(seed.gyms);
     expect(world.regions).toEqual(seed.regions);

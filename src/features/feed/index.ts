@@ -15,3 +15,8 @@ export { ClimbTag } from './domain/climb_tag';
 export { Comment } from './domain/comment';
 export { Env } from './domain/env';
 export { FeedFilter } from './domain/feed_filter';
+export { ActivityDetail } from './domain/activity_detail';
+export type { FeedRepository } from './domain/feed_repository';
+export { KudosState } from './domain/kudos_state';
+export { activityPath } from './data/http_feed_repository';
+export { feedRepositoryProvider } from './data/feed_providers';

@@ -1,0 +1,61 @@
+import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
+import type { ApiClient } from '@/core/http/api_client';
+import { CursorPage } from '@/core/models/cursor_page';
+
+import { Activity } from '../domain/activity';
+import { ActivityDetail } from '../domain/activity_detail';
+import type { ActivityVisibility } from '../domain/activity_visibility';
+import { Comment } from '../domain/comment';
+import type { FeedFilter } from '../domain/feed_filter';
+import type { FeedRepository } from '../domain/feed_repository';
+import { KudosState } from '../domain/kudos_state';
+
+/** The path of one activity; the id is one encoded segment, so it can add no segment or query. */
+export function activityPath(id: string): string {
+  return `/activities/${encodeURIComponent(id)}`;
+}
+
+/** The feed over the app's `ApiClient`; it keeps no state of its own. */
+export class HttpFeedRepository implements FeedRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async feed(filter: FeedFilter, cursor?: string | null): Promise<CursorPage<Activity>> {
+    // the first page is asked with an empty cursor: the key is always sent
+    const json = await this.api.getJson('/feed', { filter, cursor: cursor ?? '' });
+    return readOrBadResponse(() => CursorPage.fromJson(json, Activity.fromJson));
+  }
+
+  async activity(id: string): Promise<ActivityDetail> {
+    const json = await this.api.getJson(activityPath(id));
+    return readOrBadResponse(() => ActivityDetail.fromJson(json));
+  }
+
+  async setVisibility(id: string, visibility: ActivityVisibility): Promise<Activity> {
+    const json = await this.api.putJson(`${activityPath(id)}/visibility`, { visibility });
+    return readOrBadResponse(() => Activity.fromJson(json));
+  }
+
+  async deleteActivity(id: string): Promise<void> {
+    await this.api.delete(activityPath(id));
+  }
+
+  async giveKudos(id: string): Promise<KudosState> {
+    const json = await this.api.postJson(`${activityPath(id)}/kudos`);
+    return readOrBadResponse(() => KudosState.fromJson(json));
+  }
+
+  async removeKudos(id: string): Promise<KudosState> {
+    const json = this.api.asJson(await this.api.delete(`${activityPath(id)}/kudos`));
+    return readOrBadResponse(() => KudosState.fromJson(json));
+  }
+
+  async addComment(id: string, body: string): Promise<Comment> {
+    const json = await this.api.postJson(`${activityPath(id)}/comments`, { body });
+    return readOrBadResponse(() => Comment.fromJson(json));
+  }
+
+  async setMedia(id: string, mediaIds: readonly string[]): Promise<Activity> {
+    const json = await this.api.putJson(`${activityPath(id)}/media`, { mediaIds });
+    return readOrBadResponse(() => Activity.fromJson(json));
+  }
+}
