@@ -19,6 +19,7 @@ import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
 import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
+import { blockRoutes } from './routes/blocks';
 import { meRoutes } from './routes/me';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
@@ -142,6 +143,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(meRoutes, { prefix: API_PREFIX });
   await app.register(passwordRoutes, { prefix: API_PREFIX });
   await app.register(deviceRoutes, { prefix: API_PREFIX });
+  await app.register(blockRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });

@@ -22,6 +22,14 @@ export interface AccessGrant {
   expiresAt: Date;
 }
 
+/** One user blocking another. */
+export interface Block {
+  blockerId: string;
+  blockedId: string;
+  /** ISO-8601. */
+  since: string;
+}
+
 export interface Sessions {
   /** access token -> who it belongs to and until when */
   access: Map<string, AccessGrant>;
@@ -53,6 +61,7 @@ export class World {
   users!: User[];
   accounts!: Account[];
   follows!: Follow[];
+  blocks!: Block[];
   gyms!: Gym[];
   regions!: Region[];
   recentPlaces!: Record<string, string[]>;
@@ -85,6 +94,7 @@ export class World {
     this.users = seed.users;
     this.accounts = seed.accounts;
     this.follows = seed.follows;
+    this.blocks = [];
     this.gyms = seed.gyms;
     this.regions = seed.regions;
     this.recentPlaces = seed.recentPlaces;
@@ -117,5 +127,9 @@ export class World {
 
   findAccount(userId: string): Account | undefined {
     return this.accounts.find((account) => account.userId === userId);
+  }
+
+  isBlocking(blockerId: string, blockedId: string): boolean {
+    return this.blocks.some((block) => block.blockerId === blockerId && block.blockedId === blockedId);
   }
 }

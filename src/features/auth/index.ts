@@ -1,4 +1,13 @@
-// What other features may use of sign-in.
+// What other features use of sign-in and the signed-in user.
+export { loginFailure } from './domain/auth_messages';
 export { AuthSignedIn } from './domain/auth_state';
-export { authControllerProvider } from './presentation/controllers/auth_controller';
+export { FormFailure, type FormField, type Message } from './domain/form_failure';
+export { FormStatus } from './domain/form_status';
+export { Me } from './domain/me';
+export { ScheduledLogin } from './domain/scheduled_login';
+export { adoptSignIn } from './domain/sign_in_answer';
+export { AuthController, authControllerProvider } from './presentation/controllers/auth_controller';
 export { meProvider } from './presentation/controllers/me_provider';
+export { AuthHeading } from './presentation/widgets/auth_heading';
+export { AuthScaffold } from './presentation/widgets/auth_scaffold';
+export { AuthSubmitButton } from './presentation/widgets/auth_submit_button';
