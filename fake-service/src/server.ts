@@ -28,6 +28,7 @@ import { metaRoutes } from './routes/meta';
 import { passwordRoutes } from './routes/passwords';
 import { placesRoutes } from './routes/places';
 import { realtimeRoutes } from './routes/realtime';
+import { reportRoutes } from './routes/reports';
 import { testEchoRoutes } from './routes/test_echo';
 import { cacheControlFor, precompressWebRoot } from './web_files';
 import { World } from './world';
@@ -144,6 +145,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(passwordRoutes, { prefix: API_PREFIX });
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(blockRoutes, { prefix: API_PREFIX });
+  await app.register(reportRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });

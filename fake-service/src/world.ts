@@ -30,6 +30,20 @@ export interface Block {
   since: string;
 }
 
+export type ReportTargetType = 'activity' | 'comment' | 'user' | 'session' | 'session_photo' | 'topo';
+
+/** A report of content to the moderators. */
+export interface Report {
+  id: string;
+  reporterId: string;
+  targetType: ReportTargetType;
+  targetId: string;
+  reason: string;
+  note: string | null;
+  /** ISO-8601. */
+  createdAt: string;
+}
+
 export interface Sessions {
   /** access token -> who it belongs to and until when */
   access: Map<string, AccessGrant>;
@@ -62,6 +76,12 @@ export class World {
   accounts!: Account[];
   follows!: Follow[];
   blocks!: Block[];
+  reports!: Report[];
+  /**
+   * Who put up each reportable thing other than a user, by "type:id" ("activity:act_1"); areas that
+   * hold such content register it here, and a report of anything unknown is answered 404.
+   */
+  reportables!: Map<string, string>;
   gyms!: Gym[];
   regions!: Region[];
   recentPlaces!: Record<string, string[]>;
@@ -95,6 +115,8 @@ export class World {
     this.accounts = seed.accounts;
     this.follows = seed.follows;
     this.blocks = [];
+    this.reports = [];
+    this.reportables = new Map();
     this.gyms = seed.gyms;
     this.regions = seed.regions;
     this.recentPlaces = seed.recentPlaces;
@@ -127,6 +149,12 @@ export class World {
 
   findAccount(userId: string): Account | undefined {
     return this.accounts.find((account) => account.userId === userId);
+  }
+
+  /** The user who put up a reportable thing (a user is their own), or undefined when it does not exist. */
+  ownerOf(type: ReportTargetType, id: string): string | undefined {
+    if (type === 'user') return this.findUser(id)?.id;
+    return this.reportables.get(`${type}:${id}`);
   }
 
   isBlocking(blockerId: string, blockedId: string): boolean {

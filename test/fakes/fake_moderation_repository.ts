@@ -1,20 +1,24 @@
 import type { JsonObject } from '@/core/models/json_read';
-import type { BlockedUser } from '@/features/moderation/domain/blocked_user';
+import type { UserSummary } from '@/core/models/user_summary';
+import { BlockedUser } from '@/features/moderation/domain/blocked_user';
 import type { ModerationRepository } from '@/features/moderation/domain/moderation_repository';
 
 type Operation = 'blocks' | 'block' | 'unblock' | 'report';
 
-/** Moderation in memory: records what was sent, fails as told and can hold its answers back. */
+/** Moderation in memory: records what was sent, fails as told and can hold an operation's answers back. */
 export class FakeModerationRepository implements ModerationRepository {
   readonly blocked: string[] = [];
   readonly unblocked: string[] = [];
   readonly reports: JsonObject[] = [];
-  /** What "/me/blocks" answers. */
+  /** The server's list of blocked users: what "/me/blocks" answers, kept by accepted blocks and unblocks. */
   list: BlockedUser[] = [];
   /** The failure of every call of an operation until cleared. */
   readonly failures = new Map<Operation, Error>();
-  /** While set, every answer waits for it. */
-  gate: Promise<void> | null = null;
+  /** While an operation has a gate, its answers wait for it. */
+  readonly gates = new Map<Operation, Promise<void>>();
+
+  /** `people` are the users a block can put on the list. */
+  constructor(private readonly people: readonly UserSummary[] = []) {}
 
   async blocks(): Promise<BlockedUser[]> {
     await this.answer('blocks');
@@ -24,11 +28,16 @@ export class FakeModerationRepository implements ModerationRepository {
   async block(userId: string): Promise<void> {
     await this.answer('block');
     this.blocked.push(userId);
+    const user = this.people.find((person) => person.id === userId);
+    if (user !== undefined && !this.list.some((entry) => entry.user.id === userId)) {
+      this.list = [new BlockedUser(user), ...this.list];
+    }
   }
 
   async unblock(userId: string): Promise<void> {
     await this.answer('unblock');
     this.unblocked.push(userId);
+    this.list = this.list.filter((entry) => entry.user.id !== userId);
   }
 
   async report(body: JsonObject): Promise<void> {
@@ -36,18 +45,25 @@ export class FakeModerationRepository implements ModerationRepository {
     this.reports.push(body);
   }
 
+  /** Holds the answers of `operation` until the returned function is called. */
+  hold(operation: Operation): () => void {
+    let release = () => {};
+    this.gates.set(
+      operation,
+      new Promise<void>((open) => {
+        release = open;
+      }),
+    );
+    return () => {
+      this.gates.delete(operation);
+      release();
+    };
+  }
+
   private async answer(operation: Operation): Promise<void> {
-    if (this.gate !== null) await this.gate;
+    const gate = this.gates.get(operation);
+    if (gate !== undefined) await gate;
     const failure = this.failures.get(operation);
     if (failure !== undefined) throw failure;
   }
-}
-
-/** A gate for `FakeModerationRepository.gate` and the function that opens it. */
-export function heldAnswers(): { gate: Promise<void>; release: () => void } {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  return { gate, release };
 }

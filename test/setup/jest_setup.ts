@@ -31,3 +31,9 @@ if (typeof navigator !== 'undefined' && navigator.product === 'ReactNative') {
 // On a device the icon fonts are bundled and ready at once; without this every icon in a
 // component test would update itself after the test's last act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Sheets open at once in tests: the library's own stand-in, as an ES module for its default export.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));

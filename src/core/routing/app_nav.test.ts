@@ -8,6 +8,7 @@ function recordingNavigator() {
   const navigator: AppNavigator = {
     go: (location) => void calls.push(`go ${location}`),
     push: (location) => void calls.push(`push ${location}`),
+    back: () => false,
   };
   return { calls, navigator };
 }

@@ -2,4 +2,6 @@
 export interface AppNavigator {
   go(location: string): void;
   push(location: string): void;
+  /** Back to the page under this one; false, doing nothing, when there is none. */
+  back(): boolean;
 }

@@ -6,4 +6,9 @@ import type { AppNavigator } from './app_navigator';
 export const expoRouterNavigator: AppNavigator = {
   go: (location) => router.replace(location),
   push: (location) => router.push(location),
+  back: () => {
+    if (!router.canGoBack()) return false;
+    router.back();
+    return true;
+  },
 };

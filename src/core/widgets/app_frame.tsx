@@ -5,15 +5,17 @@ import { useDocumentLanguage } from '@/core/i18n/use_document_language';
 import { useWatch } from '@/core/state';
 import { appThemeProvider } from '@/core/theme/app_theme';
 
+import { OverlayOutlet } from './overlay_outlet';
 import { SnackHost } from './snack_host';
 
-/** The theme around every page, and the one snack bar host above them. */
+/** The theme around every page, the sheets and dialogs above them, and the one snack bar host. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const theme = useWatch(appThemeProvider);
   useDocumentLanguage();
   return (
     <PaperProvider theme={theme}>
       {children}
+      <OverlayOutlet />
       <SnackHost />
     </PaperProvider>
   );

@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   /** The confirm button in the error colour, for actions that destroy something. */
   destructive?: boolean;
   testID?: string;
+  /** The confirm button's key; the dialog's key with "-confirm" when left out. */
+  confirmTestID?: string;
 }
 
 /** A question with two answers, as a Paper dialog: system alerts do nothing on the web. */
@@ -38,7 +40,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           <Button
             onPress={props.onConfirm}
             labelStyle={[looks.textButton.label, props.destructive ? { color: AppColors.error } : null]}
-            testID={`${id}-confirm`}
+            testID={props.confirmTestID ?? `${id}-confirm`}
           >
             {props.confirmLabel}
           </Button>

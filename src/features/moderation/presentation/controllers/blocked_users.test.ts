@@ -6,7 +6,7 @@ import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { AuthSignedIn } from '@/features/auth/domain/auth_state';
 import { meOf } from '@test/builders/me';
 import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
-import { FakeModerationRepository, heldAnswers } from '@test/fakes/fake_moderation_repository';
+import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { moderationRepositoryProvider } from '../../data/moderation_providers';
@@ -120,8 +120,7 @@ describe('BlockedUsers', () => {
 
   it('adds nothing to the set of a user who signed in while the block was under way', async () => {
     const { container, blocks, ids, moderation } = setUp();
-    const { gate, release } = heldAnswers();
-    moderation.gate = gate;
+    const release = moderation.hold('block');
     const pending = blocks().block(userOf('usr_a'));
     container.read(authControllerProvider.notifier).adopt(meOf({ id: 'usr_jan' }));
     release();

@@ -36,7 +36,8 @@ export class BlockedUsers extends Notifier<BlockedIds> {
 
   /** The server has already unblocked the id; an id the set does not hold changes nothing. */
   unblocked(id: string): void {
-    if (!this.state.has(id)) return;
+    // a set started again for another user never held it
+    if (!this.current || !this.state.has(id)) return;
     const next = new Set(this.state);
     next.delete(id);
     this.state = next;
