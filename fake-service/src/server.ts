@@ -20,6 +20,8 @@ import { authRoutes } from './routes/auth';
 import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { blockRoutes } from './routes/blocks';
+import { deletionRoutes } from './routes/deletion';
+import { legalRoutes } from './routes/legal';
 import { meRoutes } from './routes/me';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
@@ -146,6 +148,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(blockRoutes, { prefix: API_PREFIX });
   await app.register(reportRoutes, { prefix: API_PREFIX });
+  await app.register(legalRoutes, { prefix: API_PREFIX });
+  await app.register(deletionRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });

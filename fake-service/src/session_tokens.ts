@@ -99,3 +99,11 @@ export function expireAccessTokens(world: World, userId?: string): number {
   }
   return expired;
 }
+
+/** Ends every session of one user: their access and refresh tokens stop working at once. */
+export function endSessions(world: World, userId: string): void {
+  for (const [token, grant] of world.sessions.access)
+    if (grant.userId === userId) world.sessions.access.delete(token);
+  for (const [token, owner] of world.sessions.refresh)
+    if (owner === userId) world.sessions.refresh.delete(token);
+}

@@ -44,6 +44,14 @@ export interface Report {
   createdAt: string;
 }
 
+/** The legal texts users accept. */
+export interface Legal {
+  /** The current version of the climbing-risk notice. */
+  climbingRiskNotice: string;
+  /** Per user id, the versions of the notice that user accepted. */
+  accepted: Map<string, string[]>;
+}
+
 export interface Sessions {
   /** access token -> who it belongs to and until when */
   access: Map<string, AccessGrant>;
@@ -77,6 +85,9 @@ export class World {
   follows!: Follow[];
   blocks!: Block[];
   reports!: Report[];
+  legal!: Legal;
+  /** Accounts whose purge has begun: a cancel is refused with "deletion_in_progress". */
+  purging!: Set<string>;
   /**
    * Who put up each reportable thing other than a user, by "type:id" ("activity:act_1"); areas that
    * hold such content register it here, and a report of anything unknown is answered 404.
@@ -116,6 +127,8 @@ export class World {
     this.follows = seed.follows;
     this.blocks = [];
     this.reports = [];
+    this.purging = new Set();
+    this.legal = { climbingRiskNotice: '2025-03', accepted: new Map([['usr_demo', ['2024-11']]]) };
     this.reportables = new Map();
     this.gyms = seed.gyms;
     this.regions = seed.regions;

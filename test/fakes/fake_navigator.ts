@@ -1,10 +1,10 @@
 import type { AppNavigator } from '@/core/routing/app_navigator';
 
-/** Records where screens went ("go"), what they stacked ("push") and their steps back. */
+/** Records where screens went ("go") and what they stacked ("push"). */
 export class FakeNavigator implements AppNavigator {
   readonly moves: { kind: 'go' | 'push' | 'back'; location: string }[] = [];
   /** Whether a page lies under the current one. */
-  canGoBack = true;
+  pageUnder = true;
 
   go(location: string): void {
     this.moves.push({ kind: 'go', location });
@@ -14,9 +14,11 @@ export class FakeNavigator implements AppNavigator {
     this.moves.push({ kind: 'push', location });
   }
 
-  back(): boolean {
-    if (!this.canGoBack) return false;
+  back(): void {
     this.moves.push({ kind: 'back', location: '' });
-    return true;
+  }
+
+  canGoBack(): boolean {
+    return this.pageUnder;
   }
 }

@@ -25,7 +25,7 @@ interface RegisterBody {
   deviceName?: string;
 }
 
-const loginSchema = {
+export const loginSchema = {
   type: 'object',
   required: ['email', 'password'],
   additionalProperties: false,
@@ -88,31 +88,32 @@ function refuseFields(fields: Record<string, string | undefined>): void {
   }
 }
 
-function recentAttempts(world: World, key: string): number[] {
+export function recentAttempts(world: World, key: string): number[] {
   const since = Date.now() - MINUTE_MS;
   const recent = (world.attempts.get(key) ?? []).filter((at) => at > since);
   world.attempts.set(key, recent);
   return recent;
 }
 
-function refuseWhenLimited(world: World, key: string, message: string): void {
+export function refuseWhenLimited(world: World, key: string, message: string): void {
   if (recentAttempts(world, key).length >= ATTEMPTS_PER_MINUTE) {
     throw new ApiError(429, 'rate_limited', message, {}, { retryAfterSeconds: 60 });
   }
 }
 
-function countAttempt(world: World, key: string): void {
+export function countAttempt(world: World, key: string): void {
   recentAttempts(world, key).push(Date.now());
 }
 
 /** A user and a new pair on a new device session, as every sign-in answers. */
 export function signInAnswer(world: World, userId: string, device?: DeviceInfo): Record<string, unknown> {
+export function signInAnswer(world: World, userId: string): Record<string, unknown> {
   const user = world.findUser(userId);
   if (user === undefined) throw new Error(`No user ${userId}`);
   return { user: meJson(user, world.findAccount(userId)), ...issueTokens(world, userId, undefined, device) };
 }
 
-function userByEmail(world: World, email: string) {
+export function userByEmail(world: World, email: string) {
   const wanted = email.trim().toLowerCase();
   return world.users.find((user) => user.email.toLowerCase() === wanted);
 }

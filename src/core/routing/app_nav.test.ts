@@ -8,7 +8,8 @@ function recordingNavigator() {
   const navigator: AppNavigator = {
     go: (location) => void calls.push(`go ${location}`),
     push: (location) => void calls.push(`push ${location}`),
-    back: () => false,
+    back: () => void calls.push('back'),
+    canGoBack: () => false,
   };
   return { calls, navigator };
 }

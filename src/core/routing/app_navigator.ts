@@ -2,6 +2,8 @@
 export interface AppNavigator {
   go(location: string): void;
   push(location: string): void;
-  /** Back to the page under this one; false, doing nothing, when there is none. */
-  back(): boolean;
+  /** Closes the page in view; a page opened from a link, with nothing under it, gives way to the feed. */
+  back(): void;
+  /** Whether a page lies under the one in view. */
+  canGoBack(): boolean;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { BlockedUser } from '../../domain/blocked_user';
 import { blockedListControllerProvider } from '../controllers/blocked_list_controller';
@@ -71,13 +72,7 @@ export function BlockedScreen() {
   const strings = useWatch(stringsProvider);
   const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refresh = async () => {
     setRefreshing(true);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { ReportTarget } from '../../domain/report_target';
 import { confirmBlock } from './confirm_block';
@@ -61,13 +62,7 @@ function MenuSheet({ strings, user, onChoose }: MenuSheetProps) {
 export function ContentMenu({ menuKey, target, user, onBlocked, compact = false }: ContentMenuProps) {
   const container = useContainer();
   const strings = useWatch(stringsProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const open = async () => {
     const texts = container.read(stringsProvider);

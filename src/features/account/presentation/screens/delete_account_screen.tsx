@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { LabeledField } from '@/core/widgets/labeled_field';
+import { MessageBox } from '@/core/widgets/message_box';
+
+import { deleteAccountControllerProvider } from '../controllers/delete_account_controller';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function Point({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.point}>
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.muted} />
+      <Text style={styles.pointText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Deleting the own account: the current password and the red button are the confirmation. */
+export function DeleteAccountScreen() {
+  const strings = useWatch(stringsProvider);
+  const status = useWatch(deleteAccountControllerProvider);
+  const controller = useNotifier(deleteAccountControllerProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const { looks } = useAppTheme();
+  const [password, setPassword] = useState('');
+  const locked = status.busy || status.done;
+  const formText = status.failure?.formText(strings) ?? null;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <Appbar.Content title={strings.accDeleteTitle} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={styles.sub}>{strings.accDeleteSub}</Text>
+        <Point icon="eye-off-outline" text={strings.accDeletePointNow} />
+        <Point icon="restore" text={strings.accDeletePointRestore} />
+        <Point icon="delete-forever-outline" text={strings.accDeletePointPurge} />
+        <View style={styles.field}>
+          <LabeledField
+            testID="delete-account-password"
+            label={strings.accDeletePassword}
+            value={password}
+            onChangeText={setPassword}
+            password
+            autoComplete="current-password"
+            returnKeyType="done"
+            enabled={!locked}
+            error={status.failure?.fieldText('currentPassword', strings)}
+          />
+        </View>
+        {formText === null ? null : (
+          <View style={styles.error}>
+            <MessageBox tone="error" testID="delete-account-error" text={formText} />
+          </View>
+        )}
+        <Button
+          mode="contained"
+          testID="delete-account-submit"
+          onPress={locked ? undefined : () => void controller.submit(password)}
+          aria-disabled={locked}
+          buttonColor={AppColors.error}
+          textColor={AppColors.white}
+          style={[looks.filledButton.style, styles.submit]}
+          labelStyle={looks.filledButton.label}
+        >
+          {locked ? strings.accDeleteBusy : strings.accDeleteConfirm}
+        </Button>
+        <Button
+          mode="outlined"
+          testID="delete-account-keep"
+          onPress={locked ? undefined : () => navigator.canGoBack() && navigator.back()}
+          aria-disabled={locked}
+          style={[looks.outlinedButton.style, styles.keep]}
+          labelStyle={looks.outlinedButton.label}
+        >
+          {strings.accDeleteKeep}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  column: { padding: 20 },
+  sub: { fontSize: 15, lineHeight: 15 * 1.45, color: AppColors.ink, marginBottom: 16 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
+  pointText: { flex: 1, fontSize: 14, lineHeight: 14 * 1.45, color: AppColors.ink },
+  field: { marginTop: 8 },
+  error: { marginTop: 16 },
+  submit: { marginTop: 22 },
+  keep: { marginTop: 8 },
+});
