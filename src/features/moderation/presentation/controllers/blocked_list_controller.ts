@@ -29,8 +29,11 @@ export class BlockedListController extends Notifier<BlockedListState> {
 
   /** The list shown stays until the answer is in; a failed reload of a shown list is silent. */
   async load(): Promise<void> {
+    // the screen may have closed before the first load ran
+    if (!this.current) return;
+    const repository = this.ref.read(moderationRepositoryProvider);
     try {
-      const items = await this.ref.read(moderationRepositoryProvider).blocks();
+      const items = await repository.blocks();
       if (!this.current) return;
       this.state = new BlockedListState('ready', items, new Set());
     } catch (e) {
