@@ -53,7 +53,7 @@ export function DeleteAccountScreen() {
             value={password}
             onChangeText={setPassword}
             password
-            autoComplete="current-password"
+            autoComplete="password"
             returnKeyType="done"
             enabled={!locked}
             error={status.failure?.fieldText('currentPassword', strings)}
