@@ -27,101 +27,123 @@ function shown(outcome: ReportOutcome | null): string | null {
 
 const pair = '\u{1F9D7}'; // a climber: two UTF-16 code units
 
+interface Row {
+  reason: ReportReason | null;
+  note?: string;
+  target?: ReportTarget;
+  offline?: boolean;
+  /** Sets the service up before the report. */
+  arrange?: () => Promise<unknown> | void;
+  /** What the sheet shows: "sent", "gone" or the text key of the failure. */
+  shown: string | null;
+  /** The members sent beside the target, or undefined when nothing may be sent. */
+  sent?: Record<string, string>;
+}
+
+const alreadyReported = () =>
+  void service().state.reports.push({
+    id: 'rep_1',
+    reporterId: 'usr_kasia',
+    targetType: 'user',
+    targetId: 'usr_tomek',
+    reason: 'spam',
+    note: null,
+    createdAt: new Date().toISOString(),
+  });
+
 describe('sending a report', () => {
-  it.each([
-    ['no reason', null, 'spam!', undefined, null, undefined],
-    ['an empty note', ReportReason.spam, '   ', undefined, 'sent', { reason: 'spam' }],
+  it.each<[string, Row]>([
+    ['no reason', { reason: null, note: 'spam!', shown: null }],
+    ['an empty note', { reason: ReportReason.spam, note: '   ', shown: 'sent', sent: { reason: 'spam' } }],
     [
       'a note with spaces around',
-      ReportReason.other,
-      '  Obraźliwe  ',
-      undefined,
-      'sent',
-      { note: 'Obraźliwe' },
+      { reason: ReportReason.other, note: '  Obraźliwe  ', shown: 'sent', sent: { note: 'Obraźliwe' } },
     ],
     [
       'a note over the limit',
-      ReportReason.danger,
-      ` ${'a'.repeat(1001)} `,
-      undefined,
-      'sent',
-      { note: 'a'.repeat(1000) },
+      {
+        reason: ReportReason.danger,
+        note: ` ${'a'.repeat(1001)} `,
+        shown: 'sent',
+        sent: { note: 'a'.repeat(1000) },
+      },
     ],
     [
       'a cut inside a surrogate pair',
-      ReportReason.danger,
-      `${'a'.repeat(999)}${pair}`,
-      undefined,
-      'sent',
-      { note: 'a'.repeat(999) },
+      {
+        reason: ReportReason.danger,
+        note: `${'a'.repeat(999)}${pair}`,
+        shown: 'sent',
+        sent: { note: 'a'.repeat(999) },
+      },
     ],
-    [
-      'a repeat (409)',
-      ReportReason.spam,
-      '',
-      { status: 409, body: { error: { code: 'already_reported' } } },
-      'sent',
-      {},
-    ],
+    ['a repeat (409)', { reason: ReportReason.spam, arrange: alreadyReported, shown: 'sent', sent: {} }],
     [
       'gone content (404)',
-      ReportReason.spam,
-      '',
-      { status: 404, body: { error: { code: 'not_found' } } },
-      'gone',
-      {},
+      {
+        reason: ReportReason.spam,
+        target: new ReportTarget(ReportTargetType.activity, 'act_gone'),
+        shown: 'gone',
+        sent: {},
+      },
+    ],
+    [
+      'own content',
+      {
+        reason: ReportReason.harassment,
+        target: new ReportTarget(ReportTargetType.user, 'usr_kasia'),
+        shown: 'report_err_own',
+        sent: {},
+      },
     ],
     [
       'a rate limit (429)',
-      ReportReason.spam,
-      '',
-      { status: 429, body: { error: { code: 'rate_limited' } } },
-      'report_err_rate',
-      {},
+      {
+        reason: ReportReason.spam,
+        arrange: () =>
+          service().control.force({
+            path: '/api/mobile/v1/reports',
+            status: 429,
+            body: { error: { code: 'rate_limited' } },
+          }),
+        shown: 'report_err_rate',
+        sent: {},
+      },
     ],
     [
       'another refusal',
-      ReportReason.spam,
-      '',
-      { status: 500, body: { error: { code: 'internal_error' } } },
-      'report_err_generic',
-      {},
+      {
+        reason: ReportReason.spam,
+        arrange: () =>
+          service().control.force({
+            path: '/api/mobile/v1/reports',
+            status: 500,
+            body: { error: { code: 'internal_error' } },
+          }),
+        shown: 'report_err_generic',
+        sent: {},
+      },
     ],
-  ])('with %s', async (_, reason, note, forced, outcome, sent) => {
-    const { controller, container } = await openSheet();
-    if (forced !== undefined) await service().control.force({ path: '/api/mobile/v1/reports', ...forced });
-    if (reason !== null) controller.pick(reason);
-    await controller.submit(tomek, note);
-    expect(shown(container.read(reportControllerProvider).outcome)).toBe(outcome);
+    ['no connection', { reason: ReportReason.spam, offline: true, shown: 'app_err_network' }],
+    [
+      'a target without an id',
+      { reason: ReportReason.spam, target: new ReportTarget(ReportTargetType.activity, ''), shown: null },
+    ],
+  ])('with %s', async (_, row) => {
+    const target = row.target ?? tomek;
+    const { controller, container } = await openSheet({ offline: row.offline });
+    await row.arrange?.();
+    if (row.reason !== null) controller.pick(row.reason);
+    await controller.submit(target, row.note ?? '');
+    expect(shown(container.read(reportControllerProvider).outcome)).toBe(row.shown);
     const requests = await requestsTo(service(), '/reports');
-    if (sent === undefined) {
+    if (row.sent === undefined) {
       expect(requests).toEqual([]);
-    } else {
-      expect(requests).toHaveLength(1);
-      expect(requests[0].body).toMatchObject({ targetType: 'user', targetId: 'usr_tomek', ...sent });
-      if (!('note' in sent)) expect(requests[0].body).not.toHaveProperty('note');
+      return;
     }
-  });
-
-  it('shows that own content cannot be reported, from the service itself', async () => {
-    const { controller, container } = await openSheet();
-    controller.pick(ReportReason.harassment);
-    await controller.submit(new ReportTarget(ReportTargetType.user, 'usr_kasia'), '');
-    expect(shown(container.read(reportControllerProvider).outcome)).toBe('report_err_own');
-  });
-
-  it('tells of no connection', async () => {
-    const { controller, container } = await openSheet({ offline: true });
-    controller.pick(ReportReason.spam);
-    await controller.submit(tomek, '');
-    expect(shown(container.read(reportControllerProvider).outcome)).toBe('app_err_network');
-  });
-
-  it('sends nothing for a target without an id', async () => {
-    const { controller } = await openSheet();
-    controller.pick(ReportReason.spam);
-    await controller.submit(new ReportTarget(ReportTargetType.activity, ''), '');
-    expect(await requestsTo(service(), '/reports')).toEqual([]);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].body).toMatchObject({ targetType: target.type, targetId: target.id, ...row.sent });
+    if (!('note' in row.sent)) expect(requests[0].body).not.toHaveProperty('note');
   });
 });
 
