@@ -3,14 +3,10 @@ import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { AuthSignedIn } from '@/features/auth/domain/auth_state';
-import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { ScheduledLogin } from '@/features/auth';
-import { meOf } from '@test/builders/me';
+import { signedIn } from '@test/builders/signed_in';
 import { renderInApp } from '@test/builders/render_in_app';
-import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
-import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { accountRepositoryProvider } from '../../data/account_providers';
 import type { AccountRepository } from '../../domain/account_repository';
@@ -41,8 +37,7 @@ function open(ui: React.ReactElement, account = new FakeAccount(), canGoBack = t
   renderInApp(ui, {
     lang: 'en',
     overrides: [
-      authStartingIn(new AuthSignedIn(meOf())),
-      authRepositoryProvider.overrideWithValue(new FakeAuthRepository()),
+      ...signedIn(),
       accountRepositoryProvider.overrideWithValue(account),
       appNavigatorProvider.overrideWithValue(navigator),
     ],

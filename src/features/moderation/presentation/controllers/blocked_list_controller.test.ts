@@ -1,10 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import { ProviderContainer } from '@/core/state';
-import { AuthSignedIn } from '@/features/auth/domain/auth_state';
-import { meOf } from '@test/builders/me';
+import { signedIn } from '@test/builders/signed_in';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
-import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { moderationRepositoryProvider } from '../../data/moderation_providers';
 import { BlockedUser } from '../../domain/blocked_user';
@@ -21,10 +19,7 @@ async function openScreen(list: BlockedUser[] = [a, b, c]) {
   const moderation = new FakeModerationRepository(people);
   moderation.list = list;
   const container = new ProviderContainer({
-    overrides: [
-      authStartingIn(new AuthSignedIn(meOf())),
-      moderationRepositoryProvider.overrideWithValue(moderation),
-    ],
+    overrides: [...signedIn(), moderationRepositoryProvider.overrideWithValue(moderation)],
   });
   const close = container.listen(blockedListControllerProvider, () => {});
   const controller = container.read(blockedListControllerProvider.notifier);

@@ -2,12 +2,9 @@ import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import { Notifier, notifierProvider, ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
-import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { AuthSignedIn } from '@/features/auth/domain/auth_state';
 import { meOf } from '@test/builders/me';
-import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
+import { signedIn } from '@test/builders/signed_in';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
-import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { moderationRepositoryProvider } from '../../data/moderation_providers';
 import { blockedUsersProvider } from './blocked_users';
@@ -41,8 +38,7 @@ function setUp() {
   const moderation = new FakeModerationRepository();
   const container = new ProviderContainer({
     overrides: [
-      authStartingIn(new AuthSignedIn(meOf({ id: 'usr_ewa' }))),
-      authRepositoryProvider.overrideWithValue(new FakeAuthRepository()),
+      ...signedIn(meOf({ id: 'usr_ewa' })),
       moderationRepositoryProvider.overrideWithValue(moderation),
     ],
   });

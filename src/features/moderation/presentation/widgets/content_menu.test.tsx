@@ -6,12 +6,10 @@ import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Notifier, notifierProvider, useWatch } from '@/core/state';
-import { AuthSignedIn } from '@/features/auth/domain/auth_state';
-import { meOf } from '@test/builders/me';
+import { signedIn } from '@test/builders/signed_in';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
-import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { moderationRepositoryProvider } from '../../data/moderation_providers';
 import { ReportTarget, ReportTargetType } from '../../domain/report_target';
@@ -74,7 +72,7 @@ function renderModeration(ui: React.ReactElement) {
   const view = renderInApp(ui, {
     lang: 'en',
     overrides: [
-      authStartingIn(new AuthSignedIn(meOf())),
+      ...signedIn(),
       moderationRepositoryProvider.overrideWithValue(moderation),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
