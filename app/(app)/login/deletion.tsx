@@ -1,1 +1,1 @@
-export { DeletionScheduledHoldingRoute as default } from '@/features/auth/presentation/screens/holding_screens';
+export { DeletionScheduledRoute as default } from '@/features/account';

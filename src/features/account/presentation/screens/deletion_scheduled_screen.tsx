@@ -1,4 +1,5 @@
-import React from 'react';
+import { Redirect } from 'expo-router';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,10 +7,11 @@ import { fmt } from '@/core/i18n/fmt';
 import { dateLabel } from '@/core/i18n/format';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { useNotifier, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AuthHeading, AuthScaffold, AuthSubmitButton, type ScheduledLogin } from '@/features/auth';
+import { AuthHeading, AuthScaffold, AuthSubmitButton, ScheduledLogin } from '@/features/auth';
 
 import { deletionCancelControllerProvider } from '../controllers/deletion_cancel_controller';
 
@@ -59,6 +61,18 @@ export function DeletionScheduledScreen({ login }: { login: ScheduledLogin }) {
       </View>
     </AuthScaffold>
   );
+}
+
+/**
+ * "/login/deletion": the refused sign-in is handed over in memory; opened without it (typed, from
+ * history, after a reload) the page leaves for the login.
+ */
+export function DeletionScheduledRoute() {
+  const extras = useWatch(routeExtrasProvider);
+  // taken once per visit: the object is gone from the extras after the first look
+  const [login] = useState(() => extras.take('/login/deletion'));
+  if (!(login instanceof ScheduledLogin)) return <Redirect href="/login" />;
+  return <DeletionScheduledScreen login={login} />;
 }
 
 const styles = StyleSheet.create({

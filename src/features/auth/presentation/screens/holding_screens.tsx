@@ -1,23 +1,17 @@
-import { Redirect } from 'expo-router';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { fmt } from '@/core/i18n/fmt';
-import { dateLabel } from '@/core/i18n/format';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
-import { ScheduledLogin } from '../../domain/scheduled_login';
 import { AuthHeading } from '../widgets/auth_heading';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 
 const LOGIN = '/login';
-const DELETION = '/login/deletion';
 
 /** Says that the form of this page comes in a later version, and leads back to sign-in. */
 function NotYetHere({ backTestID, backLabel }: { backTestID: string; backLabel: string }) {
@@ -49,34 +43,6 @@ export function ForgotPasswordHoldingScreen() {
       <View testID="forgot-holding">
         <AuthHeading title={strings.forgotTitle} subtitle={strings.forgotSub} />
         <NotYetHere backTestID="forgot-back" backLabel={strings.forgotBack} />
-      </View>
-    </AuthScaffold>
-  );
-}
-
-/**
- * "/login/deletion" until the cancel form lands. It needs the refused sign-in handed over in memory;
- * opened without it (typed, from history, after a reload) it leaves for the login page.
- */
-export function DeletionScheduledHoldingRoute() {
-  const extras = useWatch(routeExtrasProvider);
-  // taken once per visit: the object is gone from the extras after the first look
-  const [scheduled] = useState(() => extras.take(DELETION));
-  if (!(scheduled instanceof ScheduledLogin)) return <Redirect href={LOGIN} />;
-  return <DeletionScheduledHoldingScreen scheduled={scheduled} />;
-}
-
-export function DeletionScheduledHoldingScreen({ scheduled }: { scheduled: ScheduledLogin }) {
-  const strings = useWatch(stringsProvider);
-  const title =
-    scheduled.purgeAfter === null
-      ? strings.accDeleteTitle
-      : fmt(strings.accScheduledTitle, { date: dateLabel(scheduled.purgeAfter) });
-  return (
-    <AuthScaffold>
-      <View testID="deletion-scheduled">
-        <AuthHeading title={title} subtitle={strings.accScheduledBody} />
-        <NotYetHere backTestID="deletion-leave" backLabel={strings.appScheduledLeave} />
       </View>
     </AuthScaffold>
   );
