@@ -48,7 +48,7 @@ it('deletes the account with the password, shows the purge date at login, and a 
   const scheduled = page.getByTestId('deletion-scheduled');
   await scheduled.waitFor();
   expect(pathOf(page)).toBe('/login/deletion');
-  expect(await page.getByRole('heading').first().textContent()).toContain(shownDate(purgeAfter));
+  expect(await scheduled.getByRole('heading').textContent()).toContain(shownDate(purgeAfter));
   await saveScreenshot(page, 'account_deletion-scheduled');
 
   await page.getByTestId('deletion-cancel').tap();
