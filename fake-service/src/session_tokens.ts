@@ -100,8 +100,11 @@ export function expireAccessTokens(world: World, userId?: string): number {
   return expired;
 }
 
-/** Ends every session of one user: their access and refresh tokens stop working at once. */
+/** Ends every session of one user: all their devices are signed out and their tokens stop working at once. */
 export function endSessions(world: World, userId: string): void {
+  for (const device of [...world.sessions.devices.values()]) {
+    if (device.userId === userId) endDeviceSession(world, device.id);
+  }
   for (const [token, grant] of world.sessions.access)
     if (grant.userId === userId) world.sessions.access.delete(token);
   for (const [token, owner] of world.sessions.refresh)

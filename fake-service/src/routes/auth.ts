@@ -107,7 +107,6 @@ export function countAttempt(world: World, key: string): void {
 
 /** A user and a new pair on a new device session, as every sign-in answers. */
 export function signInAnswer(world: World, userId: string, device?: DeviceInfo): Record<string, unknown> {
-export function signInAnswer(world: World, userId: string): Record<string, unknown> {
   const user = world.findUser(userId);
   if (user === undefined) throw new Error(`No user ${userId}`);
   return { user: meJson(user, world.findAccount(userId)), ...issueTokens(world, userId, undefined, device) };

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../api_error';
 import { passwordMatches } from '../passwords';
 import { requireUser } from '../require_user';
-import { endSessions } from '../session_tokens';
+import { deviceInfoOf, endSessions } from '../session_tokens';
 import { countAttempt, loginSchema, refuseWhenLimited, signInAnswer, userByEmail } from './auth';
 
 /** The grace period in which a sign-in can still restore a deleted account. */
@@ -76,7 +76,7 @@ export const deletionRoutes: FastifyPluginAsync = async (app) => {
         throw new ApiError(410, 'deletion_completed', 'This account has already been deleted.');
       }
       account.purgeAfter = null;
-      return signInAnswer(world, user.id);
+      return signInAnswer(world, user.id, deviceInfoOf(request.headers, request.body.deviceName));
     },
   );
 };
