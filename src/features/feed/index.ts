@@ -20,3 +20,28 @@ export type { FeedRepository } from './domain/feed_repository';
 export { KudosState } from './domain/kudos_state';
 export { activityPath } from './data/http_feed_repository';
 export { feedRepositoryProvider } from './data/feed_providers';
+export {
+  appendUnique,
+  applyKudosEvent,
+  applyMediaProcessed,
+  applyUpdated,
+  setMyKudos,
+  withoutUser,
+} from './domain/activity_updates';
+export { type Upserted, upsertByOccurredAt } from './domain/upsert_by_occurred_at';
+export {
+  type Announcer,
+  announceChanged,
+  announceGone,
+  announceSaved,
+} from './presentation/controllers/activity_announcements';
+export { FeedController, feedControllerProvider } from './presentation/controllers/feed_controller';
+export { FeedFilterController, feedFilterProvider } from './presentation/controllers/feed_filter_controller';
+export { FeedState, type FeedStateChanges, type FeedStatus } from './presentation/controllers/feed_state';
+export { KudosToggler } from './presentation/controllers/kudos_toggler';
+export {
+  type ActivityChange,
+  listenActivityPatches,
+  type PatchAll,
+  type PatchOne,
+} from './presentation/controllers/listen_activity_patches';
