@@ -208,7 +208,7 @@ describe('a queued file', () => {
     const { controller, repo } = mount();
     await act(() => controller().addFiles([jpeg('broken.jpg')]));
     const picture = screen.UNSAFE_getByType(Image);
-    act(() => picture.props.onError({ error: 'cannot decode' }));
+    await act(async () => picture.props.onError({ error: 'cannot decode' }));
     expect(screen.getByTestId('upload-thumb-m0')).toHaveTextContent('IMG');
     expect(repo.slots).toHaveLength(1);
   });
