@@ -29,6 +29,7 @@ import { deviceRoutes } from './routes/devices';
 import { metaRoutes } from './routes/meta';
 import { passwordRoutes } from './routes/passwords';
 import { placesRoutes } from './routes/places';
+import { searchRoutes } from './routes/search';
 import { realtimeRoutes } from './routes/realtime';
 import { reportRoutes } from './routes/reports';
 import { testEchoRoutes } from './routes/test_echo';
@@ -155,6 +156,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(importRoutes, { prefix: API_PREFIX });
   await app.register(mediaUploadRoutes, { prefix: API_PREFIX });
   await app.register(activityRoutes, { prefix: API_PREFIX });
+  await app.register(searchRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });

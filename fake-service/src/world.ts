@@ -4,6 +4,7 @@ import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed } from './activity_seed';
+import { createRoutes, type RouteSeed } from './catalog/routes';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
@@ -98,6 +99,8 @@ export class World {
   recentPlaces!: Record<string, string[]>;
   /** The service's grade scales, general and per gym. */
   gradeScales!: GradeScaleSeed[];
+  /** Named routes of the seeded sectors. */
+  routes!: RouteSeed[];
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
@@ -134,6 +137,7 @@ export class World {
     this.regions = seed.regions;
     this.recentPlaces = seed.recentPlaces;
     this.gradeScales = createGradeScales(seed.gyms);
+    this.routes = createRoutes(seed.regions);
     this.imports = createImportState();
     this.sessions = {
       access: new Map(),
