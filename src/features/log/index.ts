@@ -10,6 +10,7 @@ export {
   triesAndSends,
   triesCount,
 } from './domain/ascent_totals';
+export { buildActivityBody, withMeasuredTime } from './domain/activity_body';
 export { AscentsMode, modeFor } from './domain/ascents_mode';
 export { ClimbType, placeFits } from './domain/climb_type';
 export {
@@ -20,13 +21,21 @@ export {
   RegionScale,
   scaleLabel,
 } from './domain/grade_scale';
+export { draftFromActivity } from './domain/draft_from_activity';
+export { type DurationInput, durationText, parseDuration } from './domain/duration';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';
-export { LiveTry, type LivePhase } from './domain/live_try';
+export { lastStop, measuredSession, restSeconds, sessionStart } from './domain/live_session';
+export { LiveTiming, LiveTry, type LivePhase } from './domain/live_try';
 export { LogCapabilities } from './domain/log_capabilities';
 export { LogDraft } from './domain/log_draft';
+export type { LogMessage } from './domain/log_message';
+export type { LogRepository } from './domain/log_repository';
+export { LogStep, stepOfField, stepsFor, type StepInfo } from './domain/log_step';
+export { type StepErrors, validateStep } from './domain/log_validation';
 export { acceptsPrefill, type LogPrefill, PrefillNotice, prefilled } from './domain/log_prefill';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
 export { RouteHit } from './domain/route_hit';
+export { LogFailure, saveFailure, serverAscentLimit } from './domain/save_failure';
 export {
   allowedScales,
   isVScale,
@@ -35,5 +44,13 @@ export {
   scaleForPlace,
   usualWindow,
 } from './domain/scale_policy';
+export {
+  liveTimingProvider,
+  logCapabilitiesProvider,
+  logClockProvider,
+  logRepositoryProvider,
+  screenAwakeProvider,
+} from './data/log_providers';
+export type { ScreenAwake } from './data/screen_awake';
 export { ImportedTry, ImportMark, ImportRef } from './garmin/import_mark';
 export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';

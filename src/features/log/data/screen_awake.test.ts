@@ -1,0 +1,27 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import { DeviceScreenAwake } from './screen_awake';
+
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() }));
+const activate = jest.mocked(activateKeepAwakeAsync);
+const deactivate = jest.mocked(deactivateKeepAwake);
+
+describe('DeviceScreenAwake', () => {
+  it('switches the wake lock on and off under one tag', async () => {
+    const awake = new DeviceScreenAwake();
+    await awake.keep(true);
+    await awake.keep(false);
+    expect(activate).toHaveBeenCalledWith('griplore-log');
+    expect(deactivate).toHaveBeenCalledWith('griplore-log');
+  });
+
+  it('swallows a refusal, thrown at once or by the platform later', async () => {
+    activate.mockImplementationOnce(() => {
+      throw new Error('no wake lock');
+    });
+    deactivate.mockRejectedValueOnce(new Error('NotAllowedError'));
+    const awake = new DeviceScreenAwake();
+    await expect(awake.keep(true)).resolves.toBeUndefined();
+    await expect(awake.keep(false)).resolves.toBeUndefined();
+  });
+});
