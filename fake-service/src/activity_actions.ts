@@ -43,6 +43,16 @@ function tellViewers(
   }
 }
 
+/** Tells everyone who may see a new day of it. */
+export function announceCreated(world: World, activity: ActivityRecord): void {
+  tellViewers(world, activity, 'activity.created', (viewer) => activityJson(world, activity, viewer));
+}
+
+/** Tells everyone who may see a changed day of it. */
+export function announceUpdated(world: World, activity: ActivityRecord): void {
+  tellViewers(world, activity, 'activity.updated', (viewer) => activityJson(world, activity, viewer));
+}
+
 /** The day, when this user may see it; 404 otherwise, as if it did not exist. */
 export function visibleActivity(world: World, userId: string, id: string): ActivityRecord {
   const activity = world.activities.find((a) => a.id === id);

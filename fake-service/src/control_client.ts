@@ -48,6 +48,11 @@ export class ControlClient {
     await this.call('POST', '/close-sockets', close);
   }
 
+  /** The most ascents a logged day may hold from now on. */
+  async activityRules(rules: { maxAscents: number }): Promise<void> {
+    await this.call('POST', '/activities/rules', rules);
+  }
+
   /** Makes every Garmin import refuse with this code; null answers files again. */
   async importRefusal(refusal: ImportRefusal | null): Promise<void> {
     await this.call('POST', '/imports/refusal', { refusal });

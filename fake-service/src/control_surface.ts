@@ -84,6 +84,13 @@ const uploadSettingsSchema = {
   },
 } as const;
 
+const activityRulesSchema = {
+  type: 'object',
+  required: ['maxAscents'],
+  additionalProperties: false,
+  properties: { maxAscents: { type: 'integer', minimum: 1, maximum: 500 } },
+} as const;
+
 /** Test-only levers over the fake service, served on their own port. */
 export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { world, log, forced }) => {
   // Back to a just-started service: seeded data, no forced answers, no recorded requests.
@@ -111,6 +118,16 @@ export const controlSurface: FastifyPluginAsync<ControlDeps> = async (app, { wor
     { schema: { body: pushEventSchema } },
     async (request, reply) => {
       pushEvent(world, request.body);
+      return reply.code(204).send();
+    },
+  );
+
+  // The most ascents a logged day may hold, so tests meet the server's own limit.
+  app.post<{ Body: { maxAscents: number } }>(
+    '/activities/rules',
+    { schema: { body: activityRulesSchema } },
+    async (request, reply) => {
+      world.activityRules.maxAscents = request.body.maxAscents;
       return reply.code(204).send();
     },
   );

@@ -16,7 +16,9 @@ import { type ControlDeps, controlSurface } from './control_surface';
 import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
 import { activityRoutes } from './routes/activities';
+import { activityWriteRoutes } from './routes/activity_writes';
 import { authRoutes } from './routes/auth';
+import { friendsSearchRoutes } from './routes/friends_search';
 import { importRoutes } from './routes/imports';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { blockRoutes } from './routes/blocks';
@@ -157,6 +159,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(mediaUploadRoutes, { prefix: API_PREFIX });
   await app.register(activityRoutes, { prefix: API_PREFIX });
   await app.register(searchRoutes, { prefix: API_PREFIX });
+  await app.register(activityWriteRoutes, { prefix: API_PREFIX });
+  await app.register(friendsSearchRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });

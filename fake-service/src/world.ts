@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
+import { SAMPLES } from './catalog/fit_samples';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed } from './activity_seed';
@@ -104,6 +105,8 @@ export class World {
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
+  /** What a logged day may hold; tests lower the ascent limit to meet the server's refusal. */
+  activityRules!: { maxAscents: number };
   /** Logged climbing days, in no particular order. */
   activities!: ActivityRecord[];
   sessions!: Sessions;
@@ -156,8 +159,12 @@ export class World {
     this.users.push(...days.users);
     this.accounts.push(...days.accounts);
     this.friendships = days.friendships;
+    this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);
+    // the "already saved" sample file is the seeded day imported from a watch
+    const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
+    if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
   }
 
   findUser(id: string): User | undefined {

@@ -45,7 +45,8 @@ describe('POST /imports/garmin-fit', () => {
     expect(rope.body.summary).toMatchObject({ tries: 42, maxTries: 30 });
     expect(rope.body.suggested.place).toMatchObject({ kind: 'sector', id: 'sec_bedkowska', why: 'nearby' });
     const saved = await upload(sample('bronowice_already_saved.fit'));
-    expect(saved.body.alreadyImported).toEqual({ activityId: 'act_garmin_import' });
+    const seeded = service().state.activities.find((activity) => activity.importedFrom === 'garmin');
+    expect(saved.body.alreadyImported).toEqual({ activityId: seeded?.id });
   });
 
   it.each([

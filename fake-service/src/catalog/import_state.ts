@@ -25,12 +25,9 @@ export interface ImportState {
   lastParts: ReceivedFile[];
 }
 
-/** The activity the "already saved" sample file was logged as. */
-export const SAVED_SAMPLE_ACTIVITY_ID = 'act_garmin_import';
-
 export function createImportState(): ImportState {
   return {
-    saved: new Map([['fit-bronowice-2026-w50', SAVED_SAMPLE_ACTIVITY_ID]]),
+    saved: new Map(),
     refusal: null,
     lastParts: [],
   };

@@ -54,7 +54,9 @@ describe('the Garmin import over HTTP', () => {
 
   it('knows a file that was saved already', async () => {
     const preview = await (await repository()).preview(fitOf(sample('bronowice_already_saved.fit')));
-    expect(preview.activityId).toBe('act_garmin_import');
+    const seeded = service().state.activities.find((activity) => activity.importedFrom === 'garmin');
+    expect(preview.activityId).toBe(seeded?.id);
+    expect(preview.activityId).not.toBeNull();
   });
 
   it.each([
