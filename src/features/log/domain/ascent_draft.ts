@@ -57,38 +57,14 @@ const blankRow: AscentDraftFields = {
   imported: null,
 };
 
-/** One ascent row of the log draft. */
-export class AscentDraft implements AscentDraftFields {
-  readonly key: string;
-  readonly routeName: string;
-  readonly grade: string;
-  readonly style: AscentStyle;
-  readonly tries: number;
-  readonly routeId: string | null;
-  readonly problemId: string | null;
-  readonly problemScaleId: string | null;
-  readonly lengthM: number | null;
-  readonly startedAt: Date | null;
-  readonly durationSeconds: number | null;
-  readonly notes: string;
-  readonly imported: ImportedTry | null;
+// The class takes its members from the fields, so that they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AscentDraft extends AscentDraftFields {}
 
-  /** A row with the given fields; the rest as a fresh row has them (RP, one try). */
+/** One ascent row of the log draft. */
+export class AscentDraft {
   constructor(fields: Partial<AscentDraftFields> & { readonly key: string }) {
-    const all = { ...blankRow, ...fields };
-    this.key = all.key;
-    this.routeName = all.routeName;
-    this.grade = all.grade;
-    this.style = all.style;
-    this.tries = all.tries;
-    this.routeId = all.routeId;
-    this.problemId = all.problemId;
-    this.problemScaleId = all.problemScaleId;
-    this.lengthM = all.lengthM;
-    this.startedAt = all.startedAt;
-    this.durationSeconds = all.durationSeconds;
-    this.notes = all.notes;
-    this.imported = all.imported;
+    Object.assign(this, blankRow, fields);
   }
 
   static fromJson(json: JsonObject): AscentDraft {

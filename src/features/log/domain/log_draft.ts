@@ -80,48 +80,14 @@ function userJson(user: UserSummary): JsonObject {
   };
 }
 
-/** The log wizard's working copy of one climbing day; every change makes a new copy. */
-export class LogDraft implements LogDraftFields {
-  readonly type: ClimbType | null;
-  readonly place: PlaceOption | null;
-  readonly scaleId: string | null;
-  readonly at: Date;
-  readonly duration: string;
-  readonly title: string;
-  readonly conditions: string;
-  readonly notes: string;
-  readonly partners: readonly UserSummary[];
-  readonly ascents: readonly AscentDraft[];
-  readonly defaultStyle: AscentStyle;
-  readonly defaultTries: number;
-  readonly mode: AscentsMode | null;
-  readonly live: LiveTry | null;
-  readonly timeSet: boolean;
-  readonly visibility: ActivityVisibility | null;
-  readonly forChallenge: boolean;
-  readonly imported: ImportMark | null;
-  readonly nudgeDismissed: boolean;
+// The class takes its members from the fields, so that they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LogDraft extends LogDraftFields {}
 
+/** The log wizard's working copy of one climbing day; every change makes a new copy. */
+export class LogDraft {
   constructor(fields: LogDraftFields) {
-    this.type = fields.type;
-    this.place = fields.place;
-    this.scaleId = fields.scaleId;
-    this.at = fields.at;
-    this.duration = fields.duration;
-    this.title = fields.title;
-    this.conditions = fields.conditions;
-    this.notes = fields.notes;
-    this.partners = fields.partners;
-    this.ascents = fields.ascents;
-    this.defaultStyle = fields.defaultStyle;
-    this.defaultTries = fields.defaultTries;
-    this.mode = fields.mode;
-    this.live = fields.live;
-    this.timeSet = fields.timeSet;
-    this.visibility = fields.visibility;
-    this.forChallenge = fields.forChallenge;
-    this.imported = fields.imported;
-    this.nudgeDismissed = fields.nudgeDismissed;
+    Object.assign(this, fields);
   }
 
   /** A draft with nothing chosen, dated at the given local time without seconds. */

@@ -36,22 +36,14 @@ export interface ImportMarkFields {
   readonly placeWhy: string | null;
 }
 
-/** The Garmin import a draft came from; it travels with the stored draft and the saved day. */
-export class ImportMark implements ImportMarkFields {
-  readonly ref: ImportRef;
-  readonly device: string;
-  readonly total: number;
-  readonly loaded: number;
-  readonly suggestedPlaceKey: string | null;
-  readonly placeWhy: string | null;
+// The class takes its members from the fields, so that they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ImportMark extends ImportMarkFields {}
 
+/** The Garmin import a draft came from; it travels with the stored draft and the saved day. */
+export class ImportMark {
   constructor(fields: ImportMarkFields) {
-    this.ref = fields.ref;
-    this.device = fields.device;
-    this.total = fields.total;
-    this.loaded = fields.loaded;
-    this.suggestedPlaceKey = fields.suggestedPlaceKey;
-    this.placeWhy = fields.placeWhy;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): ImportMark {
@@ -96,24 +88,14 @@ export interface ImportedTryFields {
   readonly unconverted: boolean;
 }
 
-/** What the watch recorded for one ascent, and what became of its grade. */
-export class ImportedTry implements ImportedTryFields {
-  readonly status: string;
-  readonly scale: string | null;
-  readonly grade: string | null;
-  readonly falls: number | null;
-  readonly convertedFor: string | null;
-  readonly approximate: boolean;
-  readonly unconverted: boolean;
+// The class takes its members from the fields, so that they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ImportedTry extends ImportedTryFields {}
 
+/** What the watch recorded for one ascent, and what became of its grade. */
+export class ImportedTry {
   constructor(fields: ImportedTryFields) {
-    this.status = fields.status;
-    this.scale = fields.scale;
-    this.grade = fields.grade;
-    this.falls = fields.falls;
-    this.convertedFor = fields.convertedFor;
-    this.approximate = fields.approximate;
-    this.unconverted = fields.unconverted;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): ImportedTry {
