@@ -34,7 +34,7 @@ export function findChromium(): string {
   const onPath = (process.env.PATH ?? '')
     .split(delimiter)
     .filter(Boolean)
-    .map((dir) => join(dir, 'chromium'))
+    .map((dir: string) => join(dir, 'chromium'))
     .find(isExecutable);
   if (onPath === undefined)
     throw new Error('No chromium on PATH; run `bash scripts/ensure_chromium.sh` or set CHROMIUM_PATH');

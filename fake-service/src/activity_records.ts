@@ -73,8 +73,8 @@ export function areFriends(world: World, one: string, other: string): boolean {
   return world.friendships.some((f) => (f.a === one && f.b === other) || (f.a === other && f.b === one));
 }
 
-function blockedBetween(_world: World, _one: string, _other: string): boolean {
-  return false;
+function blockedBetween(world: World, one: string, other: string): boolean {
+  return world.isBlocking(one, other) || world.isBlocking(other, one);
 }
 
 /** Public days everyone sees, friends-only days the author and their friends, private days the author. */

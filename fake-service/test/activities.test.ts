@@ -160,6 +160,21 @@ describe('GET /feed', () => {
     expect(items.map((a) => a.id)).toEqual(all.map((a) => a.id));
   });
 
+  it('leaves out the days of a blocked user both ways, and the block ends the friendship', async () => {
+    expect((await api('usr_demo', '/users/usr_kasia/block', { method: 'PUT' })).status).toBe(204);
+    const demoSees = await wholeFeed('usr_demo', 'all');
+    expect(demoSees.some((a) => a.user.id === 'usr_kasia')).toBe(false);
+    const kasiaSees = await wholeFeed('usr_kasia', 'all');
+    expect(kasiaSees.some((a) => a.user.id === 'usr_demo')).toBe(false);
+    const hers = dayOf((a) => a.userId === 'usr_kasia' && a.visibility === 'public');
+    expect((await api('usr_demo', `/activities/${hers.id}`)).status).toBe(404);
+    expect(
+      service().state.friendships.some(
+        (f) => [f.a, f.b].includes('usr_kasia') && [f.a, f.b].includes('usr_demo'),
+      ),
+    ).toBe(false);
+  });
+
   it('answers a day in the shape the app reads', async () => {
     const { body } = await page('usr_demo', 'all');
     const withGym = (await wholeFeed('usr_demo', 'indoor'))[0];

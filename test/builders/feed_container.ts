@@ -1,5 +1,5 @@
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
-import { ProviderContainer } from '@/core/state';
+import { type Override, ProviderContainer } from '@/core/state';
 import { meProvider } from '@/features/auth';
 import type { Me } from '@/features/auth/domain/me';
 import { feedRepositoryProvider, type FeedRepository } from '@/features/feed';
@@ -8,13 +8,18 @@ import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 import { meOf } from './me';
 
 /** The feed's providers over a repository and a gateway the test drives, with a user signed in. */
-export function feedContainer<R extends FeedRepository>(repository: R, me: Me = meOf({ id: 'me' })) {
+export function feedContainer<R extends FeedRepository>(
+  repository: R,
+  me: Me = meOf({ id: 'me' }),
+  overrides: readonly Override[] = [],
+) {
   const gateway = new FakeRealtimeGateway();
   const container = new ProviderContainer({
     overrides: [
       feedRepositoryProvider.overrideWithValue(repository),
       realtimeGatewayProvider.overrideWithValue(gateway),
       meProvider.overrideWithValue(me),
+      ...overrides,
     ],
   });
   return { container, repository, gateway };

@@ -36,6 +36,9 @@ export const blockRoutes: FastifyPluginAsync = async (app) => {
         !(follow.followerId === me.id && follow.followeeId === id) &&
         !(follow.followerId === id && follow.followeeId === me.id),
     );
+    world.friendships = world.friendships.filter(
+      (friendship) => ![friendship.a, friendship.b].every((userId) => userId === me.id || userId === id),
+    );
     return reply.code(204).send();
   });
 

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { realtimeStatusProvider, socketFactoryProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider, meProvider } from '@/features/auth';
+import { blockedUsersProvider } from '@/features/moderation';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { followSignIn } from '@test/builders/realtime_session';
 import { serviceContainer } from '@test/builders/service_container';
@@ -67,13 +68,19 @@ it('loads, pages and follows what other climbers do', async () => {
   await until(() => feed.item(logged.id as string) === undefined);
 });
 
-it("gives kudos with the server's counts", async () => {
+it("gives kudos with the server's counts and hides a blocked climber at once", async () => {
   const feed = await openFeed();
   const other = feed.state().items.find((item) => item.user.id !== 'usr_demo' && !item.kudosedByMe)!;
   await feed.controller().toggleKudos(other);
   const given = service().state.activities.find((day) => day.id === other.id)!;
   expect(given.kudos).toContain('usr_demo');
   expect(feed.item(other.id)).toMatchObject({ kudosedByMe: true, kudosCount: given.kudos.length });
+
+  const author = other.user;
+  expect(await container.read(blockedUsersProvider.notifier).block(author)).toBe(true);
+  expect(feed.state().items.some((item) => item.user.id === author.id)).toBe(false);
+  await until(() => feed.state().items.length === 20);
+  expect(feed.state().items.some((item) => item.user.id === author.id)).toBe(false);
 });
 
 it('holds a day once when the app announces it and its event arrives too, in either order', async () => {

@@ -1,8 +1,10 @@
 import { ApiError } from '@/core/errors/api_error';
+import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
 
 import type { Activity } from '../../domain/activity';
 import type { FeedFilter } from '../../domain/feed_filter';
@@ -21,7 +23,9 @@ const day = (id: string, hour: number, fields: Partial<Activity> = {}) =>
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function world() {
-  const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me);
+  const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me, [
+    moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
+  ]);
   const stops: (() => void)[] = [];
 
   /** Opens the feed of a filter as its screen would, and lets the first load be asked. */
@@ -44,8 +48,16 @@ function world() {
     return feed;
   }
 
+  const block = async (userId: string) => {
+    await container.read(blockedUsersProvider.notifier).block(aUser(userId));
+    await settle();
+  };
+  const unblock = async (userId: string) => {
+    container.read(blockedUsersProvider.notifier).unblocked(userId);
+    await settle();
+  };
   const close = () => stops.splice(0).forEach((stop) => stop());
-  return { repository, gateway, container, open, ready, close };
+  return { repository, gateway, container, open, ready, block, unblock, close };
 }
 
 const activityJson = (id: string, hour: number, extra: Record<string, unknown> = {}) => ({
@@ -261,6 +273,77 @@ describe('kudos from the feed', () => {
     repository.kudosCalls[0].reject(offline);
     await tap;
     expect(feed.state().items[0]).toMatchObject({ kudosCount: 0, kudosedByMe: false, kudosFrom: [] });
+  });
+});
+
+describe('blocks', () => {
+  it("take a blocked user's days and kudos away at once and load the first page again", async () => {
+    const { repository, block, ready } = world();
+    const feed = await ready([
+      day('b', 12, { user: kuba }),
+      day('a', 10, { kudosFrom: [kuba, ola], kudosCount: 2 }),
+    ]);
+    await block('kuba');
+    expect(feed.ids()).toEqual(['a']);
+    expect(feed.state().items[0].kudosFrom.map((user) => user.id)).toEqual(['ola']);
+    expect(repository.feedCalls.map((call) => call.args)).toEqual([['all', null]]);
+  });
+
+  it('change nothing while the first page loads, yet the page leaves the blocked user out', async () => {
+    const { repository, block, open } = world();
+    const feed = await open();
+    await block('kuba');
+    expect(repository.feedCalls).toHaveLength(1);
+    repository.answerFeed([day('b', 12, { user: kuba }), day('a', 10)]);
+    await settle();
+    expect(feed.ids()).toEqual(['a']);
+  });
+
+  it('load again on an unblock, even from the failed state', async () => {
+    const { repository, block, unblock, open } = world();
+    await block('kuba');
+    const feed = await open();
+    repository.failFeed(offline);
+    await settle();
+    await unblock('kuba');
+    repository.answerFeed([day('b', 12, { user: kuba })]);
+    await settle();
+    expect(feed.state().status).toBe('ready');
+    expect(feed.ids()).toEqual(['b']);
+  });
+
+  it('keep a live day of a blocked user out', async () => {
+    const { gateway, block, ready } = world();
+    const feed = await ready([]);
+    await block('ola');
+    gateway.emit('activity.created', activityJson('n', 12));
+    expect(feed.ids()).toEqual([]);
+  });
+
+  it('drop a refresh asked before a block and answered after its reload', async () => {
+    const { repository, block, ready } = world();
+    const feed = await ready([day('b', 12, { user: kuba }), day('a', 10)]);
+    void feed.controller().refresh();
+    await block('kuba');
+    // the reload after the block answers first, the refresh asked before it last
+    repository.answerFeed([day('a', 10)], null, 1);
+    await settle();
+    repository.answerFeed([day('b', 12, { user: kuba }), day('a', 10)], null, 0);
+    await settle();
+    expect(feed.ids()).toEqual(['a']);
+  });
+
+  it('drop a next page asked before a block', async () => {
+    const { repository, block, ready } = world();
+    const feed = await ready([day('b', 12)], 'c1');
+    void feed.controller().loadMore();
+    await block('zed');
+    repository.answerFeed([day('a', 10)], null); // the next page
+    await settle();
+    repository.answerFeed([day('b', 12)], 'c1'); // the reload
+    await settle();
+    expect(feed.ids()).toEqual(['b']);
+    expect(feed.state()).toMatchObject({ nextCursor: 'c1', loadingMore: false });
   });
 });
 

@@ -5,10 +5,11 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { meProvider } from '@/features/auth';
+import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import { Activity } from '../../domain/activity';
-import { applyUpdated } from '../../domain/activity_updates';
+import { applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { FeedFilter } from '../../domain/feed_filter';
 import { upsertByOccurredAt } from '../../domain/upsert_by_occurred_at';
 import { FeedState } from './feed_state';
@@ -37,14 +38,15 @@ function activityOf(data: Record<string, unknown>): Activity | null {
 }
 
 /**
- * The activities of one filter, paged by cursor and kept current by live events and by the app's
- * own announcements. A newer first-page load makes older answers stale: they are dropped.
+ * The activities of one filter, paged by cursor and kept current by live events, by the app's own
+ * announcements and by blocks. A newer first-page load or a block makes older answers stale: they
+ * are dropped, so that a slow refresh cannot bring back what a block took away.
  */
 export class FeedController extends Notifier<FeedState> {
   private kudos!: KudosToggler;
   /** Counts first-page loads; only the latest one's answer is taken. */
   private firstPages = 0;
-  /** Moves on with every first-page load; a next page asked before is stale. */
+  /** Moves on with every first-page load and every block; a next page asked before is stale. */
   private era = 0;
   /** Counts next-page loads, so that a stale one clears only its own spinner. */
   private nextPages = 0;
@@ -75,6 +77,9 @@ export class FeedController extends Notifier<FeedState> {
     this.ref.onDispose(() => {
       for (const stop of stops) stop();
     });
+    listenBlocks(this.ref, (userId) => this.userBlocked(userId), {
+      onUnblocked: () => void this.firstPage(),
+    });
     queueMicrotask(() => void this.load());
     return FeedState.loading;
   }
@@ -102,7 +107,7 @@ export class FeedController extends Notifier<FeedState> {
       if (!this.current) return;
       if (era !== this.era) return this.dropNextPage(request);
       const held = new Set(this.state.items.map((item) => item.id));
-      const more = unique(page.items).filter((item) => !held.has(item.id));
+      const more = unique(this.shown(page.items)).filter((item) => !held.has(item.id));
       this.state = this.state.copyWith({
         items: [...this.state.items, ...more],
         nextCursor: () => page.nextCursor,
@@ -145,13 +150,21 @@ export class FeedController extends Notifier<FeedState> {
     this.state = this.state.copyWith({ items: this.state.items.filter((item) => item.id !== id) });
   }
 
+  /** Drops a newly blocked user's activities and kudos at once, then loads the first page again. */
+  userBlocked(userId: string): void {
+    if (!this.current || this.state.status !== 'ready') return;
+    this.era += 1;
+    this.state = this.state.copyWith({ items: withoutUser(this.state.items, userId) });
+    void this.firstPage();
+  }
+
   private async firstPage(): Promise<void> {
     const load = ++this.firstPages;
     this.era += 1;
     try {
       const page = await this.ref.read(feedRepositoryProvider).feed(this.filter);
       if (!this.current || load !== this.firstPages) return;
-      this.state = FeedState.ready(unique(page.items), page.nextCursor);
+      this.state = FeedState.ready(unique(this.shown(page.items)), page.nextCursor);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.current || load !== this.firstPages) return;
@@ -172,6 +185,7 @@ export class FeedController extends Notifier<FeedState> {
     if (!this.holds(activity.id)) {
       const mine = activity.user.id === this.me()?.id;
       if (!FeedFilter.accepts(this.filter, activity, mine)) return;
+      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return;
     }
     const upserted = upsertByOccurredAt(items, activity, nextCursor !== null);
     this.state = this.state.copyWith({
@@ -194,6 +208,13 @@ export class FeedController extends Notifier<FeedState> {
 
   private holds(id: string): boolean {
     return this.state.items.some((item) => item.id === id);
+  }
+
+  /** Leaves out users blocked during this run: an answer asked before a block may still hold them. */
+  private shown(items: readonly Activity[]): readonly Activity[] {
+    const blocked = this.ref.read(blockedUsersProvider);
+    if (blocked.size === 0) return items;
+    return [...blocked].reduce<readonly Activity[]>((kept, userId) => withoutUser(kept, userId), items);
   }
 
   private me(): UserSummary | null {

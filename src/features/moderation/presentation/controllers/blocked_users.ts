@@ -8,8 +8,6 @@ import { moderationRepositoryProvider } from '../../data/moderation_providers';
 /** User ids in the order they were blocked; replaced whole on every change. */
 export type BlockedIds = ReadonlySet<string>;
 
-const signedInIdProvider = meProvider.select((me) => me?.id ?? null);
-
 /**
  * The users the signed-in user blocked during this run, so that lists can drop what they already
  * show of them. It starts empty for every signed-in user and is never filled from the server.
@@ -17,7 +15,7 @@ const signedInIdProvider = meProvider.select((me) => me?.id ?? null);
 export class BlockedUsers extends Notifier<BlockedIds> {
   build(): BlockedIds {
     // only a change of the id starts again: a profile edit keeps the set
-    this.ref.watch(signedInIdProvider);
+    this.ref.watch(meProvider.select((me) => me?.id ?? null));
     return new Set();
   }
 
