@@ -1,18 +1,19 @@
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { platformAppInfoSource } from '@/core/app/app_info_source';
 import { asyncStorageBackend } from '@/core/storage/async_storage_backend';
-import { fontAssets } from '@/core/theme/app_fonts';
+import { loadBundledFonts } from '@/core/theme/bundled_fonts';
 import { devicePushStarter } from '@/features/push/data/device_push_starter';
 
 import type { StartupPlatform } from './main';
 
+// The faces are asked for as soon as the app's code loads, before React draws anything.
+void loadBundledFonts();
+
 /** The real device under start-up. */
 export const devicePlatform: StartupPlatform = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
-  // Fonts come from the bundle only; nothing is fetched while the app runs.
-  loadFonts: () => Font.loadAsync(fontAssets),
+  loadFonts: loadBundledFonts,
   preferences: asyncStorageBackend,
   appInfo: platformAppInfoSource,
   push: devicePushStarter,

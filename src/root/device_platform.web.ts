@@ -1,16 +1,17 @@
-import * as Font from 'expo-font';
-
 import { platformAppInfoSource } from '@/core/app/app_info_source';
 import { asyncStorageBackend } from '@/core/storage/async_storage_backend';
-import { fontAssets } from '@/core/theme/app_fonts';
+import { loadBundledFonts } from '@/core/theme/bundled_fonts';
 import { devicePushStarter } from '@/features/push/data/device_push_starter';
 
 import type { StartupPlatform } from './main';
 
+// The faces are asked for as soon as the app's code loads, before React draws anything.
+void loadBundledFonts();
+
 /** The browser: the page layout holds the phone's portrait shape, so there is nothing to lock. */
 export const devicePlatform: StartupPlatform = {
   lockPortrait: async () => undefined,
-  loadFonts: () => Font.loadAsync(fontAssets),
+  loadFonts: loadBundledFonts,
   preferences: asyncStorageBackend,
   appInfo: platformAppInfoSource,
   push: devicePushStarter,

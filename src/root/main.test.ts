@@ -12,6 +12,7 @@ import {
 } from '@/features/push/data/push_providers';
 import { FakeStartupPlatform } from '@test/fakes/fake_startup_platform';
 import { MemoryBackend } from '@test/fakes/memory_backend';
+import { until } from '@test/builders/until';
 
 import { main } from './main';
 
@@ -25,12 +26,27 @@ describe('start-up', () => {
   it('runs its steps in order and hands the device push objects to the container', async () => {
     const platform = new FakeStartupPlatform();
     const { container, appInfo } = await main(platform);
-    expect(platform.steps).toEqual(['portrait', 'fonts', 'appInfo', 'push']);
+    expect(platform.steps).toEqual(['fonts', 'portrait', 'appInfo', 'push']);
     expect(container.read(appInfoProvider)).toBe(appInfo);
     expect(appInfo.versionHeader).toBe('1.4.2+57');
     expect(container.read(pushMessagingProvider)).toBe(platform.messaging);
     expect(container.read(pushPlatformProvider)).toBe(platform.pushPlatform);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('loads the fonts beside its steps and ends only once they are there', async () => {
+    const platform = new FakeStartupPlatform();
+    const release = platform.holdFonts();
+    let started = false;
+    const starting = main(platform).then(() => {
+      started = true;
+    });
+    await until(() => platform.steps.includes('push'));
+    expect(platform.steps).toEqual(['fonts', 'portrait', 'appInfo', 'push']);
+    expect(started).toBe(false);
+    release();
+    await starting;
+    expect(started).toBe(true);
   });
 
   it('starts without push when push cannot start, saying so once', async () => {
@@ -53,7 +69,7 @@ describe('start-up', () => {
     const platform = new FakeStartupPlatform();
     platform[failure] = new Error('not now');
     const { container } = await main(platform);
-    expect(platform.steps).toEqual(['portrait', 'fonts', 'appInfo', 'push']);
+    expect(platform.steps).toEqual(['fonts', 'portrait', 'appInfo', 'push']);
     expect(container.read(pushMessagingProvider)).toBe(platform.messaging);
     expect([warn, errors].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     errors.mockRestore();

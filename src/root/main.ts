@@ -33,15 +33,17 @@ export interface Started {
 
 /** Prepares the device and builds the provider container that the app runs in. */
 export async function main(platform: StartupPlatform): Promise<Started> {
-  // Neither is worth a start-up that never ends: the app then turns with the device, or draws its
-  // texts in the system font.
+  // The bundled faces load beside the steps below; start-up waits for them only at the end. Neither
+  // they nor the orientation lock is worth a start-up that never ends: the app then turns with the
+  // device, or draws its texts in the system font.
+  const fonts = platform.loadFonts().catch(() => undefined);
   await platform.lockPortrait().catch(() => undefined);
-  await platform.loadFonts().catch(() => undefined);
   const prefs = await Preferences.open(platform.preferences);
   const appInfo = await loadAppInfo(platform.appInfo);
   const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);
   // Left behind by an older version; nothing waits for the clean-up, and its failure stops nothing.
   const cleanup = clearLegacyOutgoingRequests(prefs).catch(() => undefined);
+  await fonts;
   const container = new ProviderContainer({
     overrides: [
       appInfoProvider.overrideWithValue(appInfo),

@@ -13,6 +13,7 @@ export class FakeStartupPlatform implements StartupPlatform {
   pushFailure: Error | null = null;
   portraitFailure: Error | null = null;
   fontsFailure: Error | null = null;
+  private fontsHeld: Promise<void> = Promise.resolve();
 
   constructor(readonly preferences: MemoryBackend = new MemoryBackend()) {}
 
@@ -23,7 +24,17 @@ export class FakeStartupPlatform implements StartupPlatform {
 
   async loadFonts(): Promise<void> {
     this.steps.push('fonts');
+    await this.fontsHeld;
     if (this.fontsFailure) throw this.fontsFailure;
+  }
+
+  /** Keeps the fonts loading until the returned function is called. */
+  holdFonts(): () => void {
+    let release!: () => void;
+    this.fontsHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 
   readonly appInfo: AppInfoSource = {
