@@ -16,4 +16,13 @@ function publicSettingsDigest(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest()}`;
 
+// A module runs when its binding is first used rather than when the bundle starts: the phone loads
+// one Hermes bundle, and this keeps what the first screen does not touch from initialising. Imports
+// kept only for their side effects stay where they are.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,6 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import type { FakeService } from '../fake-service/src/server';
 import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
-import { BUILT_PORT, startWebService } from './support/service';
+import { BUILT_PORT, startWebService, webExportDir } from './support/service';
 
 // A signed-out start ends on the sign-in page, whose heading shows the language.
 const POLISH_TITLE = 'Zaloguj się';
@@ -35,5 +41,48 @@ describe('start and language', () => {
     await saveScreenshot(page, 'start_language-en');
 
     expect(phone.blockedRequests).toEqual([]);
+  });
+});
+
+const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');
+
+/** The export's scripts that hold the gesture handler's root view (and so the animation runtime). */
+function gestureScripts(): string[] {
+  return readdirSync(SCRIPTS_DIR).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      readFileSync(join(SCRIPTS_DIR, name), 'utf8').includes('GestureHandlerRootView'),
+  );
+}
+
+function scriptsLoadedBy(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1)),
+  );
+}
+
+describe('a lean start', () => {
+  it('loads the gesture handler only once a signed-in page shows', async () => {
+    const heavy = gestureScripts();
+    expect(heavy).toHaveLength(1);
+
+    const page = await newPhonePage(phone);
+    await page.goto(service.url);
+    await page.getByTestId('login-email').waitFor();
+    await page.getByTestId('login-to-register').tap();
+    await page.getByTestId('register-name').waitFor();
+    expect(await scriptsLoadedBy(page)).not.toContain(heavy[0]);
+
+    await page.getByTestId('register-to-login').tap();
+    await page.getByTestId('login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('home-user').getByText('Ewa Kamińska').waitFor();
+    expect(await scriptsLoadedBy(page)).toContain(heavy[0]);
+    await page.close();
   });
 });

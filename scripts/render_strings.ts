@@ -7,7 +7,7 @@ export function renderStrings(keys: readonly string[]): string {
     "import { stringsClass } from '../strings_class';",
     '',
     '/** The accessor of every key of the table; only the compiler reads this list. */',
-    'export interface StringsAccessors {',
+    'interface StringsAccessors {',
     ...keys.map((key) => `  /** "${key}" */\n  readonly ${accessorName(key)}: string;`),
     '}',
     '',

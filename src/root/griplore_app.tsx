@@ -1,7 +1,6 @@
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -19,13 +18,11 @@ export function GriploreApp() {
     void container.read(authControllerProvider.notifier).restore();
   }, [container]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppFrame>
-          <StatusBar style="dark" />
-          <Slot />
-        </AppFrame>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <AppFrame>
+        <StatusBar style="dark" />
+        <Slot />
+      </AppFrame>
+    </SafeAreaProvider>
   );
 }

@@ -10,3 +10,12 @@ export function isPublicPath(path: string): boolean {
 export function isSignInPage(path: string): boolean {
   return SIGN_IN_PAGES.has(path);
 }
+
+/**
+ * Whether a page of the app's stack, by its route name ("feed", "login/deletion"), is one only signed-in users
+ * see: every page but the public ones, the splash and the page for unknown paths.
+ */
+export function isSignedInRoute(routeName: string): boolean {
+  const path = `/${routeName}`;
+  return !isPublicPath(path) && path !== '/splash' && routeName !== '+not-found';
+}

@@ -2,7 +2,7 @@
 import { stringsClass } from '../strings_class';
 
 /** The accessor of every key of the table; only the compiler reads this list. */
-export interface StringsAccessors {
+interface StringsAccessors {
   /** "hero_title" */
   readonly heroTitle: string;
   /** "hero_sub" */
