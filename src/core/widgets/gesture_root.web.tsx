@@ -3,11 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 
-// Its own script in the web build: the signed-out pages never download the gesture handler or the
+// Its own script in the web build: the signed-out pages never need the gesture handler or the
 // animation runtime, and the signed-in ones fetch them once.
-const GestureHandlerRoot = lazy(() => import('./gesture_handler_root'));
+const loadRoot = () => import('./gesture_handler_root');
+const GestureHandlerRoot = lazy(loadRoot);
 
-/** Where gestures, sheets and swipes start working; the page stays blank the moment it loads. */
+/** Fetches the signed-in pages' gesture code ahead of them, while someone is still signing in. */
+export function preloadGestureRoot(): void {
+  void loadRoot();
+}
+
+/** Where gestures, sheets and swipes start working; until its code is there, the splash's colour shows. */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return (
     <Suspense fallback={<View style={styles.loading} />}>
@@ -16,4 +22,4 @@ export function GestureRoot({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppColors.page } });
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppColors.ink } });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { type ReactNode, useRef } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
+import { preloadGestureRoot } from '@/core/widgets/gesture_root';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import { Logo } from '@/core/widgets/logo';
 
@@ -31,6 +32,8 @@ const DELETE_ACCOUNT: FooterLink = {
   text: (s) => s.accDeleteTitle,
   path: '/usun-konto',
 };
+
+const PRELOAD_AFTER_MS = 1500;
 
 export interface AuthScaffoldProps {
   children: ReactNode;
@@ -53,6 +56,11 @@ export function AuthScaffold({ children, hero = false, deleteAccount = false }: 
   const { typo, looks } = useAppTheme();
   const links = deleteAccount ? [...PORTAL_LINKS, DELETE_ACCOUNT] : PORTAL_LINKS;
   const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    // the page after signing in needs the gesture code: fetch it once this page has settled
+    const timer = setTimeout(preloadGestureRoot, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const reveal: Reveal = (field) => {
     // the browser scrolls a focused field into view by itself and has no such method
     scroll.current?.scrollResponderScrollNativeHandleToKeyboard?.(field, FIELD_SCROLL_BOTTOM, true);
