@@ -46,7 +46,7 @@ describe('start and language', () => {
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');
 
-/** The export's scripts that hold the gesture handler's root view (and so the animation runtime). */
+/** The export's scripts that hold the gesture handler (and so, beside it, the animation runtime). */
 function gestureScripts(): string[] {
   return readdirSync(SCRIPTS_DIR).filter(
     (name) =>
@@ -68,21 +68,22 @@ function scriptsLoadedBy(page: Page): Promise<string[]> {
 describe('a lean start', () => {
   it('loads the gesture handler only once a signed-in page shows', async () => {
     const heavy = gestureScripts();
-    expect(heavy).toHaveLength(1);
+    expect(heavy.length).toBeGreaterThan(0);
+    const loadsHeavy = (loaded: string[]) => loaded.some((name) => heavy.includes(name));
 
     const page = await newPhonePage(phone);
     await page.goto(service.url);
     await page.getByTestId('login-email').waitFor();
     await page.getByTestId('login-to-register').tap();
     await page.getByTestId('register-name').waitFor();
-    expect(await scriptsLoadedBy(page)).not.toContain(heavy[0]);
+    expect(loadsHeavy(await scriptsLoadedBy(page))).toBe(false);
 
     await page.getByTestId('register-to-login').tap();
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('home-user').getByText('Ewa Kamińska').waitFor();
-    expect(await scriptsLoadedBy(page)).toContain(heavy[0]);
+    expect(loadsHeavy(await scriptsLoadedBy(page))).toBe(true);
     await page.close();
   });
 });

@@ -1,0 +1,4 @@
+// The widgets that need the gesture handler and the animation runtime, behind one import: the web
+// build makes them one script of their own, which no signed-out page loads.
+export { default as AppSheetView } from './app_sheet_view';
+export { default as GestureHandlerRoot } from './gesture_handler_root';
