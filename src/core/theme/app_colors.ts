@@ -25,6 +25,8 @@ export const AppColors = {
   sprout: '#7FA960',
   /** Small positive notes on a light page. */
   pine: '#2B6B4F',
+  /** The text of a green tag on the primary container. */
+  forest: '#3F6429',
 
   /** A colour the server sends ("#1D3F34", "1D3F34", "#FF1D3F34"); anything unreadable is the primary green. */
   fromHex(text: string): string {

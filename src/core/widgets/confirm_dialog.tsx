@@ -7,7 +7,8 @@ import { useAppTheme } from '@/core/theme/app_theme';
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
-  text: string;
+  /** Left out when the title asks the whole question. */
+  text?: string;
   confirmLabel: string;
   cancelLabel: string;
   onConfirm: () => void;
@@ -28,11 +29,13 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     <Portal>
       <Dialog visible={props.visible} onDismiss={props.onDismiss} style={looks.dialog} testID={id}>
         <Dialog.Title style={[typo.display, { fontSize: 20 }]}>{props.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={{ color: AppColors.muted, lineHeight: 21 }}>
-            {props.text}
-          </Text>
-        </Dialog.Content>
+        {props.text === undefined ? null : (
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={{ color: AppColors.muted, lineHeight: 21 }}>
+              {props.text}
+            </Text>
+          </Dialog.Content>
+        )}
         <Dialog.Actions>
           <Button onPress={props.onDismiss} labelStyle={looks.textButton.label} testID={`${id}-cancel`}>
             {props.cancelLabel}

@@ -1,0 +1,117 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { LabeledField } from '@/core/widgets/labeled_field';
+import { MessageBox } from '@/core/widgets/message_box';
+
+import { changePasswordControllerProvider } from '../controllers/change_password_controller';
+
+/** "/profile/password": the signed-in user sets a new password, giving the current one. */
+export function ChangePasswordScreen() {
+  const strings = useWatch(stringsProvider);
+  const status = useWatch(changePasswordControllerProvider);
+  const form = useNotifier(changePasswordControllerProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const { looks } = useAppTheme();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const nextField = useRef<TextInput>(null);
+  const repeatField = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // only the user's typing counts as an edit: emptying the fields after a success does not
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    form.edited();
+  };
+
+  const submit = async () => {
+    await form.submit(current, next, repeat);
+    if (!mounted.current || !form.current || !form.state.done) return;
+    setCurrent('');
+    setNext('');
+    setRepeat('');
+  };
+
+  const failure = status.failure;
+  const formText = failure?.formText(strings) ?? null;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="pw-back" onPress={() => navigator.go('/profile')} />
+        <Appbar.Content title={strings.pwChangeTitle} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text style={styles.sub}>{strings.pwChangeSub}</Text>
+        <LabeledField
+          testID="pw-current"
+          label={strings.pwCurrent}
+          value={current}
+          onChangeText={edit(setCurrent)}
+          error={failure?.fieldText('currentPassword', strings)}
+          password
+          returnKeyType="next"
+          autoComplete="current-password"
+          onSubmitEditing={() => nextField.current?.focus()}
+        />
+        <LabeledField
+          ref={nextField}
+          testID="pw-new"
+          label={strings.pwNew}
+          value={next}
+          onChangeText={edit(setNext)}
+          helper={strings.pwHint}
+          password
+          returnKeyType="next"
+          autoComplete="new-password"
+          onSubmitEditing={() => repeatField.current?.focus()}
+        />
+        <LabeledField
+          ref={repeatField}
+          testID="pw-repeat"
+          label={strings.pwRepeat}
+          value={repeat}
+          onChangeText={edit(setRepeat)}
+          error={failure?.fieldText('newPassword', strings)}
+          password
+          returnKeyType="done"
+          autoComplete="new-password"
+          onSubmitEditing={() => void submit()}
+        />
+        {formText === null ? null : <MessageBox tone="error" testID="pw-error" text={formText} />}
+        {status.done ? <MessageBox tone="success" testID="pw-changed" text={strings.pwChanged} /> : null}
+        <Button
+          mode="contained"
+          testID="pw-submit"
+          disabled={status.busy}
+          onPress={() => void submit()}
+          style={looks.filledButton.style}
+          contentStyle={styles.submit}
+          labelStyle={looks.filledButton.label}
+        >
+          {status.busy ? strings.pwChanging : strings.pwChangeSubmit}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  list: { padding: 16, gap: 16 },
+  sub: { color: AppColors.muted, lineHeight: 14 * 1.4 },
+  submit: { height: 52 },
+});
