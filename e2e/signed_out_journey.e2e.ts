@@ -18,7 +18,7 @@ describe('the login page’s own controls', () => {
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
 
     await page.getByTestId('login-forgot').tap();
-    await page.getByTestId('forgot-holding').waitFor();
+    await page.getByTestId('forgot-email').waitFor();
     expect(path(page)).toBe('/reset-hasla');
     await saveScreenshot(page, 'signed_out-forgot');
 

@@ -1,1 +1,1 @@
-export { ForgotPasswordHoldingScreen as default } from '@/features/auth/presentation/screens/holding_screens';
+export { ForgotPasswordScreen as default } from '@/features/auth';

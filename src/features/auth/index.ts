@@ -11,3 +11,7 @@ export { meProvider } from './presentation/controllers/me_provider';
 export { AuthHeading } from './presentation/widgets/auth_heading';
 export { AuthScaffold } from './presentation/widgets/auth_scaffold';
 export { AuthSubmitButton } from './presentation/widgets/auth_submit_button';
+export { ChangePasswordScreen } from './presentation/screens/change_password_screen';
+export { DevicesScreen } from './presentation/screens/devices_screen';
+export { ForgotPasswordScreen } from './presentation/screens/forgot_password_screen';
+export { ResetPasswordRoute } from './presentation/screens/reset_password_screen';
