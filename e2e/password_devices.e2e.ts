@@ -24,6 +24,12 @@ describe('a reset link and the signed-in devices', () => {
     await page.goto(`${journey.service().url}/profile/devices`);
     await page.getByTestId('devices-list').waitFor();
     await page.getByTestId('device-current').waitFor();
+    // this phone and the one that signed in again: the reset ended the older session
+    expect(
+      await page
+        .locator('[data-testid^="device-ses_"]:not([data-testid$="-android"]):not([data-testid$="-ios"])')
+        .count(),
+    ).toBe(2);
     // Paper marks the button's inner box "-container" too
     const other = page.locator('[data-testid^="device-sign-out-"]:not([data-testid$="-container"])').first();
     const id = ((await other.getAttribute('data-testid')) ?? '').slice('device-sign-out-'.length);

@@ -37,6 +37,17 @@ describe('password reset links', () => {
     ).toBe('used');
   });
 
+  it('signs out the user’s other devices, and only theirs', async () => {
+    const kasia = issueTokens(service().state, 'usr_kasia');
+    const tomek = issueTokens(service().state, 'usr_tomek');
+    const token = await service().control.resetLink({ userId: 'usr_kasia' });
+    await callApi(service(), '/auth/password-reset/redeem', json({ token, password: 'Nowe-haslo-1' }));
+    const me = (access: string) =>
+      callApi(service(), '/me', { headers: { authorization: `Bearer ${access}` } });
+    expect((await me(kasia.accessToken)).status).toBe(401);
+    expect((await me(tomek.accessToken)).status).toBe(200);
+  });
+
   it('refuses a short password on its field and keeps the link', async () => {
     const token = await service().control.resetLink({ userId: 'usr_kasia' });
     const answer = await callApi(

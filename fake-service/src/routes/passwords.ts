@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../api_error';
 import { hashPassword, passwordMatches } from '../passwords';
 import { requireSession } from '../require_user';
-import { deviceInfoOf, endDeviceSession } from '../session_tokens';
+import { deviceInfoOf, endDeviceSession, endSessions } from '../session_tokens';
 import type { World } from '../world';
 import { signInAnswer } from './auth';
 
@@ -101,6 +101,8 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
         throw new ApiError(422, 'validation_failed', 'This link cannot be used.', { token: 'invalid' });
       link.used = true;
       account.passwordHash = hashPassword(password);
+      // a new password signs out every device that knew the old one
+      endSessions(world, link.userId);
       if (account.purgeAfter !== null) {
         throw new ApiError(
           403,
