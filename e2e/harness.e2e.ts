@@ -18,7 +18,7 @@ const PAGE = `<!doctype html>
 document.querySelector('[data-testid="ask"]').addEventListener('click', async () => {
   const response = await fetch('/api/mobile/v1/meta', { headers: { 'X-App-Version': '1.4.2', 'X-App-Platform': 'android' } });
   const meta = await response.json();
-  document.querySelector('[data-testid="answer"]').textContent = 'API ' + meta.apiVersion + ', najnowsza ' + meta.latestVersion;
+  document.querySelector('[data-testid="answer"]').textContent = 'API ' + meta.apiVersion + ', najnowsza ' + meta.latestAppVersion;
 });
 </script>
 </body></html>`;
@@ -62,7 +62,7 @@ describe('the browser harness', () => {
     ).toEqual({ width: 390, height: 844, pixelRatio: 2, coarsePointer: true, language: 'pl-PL' });
 
     await page.getByTestId('ask').tap();
-    await page.getByTestId('answer').getByText('API 1.12, najnowsza 1.4.2').waitFor();
+    await page.getByTestId('answer').getByText('API 1.12, najnowsza 1.0.0').waitFor();
 
     const [meta] = await service.control.requests();
     expect(meta).toMatchObject({

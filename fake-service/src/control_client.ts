@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import type { ImportRefusal } from './catalog/import_state';
 import type { NewActivity } from './activity_actions';
+import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { ForcedAnswer } from './forced_answers';
@@ -96,6 +97,21 @@ export class ControlClient {
       comment: async (id: string, body: string) =>
         (await this.call('POST', `${day(id)}/comments`, { body })) as Record<string, unknown>,
     };
+  }
+
+  /** Changes what "/meta" answers from now on. */
+  async meta(changes: MetaChanges): Promise<void> {
+    await this.call('POST', '/meta', changes);
+  }
+
+  /** Suspends a user (or lifts the suspension with null). */
+  async standing(change: StandingChange): Promise<void> {
+    await this.call('POST', '/standing', change);
+  }
+
+  /** Takes the realtime socket down (every socket closed, new ones refused) or up again. */
+  async realtime(change: RealtimeSwitch): Promise<void> {
+    await this.call('POST', '/realtime', change);
   }
 
   // node:http rather than fetch: the app's component test setup replaces fetch with a stub.

@@ -55,12 +55,16 @@ export interface Region {
 }
 
 /** What GET /meta reports; tests change it to drive update prompts. */
+/** What "/meta" answers; values stay as set, so tests can send the app mistyped ones too. */
 export interface ServiceMeta {
-  apiVersion: string;
-  minSupportedVersion: string;
-  latestVersion: string;
-  downloadUrl: string | null;
-  storeUrl: string | null;
+  apiVersion: unknown;
+  minSupportedAppVersion: unknown;
+  latestAppVersion: unknown;
+  latestAppBuild: unknown;
+  downloadUrl: unknown;
+  storeUrl: unknown;
+  /** Added to the service's clock in "serverTime", to play a device whose clock is off. */
+  serverTimeOffsetMs: number;
 }
 
 /** The sign-in side of a user: what "/me" adds to the public user, and the password. */
@@ -118,10 +122,13 @@ export function createSeed(): Seed {
   return {
     meta: {
       apiVersion: '1.12',
-      minSupportedVersion: '1.0.0',
-      latestVersion: '1.4.2',
+      minSupportedAppVersion: '1.0.0',
+      // the version of the app as built from this repository: no update is on offer
+      latestAppVersion: '1.0.0',
+      latestAppBuild: null,
       downloadUrl: null,
       storeUrl: null,
+      serverTimeOffsetMs: 0,
     },
     users: [
       {

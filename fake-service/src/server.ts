@@ -11,6 +11,7 @@ import { ApiError, toApiError } from './api_error';
 import { checkAppHeaders } from './app_headers';
 import { ControlClient } from './control_client';
 import { actAsControls } from './control_act_as';
+import { frameControls } from './control_frame';
 import { sessionControls } from './control_sessions';
 import { type ControlDeps, controlSurface } from './control_surface';
 import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
@@ -34,6 +35,7 @@ import { placesRoutes } from './routes/places';
 import { searchRoutes } from './routes/search';
 import { realtimeRoutes } from './routes/realtime';
 import { reportRoutes } from './routes/reports';
+import { standingRoutes } from './routes/standing';
 import { testEchoRoutes } from './routes/test_echo';
 import { cacheControlFor, precompressWebRoot } from './web_files';
 import { World } from './world';
@@ -153,6 +155,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(reportRoutes, { prefix: API_PREFIX });
   await app.register(legalRoutes, { prefix: API_PREFIX });
   await app.register(deletionRoutes, { prefix: API_PREFIX });
+  await app.register(standingRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes, { prefix: API_PREFIX });
   await app.register(placesRoutes, { prefix: API_PREFIX });
   await app.register(importRoutes, { prefix: API_PREFIX });
@@ -194,6 +197,7 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(controlSurface, { ...deps, prefix: '/__control' });
   await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
   await app.register(actAsControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(frameControls, { world: deps.world, prefix: '/__control' });
   app.setNotFoundHandler(async (request) => {
     throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
   });

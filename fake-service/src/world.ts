@@ -9,6 +9,7 @@ import { createRoutes, type RouteSeed } from './catalog/routes';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
+import type { Suspension } from './routes/standing';
 import {
   type Account,
   createSeed,
@@ -118,6 +119,10 @@ export class World {
   media!: MediaLibrary;
   /** Upload slots, the bytes the storage took (on disk) and the switches of the upload tests. */
   uploads!: UploadStore;
+  /** Suspended accounts by user id. */
+  suspensions!: Map<string, Suspension>;
+  /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
+  realtimeUp!: boolean;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
   readonly sockets = new Map<string, Set<WebSocket>>();
 
@@ -165,6 +170,8 @@ export class World {
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
+    this.suspensions = new Map();
+    this.realtimeUp = true;
   }
 
   findUser(id: string): User | undefined {

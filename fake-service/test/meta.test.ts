@@ -10,8 +10,9 @@ describe('GET /meta', () => {
     const body = (await response.json()) as Record<string, unknown>;
     expect(body).toEqual({
       apiVersion: '1.12',
-      minSupportedVersion: '1.0.0',
-      latestVersion: '1.4.2',
+      minSupportedAppVersion: '1.0.0',
+      latestAppVersion: '1.0.0',
+      latestAppBuild: null,
       serverTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       downloadUrl: null,
       storeUrl: null,
@@ -21,10 +22,26 @@ describe('GET /meta', () => {
     expect(serverTime).toBeLessThanOrEqual(Date.now());
   });
 
-  it('reports versions changed in the world', async () => {
-    service().state.meta.minSupportedVersion = '1.3.0';
+  it('answers what the control surface set, mistyped values and a shifted clock included', async () => {
+    await service().control.meta({
+      minSupportedAppVersion: '1.3.0',
+      latestAppBuild: '121',
+      downloadUrl: 'https://griplore.test/app.apk',
+      serverTimeOffsetMs: -600_000,
+    });
+    const before = Date.now();
     const body = (await (await callApi(service(), '/meta')).json()) as Record<string, unknown>;
-    expect(body.minSupportedVersion).toBe('1.3.0');
+    expect(body).toMatchObject({
+      minSupportedAppVersion: '1.3.0',
+      latestAppBuild: '121',
+      downloadUrl: 'https://griplore.test/app.apk',
+    });
+    expect(body).not.toHaveProperty('serverTimeOffsetMs');
+    expect(before - Date.parse(body.serverTime as string)).toBeGreaterThanOrEqual(599_000);
+  });
+
+  it('refuses a control change with an unknown field', async () => {
+    await expect(service().control.meta({ nope: 1 } as object)).rejects.toMatchObject({ status: 422 });
   });
 
   it.each([

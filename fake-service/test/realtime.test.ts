@@ -206,3 +206,16 @@ describe('the control surface', () => {
     expect(await Promise.all(clients.map((client) => client.closed))).toEqual([1012, 1012]);
   });
 });
+
+describe('the realtime switch', () => {
+  it('closes every socket and refuses new ones while down, and takes them again when up', async () => {
+    grant('tok-a');
+    const client = await connect({ ...APP_HEADERS, Authorization: 'Bearer tok-a' });
+    await service().control.realtime({ up: false });
+    expect(await client.closed).toBe(1001);
+    await expect(connect({ ...APP_HEADERS, Authorization: 'Bearer tok-a' })).rejects.toThrow('refused 503');
+
+    await service().control.realtime({ up: true });
+    await expect(connect({ ...APP_HEADERS, Authorization: 'Bearer tok-a' })).resolves.toBeDefined();
+  });
+});

@@ -14,7 +14,7 @@ describe('reset', () => {
     world.activities.pop();
     world.gyms.push({ ...world.gyms[0], id: 'gym_extra' });
     world.regions[0].sectors[0].routeCount = 0;
-    world.meta.latestVersion = '9.9.9';
+    world.meta.latestAppVersion = '9.9.9';
     world.sessions.access.set('token', { userId: 'usr_kasia', expiresAt: new Date(Date.now() + 60_000) });
     world.sessions.refresh.set('refresh', 'usr_kasia');
     await callApi(service(), '/meta');

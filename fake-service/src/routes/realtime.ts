@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
+import { ApiError } from '../api_error';
 import type { CloseSockets, PushEvent } from '../control_surface';
 import { requireUser } from '../require_user';
 import type { World } from '../world';
@@ -99,6 +100,7 @@ export const realtimeRoutes: FastifyPluginAsync = async (app) => {
       websocket: true,
       // a refused token is answered before the upgrade, as a plain 401
       preValidation: async (request) => {
+        if (!app.world.realtimeUp) throw new ApiError(503, 'unavailable', 'The realtime service is down.');
         if (hasBearer(request)) requireUser(request);
       },
     },

@@ -1,6 +1,6 @@
 // What other features use of sign-in and the signed-in user.
 export { loginFailure } from './domain/auth_messages';
-export { AuthSignedIn } from './domain/auth_state';
+export { AuthSignedIn, AuthSignedOut } from './domain/auth_state';
 export { FormFailure, type FormField, type Message } from './domain/form_failure';
 export { FormStatus } from './domain/form_status';
 export { Me } from './domain/me';

@@ -4,6 +4,7 @@ import { adoptSignIn, type Me } from '@/features/auth';
 
 import type { AccountRepository } from '../domain/account_repository';
 import { DeletionScheduled } from '../domain/deletion_scheduled';
+import { Suspension } from '../domain/suspension';
 
 export class HttpAccountRepository implements AccountRepository {
   constructor(
@@ -20,5 +21,9 @@ export class HttpAccountRepository implements AccountRepository {
     const device = this.deviceName === null ? {} : { deviceName: this.deviceName };
     const json = await this.api.postJson('/auth/deletion/cancel', { email, password, ...device });
     return adoptSignIn(this.session, json);
+  }
+
+  async standing(): Promise<Suspension | null> {
+    return Suspension.ofStanding(await this.api.getJson('/me/standing'));
   }
 }

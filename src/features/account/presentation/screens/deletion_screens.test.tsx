@@ -27,6 +27,10 @@ class FakeAccount implements AccountRepository {
   cancelDeletion(): Promise<never> {
     return this.cancel();
   }
+
+  async standing(): Promise<null> {
+    return null;
+  }
 }
 
 const settle = () => act(async () => undefined);

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
+
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { provider, useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+
+/** The unread notifications of the signed-in user; the inbox keeps it once it exists. */
+export const unreadCountProvider = provider<number>(() => 0, { name: 'unreadCountProvider' });
+
+/** The badge's text: none at 0, "99+" from 100. */
+export function unreadBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The top bar's bell: the unread count, and the inbox on a tap. */
+export function NotificationsBell() {
+  const strings = useWatch(stringsProvider);
+  const badge = unreadBadgeText(useWatch(unreadCountProvider));
+  const container = useContainer();
+  return (
+    <Tooltip title={strings.notifications}>
+      <View>
+        <IconButton
+          icon="bell-outline"
+          iconColor={AppColors.ink}
+          testID="notifications-bell"
+          accessibilityLabel={strings.notifications}
+          onPress={() => container.read(appNavigatorProvider).push('/notifications')}
+        />
+        {badge === null ? null : (
+          <Badge size={18} style={styles.badge} testID="notif-badge">
+            {badge}
+          </Badge>
+        )}
+      </View>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 4, right: 2, backgroundColor: AppColors.error },
+});

@@ -1,0 +1,9 @@
+// What the rest of the app uses of the version gate.
+export { VersionGate } from './domain/version_gate';
+export {
+  badClockSkewProvider,
+  VersionGateController,
+  versionGateProvider,
+} from './presentation/controllers/version_gate_controller';
+export { UpgradeRequiredScreen } from './presentation/screens/upgrade_required_screen';
+export { VersionGateHost } from './presentation/widgets/version_gate_host';
