@@ -13,7 +13,6 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { launchPhoneBrowser } from '../e2e/support/browser';
-import { BUILT_PORT } from '../e2e/support/service';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { type FakeService, startFakeService } from '../fake-service/src/server';
 import { type BundleSizes, bundleSizes, exportFile, gzipSize } from './startup/build_sizes';
@@ -163,8 +162,8 @@ async function main(): Promise<void> {
     }
   }
 
-  // The app's build talks to the base URL it was built with; the bare app talks to nobody.
-  const appService: FakeService = await startFakeService({ webRoot: APP_WEB, port: BUILT_PORT });
+  // The app's pages talk back to the service that serves them, on any free port; the bare app talks to nobody.
+  const appService: FakeService = await startFakeService({ webRoot: APP_WEB, port: 0 });
   const bareService: FakeService = await startFakeService({ webRoot: BARE_WEB, port: 0 });
   const results: Record<Kind, Run[]> = { login: [], home: [], bare: [] };
   const load: Record<Kind, () => Promise<Run>> = {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import type { FakeService } from '../fake-service/src/server';
 import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
-import { BUILT_PORT, startWebService, webExportDir } from './support/service';
+import { startWebService, webExportDir } from './support/service';
 
 // A signed-out start ends on the sign-in page, whose heading shows the language.
 const POLISH_TITLE = 'Zaloguj się';
@@ -16,7 +16,7 @@ let service: FakeService;
 let phone: PhoneBrowser;
 
 beforeAll(async () => {
-  service = await startWebService(undefined, BUILT_PORT);
+  service = await startWebService();
   phone = await launchPhoneBrowser();
 });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { FakeService } from '../../fake-service/src/server';
 import { launchPhoneBrowser, type PhoneBrowser } from './browser';
-import { BUILT_PORT, startWebService } from './service';
+import { startWebService } from './service';
 
 export interface Journey {
   service(): FakeService;
@@ -10,14 +10,15 @@ export interface Journey {
 }
 
 /**
- * One fake service for the test file, on the port the web export calls, reset before each test,
- * and a fresh phone per test: no stored session or language carries over from the test before.
+ * One fake service for the test file, on a free port (the pages it serves call it back), reset
+ * before each test, and a fresh phone per test: no stored session or language carries over from
+ * the test before.
  */
 export function journeyForFile(): Journey {
   let service: FakeService;
   let phone: PhoneBrowser;
   beforeAll(async () => {
-    service = await startWebService(undefined, BUILT_PORT);
+    service = await startWebService();
   });
   afterAll(async () => {
     await service?.close();

@@ -10,18 +10,15 @@ export function webExportDir(): string {
   return resolve(REPO_ROOT, process.env.WEB_EXPORT_DIR ?? 'dist/web');
 }
 
-/** The port the web export talks to: the base URL it was built with (see .env). */
-export const BUILT_PORT = 8787;
-
 /**
- * A fake service that also serves the web export at "/"; start one per test file. Journeys that
- * reach the API need it on BUILT_PORT; page-only tests can take any free port (0).
+ * A fake service that also serves the web export at "/", on a free port; start one per test file.
+ * The pages it serves send the app's API calls back to it, so runs side by side never clash.
  */
-export async function startWebService(webRoot: string = webExportDir(), port = 0): Promise<FakeService> {
+export async function startWebService(webRoot: string = webExportDir()): Promise<FakeService> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error(
       `No web export in ${webRoot}; build it with \`npx expo export --platform web --output-dir dist/web\``,
     );
   }
-  return startFakeService({ webRoot, port });
+  return startFakeService({ webRoot, port: 0 });
 }

@@ -37,6 +37,7 @@ import { realtimeRoutes } from './routes/realtime';
 import { reportRoutes } from './routes/reports';
 import { standingRoutes } from './routes/standing';
 import { testEchoRoutes } from './routes/test_echo';
+import { markPagesSameOrigin } from './same_origin_page';
 import { cacheControlFor, precompressWebRoot } from './web_files';
 import { World } from './world';
 
@@ -172,6 +173,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   if (webRoot !== undefined) {
     if (!existsSync(resolve(webRoot, 'index.html'))) throw new Error(`No index.html in web root ${webRoot}`);
     await precompressWebRoot(webRoot);
+    markPagesSameOrigin(app);
     // Only the files present at start get routes; everything else falls through to the handler below.
     // Compressed copies go to browsers that take them; hashed names are cached for good.
     await app.register(fastifyStatic, {

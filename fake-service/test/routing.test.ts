@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { withSameOriginMark } from '../src/same_origin_page';
 import { startFakeService } from '../src/server';
 import { precompressWebRoot } from '../src/web_files';
 import { APP_HEADERS, callApi, fakeServiceForFile } from './fake_service_for_file';
 
-const INDEX_HTML = '<!doctype html><title>Griplore</title><div id="root"></div>';
+const INDEX_HTML = '<!doctype html><html><head><title>Griplore</title></head><div id="root"></div></html>';
+const SERVED_INDEX =
+  '<!doctype html><html><head><meta name="griplore-api" content="same-origin"><title>Griplore</title></head><div id="root"></div></html>';
 const BUNDLE_JS = 'console.log("bundle");';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'griplore-web-'));
@@ -46,7 +49,8 @@ describe('unknown API paths', () => {
 
 describe('the web export', () => {
   it.each([
-    ['/', INDEX_HTML, /^text\/html/],
+    ['/', SERVED_INDEX, /^text\/html/],
+    ['/index.html', SERVED_INDEX, /^text\/html/],
     ['/_expo/static/js/entry.js', BUNDLE_JS, /javascript/],
   ])('serves %s from the export', async (path, content, type) => {
     const response = await fetch(`${service().url}${path}`);
@@ -60,9 +64,25 @@ describe('the web export', () => {
     async (path) => {
       const response = await fetch(`${service().url}${path}`);
       expect(response.status).toBe(200);
-      expect(await response.text()).toBe(INDEX_HTML);
+      expect(await response.text()).toBe(SERVED_INDEX);
     },
   );
+
+  it.each([
+    [
+      'after the head tag',
+      '<html><head lang="pl"><title>x</title>',
+      '<html><head lang="pl"><meta name="griplore-api" content="same-origin"><title>x</title>',
+    ],
+    [
+      'after the doctype without a head',
+      '<!DOCTYPE html><p>x</p>',
+      '<!DOCTYPE html><meta name="griplore-api" content="same-origin"><p>x</p>',
+    ],
+    ['first in a bare page', '<p>x</p>', '<meta name="griplore-api" content="same-origin"><p>x</p>'],
+  ])('marks a page for same-origin API calls %s', (_where, page, marked) => {
+    expect(withSameOriginMark(page)).toBe(marked);
+  });
 
   it('does not answer index.html for a POST to an app route', async () => {
     const response = await fetch(`${service().url}/crags`, { method: 'POST' });
@@ -135,6 +155,25 @@ describe('the web export as a deployment serves it', () => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each(['/', '/crags/sec_bedkowska'])(
+    'sends the page at %s marked for same-origin calls, even where a compressed copy lies beside it',
+    async (path) => {
+      const root = mkdtempSync(join(tmpdir(), 'griplore-web-'));
+      const page = `<!doctype html><html><head><title>Griplore</title></head><body>${'<p>x</p>'.repeat(300)}</body></html>`;
+      writeFileSync(join(root, 'index.html'), page);
+      const served = await startFakeService({ webRoot: root });
+      try {
+        const answer = await rawGet(`${served.url}${path}`, 'br, gzip');
+        expect(answer.headers['content-encoding']).toBeUndefined();
+        expect(answer.body.toString()).toBe(withSameOriginMark(page));
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      } finally {
+        await served.close();
+        rmSync(root, { recursive: true, force: true });
+      }
+    },
+  );
+
   it('compresses a file again once it has changed', async () => {
     const root = mkdtempSync(join(tmpdir(), 'griplore-web-'));
     try {
@@ -173,7 +212,7 @@ describe('the control surface', () => {
     const requests = await fetch(`${service().url}/__control/requests`, { headers: APP_HEADERS });
 
     expect([reset.status, force.status]).toEqual([404, 404]);
-    expect(await requests.text()).toBe(INDEX_HTML);
+    expect(await requests.text()).toBe(SERVED_INDEX);
     expect(world.users[0].displayName).toBe('Zmieniona');
     expect((await callApi(service(), '/meta')).status).toBe(200);
   });

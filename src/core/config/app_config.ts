@@ -1,5 +1,7 @@
 import { provider } from '@/core/state';
 
+import { serviceBaseUrl } from './service_base_url';
+
 const API_PATH = '/api/mobile/v1';
 
 /** Thrown when a build-time setting is unusable; the message names the bad value. */
@@ -43,11 +45,8 @@ export class AppConfig {
   }
 
   static fromEnvironment(): AppConfig {
-    // Both are inlined into the bundle when it is built (see .env).
-    return new AppConfig(
-      process.env.EXPO_PUBLIC_GRIPLORE_BASE_URL ?? '',
-      process.env.EXPO_PUBLIC_GRIPLORE_ENV ?? 'staging',
-    );
+    // The environment is inlined into the bundle when it is built (see .env).
+    return new AppConfig(serviceBaseUrl(), process.env.EXPO_PUBLIC_GRIPLORE_ENV ?? 'staging');
   }
 
   private withPath(path: string, protocol = this.baseUrl.protocol): URL {
