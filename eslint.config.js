@@ -5,6 +5,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const jest = require('eslint-plugin-jest');
 
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -45,6 +46,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      // type-aware rules: a promise nobody handles, a promise where a callback is expected
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     settings: {
       // the "@/" and "@test/" aliases resolve as the compiler resolves them
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
@@ -68,6 +73,19 @@ module.exports = defineConfig([
         },
       ],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'test/**/*.{ts,tsx}', 'fake-service/test/**/*.ts'],
+    plugins: { jest },
+    rules: {
+      'jest/no-focused-tests': 'error',
     },
   },
 ]);

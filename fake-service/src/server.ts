@@ -181,7 +181,9 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
       wildcard: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(path)),
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', cacheControlFor(path));
+      },
     });
   }
 

@@ -2,8 +2,6 @@ import React, { lazy, Suspense } from 'react';
 
 import type { AppSheetProps } from './app_sheet_view';
 
-export type { AppSheetProps };
-
 // The sheet brings the animation runtime and the gesture handler: in the web build they are their
 // own script, fetched by the first sheet (or ahead of it, while someone signs in), never at start.
 const AppSheetView = lazy(() =>

@@ -53,8 +53,6 @@ export class AuthUnavailable {
 
 /** The sign-in state of the app. No kind has an equality of its own: every new state is a change. */
 export type AuthState = AuthRestoring | AuthSignedIn | AuthSignedOut | AuthUnavailable;
-export type AuthStateKind = AuthState['kind'];
-
 export const AuthState = {
   restoring: new AuthRestoring(),
   unavailable: new AuthUnavailable(),
