@@ -17,13 +17,27 @@ import { Selection } from './selection';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-/** A scope's own container: disposed when the last mount lets go. */
+/**
+ * React says nothing of a render it throws away, but what that render made becomes unreachable;
+ * where the engine reports that, what the render held is let go with it.
+ */
+const abandonedRenders =
+  typeof FinalizationRegistry === 'undefined'
+    ? null
+    : new FinalizationRegistry<() => void>((let_go) => let_go());
+
+/** A scope's own container: disposed when the last mount lets go, or with a render that never mounted. */
 class OwnedContainer {
   private mounts = 0;
+  /** Stands for the render that made the container; only that render's hooks keep it. */
+  readonly token = {};
 
-  constructor(readonly container: ProviderContainer) {}
+  constructor(readonly container: ProviderContainer) {
+    abandonedRenders?.register(this.token, () => container.dispose(), this.token);
+  }
 
   retain(): () => void {
+    abandonedRenders?.unregister(this.token);
     this.mounts++;
     return () => {
       this.mounts--;
@@ -58,30 +72,50 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-// Time for React to commit a render and subscribe; a render that never commits lets go after it.
-const UNCOMMITTED_RENDER_GRACE_MS = 1000;
+/**
+ * What renders that have not committed yet hold, per container and provider. Passive effects (and
+ * so subscriptions) come after microtasks: without a hold, an autoDispose provider read during
+ * render would be disposed before its component subscribes, however long React takes to commit.
+ */
+const renderHolds = new WeakMap<ProviderContainer, Map<object | string, Set<() => void>>>();
+
+function holdsOf(container: ProviderContainer, identity: object | string): Set<() => void> {
+  let byProvider = renderHolds.get(container);
+  if (!byProvider) renderHolds.set(container, (byProvider = new Map()));
+  let holds = byProvider.get(identity);
+  if (!holds) byProvider.set(identity, (holds = new Set()));
+  return holds;
+}
 
 /** One component's subscription to one listenable, shaped for useSyncExternalStore. */
 class WatchStore<T> {
   private snapshot: { value: T } | undefined;
-  private hold: (() => void) | undefined;
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly holds: Set<() => void>;
 
   constructor(
     private readonly container: ProviderContainer,
     private readonly listenable: Listenable<T>,
   ) {
-    // Passive effects (and so the subscription) come after microtasks: without this hold an
-    // autoDispose provider read during render would be disposed before the component subscribes.
-    this.hold = container.listen(listenable.source, () => undefined);
-    this.holdTimer = setTimeout(() => this.release(), UNCOMMITTED_RENDER_GRACE_MS);
+    const source = listenable.source;
+    const holds = holdsOf(container, source.identity);
+    this.holds = holds;
+    const stop = container.listen(source, () => undefined);
+    // Refers to the set, never to this store: the registry must not keep the store alive.
+    const release = () => {
+      if (holds.delete(release)) stop();
+    };
+    holds.add(release);
+    abandonedRenders?.register(this, release, this);
   }
 
   readonly subscribe = (onChange: () => void): (() => void) => {
     // A selection is compared in getSnapshot with the latest selector, so listen to its whole source.
     const target = this.listenable instanceof Selection ? this.listenable.source : this.listenable;
     const remove = this.container.listen(target, onChange, { onError: onChange });
-    this.release();
+    // This render committed and now keeps the provider itself. Other renders still holding it
+    // were thrown away (React rendered again) or will subscribe themselves when they commit.
+    abandonedRenders?.unregister(this);
+    for (const release of [...this.holds]) release();
     return remove;
   };
 
@@ -91,12 +125,6 @@ class WatchStore<T> {
     if (this.snapshot && p.same(this.snapshot.value, next)) return this.snapshot.value;
     this.snapshot = { value: next };
     return next;
-  }
-
-  private release(): void {
-    clearTimeout(this.holdTimer);
-    this.hold?.();
-    this.hold = undefined;
   }
 }
 

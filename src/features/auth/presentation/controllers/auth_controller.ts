@@ -30,52 +30,48 @@ export class AuthController extends Notifier<AuthState> {
   /** Always ends signed in, signed out or unavailable: the splash screen waits for nothing else. */
   async restore(): Promise<void> {
     this.state = AuthState.restoring;
-    const hadLegacySession = await this.ref.read(legacySessionProvider).clear();
-    if (!this.current) return;
     const repository = this.repository;
-    const hasSession = await repository.hasSession();
-    if (!this.current) return;
-    if (!hasSession) {
-      this.state = hadLegacySession
-        ? AuthSignedOut.withNotice(SignedOutNotice.appUpdated)
-        : AuthSignedOut.plain();
-      return;
-    }
+    await this.step(this.ref.read(legacySessionProvider).clear(), (hadLegacySession) =>
+      this.step(repository.hasSession(), (hasSession) => {
+        if (hasSession) return this.restoreUser(repository);
+        this.state = hadLegacySession
+          ? AuthSignedOut.withNotice(SignedOutNotice.appUpdated)
+          : AuthSignedOut.plain();
+      }),
+    );
+  }
+
+  private async restoreUser(repository: AuthRepository): Promise<void> {
     // a pair renewed while "/me" is asked for, and then refused, is a session that is over
     let renewed = false;
     const stopHearing = this.ref
       .read(authSessionProvider)
       .changes.listen((change) => (renewed ||= !change.newSession));
-    let me: Me;
-    try {
-      me = await repository.me();
-    } catch (e) {
-      stopHearing();
-      if (renewed && e instanceof ApiError && e.statusCode === 401) {
-        await this.signOutQuietly(repository);
-        return;
-      }
-      // Whatever else failed, even an unreadable user: only a session that the refresh really ended signs
-      // out, a pair still stored waits for the retry.
-      await this.afterFailedRestore(repository);
-      return;
-    }
-    stopHearing();
-    if (!this.current) return;
-    this.state = new AuthSignedIn(me);
+    await this.step(
+      repository.me().finally(stopHearing),
+      (me) => {
+        this.state = new AuthSignedIn(me);
+      },
+      (e) =>
+        renewed && e instanceof ApiError && e.statusCode === 401
+          ? this.signOutQuietly(repository)
+          : // Whatever else failed, even an unreadable user: only a session that the refresh really
+            // ended signs out, a pair still stored waits for the retry.
+            this.afterFailedRestore(repository),
+    );
   }
 
   /** The repository stores the new pair before it returns, so the signed-in state always has its tokens. */
   async login(email: string, password: string): Promise<void> {
-    const me = await this.repository.login(email, password);
-    if (!this.current) return;
-    this.state = new AuthSignedIn(me);
+    await this.step(this.repository.login(email, password), (me) => {
+      this.state = new AuthSignedIn(me);
+    });
   }
 
   async register(registration: Registration): Promise<void> {
-    const me = await this.repository.register(registration);
-    if (!this.current) return;
-    this.state = new AuthSignedIn(me);
+    await this.step(this.repository.register(registration), (me) => {
+      this.state = new AuthSignedIn(me);
+    });
   }
 
   /** Signs out on the device whatever the server says; a failure other than `ApiError` is rethrown afterwards. */
@@ -86,8 +82,9 @@ export class AuthController extends Notifier<AuthState> {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
     } finally {
-      await repository.forgetSession();
-      if (this.current) this.state = AuthSignedOut.plain();
+      await this.step(repository.forgetSession(), () => {
+        this.state = AuthSignedOut.plain();
+      });
     }
   }
 
@@ -99,9 +96,9 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   async accountDeleted(purgeAfter: Date | null = null): Promise<void> {
-    await this.repository.forgetSession();
-    if (!this.current) return;
-    this.state = AuthSignedOut.accountDeleted(purgeAfter);
+    await this.step(this.repository.forgetSession(), () => {
+      this.state = AuthSignedOut.accountDeleted(purgeAfter);
+    });
   }
 
   /** Registers an observer; the returned function takes it out again. */
@@ -114,19 +111,16 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   private async afterFailedRestore(repository: AuthRepository): Promise<void> {
-    const stillStored = await repository.hasSession();
-    if (!this.current) return;
-    if (stillStored) {
+    await this.step(repository.hasSession(), (stillStored) => {
+      if (!stillStored) return this.signOutQuietly(repository);
       this.state = AuthState.unavailable;
-      return;
-    }
-    await this.signOutQuietly(repository);
+    });
   }
 
   private async signOutQuietly(repository: AuthRepository): Promise<void> {
-    await repository.forgetSession();
-    if (!this.current) return;
-    this.state = AuthSignedOut.plain();
+    await this.step(repository.forgetSession(), () => {
+      this.state = AuthSignedOut.plain();
+    });
   }
 
   /** The token layer has already deleted the pair; only a signed-in user is told that the session expired. */

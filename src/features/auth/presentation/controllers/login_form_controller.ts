@@ -23,22 +23,25 @@ export class LoginFormController extends Notifier<FormStatus> {
     }
     this.state = FormStatus.busy;
     const trimmed = email.trim();
-    try {
-      await this.ref.read(authControllerProvider.notifier).login(trimmed, password);
-    } catch (e) {
-      if (!this.current) return null;
-      if (e instanceof ApiError && isDeletionScheduled(e)) {
-        this.state = FormStatus.idle;
-        return new ScheduledLogin(trimmed, password, purgeAfterOf(e));
-      }
-      // Not even a failure that is no `ApiError` may leave the form busy for good.
-      this.state = FormStatus.failed(
-        e instanceof ApiError ? loginFailure(e) : FormFailure.ofForm((s) => s.authErrorGeneric),
-      );
-      return null;
-    }
-    if (this.current) this.state = FormStatus.done;
-    return null;
+    let scheduled: ScheduledLogin | null = null;
+    await this.step(
+      this.ref.read(authControllerProvider.notifier).login(trimmed, password),
+      () => {
+        this.state = FormStatus.done;
+      },
+      (e) => {
+        if (e instanceof ApiError && isDeletionScheduled(e)) {
+          this.state = FormStatus.idle;
+          scheduled = new ScheduledLogin(trimmed, password, purgeAfterOf(e));
+          return;
+        }
+        // Not even a failure that is no `ApiError` may leave the form busy for good.
+        this.state = FormStatus.failed(
+          e instanceof ApiError ? loginFailure(e) : FormFailure.ofForm((s) => s.authErrorGeneric),
+        );
+      },
+    );
+    return scheduled;
   }
 }
 

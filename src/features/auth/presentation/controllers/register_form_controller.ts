@@ -28,23 +28,25 @@ export class RegisterFormController extends Notifier<FormStatus> {
       return;
     }
     this.state = FormStatus.busy;
-    try {
-      await this.ref.read(authControllerProvider.notifier).register({
-        name: name.trim(),
-        email: email.trim(),
-        password,
-        locale: this.ref.read(localeControllerProvider),
-        inviteCode: inviteCode !== null && isInviteCode(inviteCode) ? inviteCode : null,
-      });
-    } catch (e) {
-      if (!this.current) return;
-      // Not even a failure that is no `ApiError` may leave the form busy for good.
-      this.state = FormStatus.failed(
-        e instanceof ApiError ? registerFailure(e) : FormFailure.ofForm((s) => s.authErrorGeneric),
-      );
-      return;
-    }
-    if (this.current) this.state = FormStatus.done;
+    const registration = {
+      name: name.trim(),
+      email: email.trim(),
+      password,
+      locale: this.ref.read(localeControllerProvider),
+      inviteCode: inviteCode !== null && isInviteCode(inviteCode) ? inviteCode : null,
+    };
+    await this.step(
+      this.ref.read(authControllerProvider.notifier).register(registration),
+      () => {
+        this.state = FormStatus.done;
+      },
+      (e) => {
+        // Not even a failure that is no `ApiError` may leave the form busy for good.
+        this.state = FormStatus.failed(
+          e instanceof ApiError ? registerFailure(e) : FormFailure.ofForm((s) => s.authErrorGeneric),
+        );
+      },
+    );
   }
 }
 
