@@ -31,7 +31,8 @@ export function findChromium(): string {
     if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable`);
     return configured;
   }
-  const onPath = (process.env.PATH ?? '')
+  const searched: string = process.env.PATH ?? '';
+  const onPath = searched
     .split(delimiter)
     .filter(Boolean)
     .map((dir: string) => join(dir, 'chromium'))

@@ -37,3 +37,19 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+
+// No device network in tests: the listeners are kept so that a test can report a change.
+type MockNetworkState = { isConnected?: boolean; isInternetReachable?: boolean };
+type MockNetworkListener = (mockState: MockNetworkState) => void;
+jest.mock('expo-network', () => {
+  const listeners = new Set<MockNetworkListener>();
+  return {
+    addNetworkStateListener: (listener: MockNetworkListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    emitNetworkStateForTest: (mockState: MockNetworkState) => {
+      for (const listener of [...listeners]) listener(mockState);
+    },
+  };
+});

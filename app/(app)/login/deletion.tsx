@@ -1,1 +1,2 @@
 export { DeletionScheduledRoute as default } from '@/features/account';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

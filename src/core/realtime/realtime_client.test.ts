@@ -166,6 +166,33 @@ describe('back-off', () => {
     await expectNextConnectAfter(1000);
   });
 
+  it('tries again at once when woken during a wait, and goes on backing off from there', async () => {
+    client.start();
+    await connector.fail();
+    await expectNextConnectAfter(1000);
+    await connector.fail();
+    // halfway through the 2 s wait
+    await advance(1000);
+    const before = connector.attempts;
+    client.retryNow();
+    expect(connector.attempts).toBe(before + 1);
+    expect(client.status).toBe('connecting');
+    await connector.fail();
+    await expectNextConnectAfter(4000);
+  });
+
+  it.each([
+    ['connecting', async () => undefined],
+    ['open', async () => void (await connector.open())],
+    ['stopped', async () => client.stop()],
+  ])('is not woken while %s', async (_state, reach) => {
+    client.start();
+    await reach();
+    const before = connector.attempts;
+    client.retryNow();
+    expect(connector.attempts).toBe(before);
+  });
+
   it('spreads the first wait by the injected random source', async () => {
     makeClient(() => 0);
     client.start();

@@ -119,6 +119,16 @@ export class RealtimeClient implements RealtimeGateway {
     this.start();
   }
 
+  /**
+   * A connection waiting out its back-off tries again now: the app came back to the foreground or
+   * the network came back. Does nothing while connecting, open, renewing or stopped.
+   */
+  retryNow(): void {
+    if (!this.running || this.retryTimer === null) return;
+    this.cancelRetry();
+    void this.open();
+  }
+
   /** Hands the open connection a new access token; false when there is no open connection. */
   authenticate(token: string): boolean {
     return this.send({ type: 'auth', token });

@@ -12,20 +12,27 @@ import {
   realtimeClientProvider,
   realtimeGatewayProvider,
   realtimeStatusProvider,
+  realtimeWakeupsProvider,
   socketFactoryProvider,
 } from './realtime_providers';
 
 let factory: FakeSocketFactory;
 let container: ProviderContainer;
+/** What the device would tell: the app is back in the foreground, or the network is. */
+const wakers = new Set<() => void>();
 
 beforeEach(() => {
-  factory = new FakeSocketFactory();
+  factory = new FakeSocketFactory(true, { 'service unavailable': 503 });
   container = new ProviderContainer({
     overrides: [
       appConfigProvider.overrideWithValue(testConfig()),
       appInfoProvider.overrideWithValue(testAppInfo),
       keyValueStoreProvider.overrideWithValue(new FakeSecureStore()),
       socketFactoryProvider.overrideWithValue(factory),
+      realtimeWakeupsProvider.overrideWithValue((wake) => {
+        wakers.add(wake);
+        return () => wakers.delete(wake);
+      }),
     ],
   });
 });
@@ -75,4 +82,26 @@ it('stops the client and its authentication when the container goes', async () =
   expect(client.status).toBe('idle');
   expect(factory.last.closed).toBe(true);
   expect(client.renewHook).toBeNull();
+});
+
+it('tries again at once when the device wakes it during the back-off, and stops listening with the container', async () => {
+  jest.useFakeTimers();
+  try {
+    await container.read(authSessionProvider).adopt(tokensFor('one'));
+    const client = container.read(realtimeClientProvider);
+    client.start();
+    await settle();
+    factory.last.events.closed(null, 'service unavailable');
+    await settle();
+    expect(client.status).toBe('closed');
+    const sockets = factory.sockets.length;
+    for (const wake of wakers) wake();
+    await settle();
+    expect(factory.sockets.length).toBe(sockets + 1);
+
+    container.dispose();
+    expect(wakers.size).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -9,11 +9,17 @@ import { RealtimeAuth } from './realtime_auth';
 import { RealtimeClient } from './realtime_client';
 import type { RealtimeGateway } from './realtime_gateway';
 import type { RealtimeStatus } from './realtime_status';
+import { deviceWakeups, type RealtimeWakeups } from './realtime_wakeups';
 import { socketFactory } from './socket_factory';
 
 /** The platform's WebSocket; tests against the fake service put the `ws` package here. */
 export const socketFactoryProvider = provider<SocketFactory>(() => socketFactory, {
   name: 'socketFactoryProvider',
+});
+
+/** When a connection waiting out its back-off tries again at once; tests put a fake here. */
+export const realtimeWakeupsProvider = provider<RealtimeWakeups>(() => deviceWakeups, {
+  name: 'realtimeWakeupsProvider',
 });
 
 /** The app's one realtime client, with its authentication; both live as long as the container. */
@@ -27,7 +33,10 @@ export const realtimeClientProvider = provider(
     );
     const client = new RealtimeClient(connector);
     const auth = new RealtimeAuth(ref.watch(authSessionProvider), client, ref.watch(appInfoProvider));
+    // the watcher keeps the connection in the background too, so only a wait in the back-off is cut short
+    const stopWaking = ref.watch(realtimeWakeupsProvider)(() => client.retryNow());
     ref.onDispose(() => {
+      stopWaking();
       auth.dispose();
       client.dispose();
     });
