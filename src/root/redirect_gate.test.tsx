@@ -12,7 +12,7 @@ import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/domain/a
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { meOf } from '@test/builders/me';
-import { memoryLanguageStore } from '@test/builders/render_in_app';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 

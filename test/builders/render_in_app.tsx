@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appInfoProvider } from '@/core/app/app_info';
 import { appConfigProvider } from '@/core/config/app_config';
 import type { AppLang } from '@/core/i18n/app_lang';
-import { type LanguageStore, languageStoreProvider } from '@/core/i18n/language_store';
+import { languageStoreProvider } from '@/core/i18n/language_store';
 import { type Override, ProviderContainer, ProviderScope } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 
 import { testAppInfo, testConfig } from './app_context';
 
@@ -22,17 +23,6 @@ export interface InAppOptions {
   overrides?: readonly Override[];
   /** The stored language; Polish when left out. */
   lang?: AppLang;
-}
-
-/** A language store in memory, for containers that start without preferences. */
-export function memoryLanguageStore(lang: AppLang | null = null): LanguageStore {
-  let chosen = lang;
-  return {
-    read: () => chosen,
-    write: async (next) => {
-      chosen = next;
-    },
-  };
 }
 
 /** Renders `ui` inside the app's frame (container, theme, snack host), as the app shows a page. */

@@ -3,11 +3,12 @@ import { AppConfig, appConfigProvider } from '@/core/config/app_config';
 import { httpTransportProvider } from '@/core/http/http_providers';
 import { nodeHttpTransport } from '@/core/http/node_http_transport';
 import type { AppLang } from '@/core/i18n/app_lang';
-import { type LanguageStore, languageStoreProvider } from '@/core/i18n/language_store';
+import { languageStoreProvider } from '@/core/i18n/language_store';
 import { mediaTransportProvider } from '@/core/media/media_providers';
 import { type Override, ProviderContainer } from '@/core/state';
 import { keyValueStoreProvider } from '@/core/storage/key_value_store';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 
 import type { FakeService } from '../../fake-service/src/server';
 import { testAppInfo } from './app_context';
@@ -26,13 +27,6 @@ export interface ServiceContainerOptions {
 /** The app's providers as start-up wires them, talking to the fake service over Node's http. */
 export function serviceContainer(service: FakeService, options: ServiceContainerOptions = {}) {
   const storage = options.storage ?? new FakeSecureStore();
-  let chosen = options.lang ?? null;
-  const languages: LanguageStore = {
-    read: () => chosen,
-    write: async (lang) => {
-      chosen = lang;
-    },
-  };
   const container = new ProviderContainer({
     overrides: [
       appConfigProvider.overrideWithValue(new AppConfig(options.baseUrl ?? service.url, 'staging')),
@@ -40,7 +34,7 @@ export function serviceContainer(service: FakeService, options: ServiceContainer
       httpTransportProvider.overrideWithValue(nodeHttpTransport),
       mediaTransportProvider.overrideWithValue(nodeHttpTransport),
       keyValueStoreProvider.overrideWithValue(storage),
-      languageStoreProvider.overrideWithValue(languages),
+      languageStoreProvider.overrideWithValue(memoryLanguageStore(options.lang)),
       ...(options.overrides ?? []),
     ],
   });

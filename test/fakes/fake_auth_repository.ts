@@ -3,6 +3,7 @@ import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { Me } from '@/features/auth/domain/me';
 import type { Registration } from '@/features/auth/domain/registration';
 import { meOf } from '@test/builders/me';
+import { Gate } from '@test/fakes/gate';
 
 type Outcome = { me: Me } | { error: ApiError };
 
@@ -13,7 +14,7 @@ export class FakeAuthRepository implements AuthRepository {
   logouts = 0;
   stored = false;
   private outcome: Outcome = { me: meOf() };
-  private held: (() => void)[] | null = null;
+  private readonly gate = new Gate();
 
   answer(outcome: Outcome): void {
     this.outcome = outcome;
@@ -21,13 +22,11 @@ export class FakeAuthRepository implements AuthRepository {
 
   /** Answers wait until `release`. */
   hold(): void {
-    this.held = [];
+    this.gate.hold();
   }
 
   release(): void {
-    const waiting = this.held ?? [];
-    this.held = null;
-    for (const go of waiting) go();
+    this.gate.release();
   }
 
   async login(email: string, password: string): Promise<Me> {
@@ -57,8 +56,7 @@ export class FakeAuthRepository implements AuthRepository {
   }
 
   private async signIn(): Promise<Me> {
-    const held = this.held;
-    if (held !== null) await new Promise<void>((go) => held.push(go));
+    await this.gate.pass();
     if ('error' in this.outcome) throw this.outcome.error;
     this.stored = true;
     return this.outcome.me;

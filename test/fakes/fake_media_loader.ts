@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
 import type { MediaLoader } from '@/core/media/media_loader';
+import { Gate } from '@test/fakes/gate';
 
 /** The bytes of a 1 × 1 PNG: enough for the cache and the image view to take it as a picture. */
 export const TINY_PNG = Uint8Array.from(
@@ -13,7 +14,7 @@ export const TINY_PNG = Uint8Array.from(
 export class FakeMediaLoader implements MediaLoader {
   readonly asked: string[] = [];
   private readonly failures = new Map<string, ApiError>();
-  private held: (() => void)[] | null = null;
+  private readonly gate = new Gate();
 
   failWith(path: string, status: number, code = `http_${status}`): void {
     this.failures.set(path, new ApiError(status, code, code));
@@ -21,13 +22,11 @@ export class FakeMediaLoader implements MediaLoader {
 
   /** Answers wait until `release`. */
   hold(): void {
-    this.held = [];
+    this.gate.hold();
   }
 
   release(): void {
-    const waiting = this.held ?? [];
-    this.held = null;
-    for (const go of waiting) go();
+    this.gate.release();
   }
 
   async resolve(path: string): Promise<string> {
@@ -37,8 +36,7 @@ export class FakeMediaLoader implements MediaLoader {
 
   async bytes(path: string): Promise<Uint8Array> {
     this.asked.push(path);
-    const held = this.held;
-    if (held !== null) await new Promise<void>((go) => held.push(go));
+    await this.gate.pass();
     const failure = this.failures.get(path);
     if (failure !== undefined) throw failure;
     return TINY_PNG;

@@ -2,32 +2,40 @@ import { ArgumentError } from '@/core/config/app_config';
 
 import { frenchToKurtyka } from './route_axis';
 
+/** French sport grades from 4a to 8c as the scale counts them: a "+" between letters from 6a on. */
+function frenchScale(): string[] {
+  const grades: string[] = [];
+  for (let number = 4; number <= 8; number++) {
+    for (const letter of ['a', 'b', 'c']) {
+      grades.push(`${number}${letter}`);
+      if (number >= 6 && `${number}${letter}` !== '8c') grades.push(`${number}${letter}+`);
+    }
+  }
+  return grades;
+}
+
+/** The Kurtyka scale over the same span: IV to VI+ in thirds, then VI.1 to VI.8 with a "+" between. */
+function kurtykaScale(): string[] {
+  const grades = ['IV', 'IV+', 'V-', 'V', 'V+', 'VI-', 'VI', 'VI+'];
+  for (let step = 1; step <= 8; step++) grades.push(...(step < 8 ? [`VI.${step}`, `VI.${step}+`] : ['VI.8']));
+  return grades;
+}
+
 describe('the route grade axis', () => {
+  it('maps the two scales step by step, both 23 grades long', () => {
+    const french = frenchScale();
+    expect(french).toHaveLength(23);
+    expect(french.map(frenchToKurtyka)).toEqual(kurtykaScale());
+  });
+
   it.each([
     ['4a', 'IV'],
-    ['4b', 'IV+'],
-    ['4c', 'V-'],
-    ['5a', 'V'],
-    ['5b', 'V+'],
-    ['5c', 'VI-'],
     ['6a', 'VI'],
-    ['6a+', 'VI+'],
     ['6b', 'VI.1'],
-    ['6b+', 'VI.1+'],
-    ['6c', 'VI.2'],
-    ['6c+', 'VI.2+'],
     ['7a', 'VI.3'],
-    ['7a+', 'VI.3+'],
-    ['7b', 'VI.4'],
-    ['7b+', 'VI.4+'],
-    ['7c', 'VI.5'],
-    ['7c+', 'VI.5+'],
     ['8a', 'VI.6'],
-    ['8a+', 'VI.6+'],
-    ['8b', 'VI.7'],
-    ['8b+', 'VI.7+'],
     ['8c', 'VI.8'],
-  ])('puts %s level with %s', (french, kurtyka) => {
+  ])('puts %s level with %s, as climbers compare them', (french, kurtyka) => {
     expect(frenchToKurtyka(french)).toBe(kurtyka);
   });
 
@@ -45,8 +53,4 @@ describe('the route grade axis', () => {
       expect((error as Error).message).toContain('not a French grade of the route axis');
     },
   );
-
-  it('works as a function value', () => {
-    expect(['6a', '7b+'].map(frenchToKurtyka)).toEqual(['VI', 'VI.4+']);
-  });
 });

@@ -5,7 +5,8 @@ import { AppConfig, appConfigProvider } from '@/core/config/app_config';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { ProviderContainer } from '@/core/state';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
-import { memoryLanguageStore, renderInApp } from '@test/builders/render_in_app';
+import { renderInApp } from '@test/builders/render_in_app';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 
 import { type LinkOpener, linkOpenerProvider, openPortalPage } from './portal_links';

@@ -12,7 +12,7 @@ import { languageStoreProvider } from '@/core/i18n/language_store';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { testConfig } from '@test/builders/app_context';
-import { memoryLanguageStore } from '@test/builders/render_in_app';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 
 import { RouteErrorBoundary } from './route_error_boundary';
 
