@@ -2,17 +2,14 @@
 import { inspect } from 'node:util';
 
 import { SESSION_KEY } from '@/core/auth/token_store';
-import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { fakeServiceForFile } from '@test/builders/fake_service';
-import { failureTexts } from '@test/builders/failure_texts';
+import { formScreens } from '@test/builders/form_screen';
 import { requestsTo } from '@test/builders/http_stack';
-import { serviceContainer } from '@test/builders/service_container';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
-import type { FormStatus } from '../../domain/form_status';
 import { ScheduledLogin } from '../../domain/scheduled_login';
 import { authControllerProvider } from './auth_controller';
 import { loginFormControllerProvider } from './login_form_controller';
@@ -20,27 +17,7 @@ import { loginFormControllerProvider } from './login_form_controller';
 const service = fakeServiceForFile();
 const LOGIN = '/api/mobile/v1/auth/login';
 
-/** The login screen's view of its controller: it watches the status while it is shown. */
-function loginScreen(lang: AppLang = 'en', storage = new FakeSecureStore()) {
-  const { container } = serviceContainer(service(), { lang, storage });
-  const statuses: FormStatus[] = [];
-  const leave = container.listen(loginFormControllerProvider, (_, next) => statuses.push(next));
-  const controller = container.read(loginFormControllerProvider.notifier);
-  const status = () => container.read(loginFormControllerProvider);
-  const texts = () => failureTexts(status().failure, container.read(stringsProvider));
-  return { container, controller, statuses, status, texts, leave, storage };
-}
-
-let screens: ReturnType<typeof loginScreen>[] = [];
-function open(lang?: AppLang, storage?: FakeSecureStore) {
-  const screen = loginScreen(lang, storage);
-  screens.push(screen);
-  return screen;
-}
-afterEach(() => {
-  for (const screen of screens) screen.container.dispose();
-  screens = [];
-});
+const open = formScreens(service, loginFormControllerProvider);
 
 async function scheduleDeletion(purgeAfter = '2026-01-15T10:00:00.000Z'): Promise<void> {
   service().state.findAccount('usr_demo')!.purgeAfter = purgeAfter;

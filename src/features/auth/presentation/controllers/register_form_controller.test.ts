@@ -1,42 +1,20 @@
 /** @jest-environment node */
 import { SESSION_KEY } from '@/core/auth/token_store';
-import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { fakeServiceForFile } from '@test/builders/fake_service';
-import { failureTexts } from '@test/builders/failure_texts';
+import { formScreens } from '@test/builders/form_screen';
 import { requestsTo } from '@test/builders/http_stack';
-import { serviceContainer } from '@test/builders/service_container';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 
 import { DEMO_EMAIL } from '../../../../../fake-service/src/seed';
-import type { FormStatus } from '../../domain/form_status';
 import { authControllerProvider } from './auth_controller';
 import { registerFormControllerProvider } from './register_form_controller';
 
 const service = fakeServiceForFile();
 const REGISTER = '/api/mobile/v1/auth/register';
 
-function registerScreen(lang: AppLang, storage: FakeSecureStore) {
-  const { container } = serviceContainer(service(), { lang, storage });
-  const statuses: FormStatus[] = [];
-  const leave = container.listen(registerFormControllerProvider, (_, next) => statuses.push(next));
-  const controller = container.read(registerFormControllerProvider.notifier);
-  const status = () => container.read(registerFormControllerProvider);
-  const texts = () => failureTexts(status().failure, container.read(stringsProvider));
-  return { container, controller, statuses, status, texts, leave, storage };
-}
-
-let screens: ReturnType<typeof registerScreen>[] = [];
-function open(lang: AppLang = 'en', storage = new FakeSecureStore()) {
-  const screen = registerScreen(lang, storage);
-  screens.push(screen);
-  return screen;
-}
-afterEach(() => {
-  for (const screen of screens) screen.container.dispose();
-  screens = [];
-});
+const open = formScreens(service, registerFormControllerProvider);
 
 async function sentBody(): Promise<Record<string, unknown>> {
   const [sent] = await requestsTo(service(), '/auth/register');

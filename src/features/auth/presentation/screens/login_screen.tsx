@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { withQuery } from '@/core/routing/app_location';
@@ -8,8 +7,6 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme/app_theme';
-import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { authControllerProvider } from '../controllers/auth_controller';
@@ -17,6 +14,7 @@ import { loginFormControllerProvider } from '../controllers/login_form_controlle
 import { AuthHeading } from '../widgets/auth_heading';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { AuthLinkButton, EmailField, PasswordField } from '../widgets/credential_fields';
 import { loginMessage } from './login_message';
 
 const DELETION = '/login/deletion';
@@ -34,7 +32,6 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const form = useNotifier(loginFormControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
   const extras = useWatch(routeExtrasProvider);
-  const { looks } = useAppTheme();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
@@ -62,29 +59,23 @@ export function LoginScreen({ next }: LoginScreenProps) {
       <View style={styles.form}>
         <AuthHeading title={strings.authTitleLogin} subtitle={strings.authSubLogin} />
         {message === null ? null : <MessageBox {...message} />}
-        <LabeledField
+        <EmailField
           testID="login-email"
-          label={strings.fEmail}
-          hint={strings.appSampleEmail}
           value={email}
           onChangeText={setEmail}
-          error={failure?.fieldText('email', strings)}
-          keyboard="email"
-          returnKeyType="next"
-          autoComplete="email"
-          onSubmitEditing={() => passwordField.current?.focus()}
+          failure={failure}
+          strings={strings}
+          onNext={() => passwordField.current?.focus()}
         />
-        <LabeledField
+        <PasswordField
           ref={passwordField}
           testID="login-password"
-          label={strings.fPassword}
           value={password}
           onChangeText={setPassword}
-          error={failure?.fieldText('password', strings)}
-          password
-          returnKeyType="done"
+          failure={failure}
+          strings={strings}
           autoComplete="current-password"
-          onSubmitEditing={() => void submit()}
+          onSubmit={() => void submit()}
         />
         <AuthSubmitButton
           testID="login-submit"
@@ -93,22 +84,16 @@ export function LoginScreen({ next }: LoginScreenProps) {
           onPress={() => void submit()}
         />
         <View>
-          <Button
-            mode="text"
+          <AuthLinkButton
             testID="login-to-register"
-            labelStyle={looks.textButton.label}
+            label={strings.authSwitchLogin}
             onPress={() => navigator.go('/register')}
-          >
-            {strings.authSwitchLogin}
-          </Button>
-          <Button
-            mode="text"
+          />
+          <AuthLinkButton
             testID="login-forgot"
-            labelStyle={looks.textButton.label}
+            label={strings.authForgot}
             onPress={() => navigator.push('/reset-hasla')}
-          >
-            {strings.authForgot}
-          </Button>
+          />
         </View>
       </View>
     </AuthScaffold>

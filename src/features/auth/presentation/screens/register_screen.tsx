@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { withQuery } from '@/core/routing/app_location';
@@ -9,7 +9,6 @@ import { Routes } from '@/core/routing/routes';
 import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { isInviteCode } from '@/features/friends';
@@ -18,6 +17,7 @@ import { registerFormControllerProvider } from '../controllers/register_form_con
 import { AuthHeading } from '../widgets/auth_heading';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { AuthLinkButton, EmailField, PasswordField } from '../widgets/credential_fields';
 
 export interface RegisterScreenProps {
   /** The "invite" of the location, unchecked. */
@@ -30,7 +30,6 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const status = useWatch(registerFormControllerProvider);
   const form = useNotifier(registerFormControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -66,31 +65,25 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           autoComplete="name"
           onSubmitEditing={() => emailField.current?.focus()}
         />
-        <LabeledField
+        <EmailField
           ref={emailField}
           testID="register-email"
-          label={strings.fEmail}
-          hint={strings.appSampleEmail}
           value={email}
           onChangeText={setEmail}
-          error={failure?.fieldText('email', strings)}
-          keyboard="email"
-          returnKeyType="next"
-          autoComplete="email"
-          onSubmitEditing={() => passwordField.current?.focus()}
+          failure={failure}
+          strings={strings}
+          onNext={() => passwordField.current?.focus()}
         />
-        <LabeledField
+        <PasswordField
           ref={passwordField}
           testID="register-password"
-          label={strings.fPassword}
           value={password}
           onChangeText={setPassword}
-          error={failure?.fieldText('password', strings)}
+          failure={failure}
+          strings={strings}
           helper={strings.authPasswordHint}
-          password
-          returnKeyType="done"
           autoComplete="new-password"
-          onSubmitEditing={submit}
+          onSubmit={submit}
         />
         <AuthSubmitButton
           testID="register-submit"
@@ -98,16 +91,13 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           busy={status.busy}
           onPress={submit}
         />
-        <Button
-          mode="text"
+        <AuthLinkButton
           testID="register-to-login"
-          labelStyle={looks.textButton.label}
+          label={code === null ? strings.authSwitchRegister : strings.inviteHaveAccount}
           onPress={() =>
             navigator.go(code === null ? '/login' : withQuery('/login', 'next', Routes.invitationOf(code)))
           }
-        >
-          {code === null ? strings.authSwitchRegister : strings.inviteHaveAccount}
-        </Button>
+        />
       </View>
     </AuthScaffold>
   );
