@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { newPhonePage, saveScreenshot } from './support/browser';
-import { journeyForFile, pathOf as path } from './support/journey';
+import { journeyForFile, pathOf as path, signIn } from './support/journey';
 
 const NEW_USER = {
   name: 'Zosia Wspinaczka',
@@ -12,14 +12,17 @@ const NEW_USER = {
 
 const journey = journeyForFile();
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').tap();
-}
-
+/** The shell's profile button shows the user's initials. */
 async function signedInAs(page: Page, name: string): Promise<void> {
-  await page.getByTestId('home-user').getByText(name, { exact: true }).waitFor();
+  const initials = name
+    .split(' ')
+    .map((word) => word[0])
+    .join('');
+  await page
+    .getByTestId('open-profile')
+    .getByText(initials, { exact: true })
+    .filter({ visible: true })
+    .waitFor();
 }
 
 describe('signing up, in and out', () => {
@@ -44,13 +47,17 @@ describe('signing up, in and out', () => {
     await signedInAs(page, NEW_USER.name);
     expect(path(page)).toBe('/feed');
 
-    await page.getByTestId('sign-out').tap();
+    await page.getByTestId('open-more').tap();
+    await page.getByTestId('logout').tap();
     await page.getByTestId('login-email').waitFor();
-    expect(path(page)).toBe('/login?next=%2Ffeed');
+    expect(path(page)).toBe('/login?next=%2Fmore');
 
+    // signing in again goes on to the page the user signed out from
     await signIn(page, DEMO_EMAIL, SEEDED_PASSWORD);
+    await page.getByTestId('more-screen').filter({ visible: true }).waitFor();
+    expect(path(page)).toBe('/more');
+    await page.getByTestId('page-back').tap();
     await signedInAs(page, 'Ewa Kamińska');
-    expect(path(page)).toBe('/feed');
 
     const registrations = (await journey.service().control.requests()).filter(
       (r) => r.path === '/api/mobile/v1/auth/register',

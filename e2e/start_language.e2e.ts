@@ -82,7 +82,7 @@ describe('a lean start', () => {
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
     await page.getByTestId('login-submit').tap();
-    await page.getByTestId('home-user').getByText('Ewa Kamińska').waitFor();
+    await page.getByTestId('open-profile').getByText('EK', { exact: true }).waitFor();
     expect(loadsHeavy(await scriptsLoadedBy(page))).toBe(true);
     await page.close();
   });

@@ -28,7 +28,7 @@ async function watchPaint(page: Page): Promise<void> {
     };
     const note = (): void => {
       if (document.body === null) return;
-      const pages = ['splash-screen', 'placeholder-screen', 'login-email']
+      const pages = ['splash-screen', 'home-shell', 'login-email']
         .filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null)
         .join('+');
       const entry = `${colourAtMiddle()} ${pages}`.trim();
@@ -76,7 +76,7 @@ describe('start-up as a person sees it', () => {
 
   it.each([
     ['signed out on "/login"', false, '/login', 'login-email', '/login'],
-    ['signed in on "/feed"', true, '/feed', 'placeholder-screen', '/feed'],
+    ['signed in on "/feed"', true, '/feed', 'home-shell', '/feed'],
   ])('shows only the splash colour until the page, %s', async (_, signedIn, start, pageId, end) => {
     const page = await newPhonePage(journey.phone());
     if (signedIn) {
@@ -84,7 +84,7 @@ describe('start-up as a person sees it', () => {
       await page.getByTestId('login-email').fill(DEMO_EMAIL);
       await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
       await page.getByTestId('login-submit').tap();
-      await page.getByTestId('placeholder-screen').waitFor();
+      await page.getByTestId('home-shell').waitFor();
     }
     await watchPaint(page);
     // a slow restore keeps the splash up long enough to be seen
@@ -106,7 +106,7 @@ describe('start-up as a person sees it', () => {
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
     await page.getByTestId('login-submit').tap();
-    await page.getByTestId('placeholder-screen').waitFor();
+    await page.getByTestId('home-shell').waitFor();
 
     await journey.service().control.force({ path: '/api/mobile/v1/me', noAnswer: true });
     await page.reload();

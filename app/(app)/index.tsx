@@ -1,2 +1,2 @@
-export { PlaceholderHomeScreen as default } from '@/features/shell/presentation/screens/placeholder_home_screen';
+export { StartRedirect as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

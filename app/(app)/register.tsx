@@ -1,2 +1,2 @@
-export { RegisterRoute as default } from '@/features/auth/presentation/screens/register_screen';
+export { RegisterRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

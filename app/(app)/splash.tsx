@@ -1,2 +1,2 @@
-export { SplashScreen as default } from '@/features/auth/presentation/screens/splash_screen';
+export { SplashRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

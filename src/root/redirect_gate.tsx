@@ -1,15 +1,16 @@
-import { router } from 'expo-router';
-import React, { createContext, type ReactNode, useContext, useEffect } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pathOf } from '@/core/routing/app_location';
 import { appNavProvider } from '@/core/routing/app_nav';
+import { redirect } from '@/core/routing/redirect_to';
 import { useAppLocation } from '@/core/routing/use_app_location';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
 
 import { appRedirect } from './app_redirect';
+import { RedirectChain } from './redirect_chain';
 
 const authKind = authControllerProvider.select((state) => state.kind);
 
@@ -24,8 +25,10 @@ export function RedirectGate({ children }: { children: ReactNode }) {
   const location = useAppLocation();
   const target = appRedirect(container.read(authControllerProvider), location, nav);
   const pending = target === location ? null : target;
+  const chain = useRef(new RedirectChain());
   useEffect(() => {
-    if (pending !== null) router.replace(pending);
+    const next = chain.current.follow(pending);
+    if (next !== null) redirect(next);
   }, [pending]);
   return <PendingRedirect.Provider value={pending}>{children}</PendingRedirect.Provider>;
 }

@@ -1,2 +1,2 @@
-export { BlockedScreen as default } from '@/features/moderation';
+export { BlockedRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { DeleteAccountScreen as default } from '@/features/account';
+export { DeleteAccountRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { DevicesScreen as default } from '@/features/auth';
+export { DevicesRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

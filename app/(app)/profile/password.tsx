@@ -1,2 +1,2 @@
-export { ChangePasswordScreen as default } from '@/features/auth';
+export { ChangePasswordRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

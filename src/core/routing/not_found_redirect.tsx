@@ -1,7 +1,8 @@
-import { Redirect } from 'expo-router';
 import React from 'react';
+
+import { RedirectTo } from './redirect_to';
 
 /** A location that matches no page ends on the feed, once the sign-in rules have had their say. */
 export function NotFoundRedirect() {
-  return <Redirect href="/feed" />;
+  return <RedirectTo href="/feed" />;
 }

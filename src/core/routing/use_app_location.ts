@@ -1,4 +1,6 @@
-import { usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import { usePathname, useRootNavigationState } from 'expo-router';
+// the router's own reading of a navigation state: path and params then come from one snapshot
+import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
 
 const DYNAMIC_SEGMENT = /^\[(?:\.\.\.)?([^\]]+)\]$/;
 
@@ -26,18 +28,34 @@ function leafParams(root: RouteNode): Record<string, unknown> {
   return {};
 }
 
-/** The current in-app location, "/path?query", as the redirect rules read it. */
+// the page of an unknown path gets that path as a param of its own
+const NOT_FOUND: Record<string, string> = { '+not-found': 'not-found' };
+
+/** The router keeps a location's fragment among the params under this name. */
+const FRAGMENT = '#';
+
+/** The current in-app location, "/path?query#fragment", as the redirect rules read it. */
 export function useAppLocation(): string {
-  const pathname = usePathname();
+  // subscribes to every change of route; the value is read from the state below
+  usePathname();
   const rootState = useRootNavigationState() as RouteNode['state'];
-  const segments: readonly string[] = useSegments();
+  // not the router's current pathname and segments: on the web they can lag behind the state while
+  // a replace is carried out, and a location mixed from two moments sends the rules astray
+  const { pathname, segments } = getRouteInfoFromState(
+    rootState as Parameters<typeof getRouteInfoFromState>[0],
+  );
   // path parameters ("[code]") come with the query parameters; they are part of the path already
-  const pathParams = new Set(segments.map((segment) => DYNAMIC_SEGMENT.exec(segment)?.[1]));
+  const pathParams = new Set(
+    segments.map((segment) => DYNAMIC_SEGMENT.exec(segment)?.[1] ?? NOT_FOUND[segment]),
+  );
   const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(leafParams({ state: rootState }))) {
-    if (pathParams.has(name) || value === undefined) continue;
+  const params = leafParams({ state: rootState });
+  for (const [name, value] of Object.entries(params)) {
+    if (pathParams.has(name) || name === FRAGMENT || value === undefined) continue;
     for (const one of Array.isArray(value) ? value : [value]) query.append(name, String(one));
   }
   const search = query.toString();
-  return search === '' ? pathname : `${pathname}?${search}`;
+  const fragment =
+    typeof params[FRAGMENT] === 'string' && params[FRAGMENT] !== '' ? `#${params[FRAGMENT]}` : '';
+  return `${pathname}${search === '' ? '' : `?${search}`}${fragment}`;
 }

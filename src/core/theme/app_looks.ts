@@ -24,7 +24,8 @@ export interface AppLooks {
     readonly focused: string;
     readonly error: string;
     readonly hint: string;
-    readonly padding: ViewStyle;
+    // used by text fields and by pressables that look like them
+    readonly padding: { readonly paddingHorizontal: number; readonly paddingVertical: number };
   };
   readonly appBar: { readonly style: ViewStyle; readonly title: TextStyle };
   readonly snackBar: ViewStyle;

@@ -13,31 +13,45 @@ import type { IconName } from './picker_field';
 export interface PlaceholderProps {
   title: string;
   icon: IconName;
+  /** What the page was opened with (an id, a section), in small print. */
+  detail?: string;
+  testID?: string;
+}
+
+export interface PlaceholderScreenProps extends PlaceholderProps {
+  /** A back button in the app bar when given. */
+  onBack?: () => void;
 }
 
 /** The page of an area the app does not offer yet. */
-export function PlaceholderScreen({ title, icon }: PlaceholderProps) {
+export function PlaceholderScreen({ onBack, testID, ...body }: PlaceholderScreenProps) {
   const { looks } = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.Content title={title} titleStyle={looks.appBar.title} />
+        {onBack === undefined ? null : <Appbar.BackAction testID="page-back" onPress={onBack} />}
+        <Appbar.Content title={body.title} titleStyle={looks.appBar.title} />
       </Appbar.Header>
-      <PlaceholderBody title={title} icon={icon} />
+      <PlaceholderBody {...body} />
     </View>
   );
 }
 
 /** What stands in the place of that area, in the current language. */
-export function PlaceholderBody({ title, icon }: PlaceholderProps) {
+export function PlaceholderBody({ title, icon, detail, testID }: PlaceholderProps) {
   const typo = useTypo();
   const strings = useWatch(stringsProvider);
   return (
-    <View style={styles.body} testID="placeholder-body">
+    <View style={styles.body} testID={testID ?? 'placeholder-body'}>
       <MaterialCommunityIcons name={icon} size={44} color={AppColors.secondary} />
       <Text style={[typo.display, styles.title]}>{title}</Text>
       <Text style={[typo.mono, styles.soon]}>{strings.appPlaceholderTitle}</Text>
       <Text style={styles.text}>{strings.appPlaceholderBody}</Text>
+      {detail === undefined ? null : (
+        <Text style={[typo.mono, styles.detail]} testID="placeholder-detail">
+          {detail}
+        </Text>
+      )}
     </View>
   );
 }
@@ -47,5 +61,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   title: { marginTop: 16, fontSize: 24, textAlign: 'center' },
   soon: { marginTop: 8, fontSize: 12, color: AppColors.secondary },
+  detail: { marginTop: 14, fontSize: 12, color: AppColors.hint, textAlign: 'center' },
   text: { marginTop: 10, color: AppColors.muted, lineHeight: 14 * 1.45, fontSize: 14, textAlign: 'center' },
 });

@@ -15,3 +15,7 @@ export { ChangePasswordScreen } from './presentation/screens/change_password_scr
 export { DevicesScreen } from './presentation/screens/devices_screen';
 export { ForgotPasswordScreen } from './presentation/screens/forgot_password_screen';
 export { ResetPasswordRoute } from './presentation/screens/reset_password_screen';
+export { sessionRealtimeProvider } from './presentation/controllers/session_realtime_provider';
+export { LoginRoute } from './presentation/screens/login_screen';
+export { RegisterRoute } from './presentation/screens/register_screen';
+export { SplashScreen } from './presentation/screens/splash_screen';

@@ -27,7 +27,8 @@ export class StandingController extends Notifier<StandingState> {
     this.userId = this.ref.watch(meId);
     const stop = this.ref.watch(suspensionSignalProvider).listen((error) => this.onRefused(error));
     this.ref.onDispose(stop);
-    if (this.userId !== null) queueMicrotask(() => void this.refresh());
+    // right after the build, as a microtask
+    if (this.userId !== null) void Promise.resolve().then(() => this.refresh());
     return StandingState.initial;
   }
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,6 +33,11 @@ export function UpgradeRequiredScreen() {
   const staging = useWatch(appConfigProvider).environment === 'staging';
   const container = useContainer();
   const { typo, looks } = useAppTheme();
+  useEffect(() => {
+    // the system back goes nowhere either: the app stays closed for the rest of the run
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
   return (
     <SafeAreaView style={styles.page} testID="upgrade-required">
       <View style={styles.column}>

@@ -1,2 +1,2 @@
-export { LoginRoute as default } from '@/features/auth/presentation/screens/login_screen';
+export { TrainingRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

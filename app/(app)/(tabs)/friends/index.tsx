@@ -1,2 +1,2 @@
-export { ForgotPasswordScreen as default } from '@/features/auth';
+export { FriendsTabRoute as default } from '@/root/routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

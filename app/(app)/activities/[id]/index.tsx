@@ -1,0 +1,2 @@
+export { ActivityRoute as default } from '@/root/routes';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

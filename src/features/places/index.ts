@@ -1,0 +1,2 @@
+// What the rest of the app uses of places.
+export { Gym } from './domain/gym';

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { ApiError } from '@/core/errors/api_error';
+import { suspensionSignalProvider } from '@/core/http/http_providers';
+import { accountRepositoryProvider, Suspension } from '@/features/account';
+import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/auth';
+import { metaRepositoryProvider } from '@/features/version_gate/data/version_gate_providers';
+import { ServerMeta } from '@/features/version_gate/domain/server_meta';
+import { versionGateProvider } from '@/features/version_gate';
+import { meOf } from '@test/builders/me';
+import { openRoutes } from '@test/builders/route_app';
+
+import { appFrame, startApp } from './griplore_app';
+
+/** "/meta" answering when released. */
+function heldMeta(json: Record<string, unknown> = {}) {
+  let release: () => void = () => undefined;
+  const asked: string[] = [];
+  return {
+    asked,
+    release: () => release(),
+    override: metaRepositoryProvider.overrideWithValue({
+      meta: () => {
+        asked.push('meta');
+        return new Promise<ServerMeta>((resolve) => {
+          release = () => resolve(ServerMeta.fromJson(json));
+        });
+      },
+    }),
+  };
+}
+
+describe('the start task', () => {
+  it('starts the version check before the restore and ends only when both have ended', async () => {
+    const meta = heldMeta({ latestAppVersion: '9.0.0' });
+    const { container, auth } = openRoutes('/splash', AuthSignedOut.plain(), [meta.override], appFrame);
+    let ended = false;
+    let task: Promise<void> = Promise.resolve();
+    await act(async () => {
+      task = startApp(container).then(() => {
+        ended = true;
+      });
+      expect(meta.asked).toEqual(['meta']);
+    });
+    // the restore has ended (no stored session) while "/meta" still waits
+    expect(container.read(authControllerProvider).kind).toBe('signedOut');
+    expect(auth.logins).toEqual([]);
+    expect(ended).toBe(false);
+    await act(async () => {
+      meta.release();
+      await task;
+    });
+    expect(container.read(versionGateProvider).latest?.toString()).toBe('9.0.0');
+  });
+});
+
+describe('the frame of hosts', () => {
+  it.each(['/login', '/splash', '/feed'])('puts the upgrade screen in place of %s', async (url) => {
+    const meta = heldMeta({ minSupportedAppVersion: '9.0.0' });
+    const state = url === '/feed' ? new AuthSignedIn(meOf()) : AuthSignedOut.plain();
+    const { container } = openRoutes(url, state, [meta.override], appFrame);
+    await act(async () => {
+      const check = container.read(versionGateProvider.notifier).check();
+      meta.release();
+      await check;
+    });
+    expect(screen.getByTestId('upgrade-required')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    expect(screen.queryByTestId('home-shell')).toBeNull();
+  });
+
+  it('explains a suspension refusal over the page in view, once, and shows the banner in the shell', async () => {
+    const suspension = new Suspension('Spam', null);
+    const { container } = openRoutes(
+      '/feed',
+      new AuthSignedIn(meOf()),
+      [
+        accountRepositoryProvider.overrideWithValue({
+          standing: async () => suspension,
+          requestDeletion: () => Promise.reject(new Error('not in this test')),
+          cancelDeletion: () => Promise.reject(new Error('not in this test')),
+        }),
+      ],
+      appFrame,
+    );
+    await screen.findByTestId('screen-feed');
+    await act(async () => undefined);
+    expect(screen.getByTestId('suspension-banner')).toBeOnTheScreen();
+    await act(async () => {
+      const refusal = new ApiError(403, 'account_suspended', 'x');
+      container.read(suspensionSignalProvider).report(refusal);
+      container.read(suspensionSignalProvider).report(refusal);
+    });
+    expect(screen.getAllByTestId('suspended-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('suspended-dialog-close'));
+    expect(screen.queryByTestId('suspended-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { realtimeStatusProvider } from '@/core/realtime/realtime_providers';
+import { RealtimeStatus } from '@/core/realtime/realtime_status';
+import { linkOpenerProvider } from '@/core/links/portal_links';
+import { Notifier } from '@/core/state';
+import { AuthSignedIn } from '@/features/auth';
+import { FriendsLoad, FriendsState, FriendsStore, friendsStoreProvider } from '@/features/friends';
+import { meOf } from '@test/builders/me';
+import { openRoutes } from '@test/builders/route_app';
+
+const signedIn = new AuthSignedIn(meOf());
+
+/** A friends store that starts in a given load and counts its reloads. */
+function friendsIn(load: FriendsLoad, reloads: string[]) {
+  class CountingStore extends FriendsStore {
+    override build(): FriendsState {
+      return new FriendsState(load, null);
+    }
+
+    override async reload(): Promise<void> {
+      reloads.push(load);
+    }
+  }
+  return friendsStoreProvider.overrideWith(() => new CountingStore());
+}
+
+/** The realtime status as a test sets it. */
+class SetStatus extends Notifier<RealtimeStatus> {
+  build(): RealtimeStatus {
+    return RealtimeStatus.open;
+  }
+
+  set(status: RealtimeStatus): void {
+    this.state = status;
+  }
+}
+
+const tab = (name: string) => fireEvent.press(screen.getByTestId(name));
+
+describe('the tabs', () => {
+  it('keep each its own place while another shows, and show their root when tapped again', async () => {
+    const { router } = openRoutes('/friends?tab=requests', signedIn);
+    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: requests', { exact: false });
+
+    tab('tab-training');
+    await screen.findByTestId('screen-training');
+    tab('tab-friends-nav');
+    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: requests', { exact: false });
+    expect(router.getPathname()).toBe('/friends');
+
+    tab('tab-friends-nav');
+    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: friends', { exact: false });
+    expect(router.getSearchParams().tab).toBeUndefined();
+  });
+
+  it('mark the current one as selected, the log tab with its own label', async () => {
+    openRoutes('/log', signedIn);
+    await screen.findByTestId('screen-log');
+    expect(screen.getByTestId('tab-log')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('tab-feed')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('tab-log')).toHaveTextContent('Log', { exact: false });
+    expect(screen.getByTestId('tab-log')).toHaveProp('accessibilityLabel', 'Log a send');
+  });
+});
+
+describe('the friends list', () => {
+  it.each<[FriendsLoad, number]>([
+    [FriendsLoad.ready, 1],
+    [FriendsLoad.loading, 0],
+    [FriendsLoad.failed, 0],
+    [FriendsLoad.idle, 0],
+  ])('reloads on entering its tab only when it was %s', async (load, count) => {
+    const reloads: string[] = [];
+    openRoutes('/feed', signedIn, [friendsIn(load, reloads)]);
+    await screen.findByTestId('screen-feed');
+    tab('tab-friends-nav');
+    await screen.findByTestId('screen-friends');
+    await act(async () => undefined);
+    expect(reloads).toHaveLength(count);
+  });
+
+  it('is not reloaded by the shell when the app starts on the friends tab', async () => {
+    const reloads: string[] = [];
+    openRoutes('/friends', signedIn, [friendsIn(FriendsLoad.ready, reloads)]);
+    await screen.findByTestId('screen-friends');
+    await act(async () => undefined);
+    expect(reloads).toEqual([]);
+  });
+});
+
+describe('the top bar and strips', () => {
+  it('opens the profile, the inbox and the More screen over the shell', async () => {
+    const { router } = openRoutes('/feed', signedIn);
+    await screen.findByTestId('screen-feed');
+    expect(
+      within(screen.getByTestId('open-profile')).getByText('EK', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('open-more'));
+    await screen.findByTestId('more-screen');
+    expect(screen.queryByTestId('tab-feed')).toBeNull();
+    fireEvent.press(screen.getByTestId('page-back'));
+    await screen.findByTestId('screen-feed');
+
+    fireEvent.press(screen.getByTestId('notifications-bell'));
+    await screen.findByTestId('screen-notifications');
+    expect(router.getPathname()).toBe('/notifications');
+  });
+
+  it('shows the live strip only while the connection is lost and waiting', async () => {
+    const { container } = openRoutes('/feed', signedIn, [
+      realtimeStatusProvider.overrideWith(() => new SetStatus()),
+    ]);
+    await screen.findByTestId('screen-feed');
+    const status = container.read(realtimeStatusProvider.notifier) as unknown as SetStatus;
+    expect(screen.queryByTestId('live-bar')).toBeNull();
+    act(() => status.set(RealtimeStatus.closed));
+    expect(screen.getByTestId('live-bar')).toHaveTextContent('Live connection lost — reconnecting…');
+    act(() => status.set(RealtimeStatus.connecting));
+    expect(screen.queryByTestId('live-bar')).toBeNull();
+  });
+});
+
+describe('the More screen', () => {
+  it('lists the areas of this build in order and opens each over the shell', async () => {
+    const { router } = openRoutes('/more', signedIn);
+    await screen.findByTestId('more-screen');
+    const areas = screen.getAllByTestId(/^more-area-/).map((entry) => entry.props.testID as string);
+    expect(areas).toEqual([
+      'more-area-/profile',
+      'more-area-/topo',
+      'more-area-/courses',
+      'more-area-/challenges',
+    ]);
+    fireEvent.press(screen.getByTestId('more-area-/topo'));
+    await screen.findByTestId('screen-places');
+    expect(router.getPathname()).toBe('/topo');
+  });
+
+  it('opens the push settings and the portal pages', async () => {
+    const opened: string[] = [];
+    const { router } = openRoutes('/more', signedIn, [
+      linkOpenerProvider.overrideWithValue({ open: async (url) => Boolean(opened.push(url)) }),
+    ]);
+    await screen.findByTestId('more-screen');
+    await act(async () => fireEvent.press(screen.getByTestId('more-privacy')));
+    expect(opened).toEqual(['https://griplore.test/privacy']);
+    fireEvent.press(screen.getByTestId('open-push-settings'));
+    await screen.findByTestId('screen-push-settings');
+    expect(router.getPathname()).toBe('/more/notifications');
+  });
+
+  it('signs out and lets the sign-in rules take the user to the sign-in page, with no shell left under it', async () => {
+    const { router, auth } = openRoutes('/feed', signedIn);
+    await screen.findByTestId('screen-feed');
+    fireEvent.press(screen.getByTestId('open-more'));
+    await screen.findByTestId('more-screen');
+    await act(async () => fireEvent.press(screen.getByTestId('logout')));
+    await screen.findByTestId('login-email');
+    expect(auth.logouts).toBe(1);
+    expect(router.getPathname()).toBe('/login');
+    expect(router.getSearchParams().next).toBe('/more');
+    expect(screen.queryByTestId('home-shell', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -1,0 +1,178 @@
+import { router as expoRouter } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { routeExtrasProvider } from '@/core/routing/route_extras';
+import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
+import { SectorPlace } from '@/features/log';
+import { Gym } from '@/features/places';
+import { SessionPrefill } from '@/features/sessions';
+import { meOf } from '@test/builders/me';
+import { openRoutes } from '@test/builders/route_app';
+
+const signedIn = new AuthSignedIn(meOf());
+const SOKOLICA = new SectorPlace({
+  id: 's1',
+  name: 'Sokolica',
+  regionId: 'r1',
+  regionName: 'Jura',
+  sectorKind: 'rock',
+});
+
+async function shows(name: string, detail?: string) {
+  const page = await screen.findByTestId(`screen-${name}`);
+  if (detail !== undefined) expect(page).toHaveTextContent(detail, { exact: false });
+  return page;
+}
+
+describe('every location of a signed-in user reaches its screen', () => {
+  it.each<[string, string, string | undefined, string]>([
+    ['/', 'feed', undefined, '/feed'],
+    ['/feed', 'feed', undefined, '/feed'],
+    ['/training', 'training', 'section: load', '/training'],
+    ['/training?section=finger-strength', 'training', 'section: fingerStrength', '/training'],
+    ['/training?section=other', 'training', 'section: load', '/training'],
+    ['/training/finger-strength', 'training', 'section: fingerStrength', '/training'],
+    ['/calculator', 'training', 'section: fingerStrength', '/training'],
+    ['/log', 'log', undefined, '/log'],
+    ['/sessions', 'sessions', undefined, '/sessions'],
+    ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
+    ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
+    ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
+    ['/activities/act%2F7', 'activity', 'id: act/7', '/activities/act/7'],
+    ['/activities/7/edit', 'activity-edit', 'id: 7', '/activities/7/edit'],
+    ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
+    ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
+    ['/sessions/s7#gallery', 'session', 'id: s7 · section: gallery', '/sessions/s7'],
+    ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
+    ['/users/u1', 'user', 'id: u1', '/users/u1'],
+    ['/profile', 'profile', undefined, '/profile'],
+    ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
+    ['/i/abc-123', 'invitation', 'code: abc-123', '/i/abc-123'],
+    ['/challenges', 'challenges', undefined, '/challenges'],
+    ['/challenges/c1', 'challenge', 'id: c1', '/challenges/c1'],
+    ['/notifications', 'notifications', undefined, '/notifications'],
+    ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
+    ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
+    ['/topo', 'places', 'asTab: false', '/topo'],
+    ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
+    ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
+    ['/topo/regions/r1', 'region', 'id: r1', '/topo/regions/r1'],
+    ['/topo/sectors/s1', 'sector', 'id: s1 · place: false', '/topo/sectors/s1'],
+    ['/topo/routes/x1', 'route', 'id: x1', '/topo/routes/x1'],
+    ['/topo/gyms/g1', 'gym', 'id: g1 · gym: false', '/topo/gyms/g1'],
+    ['/courses', 'courses', undefined, '/courses'],
+    ['/courses/9', 'courses', undefined, '/courses/9'],
+    ['/nope', 'feed', undefined, '/feed'],
+    ['/sessions/s7/nope', 'feed', undefined, '/feed'],
+    ['/login', 'feed', undefined, '/feed'],
+    ['/login?next=%2Fchallenges', 'challenges', undefined, '/challenges'],
+  ])('%s shows %s', async (url, name, detail, pathname) => {
+    const { router } = openRoutes(url, signedIn);
+    await shows(name, detail);
+    expect(router.getPathname()).toBe(pathname);
+  });
+
+  it.each<[string, string | RegExp]>([
+    ['/profile/delete', 'delete-account-password'],
+    ['/profile/blocked', /^blocks-(loading|failed)$/],
+    ['/reset-hasla', 'forgot-email'],
+    ['/profile/password', 'pw-current'],
+    ['/profile/devices', /^devices-(loading|error|list)$/],
+    ['/reset-hasla/tok-1', /^reset-/],
+  ])('%s shows its built screen', async (url, testID) => {
+    openRoutes(url, signedIn);
+    expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
+  });
+
+  it('shows the More screen over the shell', async () => {
+    openRoutes('/more', signedIn);
+    await screen.findByTestId('more-screen');
+    expect(screen.queryByTestId('tab-feed')).toBeNull();
+  });
+});
+
+describe('objects pushed along with a location', () => {
+  it.each<[string, unknown, string, string]>([
+    ['/sessions/new', new SessionPrefill(), 'session-new', 'prefill: true'],
+    ['/sessions/new', new Gym('g1', 'Reni'), 'session-new', 'prefill: false'],
+    ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
+    ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
+    ['/topo/sectors/s1', new Gym('g1', 'Reni'), 'sector', 'place: false'],
+    ['/topo/gyms/g1', new Gym('g1', 'Reni'), 'gym', 'gym: true'],
+    ['/topo/gyms/g1', SOKOLICA, 'gym', 'gym: false'],
+  ])('%s with %s', async (location, extra, name, detail) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put(location, extra);
+      expoRouter.push(location as never);
+    });
+    await shows(name, detail);
+    // handed to its page once: the table holds nothing any more
+    expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
+  });
+
+  it('opens the deletion screen only with the refused sign-in, and the login without it', async () => {
+    const scheduled = new ScheduledLogin('ewa@example.pl', 'Jura-2025!', null);
+    const { container, router } = openRoutes('/login/deletion', AuthSignedOut.plain());
+    await screen.findByTestId('login-email');
+    expect(router.getPathname()).toBe('/login');
+
+    act(() => {
+      container.read(routeExtrasProvider).put('/login/deletion', scheduled);
+      expoRouter.push('/login/deletion');
+    });
+    await screen.findByTestId('deletion-scheduled');
+    // the password never reaches the location
+    expect(router.getPathnameWithParams()).not.toContain('Jura');
+  });
+});
+
+describe('signed out', () => {
+  it.each<[string, string | undefined]>([
+    ['/sessions/s7#gallery', '/sessions/s7#gallery'],
+    ['/friends?tab=find', '/friends?tab=find'],
+    ['/nope', '/nope'],
+    ['/profile/delete', undefined],
+    ['/login/deletion', undefined],
+  ])('%s goes to the sign-in with "next" %s', async (url, next) => {
+    const { router } = openRoutes(url, AuthSignedOut.plain());
+    await screen.findByTestId('login-email');
+    expect(router.getPathname()).toBe('/login');
+    expect(router.getSearchParams().next).toBe(next);
+  });
+
+  it('lands a link that matches nothing on the feed after signing in', async () => {
+    const { router, container } = openRoutes('/nope', AuthSignedOut.plain());
+    await screen.findByTestId('login-email');
+    await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
+    await shows('feed');
+    expect(router.getPathname()).toBe('/feed');
+  });
+
+  it('opens the registration with the code of an invitation link', async () => {
+    const { router } = openRoutes('/i/abc-123', AuthSignedOut.plain());
+    await screen.findByTestId('register-name');
+    expect(router.getPathname()).toBe('/register');
+    expect(router.getSearchParams().invite).toBe('abc-123');
+  });
+});
+
+describe('the shell', () => {
+  it('lands on the feed when back is tapped on a page opened from a link', async () => {
+    const { router } = openRoutes('/sessions/s7', signedIn);
+    await shows('session');
+    fireEvent.press(screen.getByTestId('page-back'));
+    await shows('feed');
+    expect(router.getPathname()).toBe('/feed');
+  });
+
+  it('sends a signed-out user to the sign-in with the location, and on to it after signing in', async () => {
+    const { router, container } = openRoutes('/sessions/new', AuthSignedOut.plain());
+    await screen.findByTestId('login-email');
+    expect(router.getPathnameWithParams()).toBe('/login?next=%2Fsessions%2Fnew');
+    await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
+    await shows('session-new');
+    expect(router.getPathname()).toBe('/sessions/new');
+  });
+});
