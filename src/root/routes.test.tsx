@@ -78,7 +78,7 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/reset-hasla', 'forgot-email'],
     ['/profile/password', 'pw-current'],
     ['/profile/devices', /^devices-(loading|error|list)$/],
-    ['/reset-hasla/tok-1', /^reset-/],
+    ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);

@@ -12,10 +12,11 @@ export function isSignInPage(path: string): boolean {
 }
 
 /**
- * Whether a page of the app's stack, by its route name ("feed", "login/deletion"), is one only signed-in users
- * see: every page but the public ones, the splash and the page for unknown paths.
+ * Whether a page of the app's stack, by its route name ("(tabs)", "login/index", "login/deletion"), is one
+ * only signed-in users see: every page but the public ones, the splash and the page for unknown paths.
+ * A folder's "index" route stands for the folder's own path.
  */
 export function isSignedInRoute(routeName: string): boolean {
-  const path = `/${routeName}`;
+  const path = `/${routeName}`.replace(/\/index$/, '') || '/';
   return !isPublicPath(path) && path !== '/splash' && routeName !== '+not-found';
 }
