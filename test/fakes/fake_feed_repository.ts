@@ -1,6 +1,7 @@
 import { CursorPage } from '@/core/models/cursor_page';
 import type { Activity } from '@/features/feed/domain/activity';
-import type { ActivityDetail } from '@/features/feed/domain/activity_detail';
+import { ActivityDetail } from '@/features/feed/domain/activity_detail';
+import type { ActivityVisibility } from '@/features/feed/domain/activity_visibility';
 import type { Comment } from '@/features/feed/domain/comment';
 import type { FeedFilter } from '@/features/feed/domain/feed_filter';
 import type { FeedRepository } from '@/features/feed/domain/feed_repository';
@@ -63,23 +64,45 @@ export class FakeFeedRepository implements FeedRepository {
     return pending(this.kudosCalls, ['remove', id]);
   }
 
-  activity(): Promise<ActivityDetail> {
-    throw new Error('not used by the feed');
+  readonly detailCalls: PendingCall<ActivityDetail>[] = [];
+  readonly commentCalls: PendingCall<Comment>[] = [];
+  readonly visibilityCalls: PendingCall<Activity>[] = [];
+  readonly deleteCalls: PendingCall<void>[] = [];
+  readonly mediaCalls: PendingCall<Activity>[] = [];
+
+  activity(id: string): Promise<ActivityDetail> {
+    return pending(this.detailCalls, [id]);
   }
 
-  setVisibility(): Promise<Activity> {
-    throw new Error('not used by the feed');
+  /** Answers the oldest waiting detail call. */
+  answerDetail(activity: Activity, comments: readonly Comment[] = []): void {
+    first(this.detailCalls, 'detail').resolve(new ActivityDetail(activity, comments));
   }
 
-  deleteActivity(): Promise<void> {
-    throw new Error('not used by the feed');
+  failDetail(error: unknown): void {
+    first(this.detailCalls, 'detail').reject(error);
   }
 
-  addComment(): Promise<Comment> {
-    throw new Error('not used by the feed');
+  setVisibility(id: string, visibility: ActivityVisibility): Promise<Activity> {
+    return pending(this.visibilityCalls, [id, visibility]);
   }
 
-  setMedia(): Promise<Activity> {
-    throw new Error('not used by the feed');
+  deleteActivity(id: string): Promise<void> {
+    return pending(this.deleteCalls, [id]);
   }
+
+  addComment(id: string, body: string): Promise<Comment> {
+    return pending(this.commentCalls, [id, body]);
+  }
+
+  setMedia(id: string, mediaIds: readonly string[]): Promise<Activity> {
+    return pending(this.mediaCalls, [id, [...mediaIds]]);
+  }
+}
+
+/** The oldest waiting call of a list. */
+export function first<T>(calls: PendingCall<T>[], what: string): PendingCall<T> {
+  const call = calls[0];
+  if (call === undefined) throw new Error(`No ${what} call is waiting`);
+  return call;
 }

@@ -45,3 +45,4 @@ export {
   type PatchAll,
   type PatchOne,
 } from './presentation/controllers/listen_activity_patches';
+export { VisibilityPicker, type VisibilityPickerProps } from './presentation/widgets/visibility_picker';

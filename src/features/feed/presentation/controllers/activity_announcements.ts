@@ -1,6 +1,7 @@
 import type { Ref } from '@/core/state';
 
 import type { Activity } from '../../domain/activity';
+import { activityDetailControllerProvider } from './activity_detail_controller';
 import { type FeedController, feedControllerProvider } from './feed_controller';
 import { feedFilterProvider } from './feed_filter_controller';
 
@@ -13,11 +14,16 @@ function chosenFeed(ref: Announcer): FeedController | null {
   return ref.exists(feed) ? ref.read(feed.notifier) : null;
 }
 
-/** The log wizard saved a new (`created`) or edited day, or photos were added to one. */
+/**
+ * The log wizard saved a new (`created`) or edited day, or photos were added to one; an open page
+ * of that day shows it too.
+ */
 export function announceSaved(ref: Announcer, activity: Activity, created: boolean): void {
   const feed = chosenFeed(ref);
   if (created) feed?.created(activity);
   else feed?.replaced(activity);
+  const page = activityDetailControllerProvider(activity.id);
+  if (ref.exists(page)) ref.read(page.notifier).replace(activity);
 }
 
 /** The activity page changed an activity (its visibility). */

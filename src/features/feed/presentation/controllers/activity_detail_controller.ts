@@ -1,0 +1,280 @@
+import { ApiError } from '@/core/errors/api_error';
+import { FormatError } from '@/core/models/format_error';
+import { asJson, type JsonObject } from '@/core/models/json_read';
+import { JsonTypeError } from '@/core/models/json_type_error';
+import type { UserSummary } from '@/core/models/user_summary';
+import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
+import { family, Notifier, notifierProvider } from '@/core/state';
+import { meProvider } from '@/features/auth';
+import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
+
+import { feedRepositoryProvider } from '../../data/feed_providers';
+import { Activity } from '../../domain/activity';
+import type { ActivityDetail } from '../../domain/activity_detail';
+import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
+import type { ActivityVisibility } from '../../domain/activity_visibility';
+import { Comment } from '../../domain/comment';
+import type { FeedRepository } from '../../domain/feed_repository';
+import { announceChanged, announceGone } from './activity_announcements';
+import { ActivityDetailState, DetailStatus } from './activity_detail_state';
+import { KudosToggler } from './kudos_toggler';
+import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
+
+/** The event's object read by `read`; null when it cannot be read, so that it changes nothing. */
+function readOrNull<T>(value: unknown, read: (json: JsonObject) => T): T | null {
+  try {
+    return read(asJson(value));
+  } catch (e) {
+    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
+const commentId = (comment: Comment) => comment.id;
+
+/**
+ * One open activity page: the activity with its comments, kept current by live events and blocks,
+ * and what the user does there. Comments, kudos and the visibility show at once and are confirmed
+ * or undone when the server answers.
+ */
+export class ActivityDetailController extends Notifier<ActivityDetailState> {
+  private repository!: FeedRepository;
+  private kudos!: KudosToggler;
+  /** Counts loads and rechecks; only the latest one's answer is taken. */
+  private requests = 0;
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  build(): ActivityDetailState {
+    this.repository = this.ref.watch(feedRepositoryProvider);
+    this.kudos = new KudosToggler(this.repository, (id, change) => this.patch(id, change));
+    const gateway = this.ref.watch(realtimeGatewayProvider);
+    const release = gateway.subscribe(`activity:${this.id}`);
+    const stops = [
+      gateway.on('comment.created').listen(({ json }) => this.onComment(json)),
+      gateway.on('activity.deleted').listen(({ json }) => {
+        if (json.id === this.id && !this.state.deleted) void this.recheck();
+      }),
+      gateway.on('activity.created').listen(({ json }) => {
+        if (json.id !== this.id) return;
+        const activity = readOrNull(json, Activity.fromJson);
+        if (activity !== null) this.replace(activity);
+      }),
+      ...listenActivityPatches(
+        gateway,
+        () => this.me(),
+        (id, change) => this.patch(id, change),
+        (change) => this.patch(this.id, change),
+      ),
+    ];
+    this.ref.onDispose(() => {
+      release();
+      for (const stop of stops) stop();
+    });
+    listenBlocks(this.ref, (userId) => this.userBlocked(userId));
+    queueMicrotask(() => void this.load());
+    return ActivityDetailState.loading;
+  }
+
+  /** The first load, the retry of the failure view and pull to refresh; a ready page stays shown. */
+  async load(): Promise<void> {
+    if (!this.current) return;
+    if (this.state.status !== DetailStatus.ready) this.state = ActivityDetailState.loading;
+    const request = ++this.requests;
+    try {
+      const detail = await this.repository.activity(this.id);
+      if (!this.fresh(request)) return;
+      if (this.authorBlocked(detail)) return this.gone();
+      this.state = ActivityDetailState.ready(
+        this.shownActivity(detail.activity),
+        this.shownComments(detail.comments),
+      );
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (!this.fresh(request)) return;
+      if (e.statusCode === 404) return this.gone();
+      // a failed refresh keeps what is shown
+      if (this.state.status !== DetailStatus.ready) this.state = ActivityDetailState.failed;
+    }
+  }
+
+  /** True when the comment was stored; false for a refused one, which sends nothing. */
+  async addComment(text: string): Promise<boolean> {
+    const body = text.trim();
+    const me = this.me();
+    if (me === null || body === '' || this.state.pending !== null) return false;
+    this.state = this.state.copyWith({ pending: () => new Comment('pending', me, body, new Date()) });
+    try {
+      const comment = await this.repository.addComment(this.id, body);
+      if (!this.current) return true;
+      // the comment may have come live first
+      this.state = this.state.copyWith({
+        comments: appendUnique(this.state.comments, comment, commentId),
+        pending: () => null,
+      });
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (this.current) this.state = this.state.copyWith({ pending: () => null });
+      return false;
+    }
+  }
+
+  /** True when the activity has that visibility afterwards. */
+  async setVisibility(visibility: ActivityVisibility): Promise<boolean> {
+    const { activity: previous, deleted, changingVisibility } = this.state;
+    if (previous === null || deleted || changingVisibility) return false;
+    if (previous.visibility === visibility) return true;
+    this.state = this.state.copyWith({
+      activity: previous.copyWith({ visibility: () => visibility }),
+      changingVisibility: true,
+    });
+    try {
+      const answer = await this.repository.setVisibility(this.id, visibility);
+      if (!this.current) return true;
+      if (this.state.status === DetailStatus.ready) {
+        const kudosedByMe = this.state.activity?.kudosedByMe ?? answer.kudosedByMe;
+        this.state = this.state.copyWith({
+          activity: answer.copyWith({ kudosedByMe }),
+          changingVisibility: false,
+        });
+      }
+      announceChanged(this.ref, answer);
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (!this.current) return false;
+      if (e.statusCode === 404) {
+        this.gone();
+        return false;
+      }
+      if (this.state.status === DetailStatus.ready) {
+        const shown = this.state.activity ?? previous;
+        this.state = this.state.copyWith({
+          activity: shown.copyWith({ visibility: () => previous.visibility }),
+          changingVisibility: false,
+        });
+      }
+      return false;
+    }
+  }
+
+  /** True when the activity was deleted; the feed hears of it from the server's event. */
+  async delete(): Promise<boolean> {
+    try {
+      await this.repository.deleteActivity(this.id);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      return false;
+    }
+    if (this.current) this.state = this.state.copyWith({ deleted: true });
+    return true;
+  }
+
+  async toggleKudos(): Promise<void> {
+    const me = this.me();
+    const { activity, deleted } = this.state;
+    if (me === null || activity === null || deleted) return;
+    await this.kudos.toggle(activity, me);
+  }
+
+  /** A saved version of the activity (an edit, added photos), with the user's own kudos flag. */
+  replace(activity: Activity): void {
+    this.patch(this.id, (held) => applyUpdated(held, activity));
+  }
+
+  /** Drops a newly blocked user's content at once, then loads again without a spinner. */
+  userBlocked(userId: string): void {
+    const { activity, status } = this.state;
+    if (!this.current || activity === null || status !== DetailStatus.ready) return;
+    if (activity.user.id === userId) return this.gone();
+    this.state = this.state.copyWith({
+      activity: withoutUser([activity], userId)[0],
+      comments: this.state.comments.filter((comment) => comment.user.id !== userId),
+    });
+    void this.recheck();
+  }
+
+  /** A silent reload of a ready page; only "gone" is shown of its failures. */
+  private async recheck(): Promise<void> {
+    if (!this.current || this.state.status !== DetailStatus.ready) return;
+    const request = ++this.requests;
+    try {
+      const detail = await this.repository.activity(this.id);
+      if (!this.fresh(request) || this.state.deleted) return;
+      if (this.authorBlocked(detail)) return this.gone();
+      this.state = this.state.copyWith({
+        activity: this.shownActivity(detail.activity),
+        comments: this.shownComments(detail.comments),
+      });
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (!this.fresh(request) || this.state.deleted) return;
+      if (e.statusCode === 404) this.gone();
+    }
+  }
+
+  private onComment(json: JsonObject): void {
+    if (!this.current || json.activityId !== this.id) return;
+    const comment = readOrNull(json.comment, Comment.fromJson);
+    if (comment === null || this.blocked(comment.user.id)) return;
+    const comments = appendUnique(this.state.comments, comment, commentId);
+    if (comments === this.state.comments) return;
+    const mine = comment.user.id === this.me()?.id;
+    this.state = this.state.copyWith({
+      comments,
+      freshCommentIds: mine
+        ? this.state.freshCommentIds
+        : new Set([...this.state.freshCommentIds, comment.id]),
+    });
+  }
+
+  private gone(): void {
+    this.state = ActivityDetailState.notFound;
+    announceGone(this.ref, this.id);
+  }
+
+  private patch(id: string, change: ActivityChange): void {
+    const { activity } = this.state;
+    if (!this.current || activity === null || id !== this.id) return;
+    this.state = this.state.copyWith({ activity: change(activity) });
+  }
+
+  /** Still current, and no newer load or recheck was asked meanwhile. */
+  private fresh(request: number): boolean {
+    return this.current && request === this.requests;
+  }
+
+  // An answer asked before a block may still hold the blocked user.
+  private authorBlocked(detail: ActivityDetail): boolean {
+    return this.blocked(detail.activity.user.id);
+  }
+
+  private shownActivity(activity: Activity): Activity {
+    const blocked = [...this.ref.read(blockedUsersProvider)];
+    return blocked.reduce((kept, userId) => withoutUser([kept], userId)[0], activity);
+  }
+
+  private shownComments(comments: readonly Comment[]): readonly Comment[] {
+    const blocked = this.ref.read(blockedUsersProvider);
+    return blocked.size === 0 ? comments : comments.filter((comment) => !blocked.has(comment.user.id));
+  }
+
+  private blocked(userId: string): boolean {
+    return this.ref.read(blockedUsersProvider).has(userId);
+  }
+
+  private me(): UserSummary | null {
+    return this.ref.read(meProvider)?.summary ?? null;
+  }
+}
+
+/** One controller per open activity page, disposed when its last page closes. */
+export const activityDetailControllerProvider = family((id: string) =>
+  notifierProvider<ActivityDetailController, ActivityDetailState>(() => new ActivityDetailController(id), {
+    name: `activityDetailControllerProvider(${id})`,
+    autoDispose: true,
+  }),
+);
