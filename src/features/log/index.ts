@@ -54,3 +54,9 @@ export {
 export type { ScreenAwake } from './data/screen_awake';
 export { ImportedTry, ImportMark, ImportRef } from './garmin/import_mark';
 export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';
+export { ClimbTypeCard } from './presentation/widgets/climb_type_card';
+export { CountStepper } from './presentation/widgets/count_stepper';
+export { GradeGrid } from './presentation/widgets/grade_grid';
+export { ScaleGrades } from './presentation/widgets/scale_grades';
+export { ScaleRow } from './presentation/widgets/scale_row';
+export { StyleSelector } from './presentation/widgets/style_selector';

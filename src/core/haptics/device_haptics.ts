@@ -1,0 +1,18 @@
+import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+
+import type { Haptics } from './haptics';
+
+async function impact(style: ImpactFeedbackStyle): Promise<void> {
+  try {
+    await impactAsync(style);
+  } catch {
+    // a phone without a motor, or with haptics off: the tap is only a nicety
+  }
+}
+
+/** The phone's motor through expo-haptics. */
+export const deviceHaptics: Haptics = {
+  light: () => impact(ImpactFeedbackStyle.Light),
+  medium: () => impact(ImpactFeedbackStyle.Medium),
+  heavy: () => impact(ImpactFeedbackStyle.Heavy),
+};

@@ -1,0 +1,49 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
+
+import type { GradeScale } from '../../domain/grade_scale';
+import type { GymCatalog } from '../../domain/gym_catalog';
+import type { PlaceOption } from '../../domain/place_option';
+
+/** What the grades area reads of the wizard state. */
+export interface ScaleGradesInput {
+  readonly scale: GradeScale | null;
+  readonly scales: readonly GradeScale[];
+  readonly gym: GymCatalog | null;
+  readonly catalogFailed: boolean;
+  readonly draft: { readonly place: PlaceOption | null };
+}
+
+export interface ScaleGradesProps {
+  state: ScaleGradesInput;
+  strings: Strings;
+  grid: (scale: GradeScale) => ReactElement;
+}
+
+/** The grade grid of the current scale; a spinner while the scales or the gym load; else a hint. */
+export function ScaleGrades({ state, strings, grid }: ScaleGradesProps) {
+  if (state.scale !== null) return grid(state.scale);
+  const gymLoading = state.draft.place?.kind === 'gym' && state.gym === null && !state.catalogFailed;
+  const scalesLoading = state.scales.length === 0 && !state.catalogFailed;
+  if (gymLoading || scalesLoading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator testID="scale-loading" color={AppColors.secondary} />
+      </View>
+    );
+  }
+  return (
+    <Text testID="scale-none" style={styles.hint}>
+      {strings.appLogNoScale}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 16, alignItems: 'center' },
+  hint: { color: AppColors.muted, fontSize: 14 },
+});

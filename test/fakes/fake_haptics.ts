@@ -1,0 +1,25 @@
+import type { Haptics } from '@/core/haptics/haptics';
+
+export type HapticTap = 'light' | 'medium' | 'heavy';
+
+/** Records every tap in order. */
+export class FakeHaptics implements Haptics {
+  readonly taps: HapticTap[] = [];
+
+  light(): Promise<void> {
+    return this.tap('light');
+  }
+
+  medium(): Promise<void> {
+    return this.tap('medium');
+  }
+
+  heavy(): Promise<void> {
+    return this.tap('heavy');
+  }
+
+  private tap(kind: HapticTap): Promise<void> {
+    this.taps.push(kind);
+    return Promise.resolve();
+  }
+}
