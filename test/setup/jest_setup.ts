@@ -2,6 +2,9 @@
 // test (a transport that was not injected), so it fails at once and loudly.
 import net from 'node:net';
 
+// The gesture handler's own stand-in for its native module: sheets bring a gesture root of their own.
+import 'react-native-gesture-handler/jestSetup';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function refuse(target: string): never {

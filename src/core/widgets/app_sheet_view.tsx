@@ -4,7 +4,8 @@ import BottomSheet, {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -42,7 +43,8 @@ export default function AppSheet({
   const bottom = useSheetBottomInset();
   const closed = useCallback(() => onClose(), [onClose]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // sheets are drawn above the pages, outside the pages' gesture roots: the sheet brings its own
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheet
         index={0}
         enableDynamicSizing
@@ -61,7 +63,7 @@ export default function AppSheet({
           {children}
         </BottomSheetScrollView>
       </BottomSheet>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

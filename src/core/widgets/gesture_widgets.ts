@@ -2,3 +2,4 @@
 // build makes them one script of their own, which no signed-out page loads.
 export { default as AppSheetView } from './app_sheet_view';
 export { default as GestureHandlerRoot } from './gesture_handler_root';
+export { default as SearchPickerView } from './search_picker_view';

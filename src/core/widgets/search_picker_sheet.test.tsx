@@ -1,16 +1,17 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { type NotedOptions, type SearchPickerConfig, useSearchPicker } from './search_picker_sheet';
+import { useContainer } from '@/core/state';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
+import {
+  type NotedOptions,
+  type SearchPickerConfig,
+  showMultiSearchPicker,
+  showSearchPicker,
+} from './search_picker_sheet';
 
 interface Gym {
   id: string;
@@ -67,20 +68,15 @@ function Host({
   multi?: { maximum: number; initial: Gym[] };
   onResult: (result: unknown) => void;
 }) {
-  const { sheet, showSearchPicker, showMultiSearchPicker } = useSearchPicker();
+  const container = useContainer();
   const open = async () => {
     onResult(
       await (multi === undefined
-        ? showSearchPicker(pickerConfig)
-        : showMultiSearchPicker(pickerConfig, multi.maximum, multi.initial)),
+        ? showSearchPicker(container, pickerConfig)
+        : showMultiSearchPicker(container, pickerConfig, multi.maximum, multi.initial)),
     );
   };
-  return (
-    <>
-      <Pressable testID="open" onPress={() => void open()} />
-      {sheet}
-    </>
-  );
+  return <Pressable testID="open" onPress={() => void open()} />;
 }
 
 async function mount(pickerConfig: SearchPickerConfig<Gym>, multi?: { maximum: number; initial: Gym[] }) {

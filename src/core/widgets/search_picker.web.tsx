@@ -1,0 +1,18 @@
+import React, { lazy, Suspense } from 'react';
+
+import type { SearchPickerProps } from './search_picker_config';
+
+// The sheet brings the animation runtime and the gesture handler: in the web build they come with
+// the other gesture widgets, in their own script, never at start.
+const SearchPickerView = lazy(() =>
+  import('./gesture_widgets').then((widgets) => ({ default: widgets.SearchPickerView })),
+);
+
+/** The search picker's sheet; it opens once its code is there. */
+export function SearchPicker<T>(props: SearchPickerProps<T>) {
+  return (
+    <Suspense fallback={null}>
+      <SearchPickerView {...(props as SearchPickerProps<unknown>)} />
+    </Suspense>
+  );
+}
