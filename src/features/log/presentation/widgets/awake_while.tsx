@@ -1,0 +1,25 @@
+import React, { type ReactNode, useEffect, useRef } from 'react';
+
+import { useContainer } from '@/core/state';
+
+import { screenAwakeProvider } from '../../data/log_providers';
+import type { ScreenAwake } from '../../data/screen_awake';
+
+export interface AwakeWhileProps {
+  awake: boolean;
+  children: ReactNode;
+}
+
+/** Keeps the screen on while it is mounted with `awake` set; shows its children unchanged. */
+export function AwakeWhile({ awake, children }: AwakeWhileProps) {
+  const container = useContainer();
+  const service = useRef<ScreenAwake | null>(null);
+  service.current ??= container.read(screenAwakeProvider);
+  useEffect(() => {
+    if (!awake) return undefined;
+    const screen = service.current;
+    void screen?.keep(true);
+    return () => void screen?.keep(false);
+  }, [awake]);
+  return <>{children}</>;
+}
