@@ -150,6 +150,13 @@ describe('signed out', () => {
     expect(router.getPathname()).toBe('/feed');
   });
 
+  it('keeps an id holding a slash in one segment on the way through the sign-in', async () => {
+    const { container } = openRoutes('/sessions/s%2F7', AuthSignedOut.plain());
+    await screen.findByTestId('login-email');
+    await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
+    await shows('session', 'id: s/7');
+  });
+
   it('opens the registration with the code of an invitation link', async () => {
     const { router } = openRoutes('/i/abc-123', AuthSignedOut.plain());
     await screen.findByTestId('register-name');

@@ -34,6 +34,26 @@ const NOT_FOUND: Record<string, string> = { '+not-found': 'not-found' };
 /** The router keeps a location's fragment among the params under this name. */
 const FRAGMENT = '#';
 
+function encodedAll(value: unknown): string[] {
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).map((one) => encodeURIComponent(String(one)));
+}
+
+/**
+ * The path of the route's segments ("(tabs)", "sessions", "[id]") with its decoded params put back
+ * as segments of their own: an id holding "/" stays one segment ("s%2F7"), as it was linked.
+ */
+function pathFrom(segments: readonly string[], params: Record<string, unknown>): string {
+  const parts = segments.flatMap((segment) => {
+    if (segment.startsWith('(') && segment.endsWith(')')) return [];
+    const notFound = NOT_FOUND[segment];
+    if (notFound !== undefined) return encodedAll(params[notFound]);
+    const name = DYNAMIC_SEGMENT.exec(segment)?.[1];
+    return name === undefined ? [segment] : encodedAll(params[name]);
+  });
+  return `/${parts.join('/')}`;
+}
+
 /** The current in-app location, "/path?query#fragment", as the redirect rules read it. */
 export function useAppLocation(): string {
   // subscribes to every change of route; the value is read from the state below
@@ -41,9 +61,9 @@ export function useAppLocation(): string {
   const rootState = useRootNavigationState() as RouteNode['state'];
   // not the router's current pathname and segments: on the web they can lag behind the state while
   // a replace is carried out, and a location mixed from two moments sends the rules astray
-  const { pathname, segments } = getRouteInfoFromState(
-    rootState as Parameters<typeof getRouteInfoFromState>[0],
-  );
+  const info = getRouteInfoFromState(rootState as Parameters<typeof getRouteInfoFromState>[0]);
+  const { segments } = info;
+  const pathname = pathFrom(segments, info.params);
   // path parameters ("[code]") come with the query parameters; they are part of the path already
   const pathParams = new Set(
     segments.map((segment) => DYNAMIC_SEGMENT.exec(segment)?.[1] ?? NOT_FOUND[segment]),
