@@ -51,7 +51,7 @@ export function ChangePasswordScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="pw-back" onPress={() => navigator.go('/profile')} />
+        <Appbar.BackAction testID="pw-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.pwChangeTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

@@ -52,6 +52,12 @@ it('lists this device first with its tag and no sign-out, and draws each card fr
   expect(within(screen.getByTestId('device-s-tab')).getByText('Android')).toBeTruthy();
 });
 
+it('goes back to the page it was opened from', async () => {
+  const { navigator } = await open();
+  fireEvent.press(screen.getByTestId('devices-back'));
+  expect(navigator.moves).toEqual([{ kind: 'back', location: '' }]);
+});
+
 it('asks before signing out, and a cancel or a dismissal changes nothing', async () => {
   const { repository } = await open();
   fireEvent.press(screen.getByTestId('device-sign-out-s-bare'));

@@ -160,7 +160,7 @@ export function DevicesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="devices-back" onPress={() => navigator.go('/profile')} />
+        <Appbar.BackAction testID="devices-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.appDevicesTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {body}

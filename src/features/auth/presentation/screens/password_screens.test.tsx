@@ -152,6 +152,12 @@ describe('ChangePasswordScreen', () => {
     fireEvent.changeText(screen.getByTestId('pw-repeat'), repeat);
   };
 
+  it('goes back to the page it was opened from', () => {
+    const { navigator } = open(<ChangePasswordScreen />);
+    fireEvent.press(screen.getByTestId('pw-back'));
+    expect(navigator.moves).toEqual([{ kind: 'back', location: '' }]);
+  });
+
   it('puts a mismatch under the repeat field and sends nothing', async () => {
     const { passwords } = open(<ChangePasswordScreen />);
     fill('old-password', GOOD, 'other-password');
