@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { realtimeStatusProvider } from '@/core/realtime/realtime_providers';
 import { RealtimeStatus } from '@/core/realtime/realtime_status';
@@ -106,6 +107,19 @@ describe('the top bar and strips', () => {
     fireEvent.press(screen.getByTestId('notifications-bell'));
     await screen.findByTestId('screen-notifications');
     expect(router.getPathname()).toBe('/notifications');
+  });
+
+  it('scales the logo down only when the bar leaves it too little room', async () => {
+    openRoutes('/feed', signedIn);
+    await screen.findByTestId('screen-feed');
+    const layout = (testID: string, width: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 32 } } });
+    const scale = () => StyleSheet.flatten(screen.getByTestId('shell-logo-content').props.style).transform;
+    layout('shell-logo-content', 160);
+    layout('shell-logo', 200);
+    expect(scale()).toEqual([{ scale: 1 }]);
+    layout('shell-logo', 120);
+    expect(scale()).toEqual([{ scale: 0.75 }]);
   });
 
   it('shows the live strip only while the connection is lost and waiting', async () => {

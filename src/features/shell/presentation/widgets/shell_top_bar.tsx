@@ -11,6 +11,7 @@ import { Logo } from '@/core/widgets/logo';
 import { NotificationsBell } from '@/features/push';
 
 import { ProfileButton } from './profile_button';
+import { ShrinkToFit } from './shrink_to_fit';
 
 /** The logo, then the bell, the profile and the menu at the right. */
 export function ShellTopBar() {
@@ -20,7 +21,9 @@ export function ShellTopBar() {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.title}>
-        <Logo markSize={32} textSize={19} />
+        <ShrinkToFit testID="shell-logo">
+          <Logo markSize={32} textSize={19} />
+        </ShrinkToFit>
       </View>
       <NotificationsBell />
       <ProfileButton />
@@ -40,6 +43,6 @@ export function ShellTopBar() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.page, minHeight: 56 },
-  title: { flex: 1, flexShrink: 1, paddingLeft: 16, overflow: 'hidden' },
+  title: { flex: 1, flexShrink: 1, paddingLeft: 16 },
   gap: { width: 4 },
 });
