@@ -1,11 +1,21 @@
 import { Stack } from 'expo-router';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 
 import { isSignedInRoute } from '@/core/routing/public_paths';
 import { AppColors } from '@/core/theme/app_colors';
 import { GestureRoot } from '@/core/widgets/gesture_root';
 
+import { LinkedPageBack } from './linked_page_back';
 import { RedirectGate, UntilAllowed } from './redirect_gate';
+
+/** The root stack's route of the tab shell; every other signed-in route is a page over it. */
+const SHELL = '(tabs)';
+
+function SignedInPage({ routeName, children }: { routeName: string; children: ReactNode }) {
+  return (
+    <GestureRoot>{routeName === SHELL ? children : <LinkedPageBack>{children}</LinkedPageBack>}</GestureRoot>
+  );
+}
 
 /**
  * The app's pages in one stack, each drawn only when the sign-in rules let it be. Signed-in pages sit in
@@ -18,7 +28,11 @@ export function GatedStack() {
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.page } }}
         screenLayout={({ children, route }) => (
           <UntilAllowed>
-            {isSignedInRoute(route.name) ? <GestureRoot>{children}</GestureRoot> : children}
+            {isSignedInRoute(route.name) ? (
+              <SignedInPage routeName={route.name}>{children}</SignedInPage>
+            ) : (
+              children
+            )}
           </UntilAllowed>
         )}
       />

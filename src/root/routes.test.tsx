@@ -1,5 +1,6 @@
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
@@ -172,6 +173,29 @@ describe('the shell', () => {
     fireEvent.press(screen.getByTestId('page-back'));
     await shows('feed');
     expect(router.getPathname()).toBe('/feed');
+  });
+
+  it("takes Android's back on a page opened from a link to the feed, and leaves a pushed page's back to the stack", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // the newest listener is asked first, as on the phone
+    const pressBack = () => act(() => void handlers.toReversed().some((handler) => handler() === true));
+    try {
+      const { router } = openRoutes('/sessions/s7', signedIn);
+      await shows('session');
+      pressBack();
+      await shows('feed');
+      expect(router.getPathname()).toBe('/feed');
+      // over the shell, the page's listener lets the stack go back
+      act(() => expoRouter.push('/challenges'));
+      await shows('challenges');
+      expect(handlers.toReversed()[0]?.()).toBe(false);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('sends a signed-out user to the sign-in with the location, and on to it after signing in', async () => {
