@@ -56,3 +56,11 @@ jest.mock('expo-network', () => {
     },
   };
 });
+
+// The animation libraries' own stand-ins: no native runtime in tests, animations land at their end.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  // the stand-in lacks it; tests that need reduced motion spy on it
+  useReducedMotion: () => false,
+}));

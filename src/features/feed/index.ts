@@ -46,3 +46,27 @@ export {
   type PatchOne,
 } from './presentation/controllers/listen_activity_patches';
 export { VisibilityPicker, type VisibilityPickerProps } from './presentation/widgets/visibility_picker';
+export {
+  barSpoken,
+  type BarFold,
+  chartCaption,
+  chartSpoken,
+  type ChartTry,
+  chartTries,
+  GradeBar,
+  type GradeBarGroup,
+  gradeChart,
+  GradeChartData,
+} from './domain/grade_chart';
+export { chartIntroProvider, chartScalesProvider } from './data/chart_providers';
+export {
+  type BarBox,
+  barHeights,
+  ChartMetrics,
+  type ChartLayout,
+  layoutChart,
+} from './presentation/widgets/chart_layout';
+export { GradeChartView, type GradeChartViewProps } from './presentation/widgets/grade_chart_view';
+export { ActivityGradeChart, showsGradeChart } from './presentation/widgets/activity_grade_chart';
+export { StyleBadge, type StyleColors, styleColors } from './presentation/widgets/style_badge';
+export { StatStrip } from './presentation/widgets/stat_strip';

@@ -1,2 +1,5 @@
 // What the rest of the app uses of places.
 export { Gym } from './domain/gym';
+export type { PlacesRepository } from './domain/places_repository';
+export { placesRepositoryProvider } from './data/places_providers';
+export { ActivityPlaceLink, type SectorPageSeed } from './presentation/widgets/activity_place_link';
