@@ -2,4 +2,4 @@
 export { Gym } from './domain/gym';
 export type { PlacesRepository } from './domain/places_repository';
 export { placesRepositoryProvider } from './data/places_providers';
-export { ActivityPlaceLink, type SectorPageSeed } from './presentation/widgets/activity_place_link';
+export { ActivityPlaceLink } from './presentation/widgets/activity_place_link';

@@ -12,35 +12,30 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import type { Activity } from '@/features/feed';
+import { SectorPlace } from '@/features/log';
 
-/** What a sector page is opened with, before it has loaded its own. */
-export interface SectorPageSeed {
-  readonly sectorId: string;
-  readonly sectorName: string;
-  readonly regionId: string;
-  readonly regionName: string;
-  readonly sectorKind: string | null;
-}
+import { Gym } from '../../domain/gym';
 
 interface Target {
   readonly name: string;
   readonly location: string;
-  readonly seed: SectorPageSeed | null;
+  /** What the place's page draws with while it loads its own. */
+  readonly seed: Gym | SectorPlace;
 }
 
 function targetOf(activity: Activity): Target | null {
   const { gymId, gymName, sectorId, sectorName } = activity;
   if (gymId !== null && gymName !== null) {
-    return { name: gymName, location: Routes.topoGymOf(gymId), seed: null };
+    return { name: gymName, location: Routes.topoGymOf(gymId), seed: new Gym(gymId, gymName) };
   }
   if (sectorId !== null && sectorName !== null) {
-    const seed: SectorPageSeed = {
-      sectorId,
-      sectorName,
+    const seed = new SectorPlace({
+      id: sectorId,
+      name: sectorName,
       regionId: activity.regionId ?? '',
       regionName: activity.regionName ?? '',
       sectorKind: activity.sectorKind,
-    };
+    });
     return { name: sectorName, location: Routes.topoSectorOf(sectorId), seed };
   }
   return null;
@@ -56,7 +51,7 @@ export function ActivityPlaceLink({ activity }: { activity: Activity }) {
   const target = targetOf(activity);
   if (target === null || !nav.shows('/topo')) return null;
   const open = () => {
-    if (target.seed !== null) extras.put(target.location, target.seed);
+    extras.put(target.location, target.seed);
     nav.open(navigator, target.location);
   };
   return (
