@@ -11,13 +11,22 @@ import { ClimbType } from '../../domain/climb_type';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ICONS: ReadonlyMap<ClimbType, IconName> = new Map<ClimbType, IconName>([
-  [ClimbType.outdoorRope, 'terrain'],
-  [ClimbType.outdoorBoulder, 'image-filter-hdr'],
-  [ClimbType.indoorRope, 'stairs'],
-  [ClimbType.indoorBoulder, 'view-grid-plus'],
-  [ClimbType.training, 'dumbbell'],
-]);
+// Built on first use: the log and the feed import each other, so a module-level table could
+// read ClimbType before its module has finished loading.
+function iconOf(type: ClimbType): IconName {
+  switch (type) {
+    case ClimbType.outdoorRope:
+      return 'terrain';
+    case ClimbType.outdoorBoulder:
+      return 'image-filter-hdr';
+    case ClimbType.indoorRope:
+      return 'stairs';
+    case ClimbType.indoorBoulder:
+      return 'view-grid-plus';
+    default:
+      return 'dumbbell';
+  }
+}
 
 export interface ClimbTypeCardProps {
   type: ClimbType;
@@ -41,7 +50,7 @@ export function ClimbTypeCard({ type, strings, selected, onPress, testID }: Clim
       style={[styles.card, selected ? styles.on : styles.off]}
     >
       <View style={[styles.tile, { backgroundColor: tag.background }]}>
-        <MaterialCommunityIcons name={ICONS.get(type) ?? 'dumbbell'} size={26} color={tag.foreground} />
+        <MaterialCommunityIcons name={iconOf(type)} size={26} color={tag.foreground} />
       </View>
       <Text style={[typo.display, styles.name]}>{type.label(strings)}</Text>
       {selected ? (
