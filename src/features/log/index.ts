@@ -60,3 +60,15 @@ export { GradeGrid } from './presentation/widgets/grade_grid';
 export { ScaleGrades } from './presentation/widgets/scale_grades';
 export { ScaleRow } from './presentation/widgets/scale_row';
 export { StyleSelector } from './presentation/widgets/style_selector';
+export {
+  type FieldErrors,
+  type GradeConversion,
+  LogWizardState,
+  type WizardStatus,
+} from './domain/log_wizard_state';
+export {
+  LogWizardController,
+  logWizardControllerProvider,
+  type RemovedAscent,
+} from './presentation/controllers/log_wizard_controller';
+export { hardTryGuardProvider } from './presentation/controllers/hard_try_guard_provider';

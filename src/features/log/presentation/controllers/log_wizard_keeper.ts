@@ -1,0 +1,65 @@
+import { provider } from '@/core/state';
+import { trainingLoadStale } from '@/features/training';
+
+import type { LogDraftStore } from '../../domain/log_stores';
+import { logDraftStoreProvider } from '../../data/log_store_providers';
+
+/**
+ * The app-wide side of the log wizard: it outlives every wizard. Store operations reach the
+ * store one after another in the order they were asked, so a write still pending can never bring
+ * a cleared draft back; a text the store already holds is not written again.
+ */
+export class LogWizardKeeper {
+  /** What the store holds once every operation asked so far has run. */
+  private text: string | null;
+  private last: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: LogDraftStore,
+    private readonly markTrainingStale: () => void,
+  ) {
+    this.text = store.read();
+  }
+
+  read(): string | null {
+    return this.text;
+  }
+
+  write(text: string): Promise<void> {
+    if (text === this.text) return this.settled();
+    this.text = text;
+    return this.then(() => this.store.write(text));
+  }
+
+  clear(): Promise<void> {
+    if (this.text === null) return this.settled();
+    this.text = null;
+    return this.then(() => this.store.clear());
+  }
+
+  /**
+   * A save was answered after its wizard had gone: the day is published, so it must not be
+   * offered again, unless a newer draft was typed meanwhile (the store no longer holds `sent`).
+   */
+  savedLate(sent: string | null): void {
+    this.markTrainingStale();
+    if (sent !== null && this.text === sent) void this.clear();
+  }
+
+  /** Waits for what was asked before; its failure was its own caller's. */
+  private settled(): Promise<void> {
+    return this.last.catch(() => undefined);
+  }
+
+  private then(operation: () => Promise<void>): Promise<void> {
+    // a failed operation is its caller's; the ones after it still run
+    const next = this.settled().then(operation);
+    this.last = next;
+    return next;
+  }
+}
+
+export const logWizardKeeperProvider = provider(
+  (ref) => new LogWizardKeeper(ref.watch(logDraftStoreProvider), () => trainingLoadStale(ref)),
+  { name: 'logWizardKeeperProvider' },
+);

@@ -1,0 +1,96 @@
+import { ApiError } from '@/core/errors/api_error';
+import { languageStoreProvider } from '@/core/i18n/language_store';
+import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
+import { type Override, ProviderContainer } from '@/core/state';
+import { meProvider } from '@/features/auth';
+import type { Me } from '@/features/auth/domain/me';
+import { type Activity, ActivityDetail, feedRepositoryProvider } from '@/features/feed';
+import {
+  logClockProvider,
+  logRepositoryProvider,
+  logWizardControllerProvider,
+  type LogWizardState,
+} from '@/features/log';
+import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
+import { garminImportRepositoryProvider } from '@/features/log/garmin/garmin_providers';
+import { mediaRepositoryProvider, storageUploaderProvider } from '@/features/media/data/media_providers';
+import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+import { FakeGarminImportRepository, FakeLogRepository } from '@test/fakes/fake_log_repository';
+import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
+import { FakeGateway, FakeMediaRepository, FakeStorageUploader } from '@test/fakes/fake_media_upload';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
+
+import { meOf } from './me';
+
+/** A feed repository that also answers the activity an edit loads. */
+export class EditFeedRepository extends FakeFeedRepository {
+  readonly details = new Map<string, Activity>();
+  failure: unknown = null;
+
+  override async activity(id: string): Promise<ActivityDetail> {
+    if (this.failure !== null) throw this.failure;
+    const activity = this.details.get(id);
+    if (activity === undefined) throw new ApiError(404, 'not_found', 'gone');
+    return new ActivityDetail(activity, []);
+  }
+}
+
+/** Lets queued microtasks and answered promises run. */
+export const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+export interface LogWizardWorldOptions {
+  readonly me?: Me | null;
+  readonly stored?: string | null;
+  readonly now?: Date;
+  readonly overrides?: readonly Override[];
+}
+
+/**
+ * The log wizard over fake repositories, a fake store and clock, and a real upload queue over a
+ * fake uploader; `open(key)` keeps a wizard alive as its screen would.
+ */
+export function logWizardWorld(options: LogWizardWorldOptions = {}) {
+  const repository = new FakeLogRepository();
+  const imports = new FakeGarminImportRepository();
+  const store = new FakeLogDraftStore(options.stored ?? null);
+  const modes = new FakeLogModeStore();
+  const feed = new EditFeedRepository();
+  const media = new FakeMediaRepository();
+  const uploader = new FakeStorageUploader();
+  const gateway = new FakeGateway();
+  const clock = { now: options.now ?? new Date(2026, 4, 9, 18, 40, 30) };
+  const me = options.me === undefined ? meOf({ id: 'usr_me' }) : options.me;
+  const container = new ProviderContainer({
+    overrides: [
+      logRepositoryProvider.overrideWithValue(repository),
+      garminImportRepositoryProvider.overrideWithValue(imports),
+      logDraftStoreProvider.overrideWithValue(store),
+      logModeStoreProvider.overrideWithValue(modes),
+      logClockProvider.overrideWithValue(() => new Date(clock.now.getTime())),
+      feedRepositoryProvider.overrideWithValue(feed),
+      mediaRepositoryProvider.overrideWithValue(media),
+      storageUploaderProvider.overrideWithValue(uploader),
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      languageStoreProvider.overrideWithValue(memoryLanguageStore('en')),
+      meProvider.overrideWithValue(me),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const stops: (() => void)[] = [];
+
+  /** Opens the wizard of a key and lets its first loads run. */
+  async function open(key = '') {
+    const member = logWizardControllerProvider(key);
+    const stop = container.listen(member, () => undefined);
+    stops.push(stop);
+    await settle();
+    return {
+      controller: () => container.read(member.notifier),
+      state: (): LogWizardState => container.read(member),
+      close: stop,
+    };
+  }
+
+  const close = () => stops.splice(0).forEach((stop) => stop());
+  return { container, repository, imports, store, modes, feed, media, uploader, gateway, clock, open, close };
+}
