@@ -5,6 +5,7 @@ import type { NewActivity } from './activity_actions';
 import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
+import type { GuardChange } from './control_training';
 import type { ForcedAnswer } from './forced_answers';
 import type { UploadSettings } from './media_uploads';
 import type { RecordedRequest } from './request_log';
@@ -52,6 +53,11 @@ export class ControlClient {
   /** The most ascents a logged day may hold from now on. */
   async activityRules(rules: { maxAscents: number }): Promise<void> {
     await this.call('POST', '/activities/rules', rules);
+  }
+
+  /** What the hard-try guard of a discipline answers from now on. */
+  async trainingGuard(change: GuardChange): Promise<void> {
+    await this.call('POST', '/training/guard', change);
   }
 
   /** Makes every Garmin import refuse with this code; null answers files again. */

@@ -13,6 +13,7 @@ import { ControlClient } from './control_client';
 import { actAsControls } from './control_act_as';
 import { frameControls } from './control_frame';
 import { sessionControls } from './control_sessions';
+import { trainingControls } from './control_training';
 import { type ControlDeps, controlSurface } from './control_surface';
 import { type ForcedAnswer, ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
@@ -37,6 +38,7 @@ import { realtimeRoutes } from './routes/realtime';
 import { reportRoutes } from './routes/reports';
 import { standingRoutes } from './routes/standing';
 import { testEchoRoutes } from './routes/test_echo';
+import { trainingRoutes } from './routes/training';
 import { markPagesSameOrigin } from './same_origin_page';
 import { cacheControlFor, precompressWebRoot } from './web_files';
 import { World } from './world';
@@ -163,6 +165,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(mediaUploadRoutes, { prefix: API_PREFIX });
   await app.register(activityRoutes, { prefix: API_PREFIX });
   await app.register(searchRoutes, { prefix: API_PREFIX });
+  await app.register(trainingRoutes, { prefix: API_PREFIX });
   await app.register(activityWriteRoutes, { prefix: API_PREFIX });
   await app.register(friendsSearchRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
@@ -202,6 +205,7 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
   await app.register(actAsControls, { world: deps.world, prefix: '/__control/act-as' });
   await app.register(frameControls, { world: deps.world, prefix: '/__control' });
+  await app.register(trainingControls, { world: deps.world, prefix: '/__control/training' });
   app.setNotFoundHandler(async (request) => {
     throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
   });

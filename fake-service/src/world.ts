@@ -10,6 +10,7 @@ import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
+import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
 import {
   type Account,
   createSeed,
@@ -119,6 +120,8 @@ export class World {
   media!: MediaLibrary;
   /** Upload slots, the bytes the storage took (on disk) and the switches of the upload tests. */
   uploads!: UploadStore;
+  /** What the hard-try guard answers per discipline. */
+  trainingGuards!: Record<GuardDiscipline, TrainingGuard>;
   /** Suspended accounts by user id. */
   suspensions!: Map<string, Suspension>;
   /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
@@ -170,6 +173,7 @@ export class World {
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
+    this.trainingGuards = defaultTrainingGuards();
     this.suspensions = new Map();
     this.realtimeUp = true;
   }

@@ -1,8 +1,10 @@
+import { appConfigProvider } from '@/core/config/app_config';
 import { ApiError } from '@/core/errors/api_error';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
 import { meProvider } from '@/features/auth';
+import { moderationRepositoryProvider } from '@/features/moderation';
 import type { Me } from '@/features/auth/domain/me';
 import { type Activity, ActivityDetail, feedRepositoryProvider } from '@/features/feed';
 import {
@@ -18,8 +20,10 @@ import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeGarminImportRepository, FakeLogRepository } from '@test/fakes/fake_log_repository';
 import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
 import { FakeGateway, FakeMediaRepository, FakeStorageUploader } from '@test/fakes/fake_media_upload';
+import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
 import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 
+import { testConfig } from './app_context';
 import { meOf } from './me';
 
 /** A feed repository that also answers the activity an edit loads. */
@@ -62,6 +66,7 @@ export function logWizardWorld(options: LogWizardWorldOptions = {}) {
   const me = options.me === undefined ? meOf({ id: 'usr_me' }) : options.me;
   const container = new ProviderContainer({
     overrides: [
+      appConfigProvider.overrideWithValue(testConfig()),
       logRepositoryProvider.overrideWithValue(repository),
       garminImportRepositoryProvider.overrideWithValue(imports),
       logDraftStoreProvider.overrideWithValue(store),
@@ -73,6 +78,7 @@ export function logWizardWorld(options: LogWizardWorldOptions = {}) {
       realtimeGatewayProvider.overrideWithValue(gateway),
       languageStoreProvider.overrideWithValue(memoryLanguageStore('en')),
       meProvider.overrideWithValue(me),
+      moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
       ...(options.overrides ?? []),
     ],
   });

@@ -6,6 +6,8 @@ import { Gate } from './gate';
 export class FakeLogDraftStore implements LogDraftStore {
   text: string | null;
   readonly operations: string[] = [];
+  /** Operations that reached the store, finished or not. */
+  started = 0;
   /** Holds writes and clears back until released. */
   readonly gate = new Gate();
 
@@ -18,12 +20,14 @@ export class FakeLogDraftStore implements LogDraftStore {
   }
 
   async write(text: string): Promise<void> {
+    this.started += 1;
     await this.gate.pass();
     this.operations.push('write');
     this.text = text;
   }
 
   async clear(): Promise<void> {
+    this.started += 1;
     await this.gate.pass();
     this.operations.push('clear');
     this.text = null;

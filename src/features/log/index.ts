@@ -72,3 +72,25 @@ export {
   type RemovedAscent,
 } from './presentation/controllers/log_wizard_controller';
 export { hardTryGuardProvider } from './presentation/controllers/hard_try_guard_provider';
+export {
+  draftHardTries,
+  draftIsToday,
+  draftNudge,
+  draftTries,
+  type DraftTry,
+  type GradedTry,
+  guardDiscipline,
+  hardTryNudge,
+  isHardGrade,
+  type NudgeKind,
+  NudgeView,
+  nudgeText,
+} from './domain/hard_try_nudge';
+export {
+  hardTryDisciplineProvider,
+  type NudgeAsk,
+  wizardGuardProvider,
+  wizardNudge,
+  wizardNudgeProvider,
+} from './presentation/controllers/wizard_guard';
+export { HardTryNote, WizardHardTryNote } from './presentation/widgets/hard_try_note';

@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
+import { AscentStyle, feedControllerProvider } from '@/features/feed';
 import { uploadControllerProvider, type UploadScope } from '@/features/media';
+import { trainingLoadStale } from '@/features/training';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
@@ -11,6 +13,11 @@ import { ClimbType } from '../../domain/climb_type';
 import { LogDraft } from '../../domain/log_draft';
 import { SectorPlace } from '../../domain/place_option';
 import { storedDraftText } from '../../domain/stored_log_draft';
+
+jest.mock('@/features/training', () => ({
+  ...jest.requireActual<object>('@/features/training'),
+  trainingLoadStale: jest.fn(),
+}));
 
 const en = stringsFor('en');
 const jura = new SectorPlace({
@@ -43,6 +50,8 @@ async function readyDay(world: ReturnType<typeof logWizardWorld>) {
   await settle();
   return wizard;
 }
+
+beforeEach(() => jest.mocked(trainingLoadStale).mockClear());
 
 describe('a new log', () => {
   it('starts ready on the type step and loads the scales and regions', async () => {
@@ -259,3 +268,194 @@ describe('saving', () => {
 function uploadQueue(controller: { uploadScope: UploadScope }) {
   return uploadControllerProvider(controller.uploadScope);
 }
+
+describe('after a save', () => {
+  /** The feed of the chosen filter, open and loaded with nothing. */
+  async function openFeed(world: ReturnType<typeof logWizardWorld>) {
+    const feed = feedControllerProvider('all');
+    world.container.listen(feed, () => undefined);
+    await settle();
+    world.feed.answerFeed([]);
+    await settle();
+    return () => world.container.read(feed).items.map((item) => item.id);
+  }
+
+  it('announces the day, marks the training load, empties the queue, clears the store and starts over', async () => {
+    const world = logWizardWorld();
+    const feedIds = await openFeed(world);
+    const wizard = await readyDay(world);
+    const c = wizard.controller();
+    await world.container.read(uploadQueue(c).notifier).addFiles([pickedFile('a.jpg', heads.jpeg, 1000)]);
+    world.media.grant(0);
+    await settle();
+    world.uploader.puts[0].done.resolve();
+    await settle();
+    world.media.completions[0].answer.resolve(mediaOf('med_0'));
+    await settle();
+    expect(world.store.text).not.toBeNull();
+    const saving = c.save();
+    expect(world.repository.saves[0].body.mediaIds).toEqual(['med_0']);
+    world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    expect((await saving)?.id).toBe('act_new');
+    expect(feedIds()).toEqual(['act_new']);
+    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(world.container.read(uploadQueue(c)).items).toEqual([]);
+    expect(world.store.text).toBeNull();
+    expect(wizard.state()).toMatchObject({ step: 'type', saving: false, changed: false, status: 'ready' });
+    expect(wizard.state().draft.hasContent).toBe(false);
+  });
+
+  it('keeps the place, time, company and defaults of the day for the next one', async () => {
+    const world = logWizardWorld();
+    const wizard = await readyDay(world);
+    const c = wizard.controller();
+    const ola = aUser('usr_ola');
+    c.setTime(9, 15);
+    c.setDuration('2:30');
+    c.setPartners([ola]);
+    c.setDefaultStyle(AscentStyle.FL);
+    c.setDefaultTries(3);
+    c.setMode('quick');
+    c.setNotes('notatki');
+    const saving = c.save({ another: true });
+    world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
+    const next = wizard.state().draft;
+    expect(wizard.state().step).toBe('type');
+    expect(next).toMatchObject({
+      type: null,
+      place: jura,
+      scaleId: null,
+      at: new Date(2026, 4, 9, 9, 15),
+      timeSet: false,
+      duration: '2:30',
+      partners: [ola],
+      defaultStyle: AscentStyle.FL,
+      defaultTries: 3,
+      mode: 'quick',
+      visibility: null,
+      title: '',
+      notes: '',
+      ascents: [],
+      forChallenge: false,
+      nudgeDismissed: false,
+    });
+  });
+
+  it("puts the server's refusal on its fields and opens the step of the first", async () => {
+    const world = logWizardWorld();
+    const wizard = await readyDay(world);
+    const c = wizard.controller();
+    c.jumpTo('summary');
+    const saving = c.save();
+    world.repository.saves[0].answer.reject(
+      new ApiError(
+        422,
+        'validation_failed',
+        'refused',
+        new Map([
+          ['title', 'too_long'],
+          ['ascents[0].grade', 'unknown_grade'],
+        ]),
+      ),
+    );
+    expect(await saving).toBeNull();
+    expect(wizard.state()).toMatchObject({
+      step: 'story',
+      returnToSummary: true,
+      saving: false,
+      formError: null,
+    });
+    expect(messages(wizard.state().errors)).toEqual({
+      title: en.appLogErrTooLong,
+      'ascents[0].grade': en.appLogErrGrade,
+    });
+    // a change on the story step drops the story's server errors only
+    c.setTitle('Krótki');
+    expect(messages(wizard.state().errors)).toEqual({ 'ascents[0].grade': en.appLogErrGrade });
+    expect(world.store.text).not.toBeNull();
+  });
+
+  it('shows a form message when no answer came, and stays on the step', async () => {
+    const world = logWizardWorld();
+    const wizard = await readyDay(world);
+    wizard.controller().jumpTo('summary');
+    const saving = wizard.controller().save();
+    world.repository.saves[0].answer.reject(new ApiError(0, 'network', 'offline'));
+    await saving;
+    expect(wizard.state()).toMatchObject({ step: 'summary', saving: false });
+    expect(wizard.state().formError?.(en)).toBe(en.appErrNetwork);
+  });
+
+  it('counts an answer it could not read as saved: the store is cleared and the feed reloaded', async () => {
+    const world = logWizardWorld();
+    await openFeed(world);
+    const wizard = await readyDay(world);
+    const saving = wizard.controller().save();
+    world.repository.saves[0].answer.reject(new ApiError(0, 'bad_response', 'Expected a JSON object'));
+    expect(await saving).toBeNull();
+    expect(world.feed.feedCalls).toHaveLength(1);
+    expect(world.store.text).toBeNull();
+    expect(wizard.state()).toMatchObject({ step: 'type', saving: false });
+  });
+
+  it('leaves the stored draft of a new log alone when an edit is saved', async () => {
+    const text = storedText('Nowy dzień w toku');
+    const world = logWizardWorld({ stored: text });
+    world.feed.details.set(
+      'a1',
+      anActivity('a1', { user: aUser('usr_me'), title: 'Stary', sectorId: 's', sectorName: 'S' }),
+    );
+    const wizard = await world.open('a1');
+    wizard.controller().quickAdd('VI');
+    const saving = wizard.controller().save();
+    expect(world.repository.saves[0]).toMatchObject({ method: 'update', id: 'a1' });
+    world.repository.saves[0].answer.resolve(anActivity('a1', { user: aUser('usr_me') }));
+    await saving;
+    expect(world.store.text).toBe(text);
+  });
+});
+
+describe('a save answered after the wizard closed', () => {
+  it('still clears the published day from the store and marks the training load', async () => {
+    const world = logWizardWorld();
+    const wizard = await readyDay(world);
+    const saving = wizard.controller().save();
+    wizard.close();
+    await settle();
+    world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    expect((await saving)?.id).toBe('act_new');
+    await settle();
+    expect(world.store.text).toBeNull();
+    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a newer draft typed in the meantime', async () => {
+    const world = logWizardWorld();
+    const wizard = await readyDay(world);
+    const saving = wizard.controller().save();
+    wizard.close();
+    await settle();
+    const again = await world.open();
+    again.controller().setTitle('Kolejny dzień');
+    world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
+    await settle();
+    expect(world.store.entry).toMatchObject({ draft: { title: 'Kolejny dzień' } });
+  });
+
+  it('reaches the store in the order asked, so a pending write cannot bring a cleared draft back', async () => {
+    const world = logWizardWorld();
+    const wizard = await world.open();
+    world.store.gate.hold();
+    wizard.controller().setTitle('Szkic');
+    wizard.controller().discard();
+    await settle();
+    // the clear waits for the write to finish before it reaches the store
+    expect(world.store.started).toBe(1);
+    world.store.gate.release();
+    await settle();
+    expect(world.store.operations).toEqual(['write', 'clear']);
+    expect(world.store.text).toBeNull();
+  });
+});

@@ -1,0 +1,459 @@
+import { ApiError } from '@/core/errors/api_error';
+import { AscentStyle } from '@/features/feed';
+import { aUser, anActivity } from '@test/builders/activities';
+import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+
+import { ConvertedGrade, SourceGrade } from '../../garmin/source_grade';
+import { ImportPreview } from '../../garmin/import_preview';
+import { AscentDraft } from '../../domain/ascent_draft';
+import { ClimbType } from '../../domain/climb_type';
+import type { LogPrefill } from '../../domain/log_prefill';
+import { GymPlace, NoPlace, SectorPlace } from '../../domain/place_option';
+import { storedDraftText } from '../../domain/stored_log_draft';
+import { LogDraft } from '../../domain/log_draft';
+import { logPrefillInboxProvider } from './log_prefill_inbox';
+
+const jura = new SectorPlace({
+  id: 's_jura',
+  name: 'Będkowska',
+  regionId: 'reg_jura',
+  regionName: 'Jura',
+  sectorKind: 'rock',
+});
+const fb = new SectorPlace({
+  id: 's_fb',
+  name: 'Krucze',
+  regionId: 'reg_fb',
+  regionName: 'FB',
+  sectorKind: 'boulder',
+});
+const bloki = new GymPlace({ id: 'gym_boulder', name: 'Bloki', city: 'Kraków', disciplines: null });
+const ropeGym = new GymPlace({ id: 'gym_rope', name: 'Ściana', city: 'Kraków', disciplines: ['rope'] });
+const problem = (id = 'p1') =>
+  new AscentDraft({
+    key: 'k',
+    grade: 'blue',
+    problemId: id,
+    problemScaleId: 'gs_circuit',
+    routeName: 'Cave',
+  });
+
+async function newLog(world = logWizardWorld()) {
+  const wizard = await world.open();
+  return { world, wizard, c: wizard.controller(), draft: () => wizard.state().draft };
+}
+
+describe('the scale', () => {
+  it('waits for the gym catalogue, then takes the gym scale of the discipline', async () => {
+    const { world, wizard, c, draft } = await newLog();
+    world.repository.gymGate.hold();
+    c.pickType(ClimbType.indoorBoulder);
+    c.setPlace(bloki);
+    await settle();
+    expect(draft().scaleId).toBe('gs_font');
+    expect(wizard.state().scale).toBeNull();
+    world.repository.gymGate.release();
+    await settle();
+    expect(draft().scaleId).toBe('gs_circuit');
+    expect(wizard.state().problems.map((p) => p.id)).toEqual(['p1']);
+  });
+
+  it('settles with the other rules after a failed gym catalogue', async () => {
+    const { world, wizard, c, draft } = await newLog();
+    world.repository.gymFailure = new ApiError(0, 'network', 'offline');
+    c.pickType(ClimbType.training);
+    c.setPlace(bloki);
+    await settle();
+    expect(wizard.state().gym?.problems).toEqual([]);
+    expect(draft().scaleId).toBe('gs_font');
+    expect(wizard.state().allowed.map((s) => s.id)).toEqual(['gs_font', 'gs_v']);
+  });
+
+  it("keeps the user's scale through other edits and decides again when the place moves", async () => {
+    const { c, draft } = await newLog();
+    c.pickType(ClimbType.outdoorBoulder);
+    c.setPlace(fb);
+    await settle();
+    expect(draft().scaleId).toBe('gs_font');
+    c.setScale('gs_v');
+    c.quickAdd('V4');
+    c.setDate(new Date(2026, 4, 1));
+    c.setTitle('FB');
+    await settle();
+    expect(draft().scaleId).toBe('gs_v');
+    c.setPlace(new SectorPlace({ ...fb, id: 's_fb2' }));
+    await settle();
+    expect(draft().scaleId).toBe('gs_font');
+    // the V grade is not on Font
+    expect(draft().ascents[0].grade).toBe('');
+  });
+
+  it('ignores a scale that is not allowed and the scale the draft already has', async () => {
+    const { world, c, draft } = await newLog();
+    c.pickType(ClimbType.outdoorRope);
+    c.setPlace(jura);
+    await settle();
+    const writes = world.store.writes;
+    c.setScale('gs_font');
+    c.setScale('gs_kurtyka');
+    await settle();
+    expect(draft().scaleId).toBe('gs_kurtyka');
+    expect(world.store.writes).toBe(writes);
+  });
+});
+
+describe('the conversion of imported grades', () => {
+  const preview = ImportPreview.fromJson({
+    import: { source: 'garmin', fingerprint: 'f1' },
+    source: { device: 'fenix' },
+    suggested: {
+      type: { env: 'outdoor', discipline: 'boulder' },
+      occurredAt: '2026-05-08T15:00:00Z',
+      durationMin: 95,
+      place: {
+        kind: 'sector',
+        id: 's_fb',
+        name: 'Krucze',
+        regionId: 'reg_fb',
+        sectorKind: 'boulder',
+        why: 'nearby',
+      },
+    },
+    tries: [
+      { status: 'completed', sourceScale: 'vermin', sourceGrade: 'V4', durationSeconds: 60, style: 'RP' },
+      {
+        status: 'attempted',
+        sourceScale: 'vermin',
+        sourceGrade: 'V5',
+        durationSeconds: 50,
+        style: 'ATTEMPT',
+      },
+    ],
+  });
+  const converted = (scaleId: string) => [
+    new ConvertedGrade(new SourceGrade('vermin', 'V4'), scaleId === 'gs_font' ? '6B' : 'V4', false),
+  ];
+
+  it('loads the import onto the where-and-when step on the V scale and converts its grades there', async () => {
+    const { world, wizard, c, draft } = await newLog();
+    c.setTitle('something typed');
+    expect(c.replacesDraft).toBe(true);
+    c.loadImport(preview);
+    await settle();
+    expect(wizard.state()).toMatchObject({ step: 'whereWhen', changed: true, conversion: 'converting' });
+    expect(draft().title).toBe('Climbing from Garmin');
+    expect(draft().scaleId).toBe('gs_v');
+    expect(world.imports.conversions.map((run) => [run.scaleId, run.grades.map((g) => g.grade)])).toEqual([
+      ['gs_v', ['V4', 'V5']],
+    ]);
+    world.imports.conversions[0].answer.resolve(converted('gs_v'));
+    await settle();
+    expect(wizard.state().conversion).toBe('idle');
+    expect(draft().ascents.map((a) => a.grade)).toEqual(['V4', '']);
+  });
+
+  it('drops an answer for another scale or of an older run', async () => {
+    const { world, wizard, c, draft } = await newLog();
+    c.loadImport(preview);
+    await settle();
+    c.setScale('gs_font');
+    await settle();
+    expect(world.imports.conversions.map((run) => run.scaleId)).toEqual(['gs_v', 'gs_font']);
+    world.imports.conversions[0].answer.resolve(converted('gs_v'));
+    await settle();
+    expect(draft().ascents[0].grade).toBe('');
+    expect(wizard.state().conversion).toBe('converting');
+    world.imports.conversions[1].answer.resolve(converted('gs_font'));
+    await settle();
+    expect(draft().ascents[0].grade).toBe('6B');
+  });
+
+  it('fails and converts again on retry', async () => {
+    const { world, wizard, c } = await newLog();
+    c.loadImport(preview);
+    await settle();
+    world.imports.conversions[0].answer.reject(new ApiError(500, 'http_500', 'down'));
+    await settle();
+    expect(wizard.state().conversion).toBe('failed');
+    const retry = c.retryConversion();
+    expect(wizard.state().conversion).toBe('converting');
+    world.imports.conversions[1].answer.resolve(converted('gs_v'));
+    await retry;
+    expect(wizard.state().conversion).toBe('idle');
+  });
+
+  it('confirms the suggested place and sets the style of the completed tries', async () => {
+    const { c, draft } = await newLog();
+    c.loadImport(preview);
+    await settle();
+    expect(draft().imported?.suggestedPlaceKey).toBe('sector:s_fb');
+    c.confirmImportPlace();
+    c.setCompletedStyle(AscentStyle.FL);
+    expect(draft().imported?.suggestedPlaceKey).toBeNull();
+    expect(draft().ascents.map((a) => a.style.code)).toEqual(['FL', 'ATTEMPT']);
+  });
+
+  it('does nothing on the edit screen', async () => {
+    const world = logWizardWorld();
+    world.feed.details.set('a1', anActivity('a1', { user: aUser('usr_me') }));
+    const wizard = await world.open('a1');
+    const before = wizard.state().draft;
+    wizard.controller().loadImport(preview);
+    expect(wizard.state().draft).toBe(before);
+  });
+});
+
+describe('the type and the place', () => {
+  it.each([
+    ['a sector for training', ClimbType.outdoorRope, jura, ClimbType.training, NoPlace.instance, true],
+    ['a sector for a gym day', ClimbType.outdoorRope, jura, ClimbType.indoorRope, null, true],
+    ['a gym for training', ClimbType.indoorBoulder, bloki, ClimbType.training, bloki, false],
+    [
+      'a gym offering both for the other discipline',
+      ClimbType.indoorBoulder,
+      bloki,
+      ClimbType.indoorRope,
+      bloki,
+      false,
+    ],
+    ['a rope gym for boulders', ClimbType.indoorRope, ropeGym, ClimbType.indoorBoulder, null, true],
+  ])('%s', async (_, first, place, second, kept, cleared) => {
+    const { wizard, c, draft } = await newLog();
+    c.pickType(first);
+    c.setPlace(place);
+    c.back();
+    c.pickType(second);
+    expect(draft().place).toEqual(kept);
+    expect(wizard.state()).toMatchObject({ placeCleared: cleared, step: 'whereWhen' });
+  });
+
+  it('drops the gym problems when the discipline changes at the same gym', async () => {
+    const { c, draft } = await newLog();
+    c.pickType(ClimbType.indoorBoulder);
+    c.setPlace(bloki);
+    await settle();
+    c.addNamed(problem());
+    c.quickAdd('6A');
+    c.pickType(ClimbType.indoorRope);
+    expect(draft().ascents.map((a) => [a.problemId, a.grade])).toEqual([
+      [null, ''],
+      [null, '6A'],
+    ]);
+  });
+
+  it('suggests a recent place only while it still fits and nothing was chosen', async () => {
+    const world = logWizardWorld();
+    const recent = new SectorPlace({ ...jura, recent: true });
+    world.repository.placesAnswer = [NoPlace.instance, new SectorPlace({ ...fb, recent: true }), recent];
+    const { c, draft } = await newLog(world);
+    c.pickType(ClimbType.outdoorRope);
+    await settle();
+    expect(world.repository.calls).toContain('places outdoor  rope');
+    expect(draft().place).toEqual(recent);
+
+    const late = logWizardWorld();
+    late.repository.placesAnswer = [recent];
+    late.repository.gate.hold();
+    const second = await newLog(late);
+    late.repository.gate.release();
+    await settle();
+    late.repository.gate.hold();
+    second.c.pickType(ClimbType.outdoorRope);
+    second.c.setPlace(new SectorPlace({ ...jura, id: 'chosen' }));
+    late.repository.gate.release();
+    await settle();
+    expect(second.draft().place?.placeKey).toBe('sector:chosen');
+  });
+});
+
+describe('the prefill', () => {
+  // a region without a scale of its own: Kurtyka, UIAA and French are allowed
+  const tatry = new SectorPlace({ ...jura, id: 's_tatry', regionId: 'reg_tatry' });
+  const prefill = (fields: Partial<LogPrefill> = {}): LogPrefill => ({
+    type: ClimbType.outdoorRope,
+    place: tatry,
+    ascent: new AscentDraft({ key: '', grade: 'VII', routeName: 'Rysa', routeId: 'r1' }),
+    scaleId: 'gs_uiaa',
+    forChallenge: true,
+    ...fields,
+  });
+  const stored = (draft: LogDraft) => storedDraftText(draft, 'story', 'usr_me');
+
+  it('is taken from the inbox once the wizard opens and lands on the ascents step', async () => {
+    const world = logWizardWorld();
+    world.modes.values.set('rope', 'quick');
+    world.container.read(logPrefillInboxProvider.notifier).put(prefill());
+    const { wizard, draft } = await newLog(world);
+    expect(world.container.read(logPrefillInboxProvider)).toBeNull();
+    expect(wizard.state()).toMatchObject({ step: 'ascents', prefillNotice: null });
+    expect(draft()).toMatchObject({ type: ClimbType.outdoorRope, forChallenge: true, scaleId: 'gs_uiaa' });
+    expect(draft().ascents.map((a) => [a.routeName, a.grade])).toEqual([['Rysa', 'VII']]);
+  });
+
+  it('lands on the where-and-when step when its place is missing', async () => {
+    const { c, wizard } = await newLog();
+    expect(c.prefill(prefill({ place: null }))).toBe('placeMissing');
+    expect(wizard.state()).toMatchObject({ step: 'whereWhen', prefillNotice: 'placeMissing' });
+  });
+
+  it('answers a conflict and keeps a draft of another type', async () => {
+    const { c, wizard, draft } = await newLog();
+    c.pickType(ClimbType.indoorBoulder);
+    expect(c.prefill(prefill())).toBe('conflict');
+    expect(draft().type).toBe(ClimbType.indoorBoulder);
+    expect(wizard.state().prefillNotice).toBe('conflict');
+  });
+
+  it('resumes a fitting stored draft first, then applies itself', async () => {
+    const world = logWizardWorld({
+      stored: stored(
+        LogDraft.blank(new Date(2026, 4, 9, 9)).copyWith({ type: ClimbType.outdoorRope, title: 'Rano' }),
+      ),
+    });
+    world.modes.values.set('rope', 'quick');
+    const { c, wizard, draft } = await newLog(world);
+    c.prefill(prefill());
+    expect(wizard.state().resumable).toBeNull();
+    expect(draft()).toMatchObject({ title: 'Rano', place: tatry });
+    expect(draft().ascents).toHaveLength(1);
+  });
+
+  it('prepares a live try in the live mode instead of adding the ascent', async () => {
+    const world = logWizardWorld();
+    world.modes.values.set('rope', 'live');
+    const { c, draft } = await newLog(world);
+    c.prefill(prefill());
+    expect(draft().ascents).toEqual([]);
+    expect(draft().live?.route).toMatchObject({ routeName: 'Rysa', grade: 'VII' });
+    expect(draft().live?.startedAt).toBeNull();
+  });
+
+  it('is refused by an edit and by an edit still loading', async () => {
+    const world = logWizardWorld();
+    world.feed.details.set('a1', anActivity('a1', { user: aUser('usr_me') }));
+    const wizard = await world.open('a1');
+    expect(wizard.controller().prefill(prefill())).toBe('conflict');
+    expect(wizard.state().draft.type).toBe(ClimbType.outdoorRope);
+  });
+
+  it('ignores a scale that the place does not allow', async () => {
+    const { c, draft } = await newLog();
+    c.prefill(prefill({ scaleId: 'gs_font' }));
+    await settle();
+    expect(draft().scaleId).toBe('gs_kurtyka');
+  });
+});
+
+describe('ascents', () => {
+  it('stops at 50 ascents, and at the 30 the server named in a refused save', async () => {
+    const { world, c, draft } = await newLog();
+    c.pickType(ClimbType.outdoorRope);
+    c.setPlace(jura);
+    await settle();
+    for (let i = 0; i < 50; i += 1) expect(c.quickAdd('VI')).toBe(true);
+    expect(c.quickAdd('VI')).toBe(false);
+    expect(draft().ascents).toHaveLength(50);
+    expect(c.atLimit).toBe(true);
+
+    c.setTitle('Dużo');
+    const save = c.save();
+    world.repository.saves[0].answer.reject(
+      new ApiError(422, 'validation_failed', 'too many', new Map([['ascents', 'too_many']]), { limit: 30 }),
+    );
+    await save;
+    expect(c.maxAscents).toBe(30);
+    const removed = c.removeAscent(draft().ascents[0].key);
+    expect(removed?.index).toBe(0);
+    expect(c.quickAdd('VI')).toBe(false);
+  });
+
+  it('puts a removed ascent back at its old index, or at the end of a shorter list, once', async () => {
+    const { c, draft } = await newLog();
+    for (const grade of ['6A', '6B', '6C']) c.quickAdd(grade);
+    const middle = c.removeAscent(draft().ascents[1].key);
+    expect(middle).not.toBeNull();
+    c.restoreAscent(middle!);
+    c.restoreAscent(middle!);
+    expect(draft().ascents.map((a) => a.grade)).toEqual(['6A', '6B', '6C']);
+    const last = c.removeAscent(draft().ascents[2].key)!;
+    c.removeAscent(draft().ascents[1].key);
+    c.restoreAscent(last);
+    expect(draft().ascents.map((a) => a.grade)).toEqual(['6A', '6C']);
+    expect(c.removeAscent('missing')).toBeNull();
+  });
+
+  it('gives two ascents added in one microsecond different keys', async () => {
+    const { c, draft } = await newLog();
+    c.quickAdd('6A');
+    c.quickAdd('6A');
+    const [a, b] = draft().ascents.map((row) => row.key);
+    expect(a).toMatch(/^r\d+_0$/);
+    expect(b).toMatch(/^r\d+_1$/);
+  });
+
+  it('adds a searched route with the default style and tries, graded on the current scale', async () => {
+    const { c, draft } = await newLog();
+    c.pickType(ClimbType.outdoorRope);
+    c.setPlace(jura);
+    c.setDefaultStyle(AscentStyle.FL);
+    c.setDefaultTries(5000);
+    await settle();
+    const row = c.topoRoute({ id: 'r9', name: 'Rysa', grade: 'vi.2', sectorName: 'x' });
+    expect(row).toMatchObject({ grade: 'VI.2', style: AscentStyle.RP, tries: 1 });
+    expect(c.topoRoute({ id: 'r8', name: 'Off', grade: '7a', sectorName: 'x' }).grade).toBe('');
+    c.addNamed(row);
+    expect(draft().ascents[0]).toMatchObject({ routeId: 'r9', style: AscentStyle.FL, tries: 1000 });
+    c.setDefaultTries(0);
+    expect(draft().defaultTries).toBe(1);
+  });
+
+  it('names a gym problem in the app language', async () => {
+    const { wizard, c } = await newLog();
+    c.pickType(ClimbType.indoorBoulder);
+    c.setPlace(bloki);
+    await settle();
+    expect(c.problemRoute(wizard.state().problems[0])).toMatchObject({
+      routeName: 'Cave · yellow',
+      problemId: 'p1',
+      problemScaleId: 'gs_circuit',
+      grade: 'blue',
+    });
+  });
+
+  it('marks an approximate imported grade as picked by hand once the climber changes it', async () => {
+    const { c, draft } = await newLog();
+    const imported = AscentDraft.fromJson({
+      key: 'i1',
+      grade: '6B',
+      imported: {
+        status: 'completed',
+        scale: 'vermin',
+        grade: 'V4',
+        convertedFor: 'gs_font',
+        approximate: true,
+      },
+    });
+    c.setDate(new Date(2026, 4, 9));
+    c.restoreAscent({ ascent: imported, index: 0 });
+    c.updateAscent(imported.copyWith({ grade: '6B+' }));
+    expect(draft().ascents[0].imported?.approximate).toBe(false);
+  });
+
+  it('sets the date keeping the time of day, and the time keeping the day', async () => {
+    const { c, draft } = await newLog();
+    c.setDate(new Date(2026, 4, 1, 3, 3));
+    expect(draft().at).toEqual(new Date(2026, 4, 1, 18, 40));
+    expect(draft().timeSet).toBe(false);
+    c.setTime(7, 5);
+    expect(draft().at).toEqual(new Date(2026, 4, 1, 7, 5));
+    expect(draft().timeSet).toBe(true);
+  });
+
+  it('remembers the ascents mode per discipline, a day without a type under "training"', async () => {
+    const { world, c } = await newLog();
+    c.setMode('live');
+    c.pickType(ClimbType.outdoorRope);
+    c.setMode('quick');
+    expect(Object.fromEntries(world.modes.values)).toEqual({ training: 'live', rope: 'quick' });
+  });
+});
