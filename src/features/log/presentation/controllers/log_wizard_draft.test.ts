@@ -457,3 +457,43 @@ describe('ascents', () => {
     expect(Object.fromEntries(world.modes.values)).toEqual({ training: 'live', rope: 'quick' });
   });
 });
+
+describe('the live hooks', () => {
+  it('tells only the first asker that the resumed draft was in a running session', async () => {
+    const timed = LogDraft.blank(new Date(2026, 4, 9, 17)).copyWith({
+      type: ClimbType.indoorRope,
+      ascents: [
+        new AscentDraft({
+          key: 'a',
+          grade: '6a',
+          startedAt: new Date(2026, 4, 9, 17, 5),
+          durationSeconds: 90,
+        }),
+      ],
+    });
+    const world = logWizardWorld({ stored: storedDraftText(timed, 'ascents', 'usr_me') });
+    const { c } = await newLog(world);
+    expect(c.takeLiveResume()).toBe(false);
+    c.resume();
+    expect(c.takeLiveResume()).toBe(true);
+    expect(c.takeLiveResume()).toBe(false);
+  });
+
+  it('leaves the live mode by hand, and drops start times far from the day', async () => {
+    const { c, draft } = await newLog();
+    c.setMode('live');
+    c.addByHand();
+    expect(draft().mode).toBe('quick');
+    c.restoreAscent({
+      ascent: new AscentDraft({
+        key: 'old',
+        grade: '6a',
+        startedAt: new Date(2026, 3, 1),
+        durationSeconds: 60,
+      }),
+      index: 0,
+    });
+    c.dropStaleStarts();
+    expect(draft().ascents[0].startedAt).toBeNull();
+  });
+});

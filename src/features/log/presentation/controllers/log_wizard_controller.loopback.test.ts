@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import type { ProviderContainer } from '@/core/state';
+import { authControllerProvider } from '@/features/auth';
+import { feedRepositoryProvider } from '@/features/feed';
+import { fakeServiceForFile } from '@test/builders/fake_service';
+import { serviceContainer } from '@test/builders/service_container';
+import { until } from '@test/builders/until';
+import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
+
+import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
+import { ClimbType } from '../../domain/climb_type';
+import { logDraftStoreProvider, logModeStoreProvider } from '../../data/log_store_providers';
+import { logWizardControllerProvider } from './log_wizard_controller';
+
+const service = fakeServiceForFile();
+let container: ProviderContainer;
+
+afterEach(() => container.dispose());
+
+it('saves a day built through the wizard alone, and the feed shows it first', async () => {
+  const store = new FakeLogDraftStore();
+  ({ container } = serviceContainer(service(), {
+    overrides: [
+      logDraftStoreProvider.overrideWithValue(store),
+      logModeStoreProvider.overrideWithValue(new FakeLogModeStore()),
+    ],
+  }));
+  await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
+  const wizard = logWizardControllerProvider('');
+  container.listen(wizard, () => undefined);
+  const c = container.read(wizard.notifier);
+  await until(() => container.read(wizard).scales.length > 0);
+
+  // the demo climber's recent crag is suggested for the rope day
+  c.pickType(ClimbType.outdoorRope);
+  await until(() => container.read(wizard).draft.place !== null);
+  expect(container.read(wizard).draft.place?.placeKey).toBe('sector:sec_bedkowska');
+  await until(() => container.read(wizard).draft.scaleId === 'gs_kurtyka');
+  c.quickAdd('VI.2');
+  c.quickAdd('VI+');
+  c.setTitle('Jura po pracy');
+  c.setDuration('1:30');
+  expect(store.text).not.toBeNull();
+
+  const saved = await c.save();
+  expect(saved).toMatchObject({ title: 'Jura po pracy', sectorId: 'sec_bedkowska', durationMin: 90 });
+  expect(saved?.ascents.map((ascent) => ascent.grade)).toEqual(['VI.2', 'VI+']);
+  expect(store.text).toBeNull();
+  expect(container.read(wizard)).toMatchObject({ step: 'type', saving: false });
+
+  const page = await container.read(feedRepositoryProvider).feed('all');
+  expect(page.items[0].id).toBe(saved?.id);
+});
