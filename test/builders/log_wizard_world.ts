@@ -7,14 +7,10 @@ import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
 import type { Me } from '@/features/auth/domain/me';
 import { type Activity, ActivityDetail, feedRepositoryProvider } from '@/features/feed';
-import {
-  logClockProvider,
-  logRepositoryProvider,
-  logWizardControllerProvider,
-  type LogWizardState,
-} from '@/features/log';
+import { logClockProvider, logRepositoryProvider, type LogWizardState } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { garminImportRepositoryProvider } from '@/features/log/garmin/garmin_providers';
+import { logWizardControllerProvider } from '@/features/log/presentation/controllers/log_wizard_controller';
 import { mediaRepositoryProvider, storageUploaderProvider } from '@/features/media/data/media_providers';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeGarminImportRepository, FakeLogRepository } from '@test/fakes/fake_log_repository';

@@ -66,11 +66,6 @@ export {
   LogWizardState,
   type WizardStatus,
 } from './domain/log_wizard_state';
-export {
-  LogWizardController,
-  logWizardControllerProvider,
-  type RemovedAscent,
-} from './presentation/controllers/log_wizard_controller';
 export { hardTryGuardProvider } from './presentation/controllers/hard_try_guard_provider';
 export {
   draftHardTries,
@@ -86,11 +81,3 @@ export {
   NudgeView,
   nudgeText,
 } from './domain/hard_try_nudge';
-export {
-  hardTryDisciplineProvider,
-  type NudgeAsk,
-  wizardGuardProvider,
-  wizardNudge,
-  wizardNudgeProvider,
-} from './presentation/controllers/wizard_guard';
-export { HardTryNote, WizardHardTryNote } from './presentation/widgets/hard_try_note';
