@@ -39,7 +39,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
     ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
     ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
-    ['/activities/act%2F7', 'activity', 'id: act/7', '/activities/act/7'],
     ['/activities/7/edit', 'activity-edit', 'id: 7', '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
     ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
@@ -74,6 +73,7 @@ describe('every location of a signed-in user reaches its screen', () => {
   });
 
   it.each<[string, string | RegExp]>([
+    ['/activities/act%2F7', 'screen-activity'],
     ['/profile/delete', 'delete-account-password'],
     ['/profile/blocked', /^blocks-(loading|failed)$/],
     ['/reset-hasla', 'forgot-email'],

@@ -15,6 +15,7 @@ import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useWatch } from '@/core/state';
 import type { IconName } from '@/core/widgets/picker_field';
 import { PlaceholderBody, PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { ActivityDetailScreen } from '@/features/feed';
 import { FriendsSection } from '@/features/friends';
 import { SectorPlace } from '@/features/log';
 import { Gym } from '@/features/places';
@@ -122,9 +123,7 @@ export function FriendsTabRoute() {
 // Pages over the shell.
 
 export function ActivityRoute() {
-  return (
-    <Page name="activity" title={(s) => s.feedTitle} icon="image-filter-hdr" args={{ id: useParam('id') }} />
-  );
+  return <ActivityDetailScreen id={useParam('id') ?? ''} />;
 }
 
 export function ActivityEditRoute() {

@@ -3,6 +3,8 @@ import type { LocalFile } from '@/core/media/local_file';
 import { Media, type MediaKind } from '@/core/models/media';
 import type { RealtimeGateway } from '@/core/realtime/realtime_gateway';
 import { WsEnvelope } from '@/core/realtime/ws_envelope';
+import type { Override } from '@/core/state';
+import { mediaRepositoryProvider, storageUploaderProvider } from '@/features/media/data/media_providers';
 import type {
   MediaRepository,
   StorageUpload,
@@ -136,3 +138,14 @@ export function pickedFile(
       })(),
   };
 }
+
+/** The upload queue's API and storage replaced by these fakes, for tests of the features that attach media. */
+export function uploadOverrides(media: FakeMediaRepository, storage: FakeStorageUploader): Override[] {
+  return [
+    mediaRepositoryProvider.overrideWithValue(media),
+    storageUploaderProvider.overrideWithValue(storage),
+  ];
+}
+
+/** A transfer to storage that lost its connection. */
+export const storageOffline = new StorageUploadError(0);

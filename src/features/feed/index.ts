@@ -70,3 +70,4 @@ export { GradeChartView, type GradeChartViewProps } from './presentation/widgets
 export { ActivityGradeChart, showsGradeChart } from './presentation/widgets/activity_grade_chart';
 export { StyleBadge, type StyleColors, styleColors } from './presentation/widgets/style_badge';
 export { StatStrip } from './presentation/widgets/stat_strip';
+export { ActivityDetailScreen } from './presentation/screens/activity_detail_screen';

@@ -1,0 +1,366 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { fmt } from '@/core/i18n/fmt';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { Routes } from '@/core/routing/routes';
+import { type Reader } from '@/core/links/portal_links';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { AppSheet } from '@/core/widgets/app_sheet';
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
+import { MessageBox } from '@/core/widgets/message_box';
+import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { snackControllerProvider } from '@/core/widgets/snack_controller';
+import { UnavailableView } from '@/core/widgets/unavailable_view';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { meProvider } from '@/features/auth';
+import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
+import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
+
+import type { Activity } from '../../domain/activity';
+import { ActivityVisibility } from '../../domain/activity_visibility';
+import type { Comment } from '../../domain/comment';
+import {
+  type ActivityDetailController,
+  activityDetailControllerProvider,
+} from '../controllers/activity_detail_controller';
+import { type ActivityDetailState, DetailStatus } from '../controllers/activity_detail_state';
+import { addPhotosControllerProvider } from '../controllers/add_photos_controller';
+import type { AddPhotosState } from '../controllers/add_photos_state';
+import { AddPhotosStatus } from '../widgets/add_photos_status';
+import { CommentForm } from '../widgets/comment_form';
+import { CommentList } from '../widgets/comment_list';
+import { visibilityIcon } from '../widgets/visibility_icon';
+import { VisibilityPicker } from '../widgets/visibility_picker';
+
+/** Asks for who may see the day; null when the sheet closes without a choice. */
+function pickVisibility(
+  reader: Reader,
+  strings: Strings,
+  selected: ActivityVisibility,
+): Promise<ActivityVisibility | null> {
+  return reader
+    .read(overlayStackProvider.notifier)
+    .show<ActivityVisibility | null>((finish) => (
+      <VisibilitySheet strings={strings} selected={selected} onClose={finish} />
+    ));
+}
+
+function VisibilitySheet({
+  strings,
+  selected,
+  onClose,
+}: {
+  strings: Strings;
+  selected: ActivityVisibility;
+  onClose: (visibility: ActivityVisibility | null) => void;
+}) {
+  const { typo } = useAppTheme();
+  return (
+    <AppSheet onClose={() => onClose(null)} padding={20} bottomPadding={20}>
+      <Text role="heading" style={[typo.display, styles.sheetTitle]}>
+        {strings.avChangeMenu}
+      </Text>
+      <VisibilityPicker testID="visibility-sheet" strings={strings} selected={selected} onPick={onClose} />
+    </AppSheet>
+  );
+}
+
+function confirmDelete(reader: Reader, strings: Strings): Promise<boolean> {
+  return reader
+    .read(overlayStackProvider.notifier)
+    .show<boolean>((finish) => (
+      <ConfirmDialog
+        visible
+        testID="activity-delete-dialog"
+        confirmTestID="activity-delete-confirm"
+        title={strings.actDeleteConfirm}
+        cancelLabel={strings.cancel}
+        confirmLabel={strings.actDelete}
+        destructive
+        onConfirm={() => finish(true)}
+        onDismiss={() => finish(false)}
+      />
+    ));
+}
+
+function Problem({
+  message,
+  retryLabel,
+  onRetry,
+}: {
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.problem}>{message}</Text>
+      <Button mode="outlined" testID="activity-retry" onPress={onRetry}>
+        {retryLabel}
+      </Button>
+    </View>
+  );
+}
+
+interface BodyProps {
+  state: ActivityDetailState;
+  activity: Activity;
+  own: boolean;
+  strings: Strings;
+  controller: ActivityDetailController;
+  addPhotos: AddPhotosState;
+  onChangeVisibility: () => void;
+  meId: string | null;
+}
+
+function Body({ state, activity, own, strings, controller, addPhotos, onChangeVisibility, meId }: BodyProps) {
+  const { typo } = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const { deleted, pending } = state;
+  const comments = pending === null ? state.comments : [...state.comments, pending];
+  const refresh = async () => {
+    setRefreshing(true);
+    await controller.load();
+    if (mounted.current) setRefreshing(false);
+  };
+  const menuFor = (comment: Comment) =>
+    comment.user.id === meId ? null : (
+      <ContentMenu
+        compact
+        menuKey={`comment-${comment.id}`}
+        target={new ReportTarget(ReportTargetType.comment, comment.id)}
+        user={comment.user}
+      />
+    );
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[AppColors.secondary]}
+          tintColor={AppColors.secondary}
+        />
+      }
+    >
+      {deleted ? (
+        <View style={styles.gap}>
+          <MessageBox testID="activity-deleted" tone="error" text={strings.actDeleted} />
+        </View>
+      ) : null}
+      <AddPhotosStatus state={addPhotos} strings={strings} />
+      <View style={styles.card}>
+        <View style={styles.authorRow}>
+          <Text style={[typo.strong, styles.flex]}>{activity.user.name}</Text>
+          {own || deleted ? null : (
+            <ContentMenu
+              compact
+              menuKey="activity"
+              target={new ReportTarget(ReportTargetType.activity, activity.id)}
+              user={activity.user}
+            />
+          )}
+        </View>
+        {own && activity.visibility !== null ? (
+          <Button
+            testID="activity-visibility"
+            mode="outlined"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                name={visibilityIcon[activity.visibility ?? 'public']}
+                size={size}
+                color={color}
+              />
+            )}
+            disabled={deleted || state.changingVisibility}
+            onPress={onChangeVisibility}
+            style={styles.visibility}
+          >
+            {fmt(strings.avChange, { current: ActivityVisibility.label(activity.visibility, strings) })}
+          </Button>
+        ) : null}
+        <Text role="heading" style={[typo.display, styles.title]}>
+          {activity.title}
+        </Text>
+        {activity.notes === '' ? null : <Text style={styles.notes}>{activity.notes}</Text>}
+      </View>
+      <View style={styles.card}>
+        <Text style={[typo.display, styles.section]}>{strings.actComments}</Text>
+        <CommentList
+          comments={comments}
+          strings={strings}
+          freshIds={state.freshCommentIds}
+          pendingId={pending?.id ?? null}
+          menuFor={menuFor}
+        />
+        <CommentForm onSubmit={(text) => controller.addComment(text)} strings={strings} enabled={!deleted} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface ActivityDetailScreenProps {
+  id: string;
+}
+
+/** The page of one climbing day: everyone comments, gives kudos and reports; its author changes it. */
+export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
+  const provider = activityDetailControllerProvider(id);
+  const state = useWatch(provider);
+  const controller = useNotifier(provider);
+  const photosProvider = addPhotosControllerProvider(id);
+  const addPhotos = useWatch(photosProvider);
+  const photos = useNotifier(photosProvider);
+  const strings = useWatch(stringsProvider);
+  const me = useWatch(meProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const picker = useWatch(mediaPickerProvider);
+  const container = useContainer();
+  const { looks } = useAppTheme();
+  const mounted = useMounted();
+  const { sheet, showPickSourceSheet } = usePickSourceSheet();
+
+  const { activity } = state;
+  const own = activity !== null && me !== null && activity.user.id === me.id;
+  const snack = (text: string) => container.read(snackControllerProvider.notifier).replaceAll(text);
+
+  const changeVisibility = async () => {
+    if (activity?.visibility == null) return;
+    const chosen = await pickVisibility(container, strings, activity.visibility);
+    if (chosen === null) return;
+    const changed = await controller.setVisibility(chosen);
+    // after a 404 the page shows not found instead
+    if (!changed && mounted.current && container.read(provider).status === DetailStatus.ready) {
+      snack(strings.avChangeFailed);
+    }
+  };
+
+  const remove = async () => {
+    if (!(await confirmDelete(container, strings))) return;
+    const deleted = await controller.delete();
+    if (!mounted.current) return;
+    if (!deleted) snack(strings.socialError);
+    else if (navigator.canGoBack()) navigator.back();
+  };
+
+  const addMedia = async () => {
+    const source = await showPickSourceSheet(MediaPurpose.activity);
+    if (source === null) return;
+    const files = await picker.pick(source);
+    const current = container.read(provider).activity;
+    await photos.pick(files, current?.media.map((media) => media.id) ?? []);
+  };
+
+  let body: React.ReactNode;
+  switch (state.status) {
+    case DetailStatus.loading:
+      body = (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.secondary} />
+        </View>
+      );
+      break;
+    case DetailStatus.failed:
+      body = (
+        <Problem
+          message={strings.socialError}
+          retryLabel={strings.errorRetry}
+          onRetry={() => void controller.load()}
+        />
+      );
+      break;
+    case DetailStatus.notFound:
+      body = (
+        <UnavailableView
+          testID="activity-unavailable"
+          title={strings.avUnavailable}
+          subtitle={strings.avUnavailableSub}
+        />
+      );
+      break;
+    case DetailStatus.ready:
+      body =
+        activity === null ? null : (
+          <Body
+            state={state}
+            activity={activity}
+            own={own}
+            strings={strings}
+            controller={controller}
+            addPhotos={addPhotos}
+            onChangeVisibility={() => void changeVisibility()}
+            meId={me?.id ?? null}
+          />
+        );
+      break;
+  }
+
+  const actions = own && !state.deleted;
+  return (
+    <View style={styles.page} testID="screen-activity">
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
+        {actions ? (
+          <>
+            <Appbar.Action
+              testID="activity-add-photos"
+              icon="image-plus"
+              accessibilityLabel={strings.actAddPhotos}
+              disabled={addPhotos.busy}
+              onPress={() => void addMedia()}
+            />
+            <Appbar.Action
+              testID="activity-edit"
+              icon="pencil-outline"
+              accessibilityLabel={strings.actEdit}
+              onPress={() => navigator.push(Routes.activityEditOf(id))}
+            />
+            <Button
+              testID="activity-delete"
+              mode="text"
+              textColor={AppColors.error}
+              onPress={() => void remove()}
+            >
+              {strings.actDelete}
+            </Button>
+          </>
+        ) : null}
+      </Appbar.Header>
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problem: { textAlign: 'center', color: AppColors.ink, marginBottom: 12 },
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { marginBottom: 16 },
+  card: {
+    marginBottom: 16,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.outlineVariant,
+    backgroundColor: AppColors.white,
+  },
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  visibility: { alignSelf: 'flex-start', marginTop: 12, borderRadius: 10 },
+  title: { marginTop: 12, fontSize: 22 },
+  notes: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.45, color: AppColors.ink },
+  section: { fontSize: 17, marginBottom: 10 },
+  sheetTitle: { fontSize: 20, marginBottom: 14 },
+});
