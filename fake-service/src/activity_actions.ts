@@ -168,13 +168,27 @@ export function setVisibility(
   return activity;
 }
 
+/** The most photos and videos one day holds. */
+export const MAX_DAY_MEDIA = 10;
+
+/** What a user may put on a day: the media it holds already, and the user's own finished uploads. */
+function attachable(world: World, userId: string, activity: ActivityRecord, mediaId: string): boolean {
+  if (activity.mediaIds.includes(mediaId)) return true;
+  const upload = world.uploads.byId.get(mediaId);
+  return upload !== undefined && upload.ownerId === userId && upload.completed && !upload.deleted;
+}
+
+/** Replaces the day's media by these, in this order. */
 export function setMedia(world: World, userId: string, id: string, mediaIds: string[]): ActivityRecord {
   const activity = ownActivity(world, userId, id);
-  const unknown = mediaIds.find((mediaId) => !world.media.files.has(mediaId));
-  if (unknown !== undefined) {
+  const wanted = [...new Set(mediaIds)];
+  if (wanted.length > MAX_DAY_MEDIA) {
+    throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaIds: 'too_many' });
+  }
+  if (wanted.some((mediaId) => !attachable(world, userId, activity, mediaId))) {
     throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaIds: 'unknown_media' });
   }
-  activity.mediaIds = [...new Set(mediaIds)];
+  activity.mediaIds = wanted;
   activity.editedAt = new Date().toISOString();
   tellViewers(world, activity, 'activity.updated', (viewer) => activityJson(world, activity, viewer));
   return activity;

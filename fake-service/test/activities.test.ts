@@ -246,27 +246,58 @@ describe('one day', () => {
     expect((await api('usr_demo', `/activities/${own.id}`)).status).toBe(404);
   });
 
-  it('replaces the media by known ids in order and refuses unknown ones', async () => {
-    const own = dayOf((a) => a.userId === 'usr_demo' && a.mediaIds.length === 0 && a.env !== 'training');
-    const photos = days()
-      .flatMap((a) => a.mediaIds)
-      .slice(0, 2);
-    const answer = await api('usr_demo', `/activities/${own.id}/media`, {
-      method: 'PUT',
-      body: JSON.stringify({ mediaIds: [photos[1], photos[0]] }),
+  /** A photo the user uploaded; finished unless told otherwise. */
+  function uploaded(ownerId: string, completed = true): string {
+    const upload = service().state.uploads.create({
+      ownerId,
+      purpose: 'activity',
+      fileName: 'p.jpg',
+      contentType: 'image/jpeg',
+      kind: 'image',
+      sizeBytes: 1000,
     });
-    expect(answer.body.media.map((m: Json) => m.id)).toEqual([photos[1], photos[0]]);
+    upload.completed = completed;
+    service().state.media.add(upload.mediaId, {
+      bytes: Buffer.alloc(4),
+      contentType: 'image/jpeg',
+      delivery: 'redirect',
+    });
+    return upload.mediaId;
+  }
+
+  const putMedia = (id: string, mediaIds: string[]) =>
+    api('usr_demo', `/activities/${id}/media`, { method: 'PUT', body: JSON.stringify({ mediaIds }) });
+
+  it("replaces the media in the order given, by the day's own and the caller's finished uploads", async () => {
+    const own = dayOf((a) => a.userId === 'usr_demo' && a.env !== 'training');
+    const [first, second, fresh] = [uploaded('usr_demo'), uploaded('usr_demo'), uploaded('usr_demo')];
+    expect((await putMedia(own.id, [first, second])).status).toBe(200);
+    const answer = await putMedia(own.id, [second, first, fresh]);
+    expect(answer.body.media.map((m: Json) => m.id)).toEqual([second, first, fresh]);
     expect(answer.body.media[0]).toMatchObject({
       kind: 'image',
-      url: `/media/${photos[1]}/file`,
+      url: `/media/${second}/file`,
       status: 'ready',
     });
-    const refused = await api('usr_demo', `/activities/${own.id}/media`, {
-      method: 'PUT',
-      body: JSON.stringify({ mediaIds: ['med_nope'] }),
-    });
+  });
+
+  it.each([
+    ['an unknown id', () => ['med_nope'], 'unknown_media'],
+    ["another user's upload", () => [uploaded('usr_kasia')], 'unknown_media'],
+    ['an upload that never finished', () => [uploaded('usr_demo', false)], 'unknown_media'],
+    [
+      "another day's media",
+      () => [dayOf((a) => a.userId !== 'usr_demo' && a.mediaIds.length > 0).mediaIds[0]],
+      'unknown_media',
+    ],
+    ['more than ten', () => Array.from({ length: 11 }, () => uploaded('usr_demo')), 'too_many'],
+  ])('refuses %s', async (_, ids, code) => {
+    const own = dayOf((a) => a.userId === 'usr_demo' && a.env !== 'training');
+    const before = [...own.mediaIds];
+    const refused = await putMedia(own.id, ids());
     expect(refused.status).toBe(422);
-    expect(refused.body.error.fields).toEqual({ mediaIds: 'unknown_media' });
+    expect(refused.body.error.fields).toEqual({ mediaIds: code });
+    expect(own.mediaIds).toEqual(before);
   });
 
   it('counts kudos once per user and refuses them on one own day', async () => {

@@ -173,7 +173,7 @@ export const activityRoutes: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['mediaIds'],
           additionalProperties: false,
-          properties: { mediaIds: { type: 'array', maxItems: 20, items: { type: 'string', minLength: 1 } } },
+          properties: { mediaIds: { type: 'array', items: { type: 'string', minLength: 1 } } },
         },
       },
     },

@@ -1,19 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
 import React, { type ReactElement, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { AppSheet } from '@/core/widgets/app_sheet';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 
 import type { PickSource } from '../../domain/media_picker';
 import type { MediaPurpose } from '../../domain/media_purpose';
@@ -25,18 +20,12 @@ interface PickSourceSheetProps {
   onClose: (source: PickSource | null) => void;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /** Where the media come from: a white sheet with a drag handle and one row per source. */
 export function PickSourceSheet({ purpose, onClose }: PickSourceSheetProps) {
   const strings = useWatch(stringsProvider);
   const typo = useTypo();
-  const insets = useSafeAreaInsets();
   const chosen = useRef<PickSource | null>(null);
   const closed = useRef(false);
-  const sheet = useRef<BottomSheet>(null);
 
   const finish = useCallback(() => {
     if (closed.current) return;
@@ -46,23 +35,16 @@ export function PickSourceSheet({ purpose, onClose }: PickSourceSheetProps) {
 
   const choose = (source: PickSource) => {
     chosen.current = source;
-    // the row's choice counts at once; the sheet slides away behind it
+    // the row's choice counts at once and closes the sheet
     finish();
-    sheet.current?.close();
   };
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={finish} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheet
-          ref={sheet}
-          enablePanDownToClose
-          enableDynamicSizing
-          backdropComponent={Backdrop}
-          backgroundStyle={styles.sheet}
-          onClose={finish}
-        >
-          <BottomSheetView style={[styles.rows, { paddingBottom: insets.bottom + 12 }]}>
+      {/* a modal is a window of its own: gestures need their own root there */}
+      <GestureRoot>
+        <AppSheet onClose={finish} bottomPadding={12}>
+          <View style={styles.rows}>
             {pickSourcesFor(purpose).map((row) => (
               <Pressable
                 key={row.source}
@@ -75,9 +57,9 @@ export function PickSourceSheet({ purpose, onClose }: PickSourceSheetProps) {
                 <Text style={[typo.label, styles.text]}>{strings[row.text] as string}</Text>
               </Pressable>
             ))}
-          </BottomSheetView>
-        </BottomSheet>
-      </GestureHandlerRootView>
+          </View>
+        </AppSheet>
+      </GestureRoot>
     </Modal>
   );
 }
@@ -111,8 +93,6 @@ export function usePickSourceSheet(): {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white },
   rows: { paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 14 },
   pressed: { backgroundColor: AppColors.page },
