@@ -94,6 +94,8 @@ describe('one activity over HTTP', () => {
     const photos = days()
       .flatMap((a) => a.mediaIds)
       .slice(0, 2);
+    // the service reorders only what the day holds (or the caller's own uploads)
+    own.mediaIds = [...photos];
 
     expect((await repository.setVisibility(own.id, 'friends')).visibility).toBe('friends');
     expect((await repository.addComment(other.id, '  Brawo!\n')).body).toBe('  Brawo!\n');

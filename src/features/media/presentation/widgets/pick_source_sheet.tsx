@@ -8,7 +8,6 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
-import { GestureRoot } from '@/core/widgets/gesture_root';
 
 import type { PickSource } from '../../domain/media_picker';
 import type { MediaPurpose } from '../../domain/media_purpose';
@@ -41,25 +40,22 @@ export function PickSourceSheet({ purpose, onClose }: PickSourceSheetProps) {
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={finish} statusBarTranslucent>
-      {/* a modal is a window of its own: gestures need their own root there */}
-      <GestureRoot>
-        <AppSheet onClose={finish} bottomPadding={12}>
-          <View style={styles.rows}>
-            {pickSourcesFor(purpose).map((row) => (
-              <Pressable
-                key={row.source}
-                testID={`pick-${row.source}`}
-                accessibilityRole="button"
-                onPress={() => choose(row.source)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons name={row.icon} size={24} color={AppColors.ink} />
-                <Text style={[typo.label, styles.text]}>{strings[row.text] as string}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </AppSheet>
-      </GestureRoot>
+      <AppSheet onClose={finish} bottomPadding={12}>
+        <View style={styles.rows}>
+          {pickSourcesFor(purpose).map((row) => (
+            <Pressable
+              key={row.source}
+              testID={`pick-${row.source}`}
+              accessibilityRole="button"
+              onPress={() => choose(row.source)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name={row.icon} size={24} color={AppColors.ink} />
+              <Text style={[typo.label, styles.text]}>{strings[row.text] as string}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </AppSheet>
     </Modal>
   );
 }
