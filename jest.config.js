@@ -16,5 +16,7 @@ module.exports = {
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace('|native-base', '|@gorhom|native-base'),
   ),
+  // Worklets in their plain JavaScript form: the animation runtime's mock needs them, and no native part runs here.
+  resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/fake-service/'],
 };

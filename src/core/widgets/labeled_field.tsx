@@ -1,5 +1,12 @@
 import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -7,7 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 
 import { useFieldScroll } from './field_scroll';
 
-export type FieldKeyboard = 'text' | 'email' | 'name' | 'number';
+export type FieldKeyboard = 'text' | 'email' | 'name' | 'number' | 'clock';
 
 const KEYBOARDS: Record<
   FieldKeyboard,
@@ -17,6 +24,11 @@ const KEYBOARDS: Record<
   email: { type: 'email-address', capitalize: 'none' },
   name: { type: 'default', capitalize: 'words' },
   number: { type: 'number-pad', capitalize: 'none' },
+  // digits and ":" where the platform has such a keyboard
+  clock: {
+    type: Platform.select({ ios: 'numbers-and-punctuation', default: 'default' }),
+    capitalize: 'none',
+  },
 };
 
 export interface LabeledFieldProps {
@@ -52,7 +64,7 @@ export function LabeledField({ ref, ...props }: LabeledFieldProps) {
   const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
   const password = props.password ?? false;
   const error = props.error ?? null;
-  const autoCorrect = !password && props.keyboard !== 'email';
+  const autoCorrect = !password && props.keyboard !== 'email' && props.keyboard !== 'clock';
   const border = error !== null ? looks.input.error : focused ? looks.input.focused : looks.input.outline;
   return (
     <View>
