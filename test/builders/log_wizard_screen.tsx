@@ -4,15 +4,12 @@ import React, { type ReactElement } from 'react';
 import type { AppLang } from '@/core/i18n/app_lang';
 import { hapticsProvider } from '@/core/haptics/haptics';
 import { SearchHits } from '@/core/search/search_hits';
+import type { Override } from '@/core/state';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { meProvider } from '@/features/auth';
-import {
-  logClockProvider,
-  logRepositoryProvider,
-  logWizardControllerProvider,
-  RouteHit,
-} from '@/features/log';
+import { logClockProvider, logRepositoryProvider, RouteHit } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
+import { logWizardControllerProvider } from '@/features/log/presentation/controllers/log_wizard_controller';
 import { FakeHaptics } from '@test/fakes/fake_haptics';
 import { FakeLogRepository } from '@test/fakes/fake_log_repository';
 import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
@@ -34,6 +31,7 @@ export class RouteSearchLogRepository extends FakeLogRepository {
 export interface LogWizardScreenOptions {
   readonly lang?: AppLang;
   readonly now?: Date;
+  readonly overrides?: readonly Override[];
 }
 
 /**
@@ -59,6 +57,7 @@ export async function renderLogWizard(ui: ReactElement, options: LogWizardScreen
         logClockProvider.overrideWithValue(() => new Date(now.getTime())),
         meProvider.overrideWithValue(meOf({ id: 'usr_me' })),
         hapticsProvider.overrideWithValue(haptics),
+        ...(options.overrides ?? []),
       ],
     },
   );

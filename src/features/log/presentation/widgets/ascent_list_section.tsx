@@ -16,6 +16,8 @@ import type { FieldErrors } from '../../domain/log_wizard_state';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';
 import { AscentTile } from './ascent_tile';
+import { gradedTry } from './graded_try';
+import { WizardHardTryNote } from './hard_try_note';
 
 const UNDO_MS = 5000;
 
@@ -31,7 +33,14 @@ export async function editAscent(reader: WizardReader, wizardId: string, ascent:
   const state = reader.read(member);
   const strings = reader.read(stringsProvider);
   const offered = stylesFor(state.draft.type?.discipline ?? null);
-  const note: AscentNoteBuilder = () => null;
+  const note: AscentNoteBuilder = (edited, leave) => (
+    <WizardHardTryNote
+      wizardKey={wizardId}
+      graded={gradedTry(edited, state.draft.scaleId)}
+      leaveOut={edited.key}
+      beforeTraining={leave}
+    />
+  );
   const edited = await showAscentDetails(reader, strings, ascent, note, state.scale, offered);
   // a wizard closed meanwhile takes nothing: reading it would start a new one
   if (edited !== null && reader.exists(member)) reader.read(member.notifier).updateAscent(edited);

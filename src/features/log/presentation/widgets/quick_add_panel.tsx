@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -6,12 +6,15 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { hapticsProvider } from '@/core/haptics/haptics';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { stylesFor } from '@/features/feed';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';
+import { gradedTry } from './graded_try';
+import { WizardHardTryNote } from './hard_try_note';
 import { NamedRouteSearchButton, pickNamedRoute } from './named_route_search';
 import { ScaleGrades } from './scale_grades';
 import { ScaleRow } from './scale_row';
@@ -33,12 +36,19 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
   const controller = useNotifier(member);
   const strings = useWatch(stringsProvider);
   const container = useContainer();
+  const mounted = useMounted();
+  // the ascent this panel added last, for the hard-try note under the grades
+  const [lastAdded, setLastAdded] = useState<string | null>(null);
   const { draft } = state;
   const atLimit = controller.atLimit;
+  const added = lastAdded === null ? undefined : draft.ascents.find((ascent) => ascent.key === lastAdded);
   const searchable = state.problems.length > 0 || draft.place?.kind === 'sector';
+
+  const markAdded = () => setLastAdded(container.read(member).draft.ascents.at(-1)?.key ?? null);
 
   const quickAdd = (grade: string) => {
     if (!controller.quickAdd(grade)) return;
+    markAdded();
     void container.read(hapticsProvider).light();
   };
 
@@ -47,6 +57,7 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
     if (ascent === null) return;
     // the wizard may have closed, or filled up, while the sheet was open
     if (!container.exists(member) || !container.read(member.notifier).addNamed(ascent)) return;
+    if (mounted.current) markAdded();
     await container.read(hapticsProvider).light();
     const added = container.read(member).draft.ascents.at(-1);
     if (added !== undefined && added.grade === '') onNeedsGrade(added);
@@ -95,6 +106,13 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
           />
         )}
       />
+      {added === undefined ? null : (
+        <WizardHardTryNote
+          wizardKey={wizardId}
+          graded={gradedTry(added, draft.scaleId)}
+          leaveOut={added.key}
+        />
+      )}
       {atLimit ? null : <Text style={styles.hint}>{strings.appLogQuickHint}</Text>}
     </View>
   );
