@@ -1,15 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetScrollView,
-  BottomSheetTextInput,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -17,15 +11,12 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
+import { ModalSheet } from './modal_sheet';
 import type { NotedOptions, SearchPickerConfig, SearchPickerProps } from './search_picker_config';
 import { useSheetBottomInset } from './sheet_inset';
 
 const DEBOUNCE_MS = 250;
-const SNAP_POINTS = ['90%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
+const HEIGHT = '90%';
 
 function statusLine<T>(
   strings: Strings,
@@ -45,7 +36,6 @@ function statusLine<T>(
 export default function SearchPickerView<T>({ config, multi, onClose }: SearchPickerProps<T>) {
   const strings = useWatch(stringsProvider);
   const { typo } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const bottomInset = useSheetBottomInset();
   const sheet = useRef<BottomSheet>(null);
   const open = useRef(true);
@@ -184,80 +174,65 @@ export default function SearchPickerView<T>({ config, multi, onClose }: SearchPi
   }
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={finish} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheet
-          ref={sheet}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          keyboardBehavior="extend"
-          topInset={insets.top}
-          backdropComponent={Backdrop}
-          backgroundStyle={styles.sheet}
-          onClose={finish}
-        >
-          <View testID="search-picker" style={[styles.fill, { paddingBottom: bottomInset }]}>
-            <View style={styles.header}>
-              <Text role="heading" style={[typo.display, styles.title]}>
-                {config.title}
-              </Text>
-              {multi === null ? (
-                <IconButton
-                  icon="close"
-                  accessibilityLabel={strings.close}
-                  testID="picker-close"
-                  onPress={() => {
-                    finish();
-                    sheet.current?.close();
-                  }}
-                />
-              ) : (
-                <Button mode="text" testID="picker-done" onPress={() => close(selection)}>
-                  {strings.appDone}
-                </Button>
-              )}
-            </View>
-            <View style={styles.searchRow}>
-              <MaterialCommunityIcons name="magnify" size={20} color={AppColors.muted} />
-              <BottomSheetTextInput
-                testID="picker-search"
-                value={text}
-                onChangeText={changeText}
-                placeholder={config.hint}
-                placeholderTextColor={AppColors.hint}
-                returnKeyType="search"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="off"
-                autoCapitalize="none"
-                autoFocus
-                style={styles.input}
-              />
-            </View>
-            <BottomSheetScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-              {status === null ? null : (
-                <Text testID="picker-status" style={styles.status}>
-                  {status}
-                </Text>
-              )}
-              {rows}
-              {note === null ? null : (
-                <Text testID="picker-note" style={styles.note}>
-                  {note}
-                </Text>
-              )}
-            </BottomSheetScrollView>
-          </View>
-        </BottomSheet>
-      </GestureHandlerRootView>
-    </Modal>
+    <ModalSheet height={HEIGHT} onDismiss={finish} sheetRef={sheet}>
+      <View testID="search-picker" style={[styles.fill, { paddingBottom: bottomInset }]}>
+        <View style={styles.header}>
+          <Text role="heading" style={[typo.display, styles.title]}>
+            {config.title}
+          </Text>
+          {multi === null ? (
+            <IconButton
+              icon="close"
+              accessibilityLabel={strings.close}
+              testID="picker-close"
+              onPress={() => {
+                finish();
+                sheet.current?.close();
+              }}
+            />
+          ) : (
+            <Button mode="text" testID="picker-done" onPress={() => close(selection)}>
+              {strings.appDone}
+            </Button>
+          )}
+        </View>
+        <View style={styles.searchRow}>
+          <MaterialCommunityIcons name="magnify" size={20} color={AppColors.muted} />
+          <BottomSheetTextInput
+            testID="picker-search"
+            value={text}
+            onChangeText={changeText}
+            placeholder={config.hint}
+            placeholderTextColor={AppColors.hint}
+            returnKeyType="search"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            autoCapitalize="none"
+            autoFocus
+            style={styles.input}
+          />
+        </View>
+        <BottomSheetScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          {status === null ? null : (
+            <Text testID="picker-status" style={styles.status}>
+              {status}
+            </Text>
+          )}
+          {rows}
+          {note === null ? null : (
+            <Text testID="picker-note" style={styles.note}>
+              {note}
+            </Text>
+          )}
+        </BottomSheetScrollView>
+      </View>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

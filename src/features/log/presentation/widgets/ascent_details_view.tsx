@@ -1,18 +1,13 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
+import { ModalSheet } from '@/core/widgets/modal_sheet';
 import { useSheetBottomInset } from '@/core/widgets/sheet_inset';
 import type { AscentStyle } from '@/features/feed';
 
@@ -27,14 +22,10 @@ import { StyleSelector } from './style_selector';
 /** The hard-try note for the ascent being edited; `leave` hands the edits back before it navigates. */
 export type AscentNoteBuilder = (ascent: AscentDraft, leave: () => void) => ReactNode;
 
-const SNAP_POINTS = ['92%'];
+const HEIGHT = '92%';
 const MAX_TRIES = 1000;
 const MAX_NAME = 120;
 const MAX_NOTES = 500;
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
 
 export interface AscentDetailsProps {
   ascent: AscentDraft;
@@ -56,7 +47,6 @@ export default function AscentDetailsView({
   onClose,
 }: AscentDetailsProps) {
   const { typo } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const bottomInset = useSheetBottomInset();
   const [working, setWorking] = useState(ascent);
   const [texts, setTexts] = useState(() => detailsTextsOf(ascent));
@@ -80,104 +70,91 @@ export default function AscentDetailsView({
 
   const fixedGrade = ascent.problemId !== null || scale === null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheet
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          keyboardBehavior="extend"
-          topInset={insets.top}
-          backdropComponent={Backdrop}
-          backgroundStyle={styles.sheet}
-          onClose={dismiss}
-        >
-          <BottomSheetScrollView
-            testID="ascent-details"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
-          >
-            <Text role="heading" style={[typo.display, styles.title]}>
-              {strings.appLogAscentDetails}
-            </Text>
+    <ModalSheet height={HEIGHT} onDismiss={dismiss}>
+      <BottomSheetScrollView
+        testID="ascent-details"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
+      >
+        <Text role="heading" style={[typo.display, styles.title]}>
+          {strings.appLogAscentDetails}
+        </Text>
+        <LabeledField
+          label={strings.fRoute}
+          hint={strings.appLogNameOptional}
+          value={texts.name}
+          onChangeText={(name) => setTexts((now) => ({ ...now, name }))}
+          maxLength={MAX_NAME}
+          enabled={ascent.problemId === null}
+          testID="ascent-name"
+        />
+        <Text style={[typo.label, styles.label]}>{strings.fGrade}</Text>
+        {fixedGrade ? (
+          <Text testID="ascent-grade" style={[typo.mono, styles.grade]}>
+            {ascent.grade === '' ? '—' : ascent.grade}
+          </Text>
+        ) : (
+          <GradeGrid
+            scale={scale}
+            selected={working.grade}
+            onPick={(grade) => {
+              setWorking((now) => now.copyWith({ grade }));
+              setGradePicked(true);
+            }}
+            moreText={strings.appGradesMore}
+            lessText={strings.appGradesLess}
+            enabled
+          />
+        )}
+        {gradePicked ? note(working, leave) : null}
+        <View style={styles.gap}>
+          <StyleSelector
+            selected={working.style}
+            onPick={(style) => setWorking((now) => now.copyWith({ style }))}
+            styles={offered}
+            strings={strings}
+            keyPrefix="detail-style"
+          />
+        </View>
+        <Text style={styles.styleName}>{working.style.name(strings)}</Text>
+        <View style={styles.pair}>
+          <View style={styles.fill}>
             <LabeledField
-              label={strings.fRoute}
-              hint={strings.appLogNameOptional}
-              value={texts.name}
-              onChangeText={(name) => setTexts((now) => ({ ...now, name }))}
-              maxLength={MAX_NAME}
-              enabled={ascent.problemId === null}
-              testID="ascent-name"
+              label={strings.logTime}
+              hint={strings.logTimePh}
+              value={texts.time}
+              onChangeText={(time) => {
+                setTexts((now) => ({ ...now, time }));
+                setTimeRefused(false);
+              }}
+              error={timeRefused ? strings.logErrTime : null}
+              keyboard="clock"
+              mono
+              testID="ascent-time"
             />
-            <Text style={[typo.label, styles.label]}>{strings.fGrade}</Text>
-            {fixedGrade ? (
-              <Text testID="ascent-grade" style={[typo.mono, styles.grade]}>
-                {ascent.grade === '' ? '—' : ascent.grade}
-              </Text>
-            ) : (
-              <GradeGrid
-                scale={scale}
-                selected={working.grade}
-                onPick={(grade) => {
-                  setWorking((now) => now.copyWith({ grade }));
-                  setGradePicked(true);
-                }}
-                moreText={strings.appGradesMore}
-                lessText={strings.appGradesLess}
-                enabled
-              />
-            )}
-            {gradePicked ? note(working, leave) : null}
-            <View style={styles.gap}>
-              <StyleSelector
-                selected={working.style}
-                onPick={(style) => setWorking((now) => now.copyWith({ style }))}
-                styles={offered}
-                strings={strings}
-                keyPrefix="detail-style"
-              />
-            </View>
-            <Text style={styles.styleName}>{working.style.name(strings)}</Text>
-            <View style={styles.pair}>
-              <View style={styles.fill}>
-                <LabeledField
-                  label={strings.logTime}
-                  hint={strings.logTimePh}
-                  value={texts.time}
-                  onChangeText={(time) => {
-                    setTexts((now) => ({ ...now, time }));
-                    setTimeRefused(false);
-                  }}
-                  error={timeRefused ? strings.logErrTime : null}
-                  keyboard="clock"
-                  mono
-                  testID="ascent-time"
-                />
-              </View>
-              <View>
-                <Text style={[typo.label, styles.triesLabel]}>{strings.fTries}</Text>
-                <CountStepper
-                  value={working.tries}
-                  onChange={(tries) => setWorking((now) => now.copyWith({ tries }))}
-                  label={strings.fTries}
-                  keyPrefix="detail-tries"
-                  max={MAX_TRIES}
-                />
-              </View>
-            </View>
-            <LabeledField
-              label={strings.fNotes}
-              hint={strings.appLogNoteOptional}
-              value={texts.notes}
-              onChangeText={(notes) => setTexts((now) => ({ ...now, notes }))}
-              maxLength={MAX_NOTES}
-              testID="ascent-notes"
+          </View>
+          <View>
+            <Text style={[typo.label, styles.triesLabel]}>{strings.fTries}</Text>
+            <CountStepper
+              value={working.tries}
+              onChange={(tries) => setWorking((now) => now.copyWith({ tries }))}
+              label={strings.fTries}
+              keyPrefix="detail-tries"
+              max={MAX_TRIES}
             />
-            <DoneButton label={strings.appDone} onPress={done} />
-          </BottomSheetScrollView>
-        </BottomSheet>
-      </GestureHandlerRootView>
-    </Modal>
+          </View>
+        </View>
+        <LabeledField
+          label={strings.fNotes}
+          hint={strings.appLogNoteOptional}
+          value={texts.notes}
+          onChangeText={(notes) => setTexts((now) => ({ ...now, notes }))}
+          maxLength={MAX_NOTES}
+          testID="ascent-notes"
+        />
+        <DoneButton label={strings.appDone} onPress={done} />
+      </BottomSheetScrollView>
+    </ModalSheet>
   );
 }
 
@@ -199,7 +176,6 @@ function DoneButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   title: { fontSize: 20 },
   label: { fontSize: 13, color: AppColors.ink, marginBottom: -6 },
