@@ -104,10 +104,11 @@ it('marks an imported ascent that needs a grade, and its details after "pick a g
   expect(sub).toHaveStyle({ color: AppColors.error });
 });
 
-it('shows "—" for an ascent without a grade and no tries part for one try', async () => {
+it('shows "—" for an ascent without a grade, its style\'s badge, and no tries part for one try', async () => {
   const view = await listOf(['']);
   const row = screen.getByTestId(`ascent-${view.keys[0]}`);
   expect(within(row).getByText('—')).toBeTruthy();
+  expect(within(row).getByTestId('style-badge-RP')).toBeTruthy();
   expect(screen.queryByTestId(`ascent-sub-${view.keys[0]}`)).toBeNull();
 });
 

@@ -7,6 +7,7 @@ import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { StyleBadge } from '@/features/feed';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
 import { importedGradeLabel } from '../../garmin/import_draft';
@@ -83,6 +84,7 @@ export function AscentTile({ ascent, strings, onTap, onRemove, error = null }: A
             </Text>
           )}
         </View>
+        <StyleBadge style={ascent.style} strings={strings} />
         <IconButton
           icon="close"
           size={20}
