@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import { meProvider } from '@/features/auth';
+import { trainingLoadStale } from '@/features/training';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
@@ -14,6 +15,13 @@ import { KudosState } from '../../domain/kudos_state';
 import { announceSaved } from './activity_announcements';
 import { activityDetailControllerProvider } from './activity_detail_controller';
 import { feedControllerProvider } from './feed_controller';
+
+jest.mock('@/features/training', () => ({
+  ...jest.requireActual<object>('@/features/training'),
+  trainingLoadStale: jest.fn(),
+}));
+
+beforeEach(() => jest.mocked(trainingLoadStale).mockClear());
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -297,6 +305,25 @@ describe('deletion', () => {
     expect(repository.detailCalls).toHaveLength(0);
     await page.controller().toggleKudos();
     await expect(page.controller().setVisibility('private')).resolves.toBe(false);
+  });
+
+  it('marks the training load stale after a deletion, also when the page closed meanwhile', async () => {
+    const { repository, ready, close } = world();
+    const page = await ready(ownDay());
+    const deleted = page.controller().delete();
+    await close();
+    first(repository.deleteCalls, 'delete').resolve();
+    await expect(deleted).resolves.toBe(true);
+    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the training load alone when the deletion fails', async () => {
+    const { repository, ready } = world();
+    const page = await ready(ownDay());
+    const deleted = page.controller().delete();
+    first(repository.deleteCalls, 'delete').reject(broken);
+    await deleted;
+    expect(trainingLoadStale).not.toHaveBeenCalled();
   });
 
   it('answers false and changes nothing when the deletion fails', async () => {

@@ -4,9 +4,10 @@ import { asJson, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
-import { family, Notifier, notifierProvider } from '@/core/state';
+import { family, Notifier, notifierProvider, provider } from '@/core/state';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
+import { trainingLoadStale } from '@/features/training';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import { Activity } from '../../domain/activity';
@@ -31,6 +32,11 @@ function readOrNull<T>(value: unknown, read: (json: JsonObject) => T): T | null 
 }
 
 const commentId = (comment: Comment) => comment.id;
+
+/** Marks the training load stale through an app-wide ref: a page closed while deleting still tells it. */
+const markTrainingStaleProvider = provider((ref) => () => trainingLoadStale(ref), {
+  name: 'markTrainingStaleProvider',
+});
 
 /**
  * One open activity page: the activity with its comments, kept current by live events and blocks,
@@ -163,12 +169,14 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
 
   /** True when the activity was deleted; the feed hears of it from the server's event. */
   async delete(): Promise<boolean> {
+    const markTrainingStale = this.ref.read(markTrainingStaleProvider);
     try {
       await this.repository.deleteActivity(this.id);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       return false;
     }
+    markTrainingStale();
     if (this.current) this.state = this.state.copyWith({ deleted: true });
     return true;
   }

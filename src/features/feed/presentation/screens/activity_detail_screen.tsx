@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -22,6 +22,7 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
+import { ActivityPlaceLink } from '@/features/places';
 
 import type { Activity } from '../../domain/activity';
 import { ActivityVisibility } from '../../domain/activity_visibility';
@@ -37,6 +38,7 @@ import { AddPhotosStatus } from '../widgets/add_photos_status';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
 import { visibilityIcon } from '../widgets/visibility_icon';
+import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';
 import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
@@ -109,6 +111,18 @@ function Problem({
   );
 }
 
+/** "Partner: Ola" or "Partners: Ola, Kuba"; nothing without partners. */
+function PartnersLine({ activity, strings }: { activity: Activity; strings: Strings }) {
+  const { partners } = activity;
+  if (partners.length === 0) return null;
+  const label = partners.length === 1 ? strings.actPartner : strings.actPartners;
+  return (
+    <Text testID="activity-partners" style={styles.partners}>
+      {`${label}: ${partners.map((partner) => partner.name).join(', ')}`}
+    </Text>
+  );
+}
+
 interface BodyProps {
   state: ActivityDetailState;
   activity: Activity;
@@ -170,6 +184,7 @@ function Body({ state, activity, own, strings, controller, addPhotos, onChangeVi
             />
           )}
         </View>
+        <ActivityPlaceLink activity={activity} />
         {own && activity.visibility !== null ? (
           <Button
             testID="activity-visibility"
@@ -192,6 +207,12 @@ function Body({ state, activity, own, strings, controller, addPhotos, onChangeVi
           {activity.title}
         </Text>
         {activity.notes === '' ? null : <Text style={styles.notes}>{activity.notes}</Text>}
+        {showsGradeChart(activity) ? (
+          <View style={styles.chart}>
+            <ActivityGradeChart activity={activity} page />
+          </View>
+        ) : null}
+        <PartnersLine activity={activity} strings={strings} />
       </View>
       <View style={styles.card}>
         <Text style={[typo.display, styles.section]}>{strings.actComments}</Text>
@@ -312,19 +333,23 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
         <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
         {actions ? (
           <>
-            <Appbar.Action
-              testID="activity-add-photos"
-              icon="image-plus"
-              accessibilityLabel={strings.actAddPhotos}
-              disabled={addPhotos.busy}
-              onPress={() => void addMedia()}
-            />
-            <Appbar.Action
-              testID="activity-edit"
-              icon="pencil-outline"
-              accessibilityLabel={strings.actEdit}
-              onPress={() => navigator.push(Routes.activityEditOf(id))}
-            />
+            <Tooltip title={strings.actAddPhotos}>
+              <Appbar.Action
+                testID="activity-add-photos"
+                icon="image-plus"
+                accessibilityLabel={strings.actAddPhotos}
+                disabled={addPhotos.busy}
+                onPress={() => void addMedia()}
+              />
+            </Tooltip>
+            <Tooltip title={strings.actEdit}>
+              <Appbar.Action
+                testID="activity-edit"
+                icon="pencil-outline"
+                accessibilityLabel={strings.actEdit}
+                onPress={() => navigator.push(Routes.activityEditOf(id))}
+              />
+            </Tooltip>
             <Button
               testID="activity-delete"
               mode="text"
@@ -362,5 +387,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 12, fontSize: 22 },
   notes: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.45, color: AppColors.ink },
   section: { fontSize: 17, marginBottom: 10 },
+  chart: { marginTop: 12 },
+  partners: { marginTop: 12, fontSize: 14, color: AppColors.muted },
   sheetTitle: { fontSize: 20, marginBottom: 14 },
 });
