@@ -23,18 +23,22 @@ export interface InAppOptions {
   overrides?: readonly Override[];
   /** The stored language; Polish when left out. */
   lang?: AppLang;
+  /** A container the test built itself, with overrides of its own; the two above are then unused. */
+  container?: ProviderContainer;
+}
+
+/** What every page of the app reads: the test's config, app info and a language store in memory. */
+export function inAppOverrides(lang?: AppLang): Override[] {
+  return [
+    appConfigProvider.overrideWithValue(testConfig()),
+    appInfoProvider.overrideWithValue(testAppInfo),
+    languageStoreProvider.overrideWithValue(memoryLanguageStore(lang)),
+  ];
 }
 
 /** Renders `ui` inside the app's frame (container, theme, snack host), as the app shows a page. */
-export function renderInApp(ui: ReactElement, { overrides = [], lang }: InAppOptions = {}) {
-  const container = new ProviderContainer({
-    overrides: [
-      appConfigProvider.overrideWithValue(testConfig()),
-      appInfoProvider.overrideWithValue(testAppInfo),
-      languageStoreProvider.overrideWithValue(memoryLanguageStore(lang)),
-      ...overrides,
-    ],
-  });
+export function renderInApp(ui: ReactElement, { overrides = [], lang, container: given }: InAppOptions = {}) {
+  const container = given ?? new ProviderContainer({ overrides: [...inAppOverrides(lang), ...overrides] });
   // a wrapper, so that a rerender keeps the frame and the container
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ProviderScope container={container}>

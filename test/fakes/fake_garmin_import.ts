@@ -1,7 +1,6 @@
 import { FitFile } from '@/features/log/garmin/fit_file';
-import type { FitFilePicker, GarminImportRepository } from '@/features/log/garmin/garmin_import_repository';
+import type { FitFilePicker } from '@/features/log/garmin/garmin_import_repository';
 import { ImportPreview } from '@/features/log/garmin/import_preview';
-import type { ConvertedGrade, SourceGrade } from '@/features/log/garmin/source_grade';
 
 import { Gate } from './gate';
 
@@ -45,24 +44,5 @@ export class FakeFitPicker implements FitFilePicker {
     if (answer === undefined) return null;
     if (answer instanceof Error) throw answer;
     return answer;
-  }
-}
-
-/** The import repository: every preview answers `answer` (a preview or a failure), after the gate. */
-export class FakeGarminImportRepository implements GarminImportRepository {
-  answer: ImportPreview | Error = aPreview();
-  readonly sent: FitFile[] = [];
-  readonly gate = new Gate();
-
-  async preview(file: FitFile): Promise<ImportPreview> {
-    this.sent.push(file);
-    const answer = this.answer;
-    await this.gate.pass();
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-
-  convertGrades(_scaleId: string, _grades: readonly SourceGrade[]): Promise<ConvertedGrade[]> {
-    return Promise.resolve([]);
   }
 }

@@ -167,16 +167,26 @@ export class FakeLogRepository implements LogRepository {
   }
 }
 
-/** Grade conversions the test answers one by one. */
+/** Previews answered with `previewAnswer` (after the gate), and grade conversions the test answers one by one. */
 export class FakeGarminImportRepository implements GarminImportRepository {
   readonly conversions: {
     scaleId: string;
     grades: readonly SourceGrade[];
     answer: Pending<ConvertedGrade[]>;
   }[] = [];
+  /** What every preview answers: a preview or a failure. */
+  previewAnswer: ImportPreview | Error | null = null;
+  /** The files sent for a preview, in order. */
+  readonly sent: FitFile[] = [];
+  readonly gate = new Gate();
 
-  preview(_file: FitFile): Promise<ImportPreview> {
-    throw new Error('not used by the wizard controller');
+  async preview(file: FitFile): Promise<ImportPreview> {
+    this.sent.push(file);
+    const answer = this.previewAnswer;
+    await this.gate.pass();
+    if (answer === null) throw new Error('no preview answer set');
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 
   convertGrades(scaleId: string, grades: readonly SourceGrade[]): Promise<ConvertedGrade[]> {

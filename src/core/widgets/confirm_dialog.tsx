@@ -1,8 +1,11 @@
 import React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { Reader } from '@/core/links/portal_links';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+
+import { overlayStackProvider } from './overlay_stack';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -19,6 +22,8 @@ export interface ConfirmDialogProps {
   testID?: string;
   /** The confirm button's key; the dialog's key with "-confirm" when left out. */
   confirmTestID?: string;
+  /** The cancel button's key; the dialog's key with "-cancel" when left out. */
+  cancelTestID?: string;
 }
 
 /** A question with two answers, as a Paper dialog: system alerts do nothing on the web. */
@@ -37,7 +42,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           </Dialog.Content>
         )}
         <Dialog.Actions>
-          <Button onPress={props.onDismiss} labelStyle={looks.textButton.label} testID={`${id}-cancel`}>
+          <Button
+            onPress={props.onDismiss}
+            labelStyle={looks.textButton.label}
+            testID={props.cancelTestID ?? `${id}-cancel`}
+          >
             {props.cancelLabel}
           </Button>
           <Button
@@ -51,4 +60,16 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       </Dialog>
     </Portal>
   );
+}
+
+/** Asks in a `ConfirmDialog` above every page; true only for the confirm button. */
+export function askToConfirm(
+  reader: Reader,
+  props: Omit<ConfirmDialogProps, 'visible' | 'onConfirm' | 'onDismiss'>,
+): Promise<boolean> {
+  return reader
+    .read(overlayStackProvider.notifier)
+    .show<boolean>((finish) => (
+      <ConfirmDialog {...props} visible onConfirm={() => finish(true)} onDismiss={() => finish(false)} />
+    ));
 }

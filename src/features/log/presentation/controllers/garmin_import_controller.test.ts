@@ -1,12 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { ProviderContainer } from '@/core/state';
-import {
-  aFitFile,
-  aPreview,
-  FakeFitPicker,
-  FakeGarminImportRepository,
-} from '@test/fakes/fake_garmin_import';
+import { aFitFile, aPreview, FakeFitPicker } from '@test/fakes/fake_garmin_import';
+import { FakeGarminImportRepository } from '@test/fakes/fake_log_repository';
 
 import { fitFilePickerProvider, garminImportRepositoryProvider } from '../../garmin/garmin_providers';
 import { garminImportControllerProvider, GarminImportState } from './garmin_import_controller';
@@ -16,6 +12,7 @@ const en = stringsFor('en');
 function setUp() {
   const picker = new FakeFitPicker();
   const repository = new FakeGarminImportRepository();
+  repository.previewAnswer = aPreview();
   const container = new ProviderContainer({
     overrides: [
       fitFilePickerProvider.overrideWithValue(picker),
@@ -72,7 +69,7 @@ describe('GarminImportController', () => {
     [new ApiError(0, 'network', 'offline'), en.appErrNetwork],
   ])('shows the refusal %#: %s', async (error, text) => {
     const { picker, repository, controller, shown } = setUp();
-    repository.answer = error;
+    repository.previewAnswer = error;
     picker.answers.push(aFitFile());
     await controller().pick();
     expect(shown()).toEqual(failedWith(text));
@@ -80,7 +77,7 @@ describe('GarminImportController', () => {
 
   it('lets a failure that is no refusal reach the caller', async () => {
     const { picker, repository, controller } = setUp();
-    repository.answer = new TypeError('bug');
+    repository.previewAnswer = new TypeError('bug');
     picker.answers.push(aFitFile());
     await expect(controller().pick()).rejects.toThrow('bug');
   });
@@ -114,7 +111,7 @@ describe('GarminImportController', () => {
     picker.answers.push(aFitFile('first.fit'), aFitFile('other.fit'));
     await controller().pick();
     repository.gate.hold();
-    repository.answer = new ApiError(422, 'corrupt_fit_file', 'no');
+    repository.previewAnswer = new ApiError(422, 'corrupt_fit_file', 'no');
     const second = controller().pick();
     await new Promise(setImmediate);
     expect(shown()).toEqual({ ...idle, phase: 'reading' });
@@ -125,7 +122,7 @@ describe('GarminImportController', () => {
 
   it('holds back loading a file saved before until the climber imports it anyway', async () => {
     const { picker, repository, controller, shown } = setUp();
-    repository.answer = aPreview({ alreadyImported: { activityId: 'act_9' } });
+    repository.previewAnswer = aPreview({ alreadyImported: { activityId: 'act_9' } });
     picker.answers.push(aFitFile());
     await controller().pick();
     expect(shown()).toMatchObject({ phase: 'preview', confirmed: false, canLoad: false });

@@ -715,6 +715,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
     this.edit(this.draft.copyWith({ ascents: [...ascents.slice(0, at), ascent, ...ascents.slice(at)] }));
   }
 
+  /** The live session's change of its try or its ascents: one edit, checked and stored like any other. */
+  editLive(draft: LogDraft): void {
+    this.edit(draft);
+  }
+
   /** Whether the resumed draft was in a running live session; only the first asker hears yes. */
   takeLiveResume(): boolean {
     const resumed = this.liveResume;

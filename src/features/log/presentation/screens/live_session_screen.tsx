@@ -1,0 +1,154 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatClock } from '@/core/i18n/format';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { useListen, useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { MessageBox } from '@/core/widgets/message_box';
+import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
+
+import { elapsedSeconds } from '../../domain/ascent_clock';
+import { sessionStart } from '../../domain/live_session';
+import type { LogDraft } from '../../domain/log_draft';
+import { liveTryOf } from '../controllers/live_log';
+import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+import { wizardGuardProvider } from '../controllers/wizard_guard';
+import { AscentListSection } from '../widgets/ascent_list_section';
+import { ClockNotice } from '../widgets/clock_notice';
+import { LivePanel } from '../widgets/live_panel';
+import { WallClock } from '../widgets/wall_clock';
+
+export interface SessionClockProps {
+  draft: LogDraft;
+  texts: Strings;
+}
+
+/** The time since the session began, ticking in the app bar; nothing before the first Start. */
+export function SessionClock({ draft, texts }: SessionClockProps) {
+  const { typo } = useAppTheme();
+  const start = sessionStart(draft);
+  if (start === null) return null;
+  return (
+    <WallClock
+      builder={(now) => (
+        <View style={styles.clock} accessible accessibilityLabel={texts.appLiveSession}>
+          <MaterialCommunityIcons name="timer-outline" size={16} color={AppColors.muted} />
+          <Text testID="live-session-clock" style={[typo.mono, styles.clockText]}>
+            {formatClock(elapsedSeconds(start, now))}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export interface LiveSessionScreenProps {
+  wizardId: string;
+  /** Closes the screen: true when the session is finished, false for back. */
+  onClose: (finished: boolean) => void;
+}
+
+/** The live session of one wizard: the clock notice, the panel and, between tries, the ascents so far. */
+export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps) {
+  const { looks } = useAppTheme();
+  const texts = useWatch(stringsProvider);
+  const member = logWizardControllerProvider(wizardId);
+  const state = useWatch(member);
+  const wizard = useNotifier(member);
+  // the hard-try note inside the panel reads the guard: the screen follows its arrival
+  useWatch(wizardGuardProvider(wizardId));
+  const scroll = useRef<ScrollView>(null);
+  useListen(
+    member.select((s) => liveTryOf(s.draft)?.phase ?? null),
+    () => scroll.current?.scrollTo({ y: 0, animated: false }),
+  );
+  const { draft } = state;
+  const between = !draft.tryActive;
+  return (
+    // a page of its own above the wizard: its undo snack bars show here
+    <SnackScope>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <Appbar.Header style={looks.appBar.style} statusBarHeight={0}>
+          <Appbar.Action
+            icon="arrow-left"
+            testID="live-back"
+            accessibilityLabel={texts.appPrev}
+            onPress={() => onClose(false)}
+          />
+          <Appbar.Content title={texts.appLiveTitle} titleStyle={looks.appBar.title} />
+          <SessionClock draft={draft} texts={texts} />
+        </Appbar.Header>
+        <ScrollView
+          ref={scroll}
+          testID="live-screen"
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <ClockNotice />
+          {state.catalogFailed ? (
+            <View style={styles.failed}>
+              <MessageBox tone="error" text={texts.comboError} />
+              <Button mode="outlined" onPress={() => void wizard.retryCatalog()}>
+                {texts.errorRetry}
+              </Button>
+            </View>
+          ) : null}
+          <LivePanel wizardId={wizardId} onLeave={() => onClose(false)} />
+          {between ? (
+            <>
+              <Divider style={styles.divider} />
+              <AscentListSection wizardId={wizardId} />
+              <Button
+                testID="live-manual"
+                onPress={() => {
+                  wizard.addByHand();
+                  onClose(false);
+                }}
+              >
+                {texts.appLiveManual}
+              </Button>
+            </>
+          ) : null}
+        </ScrollView>
+        <ScopedSnackHost />
+        {between && draft.ascents.length > 0 ? (
+          <View style={styles.bottom}>
+            <Button
+              mode="outlined"
+              testID="live-finish"
+              style={looks.outlinedButton.style}
+              contentStyle={styles.finish}
+              labelStyle={looks.outlinedButton.label}
+              onPress={() => onClose(true)}
+            >
+              {texts.appLiveFinish}
+            </Button>
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </SnackScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  clock: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 12 },
+  clockText: { fontSize: 14, color: AppColors.muted },
+  content: { padding: 16, gap: 12, alignItems: 'stretch' },
+  failed: { gap: 8 },
+  divider: { marginVertical: 8 },
+  bottom: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.outline,
+    padding: 12,
+  },
+  finish: { minHeight: 52 },
+});

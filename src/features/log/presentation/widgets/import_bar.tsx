@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { fmt } from '@/core/i18n/fmt';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+
+import {
+  completedStyle,
+  completedStyles,
+  placeUnconfirmed,
+  unconvertedCount,
+} from '../../garmin/import_draft';
+import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+import { StyleSelector } from './style_selector';
+
+export interface ImportBarProps {
+  wizardId: string;
+  /** The ascents step shows the routes part; the where-and-when step does not. */
+  showRoutes: boolean;
+  /** Opens the choice of another place, where the step has one. */
+  onChangePlace?: () => void;
+}
+
+/** What an imported draft still needs: the place confirmed, the style of the sends, the grades converted. */
+export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProps) {
+  const { looks } = useAppTheme();
+  const texts = useWatch(stringsProvider);
+  const member = logWizardControllerProvider(wizardId);
+  const state = useWatch(member);
+  const wizard = useNotifier(member);
+  const { draft } = state;
+  const mark = draft.imported;
+  if (mark === null) return null;
+  const place = draft.place?.kind === 'gym' || draft.place?.kind === 'sector' ? draft.place : null;
+  const placeError = state.error('importPlace', texts);
+  const converting = state.conversion === 'converting';
+  const failed = state.conversion === 'failed';
+  const settled = !converting && !failed;
+  const unconverted = unconvertedCount(draft.ascents);
+  const anyCompleted = draft.ascents.some((row) => row.imported?.status === 'completed');
+  return (
+    <View testID="import-bar" style={styles.bar}>
+      <View style={styles.head}>
+        <MaterialCommunityIcons name="watch" size={18} color={AppColors.ink} />
+        <Text style={[styles.text, styles.flex]}>
+          {fmt(texts.giBar, { device: mark.device, n: mark.loaded })}
+        </Text>
+      </View>
+      {mark.loaded < mark.total ? (
+        <Text testID="import-too-many" style={styles.muted}>
+          {fmt(texts.giWarnTooMany, { n: mark.total, limit: mark.loaded })}
+        </Text>
+      ) : null}
+      {place !== null && placeUnconfirmed(draft) ? (
+        <View style={styles.group}>
+          <Text testID="import-place" style={styles.text}>
+            {fmt(mark.placeWhy === 'nearby' ? texts.giPlaceNearby : texts.giPlaceRecent, {
+              place: place.name,
+            })}
+          </Text>
+          {placeError === null ? null : (
+            <Text testID="import-place-error" style={styles.error}>
+              {placeError}
+            </Text>
+          )}
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              testID="import-place-confirm"
+              style={looks.filledButton.style}
+              labelStyle={looks.filledButton.label}
+              onPress={() => wizard.confirmImportPlace()}
+            >
+              {texts.giPlaceConfirm}
+            </Button>
+            {onChangePlace === undefined ? null : (
+              <Button
+                mode="outlined"
+                testID="import-place-change"
+                style={looks.outlinedButton.style}
+                labelStyle={looks.outlinedButton.label}
+                onPress={onChangePlace}
+              >
+                {texts.appGiChangePlace}
+              </Button>
+            )}
+          </View>
+        </View>
+      ) : null}
+      {place === null ? (
+        <Text testID="import-place-none" style={styles.text}>
+          {texts.giPlaceNone}
+        </Text>
+      ) : null}
+      {showRoutes ? (
+        <>
+          {anyCompleted ? (
+            <View style={styles.group}>
+              <Text style={styles.label}>{texts.giStylesLabel}</Text>
+              <StyleSelector
+                selected={completedStyle(draft.ascents)}
+                styles={completedStyles(draft.type?.discipline ?? null)}
+                strings={texts}
+                keyPrefix="import-style"
+                onPick={(style) => wizard.setCompletedStyle(style)}
+              />
+            </View>
+          ) : null}
+          {converting ? (
+            <Text testID="import-converting" style={styles.muted}>
+              {texts.giConverting}
+            </Text>
+          ) : null}
+          {failed ? (
+            <View style={styles.group}>
+              <Text testID="import-convert-failed" style={styles.error}>
+                {texts.giConvertFailed}
+              </Text>
+              <Button
+                mode="outlined"
+                testID="import-convert-retry"
+                style={[looks.outlinedButton.style, styles.start]}
+                labelStyle={looks.outlinedButton.label}
+                onPress={() => void wizard.retryConversion()}
+              >
+                {texts.giRetry}
+              </Button>
+            </View>
+          ) : null}
+          {settled && draft.scaleId === null && place === null ? (
+            <Text style={styles.muted}>{texts.appGiWaitingScale}</Text>
+          ) : null}
+          {settled && unconverted > 0 ? (
+            <Text testID="import-unconverted" style={styles.text}>
+              {fmt(texts.appGiUnconverted, { n: unconverted })}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    padding: 12,
+    gap: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    backgroundColor: AppColors.white,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  group: { gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  start: { alignSelf: 'flex-start' },
+  text: { fontSize: 14, lineHeight: 20, color: AppColors.ink },
+  muted: { fontSize: 13, lineHeight: 18, color: AppColors.muted },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.ink },
+  error: { fontSize: 13, color: AppColors.error },
+});

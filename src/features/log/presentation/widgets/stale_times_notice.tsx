@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fmt } from '@/core/i18n/fmt';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { useNotifier, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { MessageBox } from '@/core/widgets/message_box';
+
+import { staleStarts } from '../../domain/draft_rules';
+import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+
+/** Tells of timed tries whose start no longer fits the day's date, and offers to drop those start times. */
+export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
+  const { looks } = useAppTheme();
+  const texts = useWatch(stringsProvider);
+  const member = logWizardControllerProvider(wizardId);
+  const stale = useWatch(member.select((state) => staleStarts(state.draft).length));
+  const wizard = useNotifier(member);
+  if (stale === 0) return null;
+  return (
+    <View style={styles.notice}>
+      <MessageBox tone="error" testID="stale-times" text={fmt(texts.appLiveStaleTimes, { n: stale })} />
+      <Button
+        mode="outlined"
+        testID="stale-times-drop"
+        style={[looks.outlinedButton.style, styles.drop]}
+        labelStyle={looks.outlinedButton.label}
+        onPress={() => wizard.dropStaleStarts()}
+      >
+        {texts.appLiveDropTimes}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignSelf: 'stretch', gap: 6, marginBottom: 12 },
+  drop: { alignSelf: 'flex-start' },
+});
