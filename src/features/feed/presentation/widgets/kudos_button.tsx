@@ -1,0 +1,78 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { useTypo } from '@/core/theme/app_theme';
+
+export interface KudosButtonProps {
+  count: number;
+  kudosed: boolean;
+  label: string;
+  onPress: () => void;
+  enabled: boolean;
+  testID?: string;
+}
+
+/** The kudos toggle with its count; a disabled one still takes taps, so the card behind stays shut. */
+export function KudosButton({ count, kudosed, label, onPress, enabled, testID }: KudosButtonProps) {
+  const typo = useTypo();
+  const active = kudosed && enabled;
+  const fill = useSharedValue(active ? 1 : 0);
+  const size = useSharedValue(1);
+  const shownCount = useRef(count);
+
+  useEffect(() => {
+    fill.value = withTiming(active ? 1 : 0, { duration: 200 });
+  }, [active, fill]);
+
+  useEffect(() => {
+    if (shownCount.current === count) return;
+    shownCount.current = count;
+    // the old count shrinks away and the new one grows in
+    size.value = withSequence(withTiming(0.4, { duration: 125 }), withTiming(1, { duration: 125 }));
+  }, [count, size]);
+
+  const shape = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(fill.value, [0, 1], [AppColors.white, AppColors.secondary]),
+  }));
+  const pop = useAnimatedStyle(() => ({ transform: [{ scale: size.value }] }));
+  const ink = active ? AppColors.white : AppColors.secondary;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityState={enabled ? { disabled: false, checked: kudosed } : { disabled: true }}
+      onPress={enabled ? onPress : () => undefined}
+    >
+      <Animated.View style={[styles.shape, shape]}>
+        <Text style={[styles.arrow, { color: ink }]}>▲</Text>
+        <Animated.View style={pop}>
+          <Text style={[typo.label, styles.text, { color: ink }]}>{`${count} ${label}`}</Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 15,
+    paddingVertical: 9,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: AppColors.secondary,
+  },
+  arrow: { fontSize: 12, marginRight: 8 },
+  text: { fontSize: 14 },
+});
