@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { lazy, Suspense, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,10 +14,13 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import type { Media } from '@/core/models/media';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { GestureRoot } from '@/core/widgets/gesture_root';
+import { ZoomableImage } from '@/core/widgets/zoomable_image';
 
 import { mediaLabel } from '../widgets/activity_media';
-import { VideoView } from '../widgets/video_view';
-import { ZoomableImage } from '../widgets/zoomable_image';
+
+// the player's code comes with the first video shown
+const VideoView = lazy(() => import('../widgets/video_view').then((m) => ({ default: m.VideoView })));
 
 export interface MediaViewerScreenProps {
   media: readonly Media[];
@@ -40,7 +42,7 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.bar}>
           <IconButton
@@ -69,7 +71,9 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
           renderItem={({ item, index: i }) => (
             <View style={{ width }} testID={`media-page-${i}`}>
               {item.kind === 'video' ? (
-                <VideoView key={item.id} media={item} />
+                <Suspense fallback={null}>
+                  <VideoView key={item.id} media={item} />
+                </Suspense>
               ) : (
                 <ZoomableImage path={item.url} label={mediaLabel(title, i, count)} />
               )}
@@ -77,7 +81,7 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
           )}
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,13 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
@@ -25,25 +18,30 @@ export interface KudosButtonProps {
 export function KudosButton({ count, kudosed, label, onPress, enabled, testID }: KudosButtonProps) {
   const typo = useTypo();
   const active = kudosed && enabled;
-  const fill = useSharedValue(active ? 1 : 0);
-  const size = useSharedValue(1);
+  // React Native's own animation: a card must not bring the animation runtime to the start
+  const [fill] = useState(() => new Animated.Value(active ? 1 : 0));
+  const [size] = useState(() => new Animated.Value(1));
+  const [background] = useState(() =>
+    fill.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, AppColors.secondary] }),
+  );
   const shownCount = useRef(count);
 
   useEffect(() => {
-    fill.value = withTiming(active ? 1 : 0, { duration: 200 });
+    Animated.timing(fill, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [active, fill]);
 
   useEffect(() => {
     if (shownCount.current === count) return;
     shownCount.current = count;
     // the old count shrinks away and the new one grows in
-    size.value = withSequence(withTiming(0.4, { duration: 125 }), withTiming(1, { duration: 125 }));
+    Animated.sequence([
+      Animated.timing(size, { toValue: 0.4, duration: 125, useNativeDriver: false }),
+      Animated.timing(size, { toValue: 1, duration: 125, useNativeDriver: false }),
+    ]).start();
   }, [count, size]);
 
-  const shape = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(fill.value, [0, 1], [AppColors.white, AppColors.secondary]),
-  }));
-  const pop = useAnimatedStyle(() => ({ transform: [{ scale: size.value }] }));
+  const shape = { backgroundColor: background };
+  const pop = { transform: [{ scale: size }] };
   const ink = active ? AppColors.white : AppColors.secondary;
   return (
     <Pressable

@@ -3,12 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from './session_network_image';
 
 const MAX_ZOOM = 4;
 
-/** A picture fitted whole into the page, which the user can pinch up to four times and pan. */
-export function ZoomableImage({ path, label }: { path: string; label: string }) {
+export interface ZoomableImageProps {
+  /** A media path of the API. */
+  path: string;
+  label: string;
+}
+
+/** A picture fitted whole into its space, which the user can pinch up to four times and pan. */
+export default function ZoomableImageView({ path, label }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -32,7 +38,6 @@ export function ZoomableImage({ path, label }: { path: string; label: string }) 
   // a picture at its own size leaves a sideways swipe to the pager
   const pan = Gesture.Pan()
     .averageTouches(true)
-    .manualActivation(false)
     .onTouchesMove((_e, manager) => {
       if (scale.value <= 1) manager.fail();
     })
@@ -59,6 +64,7 @@ export function ZoomableImage({ path, label }: { path: string; label: string }) 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
       <Animated.View style={[styles.fill, motion]}>
+        {/* nothing is drawn on the dark page while it loads or when it cannot be shown */}
         <SessionNetworkImage
           path={path}
           fit="contain"
