@@ -27,10 +27,15 @@ const BARE_ANDROID = join(OUT, 'bare-android');
 const BARE_ROUTES = 'bench/startup/bare_app';
 
 const LOGIN_READY: ReadyWhen = { selector: '[data-testid="login-email"]' };
-const HOME_READY: ReadyWhen = { selector: '[data-testid="home-user"]', needsText: true };
+const HOME_READY: ReadyWhen = { selector: '[data-testid="home-shell"]', needsText: true };
 const BARE_READY: ReadyWhen = { selector: '[data-testid="bare-ready"]', needsText: true };
+// a card's kudos button: the first feed card is drawn with its figures
+const FEED_READY: ReadyWhen = {
+  selector: '[data-testid="feed-list"] [data-testid^="kudos-"]',
+  needsText: true,
+};
 
-type Kind = 'login' | 'home' | 'bare';
+type Kind = 'login' | 'home' | 'feed' | 'bare';
 
 interface Run extends PageLoad {
   jsGzipBytes: number;
@@ -69,7 +74,7 @@ async function coldLoad(url: string, ready: ReadyWhen, exportDir: string): Promi
 }
 
 /** Signs in, drops the browser's cache and measures the next cold start with the stored session. */
-async function signedInLoad(url: string, exportDir: string): Promise<Run> {
+async function signedInLoad(url: string, exportDir: string, ready: ReadyWhen = HOME_READY): Promise<Run> {
   const profileDir = mkdtempSync(join(tmpdir(), 'griplore-bench-'));
   try {
     await withPage(profileDir, async (page) => {
@@ -77,10 +82,10 @@ async function signedInLoad(url: string, exportDir: string): Promise<Run> {
       await page.getByTestId('login-email').fill(DEMO_EMAIL);
       await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
       await page.getByTestId('login-submit').tap();
-      await page.getByTestId('home-user').getByText('Ewa Kamińska').waitFor();
+      await page.locator(FEED_READY.selector).first().waitFor();
     });
     for (const dir of CACHE_DIRS) rmSync(join(profileDir, 'Default', dir), { recursive: true, force: true });
-    const load = await withPage(profileDir, (page) => measurePageLoad(page, url, HOME_READY));
+    const load = await withPage(profileDir, (page) => measurePageLoad(page, url, ready));
     return withGzip(load, exportDir);
   } finally {
     rmSync(profileDir, { recursive: true, force: true });
@@ -165,13 +170,14 @@ async function main(): Promise<void> {
   // The app's pages talk back to the service that serves them, on any free port; the bare app talks to nobody.
   const appService: FakeService = await startFakeService({ webRoot: APP_WEB, port: 0 });
   const bareService: FakeService = await startFakeService({ webRoot: BARE_WEB, port: 0 });
-  const results: Record<Kind, Run[]> = { login: [], home: [], bare: [] };
+  const results: Record<Kind, Run[]> = { login: [], home: [], feed: [], bare: [] };
   const load: Record<Kind, () => Promise<Run>> = {
     login: () => coldLoad(`${appService.url}/`, LOGIN_READY, APP_WEB),
     home: () => signedInLoad(`${appService.url}/`, APP_WEB),
+    feed: () => signedInLoad(`${appService.url}/`, APP_WEB, FEED_READY),
     bare: () => coldLoad(`${bareService.url}/`, BARE_READY, BARE_WEB),
   };
-  const kinds: Kind[] = ['login', 'bare', 'home'];
+  const kinds: Kind[] = ['login', 'bare', 'home', 'feed'];
   try {
     for (let round = 0; round <= runs; round++) {
       // the order turns each round so that no kind always follows the same neighbour
@@ -188,6 +194,7 @@ async function main(): Promise<void> {
 
   const login = summarise(results.login);
   const home = summarise(results.home);
+  const feed = summarise(results.feed);
   const bare = summarise(results.bare);
   const column = (s: Summary) => [
     ms(s.fcp),
@@ -207,10 +214,10 @@ async function main(): Promise<void> {
     'JS loaded gzip',
     'JS over the wire',
   ];
-  const [l, h, b] = [column(login), column(home), column(bare)];
+  const [l, h, f, b] = [column(login), column(home), column(feed), column(bare)];
   const measured = [
-    ['median of ' + runs, 'app login', 'app home', 'bare app'],
-    ...names.map((n, i) => [n, l[i], h[i], b[i]]),
+    ['median of ' + runs, 'app login', 'app home', 'first feed card', 'bare app'],
+    ...names.map((n, i) => [n, l[i], h[i], f[i], b[i]]),
   ];
 
   const appWeb = bundleSizes(APP_WEB, '.js');
@@ -226,6 +233,7 @@ async function main(): Promise<void> {
     ['JS gzip, login', ratio(login.jsGzip, bare.jsGzip), '≤ 1.50x'],
     ['login ready', ratio(login.ready, bare.ready), '≤ 1.40x'],
     ['home ready', ratio(home.ready, bare.ready), ''],
+    ['first feed card, signed in', ratio(feed.ready, bare.ready), '≤ 1.50x'],
     ['first paint, login', ratio(login.fcp, bare.fcp), ''],
   ];
   process.stdout.write(`\n${table(measured)}\n\n${table(sizes)}\n\n${table(ratios)}\n`);

@@ -20,6 +20,7 @@ import {
 } from './catalog/grade_scales';
 import { initialsOf } from './initials';
 import { type StoredFile, solidPng } from './media_library';
+import { seedShowcaseMedia } from './showcase_media';
 import { type Account, type Region, seededAccount, type User } from './seed';
 
 const DAY_MS = 86_400_000;
@@ -255,6 +256,8 @@ export interface ActivitySeed {
   activities: ActivityRecord[];
   /** Photos of the seeded days, by media id. */
   files: Map<string, StoredFile>;
+  /** Media still processing, completed by "media.processed" after the first sign-in. */
+  processing: string[];
 }
 
 /**
@@ -418,7 +421,7 @@ export function createActivitySeed(
         files.set(mediaId, {
           bytes: solidPng(pick(PHOTO_COLOURS), 96),
           contentType: 'image/png',
-          delivery: 'redirect',
+          delivery: 'inline',
         });
         activity.mediaIds.push(mediaId);
       }
@@ -432,7 +435,10 @@ export function createActivitySeed(
     garmin.title = 'Sesja z zegarka';
   }
 
+  const { processing } = seedShowcaseMedia(activities, files);
+
   return {
+    processing,
     users: EXTRA_USERS.map((user) => ({ ...user })),
     accounts: EXTRA_USERS.map((user, n) =>
       seededAccount(user.id, { defaultActivityVisibility: n === 1 ? 'friends' : 'public' }),

@@ -11,6 +11,13 @@ export interface StoredFile {
   path?: string;
   contentType: string;
   delivery: Delivery;
+  /** What the media object tells of the file; left out, the service tells no dimensions. */
+  width?: number;
+  height?: number;
+  /** The media path of a video's poster. */
+  posterUrl?: string;
+  /** Still being processed: the media object says "processing" until "media.processed". */
+  processing?: boolean;
 }
 
 interface StorageGrant {
@@ -27,15 +34,15 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small square PNG of one colour ("#RRGGBB"), so pictures have real, decodable bytes. */
-export function solidPng(hex: string, size = 48): Buffer {
+/** A small PNG of one colour ("#RRGGBB"), square unless a height is given, so pictures have real, decodable bytes. */
+export function solidPng(hex: string, size = 48, height = size): Buffer {
   const rgb = Buffer.from(hex.replace('#', ''), 'hex');
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => rgb)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

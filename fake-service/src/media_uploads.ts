@@ -108,12 +108,12 @@ export class UploadStore {
     return join(this.dir, upload.key);
   }
 
-  /** Runs `task` once the processing delay is over, unless the store is disposed first. */
-  later(task: () => void): void {
+  /** Runs `task` once the processing delay (or the given one) is over, unless the store is disposed first. */
+  later(task: () => void, delayMs: number = this.settings.processingDelayMs): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       task();
-    }, this.settings.processingDelayMs);
+    }, delayMs);
     this.timers.add(timer);
   }
 

@@ -122,6 +122,8 @@ export class World {
   uploads!: UploadStore;
   /** What the hard-try guard answers per discipline. */
   trainingGuards!: Record<GuardDiscipline, TrainingGuard>;
+  /** Seeded media still processing; the first signed-in socket sets off their "media.processed". */
+  processingMedia!: string[];
   /** Suspended accounts by user id. */
   suspensions!: Map<string, Suspension>;
   /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
@@ -170,6 +172,7 @@ export class World {
     this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);
+    this.processingMedia = days.processing;
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);

@@ -91,9 +91,7 @@ const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
 // The tabs of the shell.
 
-export function FeedRoute() {
-  return <TabPage name="feed" title={(s) => s.feedTitle} icon="newspaper-variant-outline" />;
-}
+export { FeedScreen as FeedRoute } from '@/features/feed';
 
 export function TrainingRoute() {
   const section = TrainingSection.parse(useParam('section'));

@@ -1,6 +1,8 @@
 import { UserSummary } from '@/core/models/user_summary';
 import { Activity, type ActivityFields } from '@/features/feed/domain/activity';
 import { ActivityStats } from '@/features/feed/domain/activity_stats';
+import { Ascent, type AscentFields } from '@/features/feed/domain/ascent';
+import { AscentStyle } from '@/features/feed/domain/ascent_style';
 import { Env } from '@/features/feed/domain/env';
 
 export function aUser(id: string, name = `User ${id}`): UserSummary {
@@ -50,4 +52,26 @@ export function anActivity(id: string, fields: Partial<ActivityFields> = {}): Ac
 /** The smallest activity object the API may send. */
 export function minimalActivityJson(id = 'a1'): Record<string, unknown> {
   return { id, user: { id: 'u1' }, occurredAt: '2025-05-01T12:00:00Z' };
+}
+
+/** One ascent on the French scale, red-pointed unless told otherwise. */
+export function anAscent(id: string, fields: Partial<AscentFields> = {}): Ascent {
+  return new Ascent({
+    id,
+    routeId: null,
+    problemId: null,
+    scaleId: 'gs_french',
+    routeName: '',
+    sectorName: '',
+    kind: 'french',
+    name: 'French',
+    grade: '6a',
+    style: AscentStyle.RP,
+    tries: 1,
+    lengthM: null,
+    startedAt: null,
+    durationSeconds: null,
+    notes: '',
+    ...fields,
+  });
 }

@@ -31,6 +31,8 @@ export class FakeMediaLoader implements MediaLoader {
 
   async resolve(path: string): Promise<string> {
     this.asked.push(path);
+    const failure = this.failures.get(path);
+    if (failure !== undefined) throw failure;
     return `https://storage.test${path}`;
   }
 

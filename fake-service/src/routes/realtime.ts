@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
+import { mediaJson } from '../activity_records';
 import { ApiError } from '../api_error';
 import type { CloseSockets, PushEvent } from '../control_surface';
 import { requireUser } from '../require_user';
@@ -57,6 +58,26 @@ function attach(world: World, socket: WebSocket, connection: RealtimeConnection,
     world.sockets.set(userId, sockets);
   }
   sockets.add(socket);
+  finishSeededProcessing(world);
+}
+
+const PROCESSING_MS = 3000;
+
+/** A few seconds after the first sign-in of a run, the seeded photos still processing are done. */
+function finishSeededProcessing(world: World): void {
+  const pending = world.processingMedia;
+  if (pending.length === 0) return;
+  world.processingMedia = [];
+  world.uploads.later(() => {
+    for (const id of pending) {
+      const file = world.media.files.get(id);
+      if (file === undefined) continue;
+      file.processing = false;
+      for (const userId of world.sockets.keys()) {
+        pushEvent(world, { userId, event: { type: 'media.processed', data: mediaJson(id, file) } });
+      }
+    }
+  }, PROCESSING_MS);
 }
 
 function detach(world: World, socket: WebSocket, connection: RealtimeConnection): void {

@@ -3,3 +3,5 @@
 export { default as AppSheetView } from './app_sheet_view';
 export { default as GestureHandlerRoot } from './gesture_handler_root';
 export { default as SearchPickerView } from './search_picker_view';
+export { default as growth } from './growth_view';
+export { default as ZoomableImageView } from './zoomable_image_view';

@@ -71,3 +71,18 @@ export { ActivityGradeChart, showsGradeChart } from './presentation/widgets/acti
 export { StyleBadge, type StyleColors, styleColors } from './presentation/widgets/style_badge';
 export { StatStrip } from './presentation/widgets/stat_strip';
 export { ActivityDetailScreen } from './presentation/screens/activity_detail_screen';
+export { ActivityMedia, mediaLabel } from './presentation/widgets/activity_media';
+export { MediaStripe, MediaTile, type MediaTileProps } from './presentation/widgets/media_tile';
+export { showMediaViewer } from './presentation/screens/show_media_viewer';
+export { ActivityCard, type ActivityCardProps } from './presentation/widgets/activity_card';
+export { AuthorRow, type AuthorRowProps } from './presentation/widgets/author_row';
+export {
+  AscentBadges,
+  ImportedBadge,
+  NewPill,
+  VisibilityBadge,
+} from './presentation/widgets/activity_badges';
+export { KudosButton } from './presentation/widgets/kudos_button';
+export { SectionBlock } from './presentation/widgets/section_block';
+export { ActivitySummary, AscentList, KudosFrom } from './presentation/widgets/activity_sections';
+export { FeedFilters, FeedScreen } from './presentation/screens/feed_screen';

@@ -1,18 +1,11 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
+import React, { useId, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, {
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
 import { AppColors, contrasting } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { GrowthScope, GrowUp, RideUp } from '@/core/widgets/growth';
 
 import type { GradeBar, GradeChartData } from '../../domain/grade_chart';
 import { type BarBox, boxesOf, type ChartLayout, ChartMetrics, layoutChart } from './chart_layout';
@@ -136,7 +129,6 @@ function BarShape({ box, plotHeight, radius, clipId }: BarShapeProps) {
 
 interface CountProps {
   box: BarBox;
-  grow: SharedValue<number>;
   top: number;
   room: number;
   size: number;
@@ -144,16 +136,14 @@ interface CountProps {
 }
 
 /** The "sends/tries" over a bar, riding on its top as it grows and fading in with it. */
-function Count({ box, grow, top, room, size, lineHeight }: CountProps) {
+function Count({ box, top, room, size, lineHeight }: CountProps) {
   const typo = useTypo();
-  const height = box.sendHeight + box.otherHeight;
-  const motion = useAnimatedStyle(() => ({
-    opacity: grow.value,
-    transform: [{ translateY: height * (1 - grow.value) }],
-  }));
   const centre = box.left + box.width / 2;
   return (
-    <Animated.View style={[styles.text, { left: centre - room, width: room * 2, top }, motion]}>
+    <RideUp
+      height={box.sendHeight + box.otherHeight}
+      style={[styles.text, { left: centre - room, width: room * 2, top }]}
+    >
       <Text
         numberOfLines={1}
         allowFontScaling={false}
@@ -161,7 +151,7 @@ function Count({ box, grow, top, room, size, lineHeight }: CountProps) {
       >
         {countText(box.bar)}
       </Text>
-    </Animated.View>
+    </RideUp>
   );
 }
 
@@ -187,20 +177,8 @@ export function GradeChartView({
 }: GradeChartViewProps) {
   const typo = useTypo();
   const { fontScale } = useWindowDimensions();
-  const reduced = useReducedMotion();
   const [room, setRoom] = useState(0);
-  const grows = animate && !reduced;
-  const grow = useSharedValue(grows ? 0 : 1);
-  const shown = useRef(false);
   const clipBase = useId().replace(/[^A-Za-z0-9]/g, '');
-
-  useEffect(() => {
-    if (shown.current || pending) return;
-    shown.current = true;
-    grow.value = grows ? withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.cubic) }) : 1;
-  }, [grow, grows, pending]);
-
-  const barsMotion = useAnimatedStyle(() => ({ transform: [{ scaleY: grow.value }] }));
 
   const height = metrics.heightOf(fontScale);
   const countSize = metrics.countSize * fontScale;
@@ -240,11 +218,10 @@ export function GradeChartView({
             ),
           )}
         </Svg>
-        <Animated.View
+        <GrowUp
           style={[
             styles.bars,
             { top: baseline - metrics.plotHeight, width: layout.width, height: metrics.plotHeight },
-            barsMotion,
           ]}
         >
           <Svg width={layout.width} height={metrics.plotHeight}>
@@ -258,12 +235,11 @@ export function GradeChartView({
               />
             ))}
           </Svg>
-        </Animated.View>
+        </GrowUp>
         {boxes.map((box, i) => (
           <Count
             key={i}
             box={box}
-            grow={grow}
             top={baseline - (box.sendHeight + box.otherHeight) - 3 - countLine}
             room={labelRoom}
             size={countSize * countFactor}
@@ -307,11 +283,14 @@ export function GradeChartView({
         onLayout={onLayout}
         style={{ height }}
       >
-        {layout !== null ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={layout.width > room}>
-            {painting}
-          </ScrollView>
-        ) : null}
+        {/* the growth starts once the scales are there, and runs once per view */}
+        <GrowthScope animate={animate} waiting={pending} durationMs={GROW_MS}>
+          {layout !== null ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={layout.width > room}>
+              {painting}
+            </ScrollView>
+          ) : null}
+        </GrowthScope>
       </View>
       {caption !== null ? (
         <Text testID="grade-chart-caption" style={styles.caption}>
@@ -323,7 +302,7 @@ export function GradeChartView({
 }
 
 const styles = StyleSheet.create({
-  bars: { position: 'absolute', left: 0, transformOrigin: 'bottom' },
+  bars: { position: 'absolute', left: 0 },
   text: { position: 'absolute', alignItems: 'center' },
   centred: { textAlign: 'center' },
   caption: { marginTop: 8, textAlign: 'center', fontSize: 12, color: AppColors.muted },

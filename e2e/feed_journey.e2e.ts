@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
+import { newPhonePage, saveScreenshot } from './support/browser';
+import { journeyForFile, pathOf, signIn } from './support/journey';
+
+const journey = journeyForFile();
+
+function visible(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** The ids of the cards drawn in the list, top first on the screen. */
+async function cardIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="kudos-"]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: /^kudos-(?!from-)(.+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1],
+        top: node.getBoundingClientRect().top,
+      }))
+      .filter((card): card is { id: string; top: number } => card.id !== undefined)
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.id),
+  );
+}
+
+/** Scrolls the list to its end, where the footer is. */
+async function toEnd(page: Page): Promise<void> {
+  await visible(page, 'feed-list').evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  await page.waitForTimeout(300);
+}
+
+/** Scrolls the list down until the card of `id` is drawn in view. */
+async function scrollToCard(page: Page, id: string): Promise<Locator> {
+  const card = visible(page, `activity-${id}`);
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+    await visible(page, 'feed-list').evaluate((list) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      scroller?.scrollBy({ top: 500 });
+    });
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+async function openFeed(): Promise<Page> {
+  const page = await newPhonePage(journey.phone());
+  await page.goto(`${journey.service().url}/feed`);
+  await signIn(page, DEMO_EMAIL, SEEDED_PASSWORD);
+  await visible(page, 'feed-list').waitFor();
+  return page;
+}
+
+describe('the feed', () => {
+  it('opens for the demo account, pages older days and filters the rock days from the top', async () => {
+    const page = await openFeed();
+    await saveScreenshot(page, 'feed-top');
+    const service = journey.service();
+    const when = (id: string) => service.state.activities.find((a) => a.id === id)!.occurredAt;
+    const bottom = async () => (await cardIds(page)).at(-1)!;
+
+    await toEnd(page);
+    const more = visible(page, 'feed-load-more');
+    await more.waitFor();
+    const lastOfFirst = await bottom();
+    if (await more.isEnabled()) await more.tap();
+    for (let i = 0; i < 20 && (await bottom()) === lastOfFirst; i++) await toEnd(page);
+    expect(when(await bottom()) < when(lastOfFirst)).toBe(true);
+
+    await visible(page, 'filter-outdoor').tap();
+    await visible(page, 'feed-list').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="kudos-"]').length > 0);
+    const rock = await cardIds(page);
+    for (const id of rock) expect(service.state.activities.find((a) => a.id === id)?.env).toBe('outdoor');
+    await saveScreenshot(page, 'feed-rock');
+    await page.close();
+  });
+
+  it("shows a friend's new day at once with the New pill, and opens a day's page on a tap", async () => {
+    const page = await openFeed();
+    const day = await journey.service().control.actAs('usr_kasia').logDay({
+      title: 'Wieczór na Pochylcach',
+      env: 'outdoor',
+      discipline: 'rope',
+      occurredAt: new Date().toISOString(),
+    });
+    const id = String(day.id);
+    await visible(page, `activity-${id}`).waitFor();
+    await visible(page, `activity-${id}`).getByTestId('new-pill').waitFor();
+    expect((await cardIds(page))[0]).toBe(id);
+
+    await visible(page, `activity-${id}`).getByRole('heading').tap();
+    await page.waitForURL((url) => url.pathname === `/activities/${id}`);
+    expect(pathOf(page)).toBe(`/activities/${id}`);
+    await page.close();
+  });
+
+  it('counts kudos up at once with the user first, and takes them back when the service refuses', async () => {
+    const page = await openFeed();
+    const service = journey.service();
+    const shown = new Set(await cardIds(page));
+    const friendsDay = service.state.activities.find(
+      (a) => shown.has(a.id) && a.userId !== 'usr_demo' && !a.kudos.includes('usr_demo'),
+    )!;
+    const button = visible(page, `kudos-${friendsDay.id}`);
+    await button.scrollIntoViewIfNeeded();
+    const before = Number((await button.innerText()).match(/\d+/)?.[0]);
+    const reads = (n: number) =>
+      page.waitForFunction(
+        (want) => document.querySelector(want.sel)?.textContent?.includes(want.text) ?? false,
+        { sel: `[data-testid="kudos-${friendsDay.id}"]`, text: `${n} ` },
+      );
+
+    await button.tap();
+    await reads(before + 1);
+    await visible(page, `kudos-from-${friendsDay.id}-0`).getByLabel('Ewa Kamińska').waitFor();
+
+    await service.control.force({
+      method: 'DELETE',
+      path: `/api/mobile/v1/activities/${friendsDay.id}/kudos`,
+      status: 500,
+      delayMs: 1000,
+    });
+    await button.tap();
+    await reads(before);
+    await reads(before + 1);
+    await page.close();
+  });
+
+  it("draws a day's photos on its card, and a photo the service finishes once it is processed", async () => {
+    const page = await openFeed();
+    const days = journey.service().state.activities;
+    const photos = days.find((a) => a.mediaIds.some((id) => id.endsWith('_wide')))!;
+    const fresh = days.find((a) => a.mediaIds.some((id) => id.endsWith('_fresh')))!;
+
+    const photoCard = await scrollToCard(page, photos.id);
+    await photoCard.locator('img').first().waitFor();
+    await photoCard.screenshot({ path: 'e2e/artifacts/feed-card-photos.png' });
+
+    const freshCard = await scrollToCard(page, fresh.id);
+    const media = freshCard.getByTestId(`activity-media-${fresh.id}`);
+    // three seconds after the sign-in the service sends "media.processed"
+    await media.locator('img').waitFor({ timeout: 10_000 });
+    expect(await media.innerText()).toBe('');
+    await page.close();
+  });
+});

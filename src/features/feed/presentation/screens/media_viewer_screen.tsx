@@ -1,0 +1,92 @@
+import React, { lazy, Suspense, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import type { Media } from '@/core/models/media';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { GestureRoot } from '@/core/widgets/gesture_root';
+import { ZoomableImage } from '@/core/widgets/zoomable_image';
+
+import { mediaLabel } from '../widgets/activity_media';
+
+// the player's code comes with the first video shown
+const VideoView = lazy(() => import('../widgets/video_view').then((m) => ({ default: m.VideoView })));
+
+export interface MediaViewerScreenProps {
+  media: readonly Media[];
+  title: string;
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/** A dark page that pages through media: pictures zoom, videos play. */
+export function MediaViewerScreen({ media, title, initialIndex, onClose }: MediaViewerScreenProps) {
+  const t = useWatch(stringsProvider);
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+  const count = media.length;
+
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setIndex(Math.min(Math.max(page, 0), count - 1));
+  };
+
+  return (
+    <GestureRoot>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.bar}>
+          <IconButton
+            testID="media-close"
+            icon="close"
+            iconColor={AppColors.page}
+            accessibilityLabel={t.mediaClose}
+            onPress={onClose}
+          />
+          <Text testID="media-viewer-title" role="heading" style={styles.title}>
+            {`${index + 1}/${count}`}
+          </Text>
+        </View>
+        <FlatList
+          testID="media-pager"
+          data={media}
+          keyExtractor={(item) => item.id}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={initialIndex}
+          getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          onMomentumScrollEnd={settle}
+          onScrollEndDrag={settle}
+          windowSize={3}
+          renderItem={({ item, index: i }) => (
+            <View style={{ width }} testID={`media-page-${i}`}>
+              {item.kind === 'video' ? (
+                <Suspense fallback={null}>
+                  <VideoView key={item.id} media={item} />
+                </Suspense>
+              ) : (
+                <ZoomableImage path={item.url} label={mediaLabel(title, i, count)} />
+              )}
+            </View>
+          )}
+        />
+      </SafeAreaView>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 16 },
+  title: { color: AppColors.page, fontSize: 16, marginLeft: 4 },
+});

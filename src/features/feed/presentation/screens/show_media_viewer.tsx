@@ -1,0 +1,23 @@
+import React from 'react';
+
+import type { Reader } from '@/core/links/portal_links';
+import type { Media } from '@/core/models/media';
+import { showFullScreenPage } from '@/core/widgets/full_screen_page';
+
+import { MediaViewerScreen } from './media_viewer_screen';
+
+/** Opens the viewer over everything at the tapped item; resolves when it closes. */
+export function showMediaViewer(
+  reader: Reader,
+  media: readonly Media[],
+  title: string,
+  initialIndex: number,
+): Promise<void> {
+  return showFullScreenPage<void>(
+    reader,
+    (close) => (
+      <MediaViewerScreen media={media} title={title} initialIndex={initialIndex} onClose={() => close()} />
+    ),
+    undefined,
+  );
+}
