@@ -30,39 +30,63 @@ function twoPhotos(): string[] {
   });
 }
 
-function day(find: (activity: ActivityRecord) => boolean): ActivityRecord {
-  const found = journey.service().state.activities.find(find);
-  if (found === undefined) throw new Error('The seed has no such day');
-  return found;
+/** The element of that key on the page in view (the pages under it stay in the document). */
+function visible(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).filter({ visible: true });
 }
 
-async function signedInPage(): Promise<Page> {
+async function signedInFeed(): Promise<Page> {
   const page = await newPhonePage(journey.phone());
   await page.goto(`${journey.service().url}/login`);
   await signIn(page, DEMO_EMAIL, SEEDED_PASSWORD);
-  await page.waitForURL('**/feed');
+  await visible(page, 'feed-list').waitFor();
   return page;
 }
 
-async function openDay(page: Page, id: string): Promise<void> {
-  await page.goto(`${journey.service().url}/activities/${encodeURIComponent(id)}`);
-  await page.getByTestId('comment-body').waitFor();
+/** A day logged just now by `userId`: it arrives live at the top of the open feed. */
+async function freshDay(page: Page, userId: string, title: string): Promise<ActivityRecord> {
+  const service = journey.service();
+  const logged = await service.control.actAs(userId).logDay({
+    title,
+    env: 'outdoor',
+    discipline: 'rope',
+    occurredAt: new Date().toISOString(),
+    visibility: 'public',
+    ascents: [{ grade: '6b', style: 'RP' }],
+  });
+  const id = String(logged.id);
+  await visible(page, `activity-${id}`).waitFor();
+  const record = service.state.activities.find((a) => a.id === id);
+  if (record === undefined) throw new Error(`No day ${id}`);
+  return record;
+}
+
+/** Opens a day from its card in the feed. */
+async function openFromFeed(page: Page, id: string): Promise<void> {
+  await visible(page, `activity-${id}`).getByRole('heading').tap();
+  await page.waitForURL((url) => url.pathname === `/activities/${id}`);
+  await visible(page, 'comment-body').waitFor();
 }
 
 it("comments on a friend's day and sees another comment arrive highlighted", async () => {
-  const friends = day((a) => a.userId === 'usr_kasia' && a.visibility === 'public' && a.env !== 'training');
-  const page = await signedInPage();
-  await openDay(page, friends.id);
+  const page = await signedInFeed();
+  const friends = await freshDay(page, 'usr_kasia', 'Wieczór na Sokolicy');
+  await openFromFeed(page, friends.id);
 
-  const field = page.getByTestId('comment-body');
+  const kudos = visible(page, 'detail-kudos');
+  await kudos.tap();
+  await kudos.getByText(`1 ${pl.kudos}`).waitFor();
+  expect(friends.kudos).toEqual([DEMO]);
+
+  const field = visible(page, 'comment-body');
   await field.fill('Mocne przejście!');
-  await page.getByTestId('comment-send').tap();
+  await visible(page, 'comment-send').tap();
   await page.locator('[data-testid^="comment-cmt_new_"]', { hasText: 'Mocne przejście!' }).waitFor();
   expect(await field.inputValue()).toBe('');
   expect(friends.comments.at(-1)).toMatchObject({ userId: DEMO, body: 'Mocne przejście!' });
 
   const theirs = await journey.service().control.actAs('usr_tomek').comment(friends.id, 'Gratulacje!');
-  const row = page.getByTestId(`comment-${String(theirs.id)}`);
+  const row = visible(page, `comment-${String(theirs.id)}`);
   await row.waitFor();
   expect(await row.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(FRESH_ROW);
   await saveScreenshot(page, 'activity_page-friend');
@@ -70,21 +94,24 @@ it("comments on a friend's day and sees another comment arrive highlighted", asy
 });
 
 it('changes the visibility of an own day, keeps it on a failure, adds two photos and deletes the day', async () => {
-  const own = day(
-    (a) => a.userId === DEMO && a.visibility === 'public' && a.mediaIds.length === 0 && a.env !== 'training',
-  );
   const service = journey.service();
-  const page = await signedInPage();
-  await openDay(page, own.id);
-  const button = page.getByTestId('activity-visibility');
+  const page = await signedInFeed();
+  const own = await freshDay(page, DEMO, 'Moja Sokolica');
+  await openFromFeed(page, own.id);
+  const button = visible(page, 'activity-visibility');
 
   await button.tap();
-  await untilStill(page.getByTestId('visibility-note'));
+  await untilStill(visible(page, 'visibility-note'));
   await saveScreenshot(page, 'activity_page-visibility-sheet');
-  await page.getByTestId('visibility-private').tap();
+  await visible(page, 'visibility-private').tap();
   await page.getByTestId('visibility-sheet').waitFor({ state: 'detached' });
   await expectText(page, 'activity-visibility', pl.av_private);
   expect(own.visibility).toBe('private');
+  // the feed under the page took the change at once
+  await page
+    .getByTestId(`activity-${own.id}`)
+    .getByTestId('visibility-badge-private')
+    .waitFor({ state: 'attached' });
 
   await service.control.force({
     method: 'PUT',
@@ -93,25 +120,28 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
     body: { error: { code: 'server_error' } },
   });
   await button.tap();
-  await page.getByTestId('visibility-friends').tap();
+  await visible(page, 'visibility-friends').tap();
   await page.getByText(pl.av_change_failed).waitFor();
   await expectText(page, 'activity-visibility', pl.av_private);
   expect(own.visibility).toBe('private');
 
-  await page.getByTestId('activity-add-photos').tap();
+  await visible(page, 'activity-add-photos').tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-gallery').tap();
+  await visible(page, 'pick-gallery').tap();
   await (await chooser).setFiles(twoPhotos());
-  await page.getByTestId('add-photos-status').waitFor();
-  await page.getByTestId('add-photos-status').getByText(pl.act_add_photos_done).waitFor();
+  await visible(page, 'add-photos-status').waitFor();
+  await visible(page, 'add-photos-status').getByText(pl.act_add_photos_done).waitFor();
   expect(own.mediaIds).toHaveLength(2);
+  await visible(page, 'media-strip-1').waitFor();
   await saveScreenshot(page, 'activity_page-own');
 
-  await page.getByTestId('activity-delete').tap();
-  await page.getByTestId('activity-delete-confirm').tap();
-  await page.getByTestId('activity-deleted').waitFor();
+  await visible(page, 'activity-delete').tap();
+  await visible(page, 'activity-delete-confirm').tap();
+  await page.waitForURL((url) => url.pathname === '/feed');
   expect(service.state.activities.some((a) => a.id === own.id)).toBe(false);
-  expect(pathOf(page)).toBe(`/activities/${own.id}`);
+  await visible(page, 'feed-list').waitFor();
+  await page.getByTestId(`activity-${own.id}`).waitFor({ state: 'detached' });
+  expect(pathOf(page)).toBe('/feed');
   await page.close();
 });
 
@@ -127,5 +157,5 @@ async function untilStill(element: Locator): Promise<void> {
 }
 
 async function expectText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).getByText(text, { exact: false }).waitFor();
+  await visible(page, testID).getByText(text, { exact: false }).waitFor();
 }

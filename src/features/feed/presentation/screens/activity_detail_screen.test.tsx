@@ -67,6 +67,8 @@ describe('the author’s page and another user’s', () => {
     }
     expect(screen.getByTestId('activity-visibility')).toHaveTextContent(/Visibility: Public$/);
     expect(screen.queryByTestId('content-menu-activity')).toBeNull();
+    // no kudos on one's own day
+    expect(disabled('detail-kudos')).toBe(true);
     fireEvent.press(screen.getByTestId('activity-edit'));
     expect(navigator.moves).toEqual([{ kind: 'push', location: '/activities/a1/edit' }]);
   });
@@ -75,6 +77,7 @@ describe('the author’s page and another user’s', () => {
     await page(friendsDay(), [olaSays]);
     expect(screen.getByTestId('content-menu-activity')).toBeTruthy();
     expect(screen.getByTestId('content-menu-comment-c1')).toBeTruthy();
+    expect(disabled('detail-kudos')).toBe(false);
     for (const key of ['activity-add-photos', 'activity-edit', 'activity-delete', 'activity-visibility']) {
       expect(screen.queryByTestId(key)).toBeNull();
     }
@@ -96,6 +99,7 @@ describe('deleting', () => {
       expect(screen.queryByTestId(key)).toBeNull();
     }
     expect(disabled('activity-visibility')).toBe(true);
+    expect(disabled('detail-kudos')).toBe(true);
     expect(disabled('comment-send')).toBe(true);
     expect(screen.getByTestId('comment-body').props.editable).toBe(false);
     expect(navigator.moves).toEqual([]);
@@ -123,6 +127,15 @@ describe('deleting', () => {
     });
     expect(screen.getByText("That didn't work. Please try again.")).toBeTruthy();
     expect(screen.queryByTestId('activity-deleted')).toBeNull();
+  });
+});
+
+describe('kudos', () => {
+  it('gives kudos on another user’s day from the page', async () => {
+    const { repository } = await page(friendsDay({ kudosCount: 2 }));
+    fireEvent.press(screen.getByTestId('detail-kudos'));
+    expect(screen.getByTestId('detail-kudos')).toHaveTextContent(/3 kudos$/);
+    expect(repository.kudosCalls.map((call) => call.args)).toEqual([['give', 'a1']]);
   });
 });
 

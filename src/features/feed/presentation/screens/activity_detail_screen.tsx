@@ -7,6 +7,7 @@ import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
 import { type Reader } from '@/core/links/portal_links';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
@@ -25,6 +26,8 @@ import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderati
 import { ActivityPlaceLink } from '@/features/places';
 
 import type { Activity } from '../../domain/activity';
+import { summaryRows } from '../../domain/activity_texts';
+import { Env } from '../../domain/env';
 import { ActivityVisibility } from '../../domain/activity_visibility';
 import type { Comment } from '../../domain/comment';
 import {
@@ -35,10 +38,17 @@ import { type ActivityDetailState, DetailStatus } from '../controllers/activity_
 import { addPhotosControllerProvider } from '../controllers/add_photos_controller';
 import type { AddPhotosState } from '../controllers/add_photos_state';
 import { AddPhotosStatus } from '../widgets/add_photos_status';
+import { showMediaViewer } from './show_media_viewer';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
 import { visibilityIcon } from '../widgets/visibility_icon';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';
+import { ActivityMedia } from '../widgets/activity_media';
+import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
+import { AuthorRow } from '../widgets/author_row';
+import { KudosButton } from '../widgets/kudos_button';
+import { SectionBlock } from '../widgets/section_block';
+import { cardFrame } from '../widgets/card_frame';
 import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
@@ -123,6 +133,13 @@ function PartnersLine({ activity, strings }: { activity: Activity; strings: Stri
   );
 }
 
+/** The note under the ascents on how their grades count. */
+function scaleNote(activity: Activity, strings: Strings): string | null {
+  if (activity.env === Env.outdoor) return strings.scaleNoteJura;
+  if (activity.ascents.some((ascent) => ascent.kind === 'custom')) return strings.scaleNoteCustom;
+  return null;
+}
+
 interface BodyProps {
   state: ActivityDetailState;
   activity: Activity;
@@ -130,11 +147,14 @@ interface BodyProps {
   strings: Strings;
   controller: ActivityDetailController;
   addPhotos: AddPhotosState;
+  onAuthor: () => void;
   onChangeVisibility: () => void;
+  onOpenMedia: (index: number) => void;
   meId: string | null;
 }
 
-function Body({ state, activity, own, strings, controller, addPhotos, onChangeVisibility, meId }: BodyProps) {
+function Body(props: BodyProps) {
+  const { state, activity, own, strings, controller, addPhotos, meId } = props;
   const { typo } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
@@ -173,18 +193,26 @@ function Body({ state, activity, own, strings, controller, addPhotos, onChangeVi
       ) : null}
       <AddPhotosStatus state={addPhotos} strings={strings} />
       <View style={styles.card}>
-        <View style={styles.authorRow}>
-          <Text style={[typo.strong, styles.flex]}>{activity.user.name}</Text>
-          {own || deleted ? null : (
-            <ContentMenu
-              compact
-              menuKey="activity"
-              target={new ReportTarget(ReportTargetType.activity, activity.id)}
-              user={activity.user}
-            />
-          )}
-        </View>
-        <ActivityPlaceLink activity={activity} />
+        <AuthorRow
+          activity={activity}
+          strings={strings}
+          avatarSize={48}
+          isNew={false}
+          own={own}
+          showVisibility={!own}
+          onAuthor={props.onAuthor}
+          placeLink={<ActivityPlaceLink activity={activity} />}
+          menu={
+            own || deleted ? undefined : (
+              <ContentMenu
+                compact
+                menuKey="activity"
+                target={new ReportTarget(ReportTargetType.activity, activity.id)}
+                user={activity.user}
+              />
+            )
+          }
+        />
         {own && activity.visibility !== null ? (
           <Button
             testID="activity-visibility"
@@ -197,7 +225,7 @@ function Body({ state, activity, own, strings, controller, addPhotos, onChangeVi
               />
             )}
             disabled={deleted || state.changingVisibility}
-            onPress={onChangeVisibility}
+            onPress={props.onChangeVisibility}
             style={styles.visibility}
           >
             {fmt(strings.avChange, { current: ActivityVisibility.label(activity.visibility, strings) })}
@@ -207,24 +235,58 @@ function Body({ state, activity, own, strings, controller, addPhotos, onChangeVi
           {activity.title}
         </Text>
         {activity.notes === '' ? null : <Text style={styles.notes}>{activity.notes}</Text>}
-        {showsGradeChart(activity) ? (
-          <View style={styles.chart}>
+        <View style={styles.media}>
+          {showsGradeChart(activity) ? (
             <ActivityGradeChart activity={activity} page />
-          </View>
-        ) : null}
-        <PartnersLine activity={activity} strings={strings} />
+          ) : (
+            <ActivityMedia
+              media={activity.media}
+              title={activity.title}
+              strings={strings}
+              onOpen={props.onOpenMedia}
+            />
+          )}
+        </View>
+        <View style={styles.kudosRow}>
+          <KudosButton
+            testID="detail-kudos"
+            count={activity.kudosCount}
+            kudosed={activity.kudosedByMe}
+            label={strings.kudos}
+            onPress={() => void controller.toggleKudos()}
+            enabled={!own && !deleted}
+          />
+          <PartnersLine activity={activity} strings={strings} />
+        </View>
       </View>
-      <View style={styles.card}>
-        <Text style={[typo.display, styles.section]}>{strings.actComments}</Text>
-        <CommentList
-          comments={comments}
+      <View style={styles.gap}>
+        <AscentList
+          ascents={activity.ascents}
           strings={strings}
-          freshIds={state.freshCommentIds}
-          pendingId={pending?.id ?? null}
-          menuFor={menuFor}
+          shownScale={activity.gymName}
+          footnote={scaleNote(activity, strings)}
         />
-        <CommentForm onSubmit={(text) => controller.addComment(text)} strings={strings} enabled={!deleted} />
       </View>
+      <View style={styles.gap}>
+        <SectionBlock title={strings.actComments}>
+          <CommentList
+            comments={comments}
+            strings={strings}
+            freshIds={state.freshCommentIds}
+            pendingId={pending?.id ?? null}
+            menuFor={menuFor}
+          />
+          <CommentForm
+            onSubmit={(text) => controller.addComment(text)}
+            strings={strings}
+            enabled={!deleted}
+          />
+        </SectionBlock>
+      </View>
+      <View style={styles.gap}>
+        <ActivitySummary title={strings.actSummary} rows={summaryRows(activity, strings)} />
+      </View>
+      <KudosFrom users={activity.kudosFrom} kudosCount={activity.kudosCount} strings={strings} />
     </ScrollView>
   );
 }
@@ -318,7 +380,9 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
             strings={strings}
             controller={controller}
             addPhotos={addPhotos}
+            onAuthor={() => openUser(navigator, me?.id ?? null, activity.user.id)}
             onChangeVisibility={() => void changeVisibility()}
+            onOpenMedia={(index) => void showMediaViewer(container, activity.media, activity.title, index)}
             meId={me?.id ?? null}
           />
         );
@@ -373,21 +437,12 @@ const styles = StyleSheet.create({
   problem: { textAlign: 'center', color: AppColors.ink, marginBottom: 12 },
   list: { padding: 16, paddingBottom: 32 },
   gap: { marginBottom: 16 },
-  card: {
-    marginBottom: 16,
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.outlineVariant,
-    backgroundColor: AppColors.white,
-  },
-  authorRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
+  card: { ...cardFrame, marginBottom: 16, padding: 20 },
   visibility: { alignSelf: 'flex-start', marginTop: 12, borderRadius: 10 },
   title: { marginTop: 12, fontSize: 22 },
   notes: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.45, color: AppColors.ink },
-  section: { fontSize: 17, marginBottom: 10 },
-  chart: { marginTop: 12 },
-  partners: { marginTop: 12, fontSize: 14, color: AppColors.muted },
+  media: { marginTop: 14 },
+  kudosRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 14 },
+  partners: { fontSize: 14, color: AppColors.muted },
   sheetTitle: { fontSize: 20, marginBottom: 14 },
 });
