@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
@@ -11,7 +12,7 @@ import { FakeNavigator } from '@test/fakes/fake_navigator';
 
 import { ClimbType } from '../../domain/climb_type';
 import { fitFilePickerProvider } from '../../garmin/garmin_providers';
-import { GarminImportScreen } from './garmin_import_screen';
+import { GarminImportScreen, openGarminImport } from './garmin_import_screen';
 
 const en = stringsFor('en');
 
@@ -159,5 +160,40 @@ describe('the Garmin import screen', () => {
     fireEvent.press(await screen.findByTestId('import-replace-draft'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(wizard.state().draft.imported).not.toBeNull();
+  });
+});
+
+describe('openGarminImport', () => {
+  it('shows the import above the app until it is closed, and loading closes it', async () => {
+    const picker = new FakeFitPicker();
+    const world = await liveScreenWorld({
+      prepare: ({ imports }) => {
+        imports.previewAnswer = aPreview();
+      },
+      overrides: [fitFilePickerProvider.overrideWithValue(picker)],
+    });
+    renderInApp(<Text>Type</Text>, { container: world.container });
+    const open = () => {
+      let opened: Promise<void> = Promise.resolve();
+      act(() => {
+        opened = openGarminImport(world.container);
+      });
+      return opened;
+    };
+
+    let opened = open();
+    expect(screen.getByTestId('import-screen')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('import-back'));
+    await act(() => opened);
+    expect(screen.queryByTestId('import-screen')).toBeNull();
+
+    opened = open();
+    picker.answers.push(aFitFile());
+    fireEvent.press(screen.getByTestId('import-pick'));
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('import-load'));
+    await act(() => opened);
+    expect(screen.queryByTestId('import-screen')).toBeNull();
+    expect(world.wizard.state().draft.imported).not.toBeNull();
   });
 });

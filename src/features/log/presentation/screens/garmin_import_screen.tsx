@@ -16,6 +16,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
+import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { ascentsCount } from '../../domain/ascent_totals';
@@ -49,6 +50,25 @@ function askReplace(reader: Reader, strings: Strings, summary: string): Promise<
     confirmLabel: strings.giReplaceConfirm,
     destructive: true,
   });
+}
+
+/** Opens the Garmin import above the shell; resolves once it is closed. */
+export async function openGarminImport(reader: Reader): Promise<void> {
+  let shown = true;
+  await showFullScreenPage<null>(
+    reader,
+    (close) => (
+      <GarminImportScreen
+        onClose={() => {
+          shown = false;
+          close(null);
+        }}
+        shown={() => shown}
+      />
+    ),
+    null,
+  );
+  shown = false;
 }
 
 export interface GarminImportScreenProps {

@@ -1,13 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { Modal, ScrollView, Text } from 'react-native';
 
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { renderInApp } from '@test/builders/render_in_app';
 
 import { ClimbType } from '../../domain/climb_type';
-import { LiveSessionScreen } from './live_session_screen';
+import { LiveSessionScreen, openLiveSession } from './live_session_screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
@@ -160,5 +160,43 @@ describe('the live session', () => {
     expect(text('live-session-clock')).toBe('0:00');
     tick(64_300);
     expect(text('live-session-clock')).toBe('1:00');
+  });
+});
+
+describe('openLiveSession', () => {
+  it('moves the wizard on after Finish, only while its caller is there, and not after a way back', async () => {
+    const world = await liveScreenWorld();
+    act(() => {
+      world.wizard.controller().pickType(ClimbType.indoorBoulder);
+      world.wizard.controller().quickAdd('6A');
+    });
+    renderInApp(<Text>Ascents</Text>, { container: world.container });
+    const next = jest.spyOn(world.wizard.controller(), 'next');
+    const session = (mounted = true) => {
+      let opened: Promise<void> = Promise.resolve();
+      act(() => {
+        opened = openLiveSession(world.container, '', () => mounted);
+      });
+      return opened;
+    };
+
+    let opened = session();
+    fireEvent.press(screen.getByTestId('live-finish'));
+    await act(() => opened);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('live-screen')).toBeNull();
+
+    opened = session();
+    fireEvent.press(screen.getByTestId('live-back'));
+    await act(() => opened);
+    opened = session();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    await act(() => opened);
+    opened = session(false);
+    fireEvent.press(screen.getByTestId('live-finish'));
+    await act(() => opened);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

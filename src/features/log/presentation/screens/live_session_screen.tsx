@@ -7,9 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import type { Reader } from '@/core/links/portal_links';
 import { useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 
@@ -23,6 +25,24 @@ import { AscentListSection } from '../widgets/ascent_list_section';
 import { ClockNotice } from '../widgets/clock_notice';
 import { LivePanel } from '../widgets/live_panel';
 import { WallClock } from '../widgets/wall_clock';
+
+/**
+ * Opens the live session of a wizard above the shell and waits until it closes; a finished
+ * session moves the wizard on, if the view that opened it is still there.
+ */
+export async function openLiveSession(
+  reader: Reader,
+  wizardId: string,
+  mounted: () => boolean,
+): Promise<void> {
+  const finished = await showFullScreenPage<boolean | null>(
+    reader,
+    (close) => <LiveSessionScreen wizardId={wizardId} onClose={close} />,
+    // the system back gives no answer
+    null,
+  );
+  if (finished === true && mounted()) reader.read(logWizardControllerProvider(wizardId).notifier).next();
+}
 
 export interface SessionClockProps {
   draft: LogDraft;
