@@ -125,11 +125,15 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
   await expectText(page, 'activity-visibility', pl.av_private);
   expect(own.visibility).toBe('private');
 
+  await service.control.uploadSettings({ storage: 'slow', slowChunkDelayMs: 150 });
   await visible(page, 'activity-add-photos').tap();
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'pick-gallery').tap();
   await (await chooser).setFiles(twoPhotos());
-  await visible(page, 'add-photos-status').waitFor();
+  // the storage takes its time, so the progress line shows before the save
+  await visible(page, 'add-photos-status')
+    .getByText(/^Przesyłanie \d\/2 · \d+%$/)
+    .waitFor();
   await visible(page, 'add-photos-status').getByText(pl.act_add_photos_done).waitFor();
   expect(own.mediaIds).toHaveLength(2);
   await visible(page, 'media-strip-1').waitFor();
