@@ -152,4 +152,21 @@ describe('the feed', () => {
     expect(await media.innerText()).toBe('');
     await page.close();
   });
+
+  it("plays a day's video in the viewer from the bytes loaded with the session", async () => {
+    const page = await openFeed();
+    const day = journey
+      .service()
+      .state.activities.find((a) => a.mediaIds.some((id) => id.endsWith('_clip')))!;
+    await page.goto(`${journey.service().url}/activities/${day.id}`);
+    await visible(page, 'media-main').tap();
+    await visible(page, 'media-viewer-title').getByText('1/2').waitFor();
+    const video = page.locator('video').first();
+    await video.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.querySelector('video')?.src.startsWith('blob:') ?? false);
+    await saveScreenshot(page, 'feed-media-viewer');
+    await visible(page, 'media-close').tap();
+    await visible(page, 'media-viewer-title').waitFor({ state: 'detached' });
+    await page.close();
+  });
 });

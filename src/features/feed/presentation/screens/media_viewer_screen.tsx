@@ -34,6 +34,8 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
   const t = useWatch(stringsProvider);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
+  // each page fills the pager, so that a video or a picture can be centred in it
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const count = media.length;
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -65,11 +67,12 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={initialIndex}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
           onMomentumScrollEnd={settle}
           onScrollEndDrag={settle}
           windowSize={3}
           renderItem={({ item, index: i }) => (
-            <View style={{ width }} testID={`media-page-${i}`}>
+            <View style={{ width, height: pageHeight }} testID={`media-page-${i}`}>
               {item.kind === 'video' ? (
                 <Suspense fallback={null}>
                   <VideoView key={item.id} media={item} />
