@@ -39,7 +39,7 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
     ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
     ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
-    ['/activities/7/edit', 'activity-edit', 'id: 7', '/activities/7/edit'],
+    ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
     ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
     ['/sessions/s7#gallery', 'session', 'id: s7 · section: gallery', '/sessions/s7'],

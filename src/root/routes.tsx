@@ -17,7 +17,7 @@ import type { IconName } from '@/core/widgets/picker_field';
 import { PlaceholderBody, PlaceholderScreen } from '@/core/widgets/placeholder_screen';
 import { ActivityDetailScreen } from '@/features/feed';
 import { FriendsSection } from '@/features/friends';
-import { SectorPlace } from '@/features/log';
+import { EditActivityScreen, LogScreen, SectorPlace } from '@/features/log';
 import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { TrainingSection } from '@/features/training';
@@ -99,7 +99,7 @@ export function TrainingRoute() {
 }
 
 export function LogRoute() {
-  return <TabPage name="log" title={(s) => s.logTitle} icon="plus-box-outline" />;
+  return <LogScreen />;
 }
 
 export function SessionsRoute() {
@@ -125,14 +125,8 @@ export function ActivityRoute() {
 }
 
 export function ActivityEditRoute() {
-  return (
-    <Page
-      name="activity-edit"
-      title={(s) => s.actEditTitle}
-      icon="pencil-outline"
-      args={{ id: useParam('id') }}
-    />
-  );
+  const id = useParam('id');
+  return id === null ? <RedirectTo href="/feed" /> : <EditActivityScreen activityId={id} />;
 }
 
 export function NewSessionRoute() {

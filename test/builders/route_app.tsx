@@ -11,9 +11,13 @@ import { keyValueStoreProvider } from '@/core/storage/key_value_store';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import type { AuthState } from '@/features/auth/domain/auth_state';
+import { logRepositoryProvider } from '@/features/log';
+import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
+import { FakeLogRepository } from '@test/fakes/fake_log_repository';
+import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
@@ -39,6 +43,10 @@ export function openRoutes(
       keyValueStoreProvider.overrideWithValue(new FakeSecureStore()),
       authRepositoryProvider.overrideWithValue(auth),
       authStartingIn(state),
+      // the log tab's wizard is built with the shell
+      logRepositoryProvider.overrideWithValue(new FakeLogRepository()),
+      logDraftStoreProvider.overrideWithValue(new FakeLogDraftStore()),
+      logModeStoreProvider.overrideWithValue(new FakeLogModeStore()),
       ...overrides,
     ],
   });

@@ -5,3 +5,5 @@ export { default as GestureHandlerRoot } from './gesture_handler_root';
 export { default as SearchPickerView } from './search_picker_view';
 export { default as growth } from './growth_view';
 export { default as ZoomableImageView } from './zoomable_image_view';
+export { default as ScrollSheetView } from './scroll_sheet_view';
+export { default as SwipeToRemoveView } from './swipe_to_remove_view';

@@ -81,3 +81,4 @@ export {
   NudgeView,
   nudgeText,
 } from './domain/hard_try_nudge';
+export { EditActivityScreen, LogScreen } from './presentation/screens/log_screens_lazy';

@@ -12,7 +12,8 @@ import { visibilityIcon } from './visibility_icon';
 
 export interface VisibilityPickerProps {
   strings: Strings;
-  selected: ActivityVisibility;
+  /** None selects no row: an edited day that never had a visibility. */
+  selected: ActivityVisibility | null;
   onPick: (visibility: ActivityVisibility) => void;
   disabled?: boolean;
   testID?: string;

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +6,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
-import { ModalSheet } from '@/core/widgets/modal_sheet';
+import { ScrollSheet } from '@/core/widgets/scroll_sheet';
 import { useSheetBottomInset } from '@/core/widgets/sheet_inset';
 import type { AscentStyle } from '@/features/feed';
 
@@ -70,91 +69,90 @@ export default function AscentDetailsView({
 
   const fixedGrade = ascent.problemId !== null || scale === null;
   return (
-    <ModalSheet height={HEIGHT} onDismiss={dismiss}>
-      <BottomSheetScrollView
-        testID="ascent-details"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
-      >
-        <Text role="heading" style={[typo.display, styles.title]}>
-          {strings.appLogAscentDetails}
+    <ScrollSheet
+      height={HEIGHT}
+      onDismiss={dismiss}
+      testID="ascent-details"
+      contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
+    >
+      <Text role="heading" style={[typo.display, styles.title]}>
+        {strings.appLogAscentDetails}
+      </Text>
+      <LabeledField
+        label={strings.fRoute}
+        hint={strings.appLogNameOptional}
+        value={texts.name}
+        onChangeText={(name) => setTexts((now) => ({ ...now, name }))}
+        maxLength={MAX_NAME}
+        enabled={ascent.problemId === null}
+        testID="ascent-name"
+      />
+      <Text style={[typo.label, styles.label]}>{strings.fGrade}</Text>
+      {fixedGrade ? (
+        <Text testID="ascent-grade" style={[typo.mono, styles.grade]}>
+          {ascent.grade === '' ? '—' : ascent.grade}
         </Text>
-        <LabeledField
-          label={strings.fRoute}
-          hint={strings.appLogNameOptional}
-          value={texts.name}
-          onChangeText={(name) => setTexts((now) => ({ ...now, name }))}
-          maxLength={MAX_NAME}
-          enabled={ascent.problemId === null}
-          testID="ascent-name"
+      ) : (
+        <GradeGrid
+          scale={scale}
+          selected={working.grade}
+          onPick={(grade) => {
+            setWorking((now) => now.copyWith({ grade }));
+            setGradePicked(true);
+          }}
+          moreText={strings.appGradesMore}
+          lessText={strings.appGradesLess}
+          enabled
         />
-        <Text style={[typo.label, styles.label]}>{strings.fGrade}</Text>
-        {fixedGrade ? (
-          <Text testID="ascent-grade" style={[typo.mono, styles.grade]}>
-            {ascent.grade === '' ? '—' : ascent.grade}
-          </Text>
-        ) : (
-          <GradeGrid
-            scale={scale}
-            selected={working.grade}
-            onPick={(grade) => {
-              setWorking((now) => now.copyWith({ grade }));
-              setGradePicked(true);
+      )}
+      {gradePicked ? note(working, leave) : null}
+      <View style={styles.gap}>
+        <StyleSelector
+          selected={working.style}
+          onPick={(style) => setWorking((now) => now.copyWith({ style }))}
+          styles={offered}
+          strings={strings}
+          keyPrefix="detail-style"
+        />
+      </View>
+      <Text style={styles.styleName}>{working.style.name(strings)}</Text>
+      <View style={styles.pair}>
+        <View style={styles.fill}>
+          <LabeledField
+            label={strings.logTime}
+            hint={strings.logTimePh}
+            value={texts.time}
+            onChangeText={(time) => {
+              setTexts((now) => ({ ...now, time }));
+              setTimeRefused(false);
             }}
-            moreText={strings.appGradesMore}
-            lessText={strings.appGradesLess}
-            enabled
-          />
-        )}
-        {gradePicked ? note(working, leave) : null}
-        <View style={styles.gap}>
-          <StyleSelector
-            selected={working.style}
-            onPick={(style) => setWorking((now) => now.copyWith({ style }))}
-            styles={offered}
-            strings={strings}
-            keyPrefix="detail-style"
+            error={timeRefused ? strings.logErrTime : null}
+            keyboard="clock"
+            mono
+            testID="ascent-time"
           />
         </View>
-        <Text style={styles.styleName}>{working.style.name(strings)}</Text>
-        <View style={styles.pair}>
-          <View style={styles.fill}>
-            <LabeledField
-              label={strings.logTime}
-              hint={strings.logTimePh}
-              value={texts.time}
-              onChangeText={(time) => {
-                setTexts((now) => ({ ...now, time }));
-                setTimeRefused(false);
-              }}
-              error={timeRefused ? strings.logErrTime : null}
-              keyboard="clock"
-              mono
-              testID="ascent-time"
-            />
-          </View>
-          <View>
-            <Text style={[typo.label, styles.triesLabel]}>{strings.fTries}</Text>
-            <CountStepper
-              value={working.tries}
-              onChange={(tries) => setWorking((now) => now.copyWith({ tries }))}
-              label={strings.fTries}
-              keyPrefix="detail-tries"
-              max={MAX_TRIES}
-            />
-          </View>
+        <View>
+          <Text style={[typo.label, styles.triesLabel]}>{strings.fTries}</Text>
+          <CountStepper
+            value={working.tries}
+            onChange={(tries) => setWorking((now) => now.copyWith({ tries }))}
+            label={strings.fTries}
+            keyPrefix="detail-tries"
+            max={MAX_TRIES}
+          />
         </View>
-        <LabeledField
-          label={strings.fNotes}
-          hint={strings.appLogNoteOptional}
-          value={texts.notes}
-          onChangeText={(notes) => setTexts((now) => ({ ...now, notes }))}
-          maxLength={MAX_NOTES}
-          testID="ascent-notes"
-        />
-        <DoneButton label={strings.appDone} onPress={done} />
-      </BottomSheetScrollView>
-    </ModalSheet>
+      </View>
+      <LabeledField
+        label={strings.fNotes}
+        hint={strings.appLogNoteOptional}
+        value={texts.notes}
+        onChangeText={(notes) => setTexts((now) => ({ ...now, notes }))}
+        maxLength={MAX_NOTES}
+        testID="ascent-notes"
+      />
+      <DoneButton label={strings.appDone} onPress={done} />
+    </ScrollSheet>
   );
 }
 

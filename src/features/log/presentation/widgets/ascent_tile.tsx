@@ -11,7 +11,7 @@ import { StyleBadge } from '@/features/feed';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
 import { importedGradeLabel } from '../../garmin/import_draft';
-import { SwipeToRemove } from './swipe_to_remove';
+import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 
 export interface AscentTileProps {
   ascent: AscentDraft;

@@ -3,9 +3,9 @@ import React, { lazy, Suspense } from 'react';
 import type { SwipeToRemoveProps } from './swipe_to_remove_view';
 
 // The swipe brings the gesture handler and the animation runtime: in the web build it comes with the
-// log's other gesture widgets, in their own script.
+// other gesture widgets, in their own script.
 const SwipeToRemoveView = lazy(() =>
-  import('./log_gesture_widgets').then((widgets) => ({ default: widgets.SwipeToRemoveView })),
+  import('./gesture_widgets').then((widgets) => ({ default: widgets.SwipeToRemoveView })),
 );
 
 /** A row removed by a swipe; until the swipe's code is there, the row shows without it. */

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { Env } from '@/features/feed';
+import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
+import { FakeNavigator } from '@test/fakes/fake_navigator';
+
+import { ClimbType } from '../../domain/climb_type';
+import { NoPlace } from '../../domain/place_option';
+import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+import { EditActivityScreen } from './edit_activity_screen';
+import { LogScreen } from './log_screen';
+
+const flush = () => act(settle);
+
+function worldWithNavigator() {
+  const navigator = new FakeNavigator();
+  const world = logWizardWorld({
+    overrides: [...frameOverrides, appNavigatorProvider.overrideWithValue(navigator)],
+  });
+  return { world, navigator };
+}
+
+/** A training day ready to publish, on the summary. */
+async function readyDay(world: ReturnType<typeof logWizardWorld>) {
+  const controller = world.container.read(logWizardControllerProvider('').notifier);
+  act(() => controller.pickType(ClimbType.training));
+  act(() => controller.setPlace(NoPlace.instance));
+  act(() => controller.setTitle('Evening'));
+  await flush();
+  act(() => controller.jumpTo('summary'));
+  return controller;
+}
+
+describe('LogScreen', () => {
+  it('opens the page of a published day', async () => {
+    const { world, navigator } = worldWithNavigator();
+    renderOver(world.container, <LogScreen />);
+    await flush();
+    await readyDay(world);
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    await flush();
+    await act(async () => {
+      world.repository.saves[0].answer.resolve(myActivity('act/9'));
+      await settle();
+    });
+    expect(navigator.moves).toEqual([{ kind: 'push', location: '/activities/act%2F9' }]);
+  });
+
+  it('stays on the type step and says so after save-and-another', async () => {
+    const { world, navigator } = worldWithNavigator();
+    renderOver(world.container, <LogScreen />);
+    await flush();
+    const controller = await readyDay(world);
+    fireEvent.press(screen.getByTestId('log-save-another'));
+    await flush();
+    await act(async () => {
+      world.repository.saves[0].answer.resolve(myActivity('act_9'));
+      await settle();
+    });
+    expect(navigator.moves).toEqual([]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Activity saved.');
+    expect(controller.state.step).toBe('type');
+  });
+
+  it('shows the notice of a prefill that met another draft until the draft is edited', async () => {
+    const { world } = worldWithNavigator();
+    renderOver(world.container, <LogScreen />);
+    await flush();
+    const controller = world.container.read(logWizardControllerProvider('').notifier);
+    act(() => controller.pickType(ClimbType.training));
+    await flush();
+    act(() => {
+      controller.prefill({
+        type: ClimbType.indoorBoulder,
+        place: null,
+        ascent: null,
+        scaleId: null,
+        forChallenge: false,
+      });
+    });
+    expect(screen.getByTestId('prefill-conflict')).toHaveTextContent('unfinished draft', { exact: false });
+    act(() => controller.setTitle('x'));
+    expect(screen.queryByTestId('prefill-conflict')).toBeNull();
+  });
+});
+
+describe('EditActivityScreen', () => {
+  it.each([
+    [true, { kind: 'back', location: '' }],
+    [false, { kind: 'go', location: '/activities/act_1' }],
+  ])('with a page under it (%s) closes after saving by %j', async (pageUnder, move) => {
+    const { world, navigator } = worldWithNavigator();
+    navigator.pageUnder = pageUnder;
+    world.feed.details.set(
+      'act_1',
+      myActivity('act_1', { title: 'Board', env: Env.training, discipline: null }),
+    );
+    renderOver(world.container, <EditActivityScreen activityId="act_1" />);
+    await flush();
+    expect(screen.getByText('Edit activity')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    await flush();
+    await act(async () => {
+      world.repository.saves[0].answer.resolve(myActivity('act_1'));
+      await settle();
+    });
+    expect(navigator.moves).toEqual([move]);
+  });
+});
