@@ -7,6 +7,7 @@ import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 
 import { logCapabilitiesProvider } from '../../data/log_providers';
+import type { AscentsMode } from '../../domain/ascents_mode';
 import { ClimbType } from '../../domain/climb_type';
 import { LogCapabilities } from '../../domain/log_capabilities';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
@@ -14,7 +15,7 @@ import { AscentsStep } from './ascents_step';
 
 const flush = () => act(settle);
 
-async function openStep(options: { catalogFails?: boolean; max?: number } = {}) {
+async function openStep(options: { catalogFails?: boolean; max?: number; mode?: AscentsMode } = {}) {
   const world = logWizardWorld({
     overrides: [
       ...frameOverrides,
@@ -27,6 +28,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number } = {}) 
   await flush();
   const controller = () => world.container.read(member.notifier);
   act(() => controller().pickType(ClimbType.outdoorBoulder));
+  act(() => controller().setMode(options.mode ?? 'quick'));
   await flush();
   // the wizard's frame gives its steps a snack bar area of their own
   renderOver(
@@ -69,5 +71,18 @@ describe('AscentsStep', () => {
     fireEvent.press(screen.getByTestId('grade-6A'));
     expect(controller().state.draft.ascents.map((a) => a.grade)).toEqual(['6A']);
     expect(screen.getByTestId('ascents-totals')).toHaveTextContent('6A', { exact: false });
+  });
+
+  it('opens the live session by itself for a live day without ascents, and not in quick mode', async () => {
+    const { controller } = await openStep({ mode: 'live' });
+    expect(await screen.findByTestId('live-screen')).toBeTruthy();
+    expect(controller().takeLiveResume()).toBe(false);
+  });
+
+  it('shows the mode toggle and the quick panel on a day in quick mode', async () => {
+    await openStep({ mode: 'quick' });
+    expect(screen.getByTestId('ascents-mode')).toBeTruthy();
+    expect(screen.queryByTestId('live-screen')).toBeNull();
+    expect(screen.queryByTestId('live-auto-time')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { dots, formatClock } from '@/core/i18n/format';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
@@ -15,6 +15,7 @@ import { ascentsCount } from '../../domain/ascent_totals';
 import { ClimbType } from '../../domain/climb_type';
 import type { LogDraft } from '../../domain/log_draft';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+import { openGarminImport } from '../screens/garmin_import_screen';
 import { ClimbTypeCard } from '../widgets/climb_type_card';
 import { WallClock } from '../widgets/wall_clock';
 
@@ -77,7 +78,8 @@ export function TypeStep({ wizardId }: { wizardId: string }) {
   const state = useWatch(member);
   const controller = useNotifier(member);
   const strings = useWatch(stringsProvider);
-  const { typo } = useAppTheme();
+  const { typo, looks } = useAppTheme();
+  const container = useContainer();
   const resumable = state.resumable;
   return (
     <View>
@@ -93,6 +95,18 @@ export function TypeStep({ wizardId }: { wizardId: string }) {
       )}
       <View style={styles.caption}>
         <Text style={[typo.label, styles.captionText]}>{strings.logEnv}</Text>
+        {wizardId === '' ? (
+          <Button
+            mode="text"
+            compact
+            icon="watch"
+            testID="garmin-import"
+            onPress={() => void openGarminImport(container)}
+            labelStyle={looks.textButton.label}
+          >
+            {strings.giOpen}
+          </Button>
+        ) : null}
       </View>
       <View style={styles.cards}>
         {ClimbType.values.map((type) => (

@@ -16,6 +16,8 @@ import { logClockProvider, logRepositoryProvider } from '../../data/log_provider
 import { ClimbType } from '../../domain/climb_type';
 import type { PlaceOption } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
+import { ImportBar } from '../widgets/import_bar';
+import { StaleTimesNotice } from '../widgets/stale_times_notice';
 import { logDateRange } from './log_date_range';
 import { placeLabel } from './place_label';
 
@@ -71,6 +73,7 @@ export function WhereWhenStep({ wizardId }: { wizardId: string }) {
 
   return (
     <View>
+      <ImportBar wizardId={wizardId} showRoutes={false} onChangePlace={() => void pickPlace()} />
       <PickerField
         testID="log-place"
         label={outdoor ? strings.fSector : strings.fPlace}
@@ -109,6 +112,9 @@ export function WhereWhenStep({ wizardId }: { wizardId: string }) {
           controller.setDate(day);
         }}
       />
+      <View style={styles.gap}>
+        <StaleTimesNotice wizardId={wizardId} />
+      </View>
     </View>
   );
 }
