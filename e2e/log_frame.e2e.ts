@@ -40,14 +40,18 @@ describe('the frame of the log', () => {
     await shown(page, 'log-date').tap();
     await page.getByText(pl.app_done, { exact: true }).waitFor();
     await saveScreenshot(page, 'log_frame-date');
-    const today = new Date();
-    const day = (offset: number) =>
-      new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset).getDate();
+    // days as the phone counts them, in its own time zone
+    const [today, tomorrow, dayAfter] = await page.evaluate(() =>
+      [0, 1, 2].map((offset) => {
+        const now = new Date();
+        return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).getDate();
+      }),
+    );
     // the month in view holds today; tomorrow and the day after may lie in the next one
     const cell = (n: number) => page.getByRole('button', { name: String(n), exact: true }).last();
-    if (day(2) > day(0)) {
-      expect(await cell(day(1)).isDisabled()).toBe(false);
-      expect(await cell(day(2)).isDisabled()).toBe(true);
+    if (dayAfter > today) {
+      expect(await cell(tomorrow).isDisabled()).toBe(false);
+      expect(await cell(dayAfter).isDisabled()).toBe(true);
     }
     await page.getByText(pl.app_done, { exact: true }).tap();
     await page.getByText(pl.app_done, { exact: true }).waitFor({ state: 'detached' });
