@@ -4,23 +4,15 @@
  * its screen. Areas not built yet show a placeholder with what they were opened with; their
  * features put the real screen in place of the placeholder here.
  */
-import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import type { Strings } from '@/core/i18n/generated/strings.g';
-import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
-import { useWatch } from '@/core/state';
-import type { IconName } from '@/core/widgets/picker_field';
-import { PlaceholderBody, PlaceholderScreen } from '@/core/widgets/placeholder_screen';
-import { ActivityDetailScreen } from '@/features/feed';
 import { FriendsSection } from '@/features/friends';
-import { EditActivityScreen, LogScreen, SectorPlace } from '@/features/log';
-import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { TrainingSection } from '@/features/training';
+
+import { Page, TabPage, useParam } from './route_pages';
 
 export {
   ChangePasswordScreen as ChangePasswordRoute,
@@ -33,73 +25,26 @@ export {
 } from '@/features/auth';
 export { DeleteAccountScreen as DeleteAccountRoute, DeletionScheduledRoute } from '@/features/account';
 export { BlockedScreen as BlockedRoute } from '@/features/moderation';
+export {
+  ActivityEditRoute,
+  ActivityRoute,
+  FeedRoute,
+  GymRoute,
+  LogRoute,
+  SectorRoute,
+  TopoUploadRoute,
+} from './feature_routes_lazy';
 export { HomeShell as ShellLayout, MoreScreen as MoreRoute, TabStack as TabLayout } from '@/features/shell';
 
-type Params = Record<string, string | string[] | undefined>;
-
-function one(value: string | string[] | undefined): string | null {
-  if (Array.isArray(value)) return value[0] ?? null;
-  return value ?? null;
-}
-
-/** The route's own path parameters and query, decoded; the fragment is "#". */
-function useParam(name: string): string | null {
-  return one((useLocalSearchParams() as Params)[name]);
-}
-
-function describe(args: Record<string, string | null | boolean>): string | undefined {
-  const parts = Object.entries(args).map(([name, value]) => `${name}: ${value ?? '–'}`);
-  return parts.length === 0 ? undefined : parts.join(' · ');
-}
-
-interface Stand {
-  /** The screen's name in tests: "screen-" followed by it. */
-  name: string;
-  title: (strings: Strings) => string;
-  icon: IconName;
-  args?: Record<string, string | null | boolean>;
-}
-
-/** A page over the shell that is not built yet. */
-function Page({ name, title, icon, args = {} }: Stand) {
-  const strings = useWatch(stringsProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  return (
-    <PlaceholderScreen
-      testID={`screen-${name}`}
-      title={title(strings)}
-      icon={icon}
-      detail={describe(args)}
-      onBack={() => navigator.back()}
-    />
-  );
-}
-
-/** A tab's screen that is not built yet; the shell's top bar stands above it. */
-function TabPage({ name, title, icon, args = {} }: Stand) {
-  const strings = useWatch(stringsProvider);
-  return (
-    <PlaceholderBody testID={`screen-${name}`} title={title(strings)} icon={icon} detail={describe(args)} />
-  );
-}
-
 const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;
-const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof SectorPlace;
-const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
 // Signed out: "/splash", "/login", "/register" and "/reset-hasla" are exported above.
 
 // The tabs of the shell.
 
-export { FeedScreen as FeedRoute } from '@/features/feed';
-
 export function TrainingRoute() {
   const section = TrainingSection.parse(useParam('section'));
   return <TabPage name="training" title={(s) => s.navTraining} icon="chart-box-outline" args={{ section }} />;
-}
-
-export function LogRoute() {
-  return <LogScreen />;
 }
 
 export function SessionsRoute() {
@@ -119,15 +64,6 @@ export function FriendsTabRoute() {
 }
 
 // Pages over the shell.
-
-export function ActivityRoute() {
-  return <ActivityDetailScreen id={useParam('id') ?? ''} />;
-}
-
-export function ActivityEditRoute() {
-  const id = useParam('id');
-  return id === null ? <RedirectTo href="/feed" /> : <EditActivityScreen activityId={id} />;
-}
 
 export function NewSessionRoute() {
   const prefill = useRouteExtra(isSessionPrefill);
@@ -221,18 +157,6 @@ export function PlacesRoute() {
   return <Page name="places" title={(s) => s.appNavPlaces} icon="terrain" args={{ asTab: false }} />;
 }
 
-export function TopoUploadRoute() {
-  const place = useRouteExtra(isSectorPlace);
-  return (
-    <Page
-      name="topo-upload"
-      title={(s) => s.uploadTitle}
-      icon="upload"
-      args={{ sector: place?.id ?? null }}
-    />
-  );
-}
-
 export function TopoSubmissionsRoute() {
   return <Page name="topo-submissions" title={(s) => s.uploadTitle} icon="file-document-outline" />;
 }
@@ -241,33 +165,9 @@ export function RegionRoute() {
   return <Page name="region" title={(s) => s.topoTitle} icon="map-outline" args={{ id: useParam('id') }} />;
 }
 
-export function SectorRoute() {
-  const place = useRouteExtra(isSectorPlace);
-  return (
-    <Page
-      name="sector"
-      title={(s) => s.topoTitle}
-      icon="terrain"
-      args={{ id: useParam('id'), place: place !== null }}
-    />
-  );
-}
-
 export function ClimbingRouteRoute() {
   return (
     <Page name="route" title={(s) => s.topoTitle} icon="map-marker-path" args={{ id: useParam('id') }} />
-  );
-}
-
-export function GymRoute() {
-  const gym = useRouteExtra(isGym);
-  return (
-    <Page
-      name="gym"
-      title={(s) => s.topoTitle}
-      icon="home-city-outline"
-      args={{ id: useParam('id'), gym: gym !== null }}
-    />
   );
 }
 

@@ -8,7 +8,7 @@ export {
   summaryRows,
   type SummaryRow,
 } from './domain/activity_texts';
-export { ActivityVisibility } from './domain/activity_visibility';
+export { ActivityVisibility } from '@/core/models/activity_visibility';
 export { Ascent, type AscentFields } from './domain/ascent';
 export { AscentStyle, stylesFor } from './domain/ascent_style';
 export { ClimbTag } from './domain/climb_tag';

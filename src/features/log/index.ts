@@ -81,4 +81,5 @@ export {
   NudgeView,
   nudgeText,
 } from './domain/hard_try_nudge';
-export { EditActivityScreen, LogScreen } from './presentation/screens/log_screens_lazy';
+export { EditActivityScreen } from './presentation/screens/edit_activity_screen';
+export { LogScreen } from './presentation/screens/log_screen';

@@ -4,7 +4,7 @@ import { CursorPage } from '@/core/models/cursor_page';
 
 import { Activity } from '../domain/activity';
 import { ActivityDetail } from '../domain/activity_detail';
-import type { ActivityVisibility } from '../domain/activity_visibility';
+import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import { Comment } from '../domain/comment';
 import type { FeedFilter } from '../domain/feed_filter';
 import type { FeedRepository } from '../domain/feed_repository';

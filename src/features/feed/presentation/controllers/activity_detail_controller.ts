@@ -13,7 +13,7 @@ import { feedRepositoryProvider } from '../../data/feed_providers';
 import { Activity } from '../../domain/activity';
 import type { ActivityDetail } from '../../domain/activity_detail';
 import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
-import type { ActivityVisibility } from '../../domain/activity_visibility';
+import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import { Comment } from '../../domain/comment';
 import type { FeedRepository } from '../../domain/feed_repository';
 import { announceChanged, announceGone } from './activity_announcements';

@@ -28,7 +28,7 @@ import { ActivityPlaceLink } from '@/features/places';
 import type { Activity } from '../../domain/activity';
 import { summaryRows } from '../../domain/activity_texts';
 import { Env } from '../../domain/env';
-import { ActivityVisibility } from '../../domain/activity_visibility';
+import { ActivityVisibility } from '@/core/models/activity_visibility';
 import type { Comment } from '../../domain/comment';
 import {
   type ActivityDetailController,

@@ -9,7 +9,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { TagPill } from '@/core/widgets/tag_pill';
 
 import type { Ascent } from '../../domain/ascent';
-import { ActivityVisibility } from '../../domain/activity_visibility';
+import { ActivityVisibility } from '@/core/models/activity_visibility';
 import { StyleBadge } from './style_badge';
 
 export interface VisibilityBadgeProps {

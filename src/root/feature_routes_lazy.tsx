@@ -1,0 +1,10 @@
+// On a phone the whole app is one bundle: the rows come as they are.
+export {
+  ActivityEditRoute,
+  ActivityRoute,
+  FeedRoute,
+  GymRoute,
+  LogRoute,
+  SectorRoute,
+  TopoUploadRoute,
+} from './feature_routes';
