@@ -32,7 +32,7 @@ async function untilUploaded(): Promise<void> {
 }
 
 describe('a gym day in quick mode', () => {
-  it('is logged with three grades, a timed route, a title, a friend and a photo, and opens on its page', async () => {
+  it('is logged with three grades, a timed route, a title, a friend and a photo, opens on its page and tops the feed', async () => {
     const page = await openLog(journey);
     await shown(page, 'type-indoorBoulder').tap();
     await shown(page, 'wizard-step-whereWhen').waitFor();
@@ -85,6 +85,15 @@ describe('a gym day in quick mode', () => {
     const saved = journey.service().state.activities.find((a) => a.id === id);
     expect(saved?.ascents.map((a) => a.tries)).toEqual([2, 2, 2]);
     expect(saved?.mediaIds).toHaveLength(1);
+
+    // the feed has the new day at the top
+    await page.goBack();
+    await shown(page, 'tab-feed').tap();
+    await shown(page, 'feed-list').waitFor();
+    const top = shown(page, 'feed-list').locator('[data-testid^="activity-"]').first();
+    await expect(top.getAttribute('data-testid')).resolves.toBe(`activity-${id}`);
+    await top.getByText('Wieczór na Bronowicach').waitFor();
+    await saveScreenshot(page, 'log_gym_day-feed');
 
     expect(journey.phone().blockedRequests).toEqual([]);
     await page.close();
