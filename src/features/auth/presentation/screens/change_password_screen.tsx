@@ -11,6 +11,7 @@ import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
+import { NewPasswordFields } from '../widgets/credential_fields';
 
 /** "/profile/password": the signed-in user sets a new password, giving the current one. */
 export function ChangePasswordScreen() {
@@ -23,7 +24,6 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
   const nextField = useRef<TextInput>(null);
-  const repeatField = useRef<TextInput>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -67,29 +67,16 @@ export function ChangePasswordScreen() {
           autoComplete="current-password"
           onSubmitEditing={() => nextField.current?.focus()}
         />
-        <LabeledField
+        <NewPasswordFields
           ref={nextField}
-          testID="pw-new"
-          label={strings.pwNew}
-          value={next}
-          onChangeText={edit(setNext)}
-          helper={strings.pwHint}
-          password
-          returnKeyType="next"
-          autoComplete="new-password"
-          onSubmitEditing={() => repeatField.current?.focus()}
-        />
-        <LabeledField
-          ref={repeatField}
-          testID="pw-repeat"
-          label={strings.pwRepeat}
-          value={repeat}
-          onChangeText={edit(setRepeat)}
-          error={failure?.fieldText('newPassword', strings)}
-          password
-          returnKeyType="done"
-          autoComplete="new-password"
-          onSubmitEditing={() => void submit()}
+          testIDs={{ password: 'pw-new', repeat: 'pw-repeat' }}
+          password={next}
+          repeat={repeat}
+          onPassword={edit(setNext)}
+          onRepeat={edit(setRepeat)}
+          failure={failure}
+          strings={strings}
+          onSubmit={() => void submit()}
         />
         {formText === null ? null : <MessageBox tone="error" testID="pw-error" text={formText} />}
         {status.done ? <MessageBox tone="success" testID="pw-changed" text={strings.pwChanged} /> : null}

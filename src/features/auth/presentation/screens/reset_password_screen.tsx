@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -11,7 +11,6 @@ import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { ResetTokenStatus } from '../../domain/reset_token_status';
@@ -22,6 +21,7 @@ import {
 import { AuthHeading } from '../widgets/auth_heading';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { NewPasswordFields } from '../widgets/credential_fields';
 import { ResetLinkProblem } from '../widgets/reset_link_problem';
 
 function BackToSignIn() {
@@ -76,7 +76,6 @@ function ResetForm({
   const controller = useNotifier(resetPasswordControllerProvider(token));
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const repeatField = useRef<TextInput>(null);
   const submit = () => void controller.submit(password, repeat);
   const formText = state.failure?.formText(strings) ?? null;
   const until = state.expiresAt === null ? '' : dateTimeLabel(state.expiresAt);
@@ -84,28 +83,15 @@ function ResetForm({
     <View style={styles.form}>
       <AuthHeading title={strings.resetTitle} subtitle={fmt(strings.resetSub, { time: until })} />
       {formText === null ? null : <MessageBox tone="error" testID="reset-error" text={formText} />}
-      <LabeledField
-        testID="reset-password"
-        label={strings.pwNew}
-        value={password}
-        onChangeText={setPassword}
-        helper={strings.pwHint}
-        password
-        returnKeyType="next"
-        autoComplete="new-password"
-        onSubmitEditing={() => repeatField.current?.focus()}
-      />
-      <LabeledField
-        ref={repeatField}
-        testID="reset-repeat"
-        label={strings.pwRepeat}
-        value={repeat}
-        onChangeText={setRepeat}
-        error={state.failure?.fieldText('newPassword', strings)}
-        password
-        returnKeyType="done"
-        autoComplete="new-password"
-        onSubmitEditing={submit}
+      <NewPasswordFields
+        testIDs={{ password: 'reset-password', repeat: 'reset-repeat' }}
+        password={password}
+        repeat={repeat}
+        onPassword={setPassword}
+        onRepeat={setRepeat}
+        failure={state.failure}
+        strings={strings}
+        onSubmit={submit}
       />
       <AuthSubmitButton
         testID="reset-submit"

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import React, { type Ref, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -54,6 +54,63 @@ export function PasswordField({
       returnKeyType="done"
       onSubmitEditing={onSubmit}
     />
+  );
+}
+
+/**
+ * The new password and its repetition, as the password change and the reset link ask for them;
+ * the first field's "next" moves on to the repetition, whose "done" sends the form.
+ */
+export function NewPasswordFields({
+  testIDs,
+  password,
+  repeat,
+  onPassword,
+  onRepeat,
+  failure,
+  strings,
+  onSubmit,
+  ref,
+}: {
+  testIDs: { password: string; repeat: string };
+  password: string;
+  repeat: string;
+  onPassword: (text: string) => void;
+  onRepeat: (text: string) => void;
+  failure: FormFailure | null;
+  strings: Strings;
+  onSubmit: () => void;
+  /** The first field, for a form that moves the focus into it. */
+  ref?: Ref<TextInput>;
+}) {
+  const repeatField = useRef<TextInput>(null);
+  return (
+    <>
+      <LabeledField
+        ref={ref}
+        testID={testIDs.password}
+        label={strings.pwNew}
+        value={password}
+        onChangeText={onPassword}
+        helper={strings.pwHint}
+        password
+        returnKeyType="next"
+        autoComplete="new-password"
+        onSubmitEditing={() => repeatField.current?.focus()}
+      />
+      <LabeledField
+        ref={repeatField}
+        testID={testIDs.repeat}
+        label={strings.pwRepeat}
+        value={repeat}
+        onChangeText={onRepeat}
+        error={failure?.fieldText('newPassword', strings)}
+        password
+        returnKeyType="done"
+        autoComplete="new-password"
+        onSubmitEditing={onSubmit}
+      />
+    </>
   );
 }
 
