@@ -103,7 +103,7 @@ describe('POST /imports/convert-grades', () => {
     return { status: response.status, body: (await response.json()) as Answer };
   }
 
-  it('converts V to Font, Font to French roughly, and knows no conversion to a gym circuit', async () => {
+  it('converts V to Font and Font to French roughly, and keeps a grade on its own scale', async () => {
     const grades = [
       { scale: 'vermin', grade: 'V5' },
       { scale: 'vermin', grade: 'V4' },
@@ -119,11 +119,40 @@ describe('POST /imports/convert-grades', () => {
       grade: 'V5',
       approximate: false,
     });
-    expect(
-      (await convert({ scaleId: 'gs_circuit_gym_krk_bronowice', grades })).body.grades.map(
-        (g: { grade: unknown }) => g.grade,
-      ),
-    ).toEqual([null, null]);
+  });
+
+  // The samples' own grades: the rope day's French grades at a Kurtyka sector, the gym session's
+  // V grades on the gym's coloured circuit.
+  it.each([
+    ['gs_kurtyka', 'french', '6a', 'VI', false],
+    ['gs_kurtyka', 'french', '6a+', 'VI+', true],
+    ['gs_kurtyka', 'french', '6b', 'VI.1', false],
+    ['gs_kurtyka', 'french', '6b+', 'VI.1+', false],
+    ['gs_kurtyka', 'french', '6c', 'VI.2', false],
+    ['gs_kurtyka', 'french', '6C+', 'VI.2+', true],
+    ['gs_kurtyka', 'french', '7a', 'VI.3', false],
+    ['gs_kurtyka', 'french', '9a', null, false],
+    ['gs_kurtyka', 'vermin', 'V4', null, false],
+    ['gs_circuit_gym_krk_bronowice', 'vermin', 'V1', 'Żółty', false],
+    ['gs_circuit_gym_krk_bronowice', 'vermin', 'V3', 'Niebieski', false],
+    ['gs_circuit_gym_krk_bronowice', 'vermin', 'V4', 'Niebieski', true],
+    ['gs_circuit_gym_krk_bronowice', 'V', 'v6', 'Fioletowy', false],
+    ['gs_circuit_gym_krk_bronowice', 'vermin', 'V12', 'Czarny', false],
+    ['gs_circuit_gym_krk_bronowice', 'french', '6a', null, false],
+    ['gs_uiaa', 'french', '6a', null, false],
+  ])('converts %s from %s %s to %s (approximate: %s)', async (scaleId, scale, grade, to, approximate) => {
+    const { status, body } = await convert({ scaleId, grades: [{ scale, grade }] });
+    expect(status).toBe(200);
+    expect(body.grades).toEqual([{ sourceScale: scale, sourceGrade: grade, grade: to, approximate }]);
+  });
+
+  it('answers only grades of the target scale itself', async () => {
+    // a gym whose own scale is not the seeded circuit gets no colour it does not have
+    const circuit = service().state.gradeScales.find((s) => s.id === 'gs_circuit_gym_krk_bronowice');
+    if (circuit === undefined) throw new Error('No seeded circuit');
+    circuit.grades = [{ label: 'Łatwe' }, { label: 'Trudne' }];
+    const { body } = await convert({ scaleId: circuit.id, grades: [{ scale: 'vermin', grade: 'V3' }] });
+    expect(body.grades[0]).toMatchObject({ grade: null, approximate: false });
   });
 
   it.each([

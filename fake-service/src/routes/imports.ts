@@ -106,12 +106,13 @@ export const importRoutes: FastifyPluginAsync = async (app) => {
       if (target === undefined) {
         throw new ApiError(422, 'validation_failed', 'There is no such grade scale.', { scaleId: 'unknown' });
       }
+      const scale = { kind: target.kind, labels: target.grades.map((step) => step.label) };
       return {
-        grades: request.body.grades.map(({ scale, grade }) => {
-          const converted = convertGrade(scale, grade, target.kind);
+        grades: request.body.grades.map((source) => {
+          const converted = convertGrade(source.scale, source.grade, scale);
           return {
-            sourceScale: scale,
-            sourceGrade: grade,
+            sourceScale: source.scale,
+            sourceGrade: source.grade,
             grade: converted.grade,
             approximate: converted.approximate,
           };

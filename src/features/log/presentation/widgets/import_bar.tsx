@@ -149,6 +149,8 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
 const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
+    // apart from the field or panel that follows it on both steps
+    marginBottom: 16,
     padding: 12,
     gap: 10,
     borderRadius: 12,
