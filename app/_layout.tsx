@@ -1,7 +1,9 @@
+import '@/root/early_start';
+
 import React from 'react';
 
 import { installHistoryPopGuard } from '@/core/routing/history_pop_guard';
-import { GriploreApp } from '@/root/griplore_app';
+import { GriploreApp, startApp } from '@/root/griplore_app';
 import { StartupGate } from '@/root/startup_gate';
 
 // before the router listens to the browser's history
@@ -9,7 +11,7 @@ installHistoryPopGuard();
 
 export default function RootLayout() {
   return (
-    <StartupGate>
+    <StartupGate onStarted={startApp}>
       <GriploreApp />
     </StartupGate>
   );

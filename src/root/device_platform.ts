@@ -7,9 +7,6 @@ import { devicePushStarter } from '@/features/push/data/device_push_starter';
 
 import type { StartupPlatform } from './main';
 
-// The faces are asked for as soon as the app's code loads, before React draws anything.
-void loadBundledFonts();
-
 /** The real device under start-up. */
 export const devicePlatform: StartupPlatform = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),

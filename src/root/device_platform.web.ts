@@ -5,9 +5,6 @@ import { devicePushStarter } from '@/features/push/data/device_push_starter';
 
 import type { StartupPlatform } from './main';
 
-// The faces are asked for as soon as the app's code loads, before React draws anything.
-void loadBundledFonts();
-
 /** The browser: the page layout holds the phone's portrait shape, so there is nothing to lock. */
 export const devicePlatform: StartupPlatform = {
   lockPortrait: async () => undefined,

@@ -8,3 +8,8 @@ export {
   SectorRoute,
   TopoUploadRoute,
 } from './feature_routes';
+
+/** Nothing to fetch ahead on a phone. */
+export function preloadFeatureRoutes(): void {
+  return undefined;
+}

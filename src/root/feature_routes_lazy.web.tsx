@@ -1,18 +1,14 @@
-import React, { type ComponentType, lazy, Suspense } from 'react';
+import { lazyComponent } from '@/core/widgets/lazy_component';
 
 type Rows = typeof import('./feature_routes');
 
-// The feed, the log and places, with their cards, pickers and lists, are fetched with the first of
-// their pages shown, not at start.
-function lazyRow(name: keyof Rows): ComponentType {
-  const Lazy = lazy(() => import('./feature_routes').then((rows) => ({ default: rows[name] })));
-  function Row() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  }
+// The feed, the log and places, with their cards, pickers and lists, are one script of their own:
+// fetched with the first of their pages shown, or ahead of it once a stored session is found, and
+// never at a signed-out start.
+const loadRows = () => import('./feature_routes');
+
+function lazyRow(name: keyof Rows) {
+  const Row = lazyComponent<object>(() => loadRows().then((rows) => rows[name]));
   Row.displayName = name;
   return Row;
 }
@@ -24,3 +20,10 @@ export const ActivityEditRoute = lazyRow('ActivityEditRoute');
 export const TopoUploadRoute = lazyRow('TopoUploadRoute');
 export const SectorRoute = lazyRow('SectorRoute');
 export const GymRoute = lazyRow('GymRoute');
+
+const rows = [FeedRoute, LogRoute, ActivityRoute, ActivityEditRoute, TopoUploadRoute, SectorRoute, GymRoute];
+
+/** Fetches the rows' script ahead of their pages; a failure shows when a page is opened. */
+export function preloadFeatureRoutes(): void {
+  for (const row of rows) row.preload().catch(() => undefined);
+}

@@ -1,20 +1,32 @@
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { type ReactNode, useEffect } from 'react';
+import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type ProviderContainer, useContainer, useWatch } from '@/core/state';
+import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { preloadGestureRoot } from '@/core/widgets/gesture_root';
 import { SuspensionHost } from '@/features/account';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
 import { accountLocaleSyncProvider } from '@/features/profile';
 import { CelebrationHost, PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
-/** Once per run: the version check and the restore of the session run side by side. */
+import { preloadFeatureRoutes } from './feature_routes_lazy';
+
+/** The signed-in pages' code, fetched while the stored session's user is asked for. */
+function preloadSignedInPages(): void {
+  preloadGestureRoot();
+  preloadFeatureRoutes();
+}
+
+/**
+ * Once per run, as soon as the container exists: the version check and the restore of the session
+ * run side by side.
+ */
 export async function startApp(container: ProviderContainer): Promise<void> {
   const check = container.read(versionGateProvider.notifier).check();
-  await container.read(authControllerProvider.notifier).restore();
+  await container.read(authControllerProvider.notifier).restore({ onStoredSession: preloadSignedInPages });
   await check;
 }
 
@@ -33,14 +45,10 @@ export function appFrame(child: ReactNode) {
 
 /** The root of the app inside the provider container. */
 export function GriploreApp() {
-  const container = useContainer();
   // two watchers for the whole run: the realtime connection follows the sign-in state, and a
   // language chosen while signed in goes to the account
   useWatch(sessionRealtimeProvider);
   useWatch(accountLocaleSyncProvider);
-  useEffect(() => {
-    void startApp(container);
-  }, [container]);
   return (
     <SafeAreaProvider>
       <AppFrame>

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
-import { ProviderScope } from '@/core/state';
+import { type ProviderContainer, ProviderScope } from '@/core/state';
 
 import { main, type Started } from './main';
 import { devicePlatform } from './device_platform';
@@ -14,13 +14,23 @@ const hideSplash = (): Promise<void> => SplashScreen.hideAsync().catch(() => und
 
 let startup: Promise<Started> | null = null;
 
-/** Runs start-up once per process; the native splash stays up until the container exists. */
-function startOnce(): Promise<Started> {
-  startup ??= main(devicePlatform);
+/** Runs start-up once per process, and `onStarted` with it as soon as the container exists. */
+function startOnce(onStarted?: (container: ProviderContainer) => Promise<void>): Promise<Started> {
+  startup ??= main(devicePlatform).then((started) => {
+    void onStarted?.(started.container);
+    return started;
+  });
   return startup;
 }
 
-export function StartupGate({ children }: { children: React.ReactNode }) {
+export interface StartupGateProps {
+  /** The app's start task, begun before the first page is drawn rather than after it. */
+  onStarted?: (container: ProviderContainer) => Promise<void>;
+  children: React.ReactNode;
+}
+
+/** The native splash stays up until the container exists. */
+export function StartupGate({ onStarted, children }: StartupGateProps) {
   const [started, setStarted] = useState<Started | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
 
@@ -30,7 +40,7 @@ export function StartupGate({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    startOnce().then(
+    startOnce(onStarted).then(
       (value) => alive && setStarted(value),
       (e: unknown) => {
         // a failed start-up shows its error, not a splash that never goes
@@ -41,6 +51,8 @@ export function StartupGate({ children }: { children: React.ReactNode }) {
     return () => {
       alive = false;
     };
+    // start-up runs once per process: a later callback is not another start
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // a failed start-up is a fault of the build: let it surface instead of a blank screen

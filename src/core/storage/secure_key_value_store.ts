@@ -16,3 +16,8 @@ export class SecureKeyValueStore implements KeyValueStore {
     return SecureStore.deleteItemAsync(key);
   }
 }
+
+/** The phone's keystore needs no opening ahead of the first read. */
+export function openSecureStorageEarly(): void {
+  return undefined;
+}

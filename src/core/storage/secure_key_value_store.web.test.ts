@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 import { TokenStore } from '@/core/auth/token_store';
 import { tokensFor } from '@test/builders/app_context';
 
-import { SecureKeyValueStore } from './secure_key_value_store.web';
+import { openSecureStorageEarly, SecureKeyValueStore } from './secure_key_value_store.web';
 
 // The test sandbox's structured clone loses CryptoKey objects, which browsers keep whole.
 const sandboxClone = globalThis.structuredClone;
@@ -63,5 +63,19 @@ describe('the browser secure store', () => {
     await Promise.all([store.save(tokensFor('signed-in')), store.clear()]);
     const reloaded = new TokenStore(new SecureKeyValueStore());
     await expect(reloaded.read()).resolves.toBeNull();
+  });
+
+  it('takes over the database opened early at start, and opens its own when that failed', async () => {
+    await new SecureKeyValueStore().write('griplore.session', secret);
+    openSecureStorageEarly();
+    expect(await new SecureKeyValueStore().read('griplore.session')).toBe(secret);
+
+    const open = jest.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    expect(() => openSecureStorageEarly()).not.toThrow();
+    await expect(new SecureKeyValueStore().read('griplore.session')).resolves.toBe(secret);
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });

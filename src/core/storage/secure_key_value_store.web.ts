@@ -31,6 +31,26 @@ function openDb(): Promise<IDBDatabase> {
   return request(req);
 }
 
+let openedEarly: Promise<IDBDatabase> | null = null;
+
+/**
+ * Starts opening the database before anything reads from it: the browser takes a while over it
+ * while the page's code starts, and the restore of a session waits for it. The first store made
+ * takes this connection over.
+ */
+export function openSecureStorageEarly(): void {
+  // a browser that refuses IndexedDB outright throws here: that too waits for the first read
+  openedEarly ??= Promise.resolve().then(openDb);
+  // an early failure is no failure yet: the store's first read opens the database again
+  openedEarly.catch(() => undefined);
+}
+
+function takeEarlyOpening(): Promise<IDBDatabase> | null {
+  const early = openedEarly;
+  openedEarly = null;
+  return early?.catch(openDb) ?? null;
+}
+
 /**
  * The browser has no keystore. Entries are sealed with AES-GCM under a key that WebCrypto
  * generates as non-extractable: IndexedDB keeps the key object, but its bytes can never be read
@@ -41,7 +61,7 @@ export class SecureKeyValueStore implements KeyValueStore {
   private key: Promise<CryptoKey> | null = null;
 
   private database(): Promise<IDBDatabase> {
-    this.db ??= openDb().catch((e: unknown) => {
+    this.db ??= (takeEarlyOpening() ?? openDb()).catch((e: unknown) => {
       this.db = null;
       throw e;
     });

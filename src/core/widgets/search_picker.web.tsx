@@ -1,18 +1,15 @@
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
 
+import { lazyComponent } from './lazy_component';
 import type { SearchPickerProps } from './search_picker_config';
 
 // The sheet brings the animation runtime and the gesture handler: in the web build they come with
 // the other gesture widgets, in their own script, never at start.
-const SearchPickerView = lazy(() =>
-  import('./gesture_widgets').then((widgets) => ({ default: widgets.SearchPickerView })),
+const SearchPickerView = lazyComponent<SearchPickerProps<unknown>>(() =>
+  import('./gesture_widgets').then((widgets) => widgets.SearchPickerView),
 );
 
 /** The search picker's sheet; it opens once its code is there. */
 export function SearchPicker<T>(props: SearchPickerProps<T>) {
-  return (
-    <Suspense fallback={null}>
-      <SearchPickerView {...(props as SearchPickerProps<unknown>)} />
-    </Suspense>
-  );
+  return <SearchPickerView {...(props as SearchPickerProps<unknown>)} />;
 }

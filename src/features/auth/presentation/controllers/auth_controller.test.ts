@@ -107,28 +107,34 @@ describe('restore at start-up', () => {
     expect(appWith().state().kind).toBe('restoring');
   });
 
-  it.each<[string, () => Promise<FakeSecureStore>, string]>([
-    ['no pair and no legacy entries', async () => new FakeSecureStore(), 'signedOut without notice'],
+  // the last column: whether the caller hears of a stored session before the user is asked for
+  it.each<[string, () => Promise<FakeSecureStore>, string, string[]]>([
+    ['no pair and no legacy entries', async () => new FakeSecureStore(), 'signedOut without notice', []],
     [
       'only an older install’s session',
       async () => new FakeSecureStore(LEGACY_SESSION),
       'signedOut appUpdated',
+      [],
     ],
     [
       'an older install’s entries without a session',
       async () => new FakeSecureStore({ 'cookies127.0.0.1': '[]', 'cookies.index': '["x"]' }),
       'signedOut without notice',
+      [],
     ],
-    ['a live pair', async () => (await storageWithSession()).storage, 'signedIn usr_kasia'],
+    ['a live pair', async () => (await storageWithSession()).storage, 'signedIn usr_kasia', ['restoring']],
     [
       'a live pair and an older install’s session',
       async () => (await storageWithSession('usr_kasia', LEGACY_SESSION)).storage,
       'signedIn usr_kasia',
+      ['restoring'],
     ],
-  ])('with %s ends %s', async (_, storage, expected) => {
+  ])('with %s ends %s', async (_, storage, expected, heardWhile) => {
     const app = appWith({ storage: await storage() });
-    await app.controller.restore();
+    const heard: string[] = [];
+    await app.controller.restore({ onStoredSession: () => heard.push(app.state().kind) });
     expect(app.states.map(summaryOf)).toEqual([expected]);
+    expect(heard).toEqual(heardWhile);
   });
 
   it('deletes the older install’s entries, so that the next start gives no notice', async () => {

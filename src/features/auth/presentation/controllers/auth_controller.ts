@@ -27,13 +27,19 @@ export class AuthController extends Notifier<AuthState> {
     return this.ref.read(authRepositoryProvider);
   }
 
-  /** Always ends signed in, signed out or unavailable: the splash screen waits for nothing else. */
-  async restore(): Promise<void> {
+  /**
+   * Always ends signed in, signed out or unavailable: the splash screen waits for nothing else.
+   * `onStoredSession` hears, before the user is asked for, that a stored session was found.
+   */
+  async restore({ onStoredSession }: { onStoredSession?: () => void } = {}): Promise<void> {
     this.state = AuthState.restoring;
     const repository = this.repository;
     await this.step(this.ref.read(legacySessionProvider).clear(), (hadLegacySession) =>
       this.step(repository.hasSession(), (hasSession) => {
-        if (hasSession) return this.restoreUser(repository);
+        if (hasSession) {
+          if (onStoredSession) runIsolated(onStoredSession);
+          return this.restoreUser(repository);
+        }
         this.state = hadLegacySession
           ? AuthSignedOut.withNotice(SignedOutNotice.appUpdated)
           : AuthSignedOut.plain();

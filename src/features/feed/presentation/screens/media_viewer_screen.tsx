@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useState } from 'react';
+import React, { type ComponentProps, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -15,12 +15,16 @@ import type { Media } from '@/core/models/media';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { GestureRoot } from '@/core/widgets/gesture_root';
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ZoomableImage } from '@/core/widgets/zoomable_image';
 
 import { mediaLabel } from '../widgets/activity_media';
+import type { VideoView as LoadedVideoView } from '../widgets/video_view';
 
 // the player's code comes with the first video shown
-const VideoView = lazy(() => import('../widgets/video_view').then((m) => ({ default: m.VideoView })));
+const VideoView = lazyComponent<ComponentProps<typeof LoadedVideoView>>(() =>
+  import('../widgets/video_view').then((m) => m.VideoView),
+);
 
 export interface MediaViewerScreenProps {
   media: readonly Media[];
@@ -74,9 +78,7 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
           renderItem={({ item, index: i }) => (
             <View style={{ width, height: pageHeight }} testID={`media-page-${i}`}>
               {item.kind === 'video' ? (
-                <Suspense fallback={null}>
-                  <VideoView key={item.id} media={item} />
-                </Suspense>
+                <VideoView key={item.id} media={item} />
               ) : (
                 <ZoomableImage path={item.url} label={mediaLabel(title, i, count)} />
               )}
