@@ -1,3 +1,5 @@
+import React from 'react';
+
 import { lazyComponent } from '@/core/widgets/lazy_component';
 
 type Rows = typeof import('./feature_routes');
@@ -8,8 +10,13 @@ type Rows = typeof import('./feature_routes');
 const loadRows = () => import('./feature_routes');
 
 function lazyRow(name: keyof Rows) {
-  const Row = lazyComponent<object>(() => loadRows().then((rows) => rows[name]));
+  const Loaded = lazyComponent<object>(() => loadRows().then((rows) => rows[name]));
+  // a row takes nothing from the router: its screen reads the location itself
+  function Row() {
+    return <Loaded />;
+  }
   Row.displayName = name;
+  Row.preload = Loaded.preload;
   return Row;
 }
 

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
-import { preloadGestureRoot } from '@/core/widgets/gesture_root';
 import { SuspensionHost } from '@/features/account';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
 import { accountLocaleSyncProvider } from '@/features/profile';
@@ -14,19 +13,13 @@ import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
 import { preloadFeatureRoutes } from './feature_routes_lazy';
 
-/** The signed-in pages' code, fetched while the stored session's user is asked for. */
-function preloadSignedInPages(): void {
-  preloadGestureRoot();
-  preloadFeatureRoutes();
-}
-
 /**
  * Once per run, as soon as the container exists: the version check and the restore of the session
  * run side by side.
  */
 export async function startApp(container: ProviderContainer): Promise<void> {
   const check = container.read(versionGateProvider.notifier).check();
-  await container.read(authControllerProvider.notifier).restore({ onStoredSession: preloadSignedInPages });
+  await container.read(authControllerProvider.notifier).restore({ onStoredSession: preloadFeatureRoutes });
   await check;
 }
 

@@ -49,6 +49,20 @@ describe('start-up', () => {
     expect(started).toBe(true);
   });
 
+  it('begins the start task with the container while the fonts still load', async () => {
+    const platform = new FakeStartupPlatform();
+    const release = platform.holdFonts();
+    const begun: ProviderContainer[] = [];
+    const starting = main(platform, async (container) => {
+      begun.push(container);
+    });
+    await until(() => begun.length > 0);
+    expect(begun[0].read(appInfoProvider).versionHeader).toBe('1.4.2+57');
+    release();
+    const { container } = await starting;
+    expect(begun).toEqual([container]);
+  });
+
   it('starts without push when push cannot start, saying so once', async () => {
     const platform = new FakeStartupPlatform();
     platform.pushFailure = new Error('no google-services');

@@ -31,8 +31,14 @@ export interface Started {
   cleanup: Promise<void>;
 }
 
-/** Prepares the device and builds the provider container that the app runs in. */
-export async function main(platform: StartupPlatform): Promise<Started> {
+/**
+ * Prepares the device and builds the provider container that the app runs in. `startTask` begins
+ * as soon as the container exists, while the faces may still be loading; nothing waits for it.
+ */
+export async function main(
+  platform: StartupPlatform,
+  startTask?: (container: ProviderContainer) => Promise<void>,
+): Promise<Started> {
   // The bundled faces load beside the steps below; start-up waits for them only at the end. Neither
   // they nor the orientation lock is worth a start-up that never ends: the app then turns with the
   // device, or draws its texts in the system font.
@@ -43,7 +49,6 @@ export async function main(platform: StartupPlatform): Promise<Started> {
   const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);
   // Left behind by an older version; nothing waits for the clean-up, and its failure stops nothing.
   const cleanup = clearLegacyOutgoingRequests(prefs).catch(() => undefined);
-  await fonts;
   const container = new ProviderContainer({
     overrides: [
       appInfoProvider.overrideWithValue(appInfo),
@@ -55,5 +60,7 @@ export async function main(platform: StartupPlatform): Promise<Started> {
       pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
     ],
   });
+  void startTask?.(container);
+  await fonts;
   return { container, appInfo, cleanup };
 }

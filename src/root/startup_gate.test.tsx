@@ -108,26 +108,17 @@ it('lets the splash go when start-up fails, so the failure shows', async () => {
   expect(view.queryByText('app')).toBeNull();
 });
 
-it('begins the start task with the container, before the first page draws', async () => {
+it('hands the start task to start-up, which begins it once the container exists', async () => {
   const { StartupGate, Text, rtl } = load();
   const { render, waitFor } = rtl;
   unmount = rtl.cleanup;
-  const run = startUp();
-  const seen: string[] = [];
-  const onStarted = jest.fn(async () => {
-    seen.push(view.queryByText('app') === null ? 'before the page' : 'after the page');
-  });
-  const view = render(
+  startUp();
+  const onStarted = jest.fn(async () => undefined);
+  render(
     <StartupGate onStarted={onStarted}>
       <Text>app</Text>
     </StartupGate>,
   );
   await waitFor(() => expect(main).toHaveBeenCalledTimes(1));
-  expect(onStarted).not.toHaveBeenCalled();
-  const container = new ProviderContainer();
-  run.finish({ container, appInfo: {} as Started['appInfo'], cleanup: Promise.resolve() });
-  await view.findByText('app');
-  expect(onStarted).toHaveBeenCalledTimes(1);
-  expect(onStarted).toHaveBeenCalledWith(container);
-  expect(seen).toEqual(['before the page']);
+  expect(main).toHaveBeenCalledWith(expect.anything(), onStarted);
 });

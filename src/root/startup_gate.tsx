@@ -16,15 +16,12 @@ let startup: Promise<Started> | null = null;
 
 /** Runs start-up once per process, and `onStarted` with it as soon as the container exists. */
 function startOnce(onStarted?: (container: ProviderContainer) => Promise<void>): Promise<Started> {
-  startup ??= main(devicePlatform).then((started) => {
-    void onStarted?.(started.container);
-    return started;
-  });
+  startup ??= main(devicePlatform, onStarted);
   return startup;
 }
 
 export interface StartupGateProps {
-  /** The app's start task, begun before the first page is drawn rather than after it. */
+  /** The app's start task, begun as soon as the container exists, before the first page is drawn. */
   onStarted?: (container: ProviderContainer) => Promise<void>;
   children: React.ReactNode;
 }

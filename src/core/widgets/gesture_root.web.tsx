@@ -1,26 +1,18 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_colors';
+// The gesture handler needs no root view in the browser: each widget that uses it (sheets, swipes,
+// the zoomable picture, the charts' growth) fetches the gesture widgets' script itself, so that no
+// page waits for the gesture handler and the animation runtime before it draws.
 
-import { lazyComponent } from './lazy_component';
-
-// Its own script in the web build: the signed-out pages never need the gesture handler or the
-// animation runtime, and the signed-in ones fetch them once. Until its code is there, the splash's
-// colour shows.
-const GestureHandlerRoot = lazyComponent(
-  () => import('./gesture_widgets').then((widgets) => widgets.GestureHandlerRoot),
-  () => <View style={styles.loading} />,
-);
-
-/** Fetches the signed-in pages' gesture code ahead of them: while someone signs in, or while a stored session is restored. */
+/** Fetches the gesture widgets' script ahead of the first sheet, while someone signs in. */
 export function preloadGestureRoot(): void {
-  GestureHandlerRoot.preload().catch(() => undefined);
+  import('./gesture_widgets').catch(() => undefined);
 }
 
-/** Where gestures, sheets and swipes start working. */
+/** Where gestures, sheets and swipes work. */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRoot>{children}</GestureHandlerRoot>;
+  return <View style={styles.root}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppColors.ink } });
+const styles = StyleSheet.create({ root: { flex: 1 } });

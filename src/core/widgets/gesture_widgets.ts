@@ -1,7 +1,6 @@
 // The widgets that need the gesture handler and the animation runtime, behind one import: the web
 // build makes them one script of their own, which no signed-out page loads.
 export { default as AppSheetView } from './app_sheet_view';
-export { default as GestureHandlerRoot } from './gesture_handler_root';
 export { default as SearchPickerView } from './search_picker_view';
 export { default as growth } from './growth_view';
 export { default as ZoomableImageView } from './zoomable_image_view';

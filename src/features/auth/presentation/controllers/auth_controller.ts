@@ -34,17 +34,21 @@ export class AuthController extends Notifier<AuthState> {
   async restore({ onStoredSession }: { onStoredSession?: () => void } = {}): Promise<void> {
     this.state = AuthState.restoring;
     const repository = this.repository;
-    await this.step(this.ref.read(legacySessionProvider).clear(), (hadLegacySession) =>
-      this.step(repository.hasSession(), (hasSession) => {
-        if (hasSession) {
-          if (onStoredSession) runIsolated(onStoredSession);
-          return this.restoreUser(repository);
-        }
+    // the older install's entries have keys of their own: they are cleared beside the read of the
+    // pair, so that the user is asked for without waiting on them
+    const legacy = this.ref.read(legacySessionProvider).clear();
+    await this.step(repository.hasSession(), async (hasSession) => {
+      if (hasSession) {
+        if (onStoredSession) runIsolated(onStoredSession);
+        await Promise.all([legacy, this.restoreUser(repository)]);
+        return;
+      }
+      await this.step(legacy, (hadLegacySession) => {
         this.state = hadLegacySession
           ? AuthSignedOut.withNotice(SignedOutNotice.appUpdated)
           : AuthSignedOut.plain();
-      }),
-    );
+      });
+    });
   }
 
   private async restoreUser(repository: AuthRepository): Promise<void> {
