@@ -66,7 +66,7 @@ function scriptsLoadedBy(page: Page): Promise<string[]> {
 }
 
 describe('a lean start', () => {
-  it('loads the gesture handler only once a signed-in page shows', async () => {
+  it('loads the gesture handler only on the signed-in pages, after they show', async () => {
     const heavy = gestureScripts();
     expect(heavy.length).toBeGreaterThan(0);
     const loadsHeavy = (loaded: string[]) => loaded.some((name) => heavy.includes(name));
@@ -83,6 +83,15 @@ describe('a lean start', () => {
     await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('open-profile').getByText('EK', { exact: true }).waitFor();
+    // the feed's charts grow on the animation runtime: their first draw fetches it
+    await page.locator('[data-testid="feed-list"] [data-testid^="kudos-"]').first().waitFor();
+    await page.waitForFunction(
+      (names) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => names.some((name) => entry.name.endsWith(`/${name}`))),
+      heavy,
+    );
     expect(loadsHeavy(await scriptsLoadedBy(page))).toBe(true);
     await page.close();
   });
