@@ -47,6 +47,24 @@ describe('the shell', () => {
     await page.close();
   });
 
+  it("stays in the app when the first tab is tapped after the browser's back onto a tab", async () => {
+    const page = await openSignedIn('/training', 'screen-training');
+    await visible(page, 'open-profile').tap();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    await page.goBack();
+    await visible(page, 'screen-training').waitFor();
+    expect(path(page)).toBe('/training');
+
+    // the switch to the first tab is a step back for the tabs, which must not leave the app
+    await visible(page, 'tab-feed').tap();
+    await visible(page, 'screen-feed').waitFor();
+    expect(path(page)).toBe('/feed');
+    await visible(page, 'tab-training').tap();
+    await visible(page, 'screen-training').waitFor();
+    expect(path(page)).toBe('/training');
+    await page.close();
+  });
+
   it('covers the tab bar with a page, and lands an unknown path on the feed', async () => {
     const page = await openSignedIn();
     await page.getByTestId('open-more').tap();

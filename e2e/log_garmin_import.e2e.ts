@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
-import { journeyForFile } from './support/journey';
+import { journeyForFile, pathOf } from './support/journey';
 import { next, openLog, shown } from './support/log_wizard';
 
 const journey = journeyForFile();
@@ -108,8 +108,8 @@ describe('a day from a Garmin watch', () => {
 
     // the same file again is known as saved, and leads to the saved day
     await page.goBack();
-    await shown(page, 'tab-log').tap();
     await shown(page, 'wizard-step-type').waitFor();
+    expect(pathOf(page)).toBe('/log');
     await importFile(page, ROPE_DAY);
     await page.getByTestId('import-already').getByText(pl.gi_already).waitFor();
     expect(await page.getByTestId('import-load').isDisabled()).toBe(true);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { solidPng } from '../fake-service/src/media_library';
 import { saveScreenshot } from './support/browser';
-import { journeyForFile } from './support/journey';
+import { journeyForFile, pathOf } from './support/journey';
 import { next, openLog, pickPlace, shown } from './support/log_wizard';
 
 const journey = journeyForFile();
@@ -86,9 +86,12 @@ describe('a gym day in quick mode', () => {
     expect(saved?.ascents.map((a) => a.tries)).toEqual([2, 2, 2]);
     expect(saved?.mediaIds).toHaveLength(1);
 
-    // the feed has the new day at the top
+    // the browser's back leads from the new day to the log tab; the feed has the new day at the top
     await page.goBack();
+    await shown(page, 'wizard-step-type').waitFor();
+    expect(pathOf(page)).toBe('/log');
     await shown(page, 'tab-feed').tap();
+    await page.waitForURL((url) => url.pathname === '/feed');
     await shown(page, 'feed-list').waitFor();
     const top = shown(page, 'feed-list').locator('[data-testid^="activity-"]').first();
     await expect(top.getAttribute('data-testid')).resolves.toBe(`activity-${id}`);

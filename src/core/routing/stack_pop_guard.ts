@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { type ContextType, useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -6,6 +6,14 @@ export interface PopGuard {
   /** Lets every later pop through: the page is being left on purpose. */
   release(): void;
   released(): boolean;
+}
+
+/**
+ * Whether the page of `navigation` is the one in view: only that page answers the device's or the
+ * browser's back, not one that another page covers or a tab that is not shown.
+ */
+export function inView(navigation: ContextType<typeof NavigationContext>): boolean {
+  return navigation === undefined || navigation.isFocused();
 }
 
 /**
@@ -27,8 +35,7 @@ export function useStackPopGuard(mayPop: boolean, onRefused: () => void): PopGua
   }, [navigation]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // only the page in view answers the button
-      if (!blocks() || (navigation !== undefined && !navigation.isFocused())) return false;
+      if (!blocks() || !inView(navigation)) return false;
       refuse();
       return true;
     });
