@@ -74,31 +74,36 @@ describe('start-up as a person sees it', () => {
     await page.getByTestId('login-email').waitFor();
   });
 
+  // Signed out, start-up knows the page from the device alone and draws it first; signed in, the
+  // splash page shows while "/me" is asked for.
   it.each([
-    ['signed out on "/login"', false, '/login', 'login-email', '/login'],
-    ['signed in on "/feed"', true, '/feed', 'home-shell', '/feed'],
-  ])('shows only the splash colour until the page, %s', async (_, signedIn, start, pageId, end) => {
-    const page = await newPhonePage(journey.phone());
-    if (signedIn) {
-      await page.goto(`${journey.service().url}/login`);
-      await page.getByTestId('login-email').fill(DEMO_EMAIL);
-      await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
-      await page.getByTestId('login-submit').tap();
-      await page.getByTestId('home-shell').waitFor();
-    }
-    await watchPaint(page);
-    // a slow restore keeps the splash up long enough to be seen
-    await journey.service().control.force({ path: '/api/mobile/v1/me', delayMs: 600 });
-    await page.goto(`${journey.service().url}${start}`);
-    await page.getByTestId(pageId).waitFor();
-    expect(pathOf(page)).toBe(end);
+    ['signed out on "/login"', false, '/login', 'login-email', '/login', false],
+    ['signed in on "/feed"', true, '/feed', 'home-shell', '/feed', true],
+  ])(
+    'shows only the splash colour until the page, %s',
+    async (_, signedIn, start, pageId, end, splashPage) => {
+      const page = await newPhonePage(journey.phone());
+      if (signedIn) {
+        await page.goto(`${journey.service().url}/login`);
+        await page.getByTestId('login-email').fill(DEMO_EMAIL);
+        await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
+        await page.getByTestId('login-submit').tap();
+        await page.getByTestId('home-shell').waitFor();
+      }
+      await watchPaint(page);
+      // a slow restore keeps the splash up long enough to be seen
+      await journey.service().control.force({ path: '/api/mobile/v1/me', delayMs: 600 });
+      await page.goto(`${journey.service().url}${start}`);
+      await page.getByTestId(pageId).waitFor();
+      expect(pathOf(page)).toBe(end);
 
-    const log = await paintLog(page);
-    const before = beforeFirstPage(log, pageId);
-    expect(before).toContain(`${INK} splash-screen`);
-    expect(before.filter((entry) => !entry.startsWith(INK))).toEqual([]);
-    expect(log[log.length - 1]).toBe(`${PAGE} ${pageId}`);
-  });
+      const log = await paintLog(page);
+      const before = beforeFirstPage(log, pageId);
+      expect(before.includes(`${INK} splash-screen`)).toBe(splashPage);
+      expect(before.filter((entry) => !entry.startsWith(INK))).toEqual([]);
+      expect(log[log.length - 1]).toBe(`${PAGE} ${pageId}`);
+    },
+  );
 
   it('centres the logo on the splash, while restoring and when the server cannot be reached', async () => {
     const page = await newPhonePage(journey.phone());

@@ -31,25 +31,23 @@ function heldMeta(json: Record<string, unknown> = {}) {
 }
 
 describe('the start task', () => {
-  it('starts the version check before the restore and ends only when both have ended', async () => {
+  it('starts the version check before the restore, and knows the first page while the check goes on', async () => {
     const meta = heldMeta({ latestAppVersion: '9.0.0' });
     const { container, auth } = openRoutes('/splash', AuthSignedOut.plain(), [meta.override], appFrame);
-    let ended = false;
-    let task: Promise<void> = Promise.resolve();
+    let known = false;
     await act(async () => {
-      task = startApp(container).then(() => {
-        ended = true;
+      const task = startApp(container).then(() => {
+        known = true;
       });
       expect(meta.asked).toEqual(['meta']);
-    });
-    // the restore has ended (no stored session) while "/meta" still waits
-    expect(container.read(authControllerProvider).kind).toBe('signedOut');
-    expect(auth.logins).toEqual([]);
-    expect(ended).toBe(false);
-    await act(async () => {
-      meta.release();
       await task;
     });
+    // the restore has ended (no stored session) while "/meta" still waits
+    expect(known).toBe(true);
+    expect(container.read(authControllerProvider).kind).toBe('signedOut');
+    expect(auth.logins).toEqual([]);
+    expect(container.read(versionGateProvider).latest).toBeNull();
+    await act(async () => meta.release());
     expect(container.read(versionGateProvider).latest?.toString()).toBe('9.0.0');
   });
 });

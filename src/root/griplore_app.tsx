@@ -15,12 +15,22 @@ import { preloadFeatureRoutes } from './feature_routes_lazy';
 
 /**
  * Once per run, as soon as the container exists: the version check and the restore of the session
- * run side by side.
+ * run side by side. Resolves once the first page is known without the network (signed out, or a
+ * stored session whose user is being asked for), so that start-up draws that page first rather
+ * than the splash; the rest goes on.
  */
-export async function startApp(container: ProviderContainer): Promise<void> {
-  const check = container.read(versionGateProvider.notifier).check();
-  await container.read(authControllerProvider.notifier).restore({ onStoredSession: preloadFeatureRoutes });
-  await check;
+export function startApp(container: ProviderContainer): Promise<void> {
+  void container.read(versionGateProvider.notifier).check();
+  return new Promise<void>((known) => {
+    const restore = container.read(authControllerProvider.notifier).restore({
+      onStoredSession: () => {
+        preloadFeatureRoutes();
+        known();
+      },
+    });
+    // a restore that failed left a state all the same: the first page shows it
+    restore.then(known, known);
+  });
 }
 
 /** The hosts above every page, outermost first: the version gate lies above all the others. */

@@ -63,6 +63,36 @@ describe('start-up', () => {
     expect(begun).toEqual([container]);
   });
 
+  it('ends once the start task knows the first page, and waits a second at most for it', async () => {
+    const platform = new FakeStartupPlatform();
+    let known: () => void = () => undefined;
+    let ended = false;
+    const knowing = main(platform, () => new Promise<void>((resolve) => (known = resolve))).then(() => {
+      ended = true;
+    });
+    await until(() => platform.steps.includes('push'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ended).toBe(false);
+    known();
+    await knowing;
+
+    jest.useFakeTimers();
+    try {
+      let stuckEnded = false;
+      const stuck = main(new FakeStartupPlatform(), () => new Promise<void>(() => undefined)).then(() => {
+        stuckEnded = true;
+      });
+      await jest.advanceTimersByTimeAsync(999);
+      expect(stuckEnded).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await stuck;
+      // a start task that fails does not hold start-up either
+      await main(new FakeStartupPlatform(), () => Promise.reject(new Error('storage refused')));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('starts without push when push cannot start, saying so once', async () => {
     const platform = new FakeStartupPlatform();
     platform.pushFailure = new Error('no google-services');

@@ -37,9 +37,26 @@ function loadStoredTexts(store: PrefsLanguageStore): Promise<void> {
   return stored === null ? Promise.resolve() : loadDictionary(stored).catch(() => undefined);
 }
 
+/** How long the first page waits at most for the start task to know it. */
+const FIRST_PAGE_WAIT_MS = 1000;
+
+/** Resolves when `work` has settled or `ms` have passed, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    waited,
+  ]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Prepares the device and builds the provider container that the app runs in. `startTask` begins
- * as soon as the container exists, while the faces may still be loading; nothing waits for it.
+ * as soon as the container exists, while the faces may still be loading; start-up ends when its
+ * promise settles (it tells that the first page is known), or a second after the faces at most.
  */
 export async function main(
   platform: StartupPlatform,
@@ -70,7 +87,8 @@ export async function main(
       pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
     ],
   });
-  void startTask?.(container);
+  const firstPage = startTask?.(container) ?? Promise.resolve();
   await fonts;
+  await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
   return { container, appInfo, cleanup };
 }

@@ -21,12 +21,15 @@ function startOnce(onStarted?: (container: ProviderContainer) => Promise<void>):
 }
 
 export interface StartupGateProps {
-  /** The app's start task, begun as soon as the container exists, before the first page is drawn. */
+  /**
+   * The app's start task, begun as soon as the container exists; the first page is drawn once its
+   * promise settles (or a second after the faces at most).
+   */
   onStarted?: (container: ProviderContainer) => Promise<void>;
   children: React.ReactNode;
 }
 
-/** The native splash stays up until the container exists. */
+/** The native splash stays up until the container exists and the first page is known. */
 export function StartupGate({ onStarted, children }: StartupGateProps) {
   const [started, setStarted] = useState<Started | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
