@@ -164,6 +164,8 @@ describe('the feed', () => {
     const video = page.locator('video').first();
     await video.waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.querySelector('video')?.src.startsWith('blob:') ?? false);
+    // the viewer fades in over the page: the picture shows it settled
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'feed-media-viewer');
     await visible(page, 'media-close').tap();
     await visible(page, 'media-viewer-title').waitFor({ state: 'detached' });
