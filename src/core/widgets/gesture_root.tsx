@@ -5,6 +5,6 @@
 export { default as GestureRoot } from './gesture_handler_root';
 
 /** The phone has the gesture code in its one bundle: nothing to fetch ahead. */
-export function preloadGestureRoot(): void {
+export function preloadGestureWidgets(): void {
   return undefined;
 }

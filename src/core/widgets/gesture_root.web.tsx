@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 // page waits for the gesture handler and the animation runtime before it draws.
 
 /** Fetches the gesture widgets' script ahead of the first sheet, while someone signs in. */
-export function preloadGestureRoot(): void {
+export function preloadGestureWidgets(): void {
   import('./gesture_widgets').catch(() => undefined);
 }
 

@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
-import { preloadGestureRoot } from '@/core/widgets/gesture_root';
+import { preloadGestureWidgets } from '@/core/widgets/gesture_root';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import { Logo } from '@/core/widgets/logo';
 
@@ -58,7 +58,7 @@ export function AuthScaffold({ children, hero = false, deleteAccount = false }: 
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     // the page after signing in needs the gesture code: fetch it once this page has settled
-    const timer = setTimeout(preloadGestureRoot, PRELOAD_AFTER_MS);
+    const timer = setTimeout(preloadGestureWidgets, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   const reveal: Reveal = (field) => {
