@@ -11,7 +11,6 @@ import { startWebService, webExportDir } from './support/service';
 // A signed-out start ends on the sign-in page, whose heading shows the language.
 const POLISH_TITLE = 'Zaloguj się';
 const ENGLISH_TITLE = 'Sign in';
-const CZECH_TITLE = 'Přihlásit se';
 
 let service: FakeService;
 let phone: PhoneBrowser;
@@ -42,35 +41,6 @@ describe('start and language', () => {
     await saveScreenshot(page, 'start_language-en');
 
     expect(phone.blockedRequests).toEqual([]);
-  });
-
-  it('fetches another language only when it is chosen, and stays in Polish when it cannot be fetched', async () => {
-    const page = await newPhonePage(phone);
-    const languageScripts: string[] = [];
-    page.on('request', (request) => {
-      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-      if (/^(en|cs|de)-[0-9a-f]+\.js$/.test(name)) languageScripts.push(name.slice(0, 2));
-    });
-    await page.route(/\/de-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
-    // the browser keeps the language stored by the journey before: start from none
-    await page.goto(service.url);
-    await page.evaluate(() => localStorage.removeItem('krampl_lang'));
-    languageScripts.length = 0;
-    await page.reload();
-    await page.getByRole('heading', { name: POLISH_TITLE, exact: true }).waitFor();
-    expect(languageScripts).toEqual([]);
-
-    const refused = page.waitForEvent('requestfailed');
-    await page.getByTestId('lang-de').tap();
-    await refused;
-    await page.getByTestId('lang-cs').tap();
-    await page.getByRole('heading', { name: CZECH_TITLE, exact: true }).waitFor();
-    expect(languageScripts).toEqual(['de', 'cs']);
-
-    // German could not come: the choice was never stored, and a reload starts in Czech
-    await page.reload();
-    await page.getByRole('heading', { name: CZECH_TITLE, exact: true }).waitFor();
-    await page.close();
   });
 });
 

@@ -1,6 +1,5 @@
 import { appInfoProvider, type AppInfo } from '@/core/app/app_info';
 import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
-import { loadDictionary } from '@/core/i18n/dictionaries';
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { ProviderContainer } from '@/core/state';
 import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
@@ -30,11 +29,6 @@ export interface Started {
   appInfo: AppInfo;
   /** The legacy clean-up that start-up began and did not wait for. */
   cleanup: Promise<void>;
-}
-
-function loadStoredTexts(store: PrefsLanguageStore): Promise<void> {
-  const stored = store.read();
-  return stored === null ? Promise.resolve() : loadDictionary(stored).catch(() => undefined);
 }
 
 /** How long the first page waits at most for the start task to know it. */
@@ -68,18 +62,14 @@ export async function main(
   const fonts = platform.loadFonts().catch(() => undefined);
   await platform.lockPortrait().catch(() => undefined);
   const prefs = await Preferences.open(platform.preferences);
-  const languageStore = new PrefsLanguageStore(prefs);
-  // the stored language's texts, where the build fetches them apart; without them the app starts in Polish
-  const texts = loadStoredTexts(languageStore);
   const appInfo = await loadAppInfo(platform.appInfo);
   const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);
   // Left behind by an older version; nothing waits for the clean-up, and its failure stops nothing.
   const cleanup = clearLegacyOutgoingRequests(prefs).catch(() => undefined);
-  await texts;
   const container = new ProviderContainer({
     overrides: [
       appInfoProvider.overrideWithValue(appInfo),
-      languageStoreProvider.overrideWithValue(languageStore),
+      languageStoreProvider.overrideWithValue(new PrefsLanguageStore(prefs)),
       logDraftStoreProvider.overrideWithValue(new PrefsLogDraftStore(prefs)),
       logModeStoreProvider.overrideWithValue(new PrefsLogModeStore(prefs)),
       pushMessagingProvider.overrideWithValue(pushMessaging),
