@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FakeService } from '../fake-service/src/server';
-import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
+import {
+  launchPhoneBrowser,
+  newPhonePage,
+  type PhoneBrowser,
+  saveScreenshot,
+  takePageErrors,
+} from './support/browser';
 import { startWebService } from './support/service';
 
 // A stand-in page proves the harness itself: phone browser, web root with SPA fallback, page -> API, screenshots.
@@ -39,6 +45,8 @@ beforeAll(async () => {
   service = await startWebService(webRoot);
   phone = await launchPhoneBrowser();
 });
+
+afterEach(() => expect(takePageErrors(phone)).toEqual([]));
 
 afterAll(async () => {
   await phone?.close();

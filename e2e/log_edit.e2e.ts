@@ -49,4 +49,33 @@ describe('editing a logged day', () => {
     expect(journey.phone().blockedRequests).toEqual([]);
     await page.close();
   });
+
+  it('moves between the pages and the sheets with a field focused, and the page meets no error', async () => {
+    const day = await journey
+      .service()
+      .control.actAs('usr_demo')
+      .logDay({ env: 'training', discipline: null, title: 'Chwyty', gymId: 'gym_krk_zablocie' });
+    const id = String(day.id);
+    const page = await openSignedIn(journey, `/activities/${encodeURIComponent(id)}`);
+    // the comment field holds the focus while the edit page is pushed
+    await shown(page, 'comment-body').fill('Dobre chwyty');
+    await shown(page, 'activity-edit').tap();
+    await shown(page, 'wizard-step-summary').waitFor();
+    // the place sheet's search field holds it while its sheet closes over the page
+    await shown(page, 'summary-edit-whereWhen').tap();
+    await shown(page, 'log-place').tap();
+    await page.getByTestId('picker-search').fill('Bronowice');
+    await page.getByTestId('option-gym:gym_krk_bronowice').tap();
+    await page.getByTestId('picker-search').waitFor({ state: 'detached' });
+    await shown(page, 'log-place').getByText('Bouldernia Bronowice').waitFor();
+    // the browser's back from the first step asks, and the discarded edit leaves the page
+    await shown(page, 'wizard-next').tap();
+    await shown(page, 'summary-edit-type').tap();
+    await shown(page, 'wizard-step-type').waitFor();
+    await page.goBack();
+    await page.getByTestId('leave-discard').tap();
+    await shown(page, 'comment-body').waitFor();
+    expect(pathOf(page)).toBe(`/activities/${id}`);
+    await page.close();
+  });
 });

@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import type { FakeService } from '../fake-service/src/server';
-import { launchPhoneBrowser, newPhonePage, type PhoneBrowser, saveScreenshot } from './support/browser';
+import {
+  launchPhoneBrowser,
+  newPhonePage,
+  type PhoneBrowser,
+  saveScreenshot,
+  takePageErrors,
+} from './support/browser';
 import { startWebService, webExportDir } from './support/service';
 
 // A signed-out start ends on the sign-in page, whose heading shows the language.
@@ -19,6 +25,8 @@ beforeAll(async () => {
   service = await startWebService();
   phone = await launchPhoneBrowser();
 });
+
+afterEach(() => expect(takePageErrors(phone)).toEqual([]));
 
 afterAll(async () => {
   await phone?.close();

@@ -46,6 +46,8 @@ export interface PhoneBrowser {
   context: BrowserContext;
   /** URLs the page tried to reach off 127.0.0.1; they were refused before leaving the machine. */
   blockedRequests: string[];
+  /** Errors no code of a page caught, with the page's path, in the order they were thrown. */
+  pageErrors: string[];
   close(): Promise<void>;
 }
 
@@ -76,6 +78,13 @@ export async function launchPhoneBrowser({
   // Fail a step well before the test's own timeout, with Playwright's clearer message.
   context.setDefaultTimeout(20_000);
   const blockedRequests: string[] = [];
+  const pageErrors: string[] = [];
+  const watch = (page: Page) =>
+    page.on('pageerror', (error) =>
+      pageErrors.push(`${new URL(page.url()).pathname}: ${error.stack ?? error.message}`),
+    );
+  context.pages().forEach(watch);
+  context.on('page', watch);
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {
@@ -86,11 +95,17 @@ export async function launchPhoneBrowser({
   return {
     context,
     blockedRequests,
+    pageErrors,
     async close() {
       await context.close();
       if (profileDir === undefined) rmSync(userDataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The errors the phone's pages let through since the last call; a journey expects none. */
+export function takePageErrors(phone: PhoneBrowser): string[] {
+  return phone.pageErrors.splice(0);
 }
 
 export function newPhonePage(phone: PhoneBrowser): Promise<Page> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { FakeService } from '../../fake-service/src/server';
-import { launchPhoneBrowser, type PhoneBrowser } from './browser';
+import { launchPhoneBrowser, type PhoneBrowser, takePageErrors } from './browser';
 import { startWebService } from './service';
 
 export interface Journey {
@@ -29,6 +29,8 @@ export function journeyForFile(): Journey {
   });
   afterEach(async () => {
     await phone?.close();
+    // any error a page let through fails the journey that met it
+    if (phone !== undefined) expect(takePageErrors(phone)).toEqual([]);
   });
   return { service: () => service, phone: () => phone };
 }
