@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { suspendedError } from '../fake-service/src/routes/standing';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
-import { newPhonePage, saveScreenshot } from './support/browser';
+import { launchPhoneBrowser, newPhonePage, saveScreenshot, takePageErrors } from './support/browser';
 import { journeyForFile, pathOf, signIn } from './support/journey';
 
 const journey = journeyForFile();
@@ -101,6 +101,34 @@ describe('the shell', () => {
     );
     expect(patches.map((r) => r.body)).toEqual([{ locale: 'de' }]);
     await page.close();
+  });
+});
+
+describe('reloads', () => {
+  it.each([
+    ['the feed', '/feed', 'feed-list'],
+    ['the log', '/log', 'wizard-step-type'],
+  ])('draw %s again on each of ten reloads in a row', async (_, location, shown) => {
+    // a browser that keeps what it loaded asks again for the page with its etag on a reload
+    const phone = await launchPhoneBrowser({ httpCache: true });
+    try {
+      const page = await newPhonePage(phone);
+      await page.goto(`${journey.service().url}${location}`);
+      await signIn(page, DEMO_EMAIL, SEEDED_PASSWORD);
+      await visible(page, shown).waitFor();
+      const asked: (string | null)[] = [];
+      for (let n = 0; n < 10; n++) {
+        const answer = await page.reload();
+        asked.push((await answer?.request().headerValue('if-none-match')) ?? null);
+        expect(answer?.ok()).toBe(true);
+        await visible(page, shown).waitFor();
+      }
+      expect(asked.filter((etag) => etag !== null).length).toBeGreaterThan(0);
+      expect(path(page)).toBe(location);
+    } finally {
+      await phone.close();
+    }
+    expect(takePageErrors(phone)).toEqual([]);
   });
 });
 

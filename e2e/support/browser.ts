@@ -56,18 +56,27 @@ export interface PhoneOptions {
   locale?: string;
   /** A profile folder to use and keep after close; a fresh one that is removed on close otherwise. */
   profileDir?: string;
+  /**
+   * The HTTP cache of a person's browser, whose reload asks again with the etag it has. Playwright
+   * keeps no cache while it watches requests, so names off 127.0.0.1 then fail to resolve, unlisted.
+   */
+  httpCache?: boolean;
 }
+
+// every name fails to resolve; the service is reached by its address
+const NO_NAMES = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** A headless portrait phone (390x844 at 2x, touch) with a fresh profile. */
 export async function launchPhoneBrowser({
   locale = 'pl-PL',
   profileDir,
+  httpCache = false,
 }: PhoneOptions = {}): Promise<PhoneBrowser> {
   const userDataDir = profileDir ?? mkdtempSync(join(tmpdir(), 'griplore-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: httpCache ? [...CHROMIUM_ARGS, NO_NAMES] : CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -85,13 +94,15 @@ export async function launchPhoneBrowser({
     );
   context.pages().forEach(watch);
   context.on('page', watch);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      blockedRequests.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  if (!httpCache) {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => {
+        blockedRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+  }
   return {
     context,
     blockedRequests,

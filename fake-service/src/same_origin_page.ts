@@ -33,15 +33,23 @@ function decoded(bytes: Buffer, encoding: string): string {
   return bytes.toString('utf8');
 }
 
+function hasBody(status: number): boolean {
+  return status !== 204 && status !== 304 && !(status >= 100 && status < 200);
+}
+
 /** Marks every HTML page the web export answers with. */
 export function markPagesSameOrigin(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html') || payload === null || payload === undefined) return payload;
+    // a 304 to a reload (and any other answer without a body) has nothing to mark
+    if (!hasBody(reply.statusCode)) return payload;
     if (!(typeof payload === 'string' || Buffer.isBuffer(payload) || payload instanceof Readable))
       return payload;
+    const bytes = await bytesOf(payload);
+    if (bytes.length === 0) return bytes;
     const encoding = String(reply.getHeader('content-encoding') ?? '');
-    const html = withSameOriginMark(decoded(await bytesOf(payload), encoding));
+    const html = withSameOriginMark(decoded(bytes, encoding));
     // a page is small: it goes out marked and uncompressed
     reply.removeHeader('content-encoding');
     reply.header('content-length', Buffer.byteLength(html));

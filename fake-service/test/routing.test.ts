@@ -111,18 +111,21 @@ describe('the web export', () => {
 });
 
 interface RawAnswer {
+  status: number;
   headers: IncomingHttpHeaders;
   body: Buffer;
 }
 
 // node:http rather than fetch: fetch decodes the body and hides how it was sent.
-function rawGet(url: string, acceptEncoding?: string): Promise<RawAnswer> {
+function rawGet(url: string, acceptEncoding?: string, more: Record<string, string> = {}): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const headers = { ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }), ...more };
     get(url, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
     }).on('error', reject);
   });
 }
@@ -173,6 +176,35 @@ describe('the web export as a deployment serves it', () => {
       }
     },
   );
+
+  it("answers a reload's conditional request for a page with 304, and a changed page with 200", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'griplore-web-'));
+    const page = (text: string) =>
+      `<!doctype html><html><head><title>${text}</title></head><body>${'<p>x</p>'.repeat(300)}</body></html>`;
+    writeFileSync(join(root, 'index.html'), page('Griplore'));
+    const served = await startFakeService({ webRoot: root });
+    try {
+      const first = await rawGet(`${served.url}/feed`, 'gzip, br');
+      const etag = String(first.headers.etag);
+      expect(etag).not.toBe('undefined');
+
+      const again = await rawGet(`${served.url}/feed`, 'gzip, br', { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+
+      // a new build of the page, compressed as the service does for its files
+      writeFileSync(join(root, 'index.html'), page('Griplore 2'));
+      const later = new Date(Date.now() + 60_000);
+      utimesSync(join(root, 'index.html'), later, later);
+      await precompressWebRoot(root);
+      const changed = await rawGet(`${served.url}/feed`, 'gzip, br', { 'if-none-match': etag });
+      expect(changed.status).toBe(200);
+      expect(changed.body.toString()).toBe(withSameOriginMark(page('Griplore 2')));
+    } finally {
+      await served.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 
   it('compresses a file again once it has changed', async () => {
     const root = mkdtempSync(join(tmpdir(), 'griplore-web-'));
