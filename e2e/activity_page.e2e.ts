@@ -125,7 +125,8 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
   await expectText(page, 'activity-visibility', pl.av_private);
   expect(own.visibility).toBe('private');
 
-  await service.control.uploadSettings({ storage: 'slow', slowChunkDelayMs: 150 });
+  // a slot that names no headers, over a slow storage
+  await service.control.uploadSettings({ storage: 'slow', slowChunkDelayMs: 150, slotStyle: 'put-bare' });
   await visible(page, 'activity-add-photos').tap();
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'pick-gallery').tap();
@@ -136,6 +137,11 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
     .waitFor();
   await visible(page, 'add-photos-status').getByText(pl.act_add_photos_done).waitFor();
   expect(own.mediaIds).toHaveLength(2);
+  // the browser's own "Accept", and no content type the slot did not name
+  expect(await storageHeaders(['content-type', 'accept'])).toEqual([
+    [undefined, '*/*'],
+    [undefined, '*/*'],
+  ]);
   await visible(page, 'media-strip-1').waitFor();
   await saveScreenshot(page, 'activity_page-own');
 
@@ -148,6 +154,14 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
   expect(pathOf(page)).toBe('/feed');
   await page.close();
 });
+
+/** The named headers of each upload that reached the storage. */
+async function storageHeaders(names: string[]): Promise<(string | undefined)[][]> {
+  const uploads = (await journey.service().control.requests()).filter((r) =>
+    r.path.startsWith('/storage/upload/'),
+  );
+  return uploads.map((upload) => names.map((name) => upload.headers[name] as string | undefined));
+}
 
 /** Waits until the element has stopped moving (a sheet that slides in). */
 async function untilStill(element: Locator): Promise<void> {

@@ -85,6 +85,11 @@ describe('a gym day in quick mode', () => {
     const saved = journey.service().state.activities.find((a) => a.id === id);
     expect(saved?.ascents.map((a) => a.tries)).toEqual([2, 2, 2]);
     expect(saved?.mediaIds).toHaveLength(1);
+    // the slot's content type and the browser's own "Accept", nothing of the app's HTTP client
+    const [stored] = (await journey.service().control.requests()).filter((r) =>
+      r.path.startsWith('/storage/upload/'),
+    );
+    expect([stored.headers['content-type'], stored.headers.accept]).toEqual(['image/png', '*/*']);
 
     // the browser's back leads from the new day to the log tab; the feed has the new day at the top
     await page.goBack();

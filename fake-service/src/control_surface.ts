@@ -78,7 +78,7 @@ const uploadSettingsSchema = {
   additionalProperties: false,
   properties: {
     storage: { type: 'string', enum: ['accept', 'forbidden', 'fail', 'stall', 'slow'] },
-    slotStyle: { type: 'string', enum: ['put', 'post-with-headers'] },
+    slotStyle: { type: 'string', enum: ['put', 'put-bare', 'post-with-headers'] },
     processingDelayMs: { type: 'integer', minimum: 0, maximum: 600000 },
     slowChunkDelayMs: { type: 'integer', minimum: 0, maximum: 10000 },
   },

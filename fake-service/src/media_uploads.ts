@@ -37,8 +37,11 @@ export const SIZE_CAP: Readonly<Record<MediaKind, number>> = {
 /** How the storage answers an upload: as it should, or one of the failures tests ask for. */
 export type StorageMode = 'accept' | 'forbidden' | 'fail' | 'stall' | 'slow';
 
-/** How slots are handed out: a plain PUT, or a POST with extra headers and a wrong length among them. */
-export type SlotStyle = 'put' | 'post-with-headers';
+/**
+ * How slots are handed out: a plain PUT, a PUT that names no headers, or a POST with extra headers
+ * and a wrong length among them.
+ */
+export type SlotStyle = 'put' | 'put-bare' | 'post-with-headers';
 
 export interface UploadSettings {
   storage: StorageMode;

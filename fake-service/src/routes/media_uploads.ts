@@ -85,9 +85,15 @@ export const mediaUploadRoutes: FastifyPluginAsync = async (app) => {
     const uploads = app.world.uploads;
     const upload = uploads.create({ ownerId: user.id, purpose, fileName, contentType, kind, sizeBytes });
     const uploadUrl = `${request.protocol}://${request.headers.host}${UPLOAD_PREFIX}/${upload.key}`;
+    const style = uploads.settings.slotStyle;
     const slot =
-      uploads.settings.slotStyle === 'put'
-        ? { mediaId: upload.mediaId, uploadUrl, method: 'PUT', headers: { 'Content-Type': contentType } }
+      style === 'put' || style === 'put-bare'
+        ? {
+            mediaId: upload.mediaId,
+            uploadUrl,
+            method: 'PUT',
+            headers: style === 'put' ? { 'Content-Type': contentType } : {},
+          }
         : {
             mediaId: upload.mediaId,
             uploadUrl,

@@ -1,16 +1,22 @@
-import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import { AxiosHeaders, type AxiosInstance, isAxiosError, isCancel } from 'axios';
 
 import type { LocalFile } from '@/core/media/local_file';
 
 import type { StorageUpload, StorageUploader, UploadIntent } from '../domain/media_repository';
 import { StorageUploadError } from '../domain/storage_upload_error';
 
-/** The slot's headers with one "content-length": the real size, whatever the slot said. */
-function headersFor(intent: UploadIntent, file: LocalFile): Record<string, string> {
-  const headers = Object.fromEntries(
-    Object.entries(intent.headers).filter(([name]) => name.toLowerCase() !== 'content-length'),
-  );
-  headers['content-length'] = String(file.sizeBytes);
+// Headers the client would add on its own; the storage's signature may cover them.
+const CLIENT_DEFAULTS = ['Accept', 'Content-Type'];
+
+/** Exactly the slot's headers, with one "content-length": the real size, whatever the slot said. */
+function headersFor(intent: UploadIntent, file: LocalFile): AxiosHeaders {
+  const headers = new AxiosHeaders();
+  for (const [name, value] of Object.entries(intent.headers)) {
+    if (name.toLowerCase() !== 'content-length') headers.set(name, value);
+  }
+  headers.set('content-length', String(file.sizeBytes));
+  // false keeps a default out of the request
+  for (const name of CLIENT_DEFAULTS) if (!headers.has(name)) headers.set(name, false);
   return headers;
 }
 

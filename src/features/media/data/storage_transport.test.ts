@@ -74,6 +74,24 @@ it("streams the file from its path with the slot's method and headers and the re
 });
 
 it.each([
+  ['names none', {}, { 'content-length': '5000' }],
+  [
+    'names a content type',
+    { 'Content-Type': 'video/mp4' },
+    { 'content-length': '5000', 'content-type': 'video/mp4' },
+  ],
+])('hands the upload task only the headers of a slot that %s, and the length', async (_, headers, sent) => {
+  task();
+  void uploader().put({ ...intent, headers }, file, () => undefined);
+  await flush();
+  const [, , options] = jest.mocked(createUploadTask).mock.calls.at(-1) ?? [];
+  const given = Object.fromEntries(
+    Object.entries(options?.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  expect(given).toEqual(sent);
+});
+
+it.each([
   [403, new StorageUploadError(403)],
   [500, new StorageUploadError(500)],
 ])('fails with the status of a storage answer %d', async (status, error) => {

@@ -7,7 +7,8 @@ import { blobOf } from './blob_backed';
 
 async function bodyOf(file: LocalFile): Promise<Blob> {
   const picked = blobOf(file);
-  if (picked !== null) return picked;
+  // typeless, so that the browser adds no content type the slot did not name
+  if (picked !== null) return picked.slice(0, picked.size, '');
   // a file made in memory: a Blob of its chunks, which the browser then streams
   const chunks: BlobPart[] = [];
   for await (const chunk of file.openRead()) chunks.push(chunk as Uint8Array<ArrayBuffer>);

@@ -107,6 +107,28 @@ describe('an upload over the three exchanges', () => {
     expect(service().state.uploads.byId.get(intent.mediaId)?.lengthHeaders).toBe(1);
   });
 
+  // what every HTTP client of the platform sends by itself, whatever the app asks for
+  const CONNECTION_HEADERS = ['host', 'connection', 'user-agent', 'accept-encoding'];
+
+  it.each([
+    ['names none', {}, { 'content-length': '1000' }],
+    [
+      'names a content type',
+      { 'Content-Type': 'image/jpeg' },
+      { 'content-length': '1000', 'content-type': 'image/jpeg' },
+    ],
+  ])('sends a slot that %s exactly its headers and the length', async (_, headers, arrived) => {
+    const { repo, uploader } = await signedIn();
+    const file = fileOf('slab.jpg', 'jpeg', 1000);
+    const slot = await repo.createUpload(MediaPurpose.activity, 'slab.jpg', 'image/jpeg', 1000);
+    await uploader.put({ ...slot, headers }, file, () => undefined).done;
+    const [stored] = await storageRequests();
+    const sent = Object.fromEntries(
+      Object.entries(stored.headers).filter(([name]) => !CONNECTION_HEADERS.includes(name)),
+    );
+    expect(sent).toEqual(arrived);
+  });
+
   it('reports progress that rises to 1 while the storage reads slowly', async () => {
     await service().control.uploadSettings({ storage: 'slow', slowChunkDelayMs: 30 });
     const file = fileOf('wall.png', 'png', 4_000_000);
