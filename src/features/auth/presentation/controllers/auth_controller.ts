@@ -1,5 +1,6 @@
 import { runIsolated } from '@/core/async/run_isolated';
 import { authSessionProvider, legacySessionProvider } from '@/core/auth/auth_providers';
+import { signOutTasksProvider } from '@/core/auth/sign_out_tasks';
 import { ApiError } from '@/core/errors/api_error';
 import { Notifier, notifierProvider } from '@/core/state';
 
@@ -88,6 +89,8 @@ export class AuthController extends Notifier<AuthState> {
   async logout(): Promise<void> {
     const repository = this.repository;
     try {
+      // what still needs the session goes first: the server ends it on the request below
+      await this.ref.read(signOutTasksProvider).runAll();
       await repository.logout();
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;

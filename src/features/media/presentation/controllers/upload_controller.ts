@@ -1,3 +1,4 @@
+import { signOutTasksProvider } from '@/core/auth/sign_out_tasks';
 import { ApiError } from '@/core/errors/api_error';
 import { type LocalFile, readHead } from '@/core/media/local_file';
 import { Media } from '@/core/models/media';
@@ -69,8 +70,10 @@ export class UploadController extends Notifier<UploadState> {
       .listen((event) => {
         this.onProcessed(event);
       });
+    const leave = this.ref.read(signOutTasksProvider).add(() => this.cancelRunning());
     this.ref.onDispose(() => {
       stop();
+      leave();
       this.cancelAll();
     });
     return UploadState.empty;
@@ -115,11 +118,23 @@ export class UploadController extends Notifier<UploadState> {
   remove(id: string): void {
     const item = this.state.items.find((candidate) => candidate.id === id);
     if (item === undefined) return;
-    this.cancels.get(id)?.();
-    this.cancels.delete(id);
-    this.picked.delete(id);
-    if (item.mediaId !== null && !item.seeded) this.discard(item.mediaId);
-    this.state = new UploadState(without(this.state.items, id), null);
+    void this.drop(item);
+  }
+
+  /** Before a sign-out: every upload still running ends as a cancel does, while the session can delete its slot. */
+  private async cancelRunning(): Promise<void> {
+    const running = this.state.items.filter((item) => item.status === UploadStatus.uploading);
+    await Promise.all(running.map((item) => this.drop(item)));
+  }
+
+  /** Cancels the item's transfer, deletes its media unless they belong to the object, and takes it out. */
+  private drop(item: UploadItem): Promise<void> {
+    this.cancels.get(item.id)?.();
+    this.cancels.delete(item.id);
+    this.picked.delete(item.id);
+    const discarded = item.mediaId !== null && !item.seeded ? this.discard(item.mediaId) : Promise.resolve();
+    this.state = new UploadState(without(this.state.items, item.id), null);
+    return discarded;
   }
 
   /** Starts a failed item again; a running one keeps its transfer (a second would lose the first's cancel). */
@@ -127,7 +142,7 @@ export class UploadController extends Notifier<UploadState> {
     const picked = this.picked.get(id);
     const item = this.state.items.find((candidate) => candidate.id === id);
     if (picked === undefined || item === undefined || item.status !== UploadStatus.error) return;
-    if (item.mediaId !== null) this.discard(item.mediaId);
+    if (item.mediaId !== null) void this.discard(item.mediaId);
     this.state = this.state.withItems(restarted(this.state.items, id));
     void this.run(id, picked);
   }
@@ -188,7 +203,7 @@ export class UploadController extends Notifier<UploadState> {
       const { file, contentType } = picked;
       const intent = await this.repo.createUpload(this.scope.purpose, file.name, contentType, file.sizeBytes);
       if (!this.has(id)) {
-        this.discard(intent.mediaId);
+        void this.discard(intent.mediaId);
         return;
       }
       this.state = this.state.withItems(withIntent(this.state.items, id, intent.mediaId));
@@ -226,8 +241,8 @@ export class UploadController extends Notifier<UploadState> {
     return this.current && this.state.items.some((item) => item.id === id);
   }
 
-  private discard(mediaId: string): void {
-    void this.repo.deleteMedia(mediaId).catch((e: unknown) => {
+  private discard(mediaId: string): Promise<void> {
+    return this.repo.deleteMedia(mediaId).catch((e: unknown) => {
       if (!(e instanceof ApiError)) throw e;
     });
   }

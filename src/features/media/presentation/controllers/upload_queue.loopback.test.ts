@@ -12,6 +12,7 @@ import {
   socketFactoryProvider,
 } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
+import { authControllerProvider } from '@/features/auth';
 
 import { storageTransportProvider } from '../../data/media_providers';
 import { nodeStorageTransport } from '../../data/node_storage_transport';
@@ -79,4 +80,20 @@ it('cancels a stalled upload on removal and deletes its media', async () => {
   q.controller().remove('m0');
   await until(() => service().state.uploads.byId.get(mediaId)?.deleted === true);
   expect(q.state().items).toEqual([]);
+});
+
+it('deletes the slot of an upload still running when the user signs out, while the session lasts', async () => {
+  await service().control.uploadSettings({ storage: 'stall' });
+  const q = await openQueue();
+  await q.controller().addFiles([fileOf('arete.jpg', 'jpeg', 20_000), fileOf('crimp.jpg', 'jpeg', 20_000)]);
+  await until(() => q.state().items.every((item) => item.mediaId !== null));
+  const mediaIds = q.state().items.map((item) => item.mediaId ?? '');
+
+  await container.read(authControllerProvider.notifier).logout();
+  expect(mediaIds.map((id) => service().state.uploads.byId.get(id)?.deleted)).toEqual([true, true]);
+  const paths = (await service().control.requests())
+    .filter((r) => r.method === 'DELETE' || r.path.endsWith('/auth/logout'))
+    .map((r) => r.path);
+  expect(paths.at(-1)).toBe('/api/mobile/v1/auth/logout');
+  expect(paths.slice(0, -1).sort()).toEqual(mediaIds.map((id) => `/api/mobile/v1/media/${id}`).sort());
 });
