@@ -49,3 +49,8 @@ export function pluralForm(lang: AppLang, n: number): PluralForm {
 export function pluralWord(strings: Strings, lang: AppLang, n: number, base: PluralBase): string {
   return strings.byKey(`${base}_${pluralForm(lang, n)}`);
 }
+
+/** The count and the word in the form it takes: "1 komentarz", "3 komentarze", "5 komentarzy". */
+export function countedWord(strings: Strings, lang: AppLang, n: number, base: PluralBase): string {
+  return `${n} ${pluralWord(strings, lang, n, base)}`;
+}

@@ -837,7 +837,7 @@ export const de: Dictionary = {
   gi_already_link: 'Gespeicherte Aktivität ansehen',
   gi_already_anyway: 'Trotzdem importieren',
   gi_warn_too_many:
-    'Die Datei hat {n} Versuche, eine Aktivität fasst {limit}. Die ersten {limit} werden geladen.',
+    'Die Datei hat {n} {tries}, eine Aktivität fasst {limit}. Die ersten {limit} werden geladen.',
   gi_warn_ungraded: 'Versuche ohne Grad in der Datei: {n} – den Grad wählst du im Formular.',
   gi_warn_status_unknown:
     'Versuche ohne erfasstes Ergebnis: {n} – sie werden als Versuche ohne Durchstieg geladen.',

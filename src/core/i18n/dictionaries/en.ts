@@ -820,7 +820,7 @@ export const en: Dictionary = {
   gi_already_link: 'See the saved activity',
   gi_already_anyway: 'Import anyway',
   gi_warn_too_many:
-    'The file has {n} tries and one activity holds {limit}. The first {limit} will be loaded.',
+    'The file has {n} {tries} and one activity holds {limit}. The first {limit} will be loaded.',
   gi_warn_ungraded: 'Tries without a grade in the file: {n} — you pick the grade in the form.',
   gi_warn_status_unknown: 'Tries without a recorded outcome: {n} — they are loaded as attempts.',
   gi_warn_falls: 'Completed routes with falls: {n} — check whether it was a clean send.',

@@ -77,7 +77,7 @@ describe('Activity.fromJson', () => {
     ['kudosedByMe as the text true', { kudosedByMe: 'true' }, { kudosedByMe: false }],
     ['a fractional kudos count', { kudosCount: 3.7 }, { kudosCount: 3 }],
     ['a kudos count as a text', { kudosCount: '3' }, { kudosCount: 0 }],
-    ['a negative fractional comment count', { commentCount: -1.5 }, { commentCount: -1 }],
+    ['a negative fractional comment count, which means none', { commentCount: -1.5 }, { commentCount: 0 }],
     ['"gym" as a text', { gym: 'Blok' }, { gymId: null, gymName: null }],
     ['"gym" as a list', { gym: [{ id: 'g1' }] }, { gymId: null, gymName: null }],
     ['a gym without a name', { gym: { id: 'g1' } }, { gymId: 'g1', gymName: null }],

@@ -71,7 +71,12 @@ export interface Activity extends ActivityFields {}
  */
 export class Activity {
   constructor(fields: ActivityFields) {
-    Object.assign(this, fields);
+    // a count below zero from the server means none
+    Object.assign(this, {
+      ...fields,
+      kudosCount: Math.max(0, fields.kudosCount),
+      commentCount: Math.max(0, fields.commentCount),
+    });
   }
 
   /**

@@ -14,6 +14,7 @@ export class KudosState {
     if (typeof count !== 'number' || !Number.isFinite(count)) {
       throw new JsonTypeError('Expected a number in "kudosCount"');
     }
-    return new KudosState(Math.trunc(count), json.kudosedByMe === true);
+    // a count below zero means none
+    return new KudosState(Math.max(0, Math.trunc(count)), json.kudosedByMe === true);
   }
 }

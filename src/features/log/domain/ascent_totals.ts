@@ -1,6 +1,6 @@
 import type { AppLang } from '@/core/i18n/app_lang';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { pluralWord } from '@/core/i18n/plural_word';
+import { countedWord } from '@/core/i18n/plural_word';
 import { AscentStyle } from '@/features/feed';
 
 import type { AscentDraft } from './ascent_draft';
@@ -69,12 +69,12 @@ export function totalsOf(rows: readonly AscentDraft[], scale: GradeScale | null)
 
 /** "5 ascents", "5 przejść". */
 export function ascentsCount(n: number, strings: Strings, lang: AppLang): string {
-  return `${n} ${pluralWord(strings, lang, n, 'app_ascents')}`;
+  return countedWord(strings, lang, n, 'app_ascents');
 }
 
 /** "3 tries". */
 export function triesCount(n: number, strings: Strings, lang: AppLang): string {
-  return `${n} ${pluralWord(strings, lang, n, 'app_tries')}`;
+  return countedWord(strings, lang, n, 'app_tries');
 }
 
 /** "4 tries · 1 ascent", or just the ascents when every row was sent. Each row counts as one try. */

@@ -1,7 +1,7 @@
 import type { AppLang } from '@/core/i18n/app_lang';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { pluralWord } from '@/core/i18n/plural_word';
+import { countedWord } from '@/core/i18n/plural_word';
 import { type GuardNumbers, type HardTryGuard, LoadDiscipline, whereText } from '@/features/training';
 
 import type { GradeScale } from './grade_scale';
@@ -149,7 +149,7 @@ export function nudgeText(
   lang: AppLang,
 ): { advice: string; explanation: string } {
   const where = whereText(view.of, strings);
-  const count = (n: number) => `${n} ${pluralWord(strings, lang, n, 'hard_tries')}`;
+  const count = (n: number) => countedWord(strings, lang, n, 'hard_tries');
   let explanation: string;
   if (view.kind === 'day') {
     explanation = fmt(strings.tlNudgeDay, { tries: count(view.today), where });

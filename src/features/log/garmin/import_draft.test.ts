@@ -280,12 +280,19 @@ describe('the import messages', () => {
   });
 
   it('words the known warnings and skips the rest', () => {
-    expect(warningMessage(new ImportWarning('too_many_tries', 42), 30)?.(en)).toBe(
+    expect(warningMessage(new ImportWarning('too_many_tries', 42), 30, 'en')?.(en)).toBe(
       'The file has 42 tries and one activity holds 30. The first 30 will be loaded.',
     );
-    expect(warningMessage(new ImportWarning('no_place_nearby', 0), 30)?.(en)).toContain(
+    expect(warningMessage(new ImportWarning('no_place_nearby', 0), 30, 'en')?.(en)).toContain(
       'pick the place in the form',
     );
-    expect(warningMessage(new ImportWarning('new_thing', 3), 30)).toBeNull();
+    expect(warningMessage(new ImportWarning('new_thing', 3), 30, 'en')).toBeNull();
+  });
+
+  it.each([
+    [42, 'Plik ma 42 próby, a jedna aktywność mieści 30. Wczytamy pierwsze 30.'],
+    [45, 'Plik ma 45 prób, a jedna aktywność mieści 30. Wczytamy pierwsze 30.'],
+  ])('counts %d tries of a file with the form the number takes', (n, text) => {
+    expect(warningMessage(new ImportWarning('too_many_tries', n), 30, 'pl')?.(stringsFor('pl'))).toBe(text);
   });
 });

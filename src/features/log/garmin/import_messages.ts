@@ -1,5 +1,8 @@
 import type { ApiError } from '@/core/errors/api_error';
+import type { AppLang } from '@/core/i18n/app_lang';
 import { fmt } from '@/core/i18n/fmt';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { pluralWord } from '@/core/i18n/plural_word';
 
 import type { LogMessage } from '../domain/log_message';
 import type { ImportWarning } from './import_preview';
@@ -48,12 +51,17 @@ export function refusalMessage(error: ApiError): LogMessage {
   }
 }
 
+/** "The file has 42 tries and one activity holds 30. The first 30 will be loaded." */
+export function tooManyTries(strings: Strings, lang: AppLang, n: number, limit: number): string {
+  return fmt(strings.giWarnTooMany, { n, tries: pluralWord(strings, lang, n, 'app_tries'), limit });
+}
+
 /** The text of a warning of the preview; none for a code the app does not know. */
-export function warningMessage(warning: ImportWarning, maxTries: number): LogMessage | null {
+export function warningMessage(warning: ImportWarning, maxTries: number, lang: AppLang): LogMessage | null {
   const n = warning.count;
   switch (warning.code) {
     case 'too_many_tries':
-      return (s) => fmt(s.giWarnTooMany, { n, limit: maxTries });
+      return (s) => tooManyTries(s, lang, n, maxTries);
     case 'ungraded_tries':
       return (s) => fmt(s.giWarnUngraded, { n });
     case 'status_unknown':

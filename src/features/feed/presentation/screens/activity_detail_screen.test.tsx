@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
+import type { AppLang } from '@/core/i18n/app_lang';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
-import { anActivity, aUser } from '@test/builders/activities';
+import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { meOf } from '@test/builders/me';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
@@ -28,11 +29,11 @@ const ownDay = (fields: Partial<Activity> = {}) => friendsDay({ user: me.summary
 const olaSays = new Comment('c1', ola, 'Strong!', new Date('2025-05-01T13:00:00Z'));
 
 /** The page of `a1`, answered with `activity` and `comments`. */
-async function page(activity: Activity, comments: Comment[] = []) {
+async function page(activity: Activity, comments: Comment[] = [], lang: AppLang = 'en') {
   const repository = new FakeFeedRepository();
   const navigator = new FakeNavigator();
   const view = renderInApp(<ActivityDetailScreen id="a1" />, {
-    lang: 'en',
+    lang,
     overrides: [
       feedRepositoryProvider.overrideWithValue(repository),
       realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
@@ -200,6 +201,25 @@ describe('the visibility sheet', () => {
     });
     expect(screen.getByTestId('activity-visibility')).toHaveTextContent(/Visibility: Public$/);
     expect(screen.getByText('Could not change the visibility. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('what the page counts and says', () => {
+  it.each([
+    [2, '2 próby'],
+    [5, '5 prób'],
+    [24, '24 próby'],
+  ])('writes %d tries of an ascent with the form the number takes', async (tries, text) => {
+    await page(friendsDay({ ascents: [anAscent('x1', { tries, sectorName: 'Lewa' })] }), [], 'pl');
+    expect(screen.getByTestId('ascent-sub-x1')).toHaveTextContent(`Lewa · ${text}`);
+  });
+
+  it('shows kudos the server counted below zero as zero, and a long title whole', async () => {
+    const title = 'Sokolica '.repeat(300).trim();
+    await page(friendsDay({ kudosCount: -5, title }));
+    expect(screen.getByTestId('detail-kudos')).toHaveTextContent(/^▲0 kudos$/);
+    const heading = screen.getAllByRole('heading').find((node) => node.props.children === title);
+    expect(heading?.props.numberOfLines).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
 import { placesRepositoryProvider } from '@/features/places';
@@ -14,14 +15,12 @@ import type { Activity } from '../../domain/activity';
 import { AscentStyle } from '../../domain/ascent_style';
 import { ActivityCard } from './activity_card';
 
-const en = stringsFor('en');
-
-function card(activity: Activity, { own = false, isNew = false } = {}) {
+function card(activity: Activity, { own = false, isNew = false, lang = 'en' as AppLang } = {}) {
   const taps: string[] = [];
   renderInApp(
     <ActivityCard
       activity={activity}
-      strings={en}
+      strings={stringsFor(lang)}
       kudosAllowed={!own}
       onKudos={() => taps.push('kudos')}
       onOpen={() => taps.push('open')}
@@ -30,7 +29,7 @@ function card(activity: Activity, { own = false, isNew = false } = {}) {
       onAuthor={() => taps.push('author')}
     />,
     {
-      lang: 'en',
+      lang,
       overrides: [
         mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
         placesRepositoryProvider.overrideWithValue({ gradeScales: async () => [] }),
@@ -101,6 +100,29 @@ describe('ActivityCard', () => {
       expect(screen.getByLabelText(spoken)).toBeTruthy();
     },
   );
+
+  it.each([
+    [1, '1 komentarz'],
+    [3, '3 komentarze'],
+    [5, '5 komentarzy'],
+    [22, '22 komentarze'],
+    [112, '112 komentarzy'],
+  ])('counts %d comments with the form the number takes', (commentCount, text) => {
+    card(anActivity('a1', { commentCount }), { lang: 'pl' });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows counts the server sent below zero as zero', () => {
+    card(anActivity('a1', { kudosCount: -5, commentCount: -2, kudosFrom: [aUser('u9')] }));
+    expect(screen.getByTestId('kudos-a1')).toHaveTextContent('▲0 kudos');
+    expect(screen.getByText('0 comments')).toBeTruthy();
+    expect(screen.queryByTestId('kudos-from-a1-more', hidden)).toBeNull();
+  });
+
+  it('keeps a very long title to a few lines', () => {
+    card(anActivity('a1', { title: 'Sokolica '.repeat(2000) }));
+    expect(screen.getByRole('heading').props.numberOfLines).toBe(3);
+  });
 
   it('ends the meta line of an edited day with the edited note', () => {
     card(anActivity('a1', { editedAt: new Date('2025-05-02T10:00:00Z') }));

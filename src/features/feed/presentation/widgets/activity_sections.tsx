@@ -2,8 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { AppLang } from '@/core/i18n/app_lang';
 import { formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { countedWord } from '@/core/i18n/plural_word';
+import { useWatch } from '@/core/state';
 import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
@@ -16,10 +20,10 @@ import { StyleBadge } from './style_badge';
 
 const muted = { color: AppColors.muted };
 
-function subLine(ascent: Ascent, strings: Strings): string {
+function subLine(ascent: Ascent, strings: Strings, lang: AppLang): string {
   const parts = [
     ascent.sectorName,
-    ascent.tries > 1 ? `${ascent.tries} ${strings.fTries.toLowerCase()}` : '',
+    ascent.tries > 1 ? countedWord(strings, lang, ascent.tries, 'app_tries') : '',
     ascent.lengthM !== null && ascent.lengthM > 0 ? `${ascent.lengthM} m` : '',
     ascent.durationSeconds !== null && ascent.durationSeconds > 0 ? formatClock(ascent.durationSeconds) : '',
   ];
@@ -37,6 +41,7 @@ export interface AscentListProps {
 /** The ascents section of an activity page. */
 export function AscentList({ ascents, strings, shownScale = null, footnote = null }: AscentListProps) {
   const typo = useTypo();
+  const lang = useWatch(localeControllerProvider);
   return (
     <SectionBlock title={strings.actAscents}>
       {ascents.length === 0 ? <Text style={muted}>{strings.actNoAscents}</Text> : null}
@@ -52,7 +57,7 @@ export function AscentList({ ascents, strings, shownScale = null, footnote = nul
                   {name !== '' ? name : ascent.gradeText(shownScale)}
                 </Text>
                 <Text testID={`ascent-sub-${ascent.id}`} style={[styles.small, muted]}>
-                  {subLine(ascent, strings)}
+                  {subLine(ascent, strings, lang)}
                 </Text>
                 {notes !== '' ? (
                   <Text testID={`ascent-note-${ascent.id}`} style={styles.note}>

@@ -216,9 +216,10 @@ function AlreadySaved({ texts, confirmed, onOpen, onAnyway }: AlreadySavedProps)
 
 function PreviewCard({ preview, texts }: { preview: ImportPreview; texts: Strings }) {
   const { typo } = useAppTheme();
+  const lang = useWatch(localeControllerProvider);
   const { summary } = preview;
   const warnings = preview.warnings
-    .map((warning) => warningMessage(warning, summary.maxTries))
+    .map((warning) => warningMessage(warning, summary.maxTries, lang))
     .filter((message) => message !== null);
   const place = preview.place;
   return (

@@ -6,7 +6,7 @@ import type { AppLang } from '@/core/i18n/app_lang';
 import { dateLabel, dots, formatClock, timeLabel } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { pluralWord } from '@/core/i18n/plural_word';
+import { countedWord } from '@/core/i18n/plural_word';
 import { useNotifier, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -105,7 +105,7 @@ export function SummaryStep({ wizardId, onSaveAnother }: SummaryStepProps) {
         ) : undefined,
       )}
       {section('story', storyLines(draft, visibility, strings))}
-      {section('media', photos > 0 ? [`${photos} ${pluralWord(strings, lang, photos, 'photos')}`] : [])}
+      {section('media', photos > 0 ? [countedWord(strings, lang, photos, 'photos')] : [])}
       {onSaveAnother === undefined ? null : (
         <Button
           mode="outlined"

@@ -117,3 +117,18 @@ it('names an ascent without a grade as its row shows it when it is removed', asy
   fireEvent.press(screen.getByTestId(`ascent-remove-${view.keys[0]}`));
   expect(screen.getByTestId('scoped-snack-bar')).toHaveTextContent(/Removed the — ascent\./);
 });
+
+it.each([
+  [3, '3 próby'],
+  [5, '5 prób'],
+])('writes %d tries under a row with the form the number takes', async (tries, text) => {
+  const view = await renderLogWizard(<AscentListSection wizardId="" />, { lang: 'pl' });
+  await act(async () => {
+    view.controller().pickType(ClimbType.outdoorRope);
+    view.controller().setPlace(jura);
+    view.controller().quickAdd('VI');
+  });
+  const [added] = view.state().draft.ascents;
+  await act(async () => view.controller().updateAscent(added.copyWith({ tries })));
+  expect(within(screen.getByTestId(`ascent-${added.key}`)).getByText(text)).toBeTruthy();
+});

@@ -2,9 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import type { AppLang } from '@/core/i18n/app_lang';
 import { dots, formatClock } from '@/core/i18n/format';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { countedWord } from '@/core/i18n/plural_word';
+import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { StyleBadge } from '@/features/feed';
@@ -28,14 +32,14 @@ function needsGrade(ascent: AscentDraft): boolean {
 }
 
 /** "pick a grade · falls: 2 · 4:35 · 3 tries · wet": what the row says under its name. */
-function detailLine(ascent: AscentDraft, strings: Strings): string {
+function detailLine(ascent: AscentDraft, strings: Strings, lang: AppLang): string {
   const falls = ascent.imported?.falls ?? 0;
   const seconds = ascent.durationSeconds ?? 0;
   return dots([
     needsGrade(ascent) ? strings.giPickGrade : null,
     falls > 0 ? fmt(strings.giFalls, { n: falls }) : null,
     seconds > 0 ? formatClock(seconds) : null,
-    ascent.tries > 1 ? `${ascent.tries} ${strings.fTries.toLowerCase()}` : null,
+    ascent.tries > 1 ? countedWord(strings, lang, ascent.tries, 'app_tries') : null,
     ascent.notes.trim(),
   ]);
 }
@@ -45,7 +49,7 @@ export function AscentTile({ ascent, strings, onTap, onRemove, error = null }: A
   const { typo } = useAppTheme();
   const missing = needsGrade(ascent);
   const imported = importedGradeLabel(ascent);
-  const sub = detailLine(ascent, strings);
+  const sub = detailLine(ascent, strings, useWatch(localeControllerProvider));
   return (
     <SwipeToRemove testID={`ascent-swipe-${ascent.key}`} onRemove={onRemove}>
       <Pressable testID={`ascent-${ascent.key}`} onPress={onTap} style={styles.row}>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
-import { stringsProvider } from '@/core/i18n/locale_controller';
+import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -15,6 +15,7 @@ import {
   placeUnconfirmed,
   unconvertedCount,
 } from '../../garmin/import_draft';
+import { tooManyTries } from '../../garmin/import_messages';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { StyleSelector } from './style_selector';
 
@@ -30,6 +31,7 @@ export interface ImportBarProps {
 export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProps) {
   const { looks } = useAppTheme();
   const texts = useWatch(stringsProvider);
+  const lang = useWatch(localeControllerProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
   const wizard = useNotifier(member);
@@ -53,7 +55,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
       </View>
       {mark.loaded < mark.total ? (
         <Text testID="import-too-many" style={styles.muted}>
-          {fmt(texts.giWarnTooMany, { n: mark.total, limit: mark.loaded })}
+          {tooManyTries(texts, lang, mark.total, mark.loaded)}
         </Text>
       ) : null}
       {place !== null && placeUnconfirmed(draft) ? (
