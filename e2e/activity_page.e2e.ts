@@ -90,6 +90,16 @@ it("comments on a friend's day and sees another comment arrive highlighted", asy
   await row.waitFor();
   expect(await row.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(FRESH_ROW);
   await saveScreenshot(page, 'activity_page-friend');
+
+  // the day is reported to the moderators
+  await visible(page, 'content-menu-activity').tap();
+  await page.getByTestId('content-report').tap();
+  await page.getByTestId('report-reason-spam').tap();
+  await page.getByTestId('report-submit').tap();
+  await page.getByTestId('report-sent').waitFor();
+  expect(journey.service().state.reports).toEqual([
+    expect.objectContaining({ reporterId: DEMO, targetType: 'activity', targetId: friends.id }),
+  ]);
   await page.close();
 });
 

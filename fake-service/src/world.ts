@@ -93,8 +93,8 @@ export class World {
   /** Accounts whose purge has begun: a cancel is refused with "deletion_in_progress". */
   purging!: Set<string>;
   /**
-   * Who put up each reportable thing other than a user, by "type:id" ("activity:act_1"); areas that
-   * hold such content register it here, and a report of anything unknown is answered 404.
+   * Who put up a reportable thing that the world does not hold itself, by "type:id" ("topo:t_1");
+   * areas that hold such content register it here, and a report of anything unknown is answered 404.
    */
   reportables!: Map<string, string>;
   gyms!: Gym[];
@@ -191,8 +191,30 @@ export class World {
 
   /** The user who put up a reportable thing (a user is their own), or undefined when it does not exist. */
   ownerOf(type: ReportTargetType, id: string): string | undefined {
-    if (type === 'user') return this.findUser(id)?.id;
-    return this.reportables.get(`${type}:${id}`);
+    return this.heldOwnerOf(type, id) ?? this.reportables.get(`${type}:${id}`);
+  }
+
+  /** The owner of a user, a day, a comment or a photo that the world holds. */
+  private heldOwnerOf(type: ReportTargetType, id: string): string | undefined {
+    switch (type) {
+      case 'user':
+        return this.findUser(id)?.id;
+      case 'activity':
+        return this.activities.find((activity) => activity.id === id)?.userId;
+      case 'comment':
+        for (const activity of this.activities) {
+          const comment = activity.comments.find((one) => one.id === id);
+          if (comment !== undefined) return comment.userId;
+        }
+        return undefined;
+      case 'session_photo': {
+        const upload = this.uploads.byId.get(id);
+        if (upload !== undefined) return upload.deleted ? undefined : upload.ownerId;
+        return this.activities.find((activity) => activity.mediaIds.includes(id))?.userId;
+      }
+      default:
+        return undefined;
+    }
   }
 
   isBlocking(blockerId: string, blockedId: string): boolean {

@@ -38,6 +38,29 @@ describe('POST /reports', () => {
     ).toBe(201);
   });
 
+  it('takes the days, comments and photos that the service holds, seeded or live', async () => {
+    const world = service().state;
+    const seeded = world.activities.find((a) => a.userId === 'usr_tomek' && a.comments.length > 0);
+    if (seeded === undefined) throw new Error('No seeded day of Tomek with comments');
+    const comment = seeded.comments.find((c) => c.userId !== 'usr_kasia');
+    const live = await service().control.actAs('usr_ola').logDay({ title: 'Wieczór', env: 'outdoor' });
+    const said = await service().control.actAs('usr_ola').comment(String(live.id), 'Było super');
+    const photo = world.activities.find((a) => a.userId !== 'usr_kasia' && a.mediaIds.length > 0)
+      ?.mediaIds[0];
+    const targets: [string, string | undefined][] = [
+      ['activity', seeded.id],
+      ['comment', comment?.id],
+      ['activity', String(live.id)],
+      ['comment', String(said.id)],
+      ['session_photo', photo],
+    ];
+    const answers = [];
+    for (const [targetType, targetId] of targets) {
+      answers.push((await report('usr_kasia', { targetType, targetId, reason: 'spam' })).status);
+    }
+    expect(answers).toEqual([201, 201, 201, 201, 201]);
+  });
+
   it('answers a repeat with 409', async () => {
     await report('usr_kasia', ofTomek);
     const response = await report('usr_kasia', { ...ofTomek, reason: 'other' });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Notifier, notifierProvider, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 import { signedIn } from '@test/builders/signed_in';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
@@ -132,6 +133,20 @@ describe('the content menu', () => {
     await press('report-submit');
     expect(screen.getByTestId('report-error')).toHaveTextContent('Too many reports. Try again later.');
     expect(screen.getByTestId('report-submit')).toBeEnabled();
+  });
+
+  it('tells in the error tone that the content is gone, and only lets the sheet close', async () => {
+    const { moderation } = renderModeration(<Posts />);
+    moderation.failures.set('report', new ApiError(404, 'not_found', ''));
+    await press('content-menu-p1');
+    await press('content-report');
+    await press('report-reason-spam');
+    await press('report-submit');
+    const gone = screen.getByTestId('report-gone');
+    expect(gone).toHaveTextContent('This content is no longer available.');
+    expect(StyleSheet.flatten(gone.props.style).backgroundColor).toBe(AppColors.errorContainer);
+    expect(screen.getByTestId('report-close')).toBeTruthy();
+    expect(screen.queryByTestId('report-submit')).toBeNull();
   });
 
   it('sends nothing and says nothing when the block is cancelled', async () => {

@@ -38,7 +38,7 @@ export function ReportSheet({ target, onClose }: ReportSheetProps) {
     body = (
       <>
         <MessageBox
-          tone="success"
+          tone={sent ? 'success' : 'error'}
           testID={sent ? 'report-sent' : 'report-gone'}
           text={sent ? strings.reportSent : strings.reportErrGone}
         />
