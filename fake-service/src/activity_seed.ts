@@ -18,12 +18,57 @@ import {
   UIAA_ID,
   V_ID,
 } from './catalog/grade_scales';
+import { savedSession } from './catalog/fit_samples';
 import { initialsOf } from './initials';
 import { type StoredFile, solidPng } from './media_library';
 import { seedShowcaseMedia } from './showcase_media';
 import { type Account, type Region, seededAccount, type User } from './seed';
 
 const DAY_MS = 86_400_000;
+
+/** The one day imported from a Garmin watch: the session that the already saved sample recorded. */
+function savedSampleDay(): ActivityRecord {
+  const { gymId, start, durationMin, tries } = savedSession();
+  const id = 'act_garmin_w50';
+  return {
+    id,
+    userId: 'usr_demo',
+    env: 'indoor',
+    title: 'Sesja z zegarka',
+    occurredAt: start.toISOString(),
+    discipline: 'boulder',
+    regionId: null,
+    sectorId: null,
+    sectorKind: null,
+    gymId,
+    durationMin,
+    notes: '',
+    conditions: '',
+    partnerIds: [],
+    mediaIds: [],
+    ascents: tries.map((one, n) => ({
+      id: `${id}_a${n + 1}`,
+      routeId: null,
+      problemId: null,
+      // the gym grades its boulders on the scale the watch wrote
+      scaleId: V_ID,
+      routeName: '',
+      sectorName: '',
+      grade: one.sourceGrade ?? '',
+      style: one.style,
+      tries: 1,
+      lengthM: null,
+      startedAt: one.startedAt,
+      durationSeconds: one.durationSeconds,
+      notes: '',
+    })),
+    kudos: [],
+    comments: [],
+    visibility: 'public',
+    editedAt: null,
+    importedFrom: 'garmin',
+  };
+}
 
 /** Climbers beyond the base seed, so that the feed has more than a handful of authors. */
 const climber = (
@@ -428,12 +473,7 @@ export function createActivitySeed(
     }
   }
 
-  // one day imported from a Garmin watch: the demo account's latest gym session
-  const garmin = activities.find((a) => a.userId === 'usr_demo' && a.env === 'indoor');
-  if (garmin !== undefined) {
-    garmin.importedFrom = 'garmin';
-    garmin.title = 'Sesja z zegarka';
-  }
+  activities.push(savedSampleDay());
 
   const { processing } = seedShowcaseMedia(activities, files);
 

@@ -10,7 +10,7 @@ const sample = (name: string) => readFileSync(resolve(__dirname, '../samples', n
 
 // The fields the tests look at; everything else of an answer passes through untyped.
 interface Answer {
-  suggested: { type: unknown; place: unknown };
+  suggested: { type: unknown; place: unknown; occurredAt?: string; durationMin?: number };
   alreadyImported: unknown;
   summary: unknown;
   grades: { grade: string | null }[];
@@ -47,6 +47,23 @@ describe('POST /imports/garmin-fit', () => {
     const saved = await upload(sample('bronowice_already_saved.fit'));
     const seeded = service().state.activities.find((activity) => activity.importedFrom === 'garmin');
     expect(saved.body.alreadyImported).toEqual({ activityId: seeded?.id });
+  });
+
+  it('links the already saved sample to the day it recorded: a boulder session at its gym on its date', async () => {
+    const saved = await upload(sample('bronowice_already_saved.fit'));
+    const linked = saved.body.alreadyImported as { activityId: string };
+    const day = service().state.activities.find((a) => a.id === linked.activityId);
+    const { suggested } = saved.body;
+    expect(day).toMatchObject({
+      userId: 'usr_demo',
+      env: 'indoor',
+      discipline: 'boulder',
+      gymId: 'gym_krk_bronowice',
+      occurredAt: suggested.occurredAt,
+      durationMin: suggested.durationMin,
+      importedFrom: 'garmin',
+    });
+    expect(day?.ascents).toHaveLength((saved.body.summary as { tries: number }).tries);
   });
 
   it.each([

@@ -65,10 +65,21 @@ interface TryPlan {
   falls?: number;
 }
 
-function triesJson(start: Date, scale: string, plans: TryPlan[]): Record<string, unknown>[] {
+/** One try as a preview lists it. */
+export interface TryJson {
+  startedAt: string;
+  durationSeconds: number;
+  style: 'RP' | 'ATTEMPT';
+  status: TryPlan['status'];
+  sourceScale: string;
+  sourceGrade: string | null;
+  falls?: number;
+}
+
+function triesJson(start: Date, scale: string, plans: TryPlan[]): TryJson[] {
   let at = start.getTime();
   return plans.map((plan) => {
-    const json = {
+    const json: TryJson = {
       startedAt: new Date(at).toISOString(),
       durationSeconds: plan.seconds,
       style: plan.status === 'completed' ? 'RP' : 'ATTEMPT',
@@ -82,13 +93,13 @@ function triesJson(start: Date, scale: string, plans: TryPlan[]): Record<string,
   });
 }
 
-function summaryOf(tries: Record<string, unknown>[], maxTries: number): Record<string, unknown> {
+function summaryOf(tries: TryJson[], maxTries: number): Record<string, unknown> {
   const count = (status: string) => tries.filter((t) => t.status === status).length;
   return {
     tries: tries.length,
     completed: count('completed'),
     attempted: count('attempted'),
-    climbingSeconds: tries.reduce((sum, t) => sum + (t.durationSeconds as number), 0),
+    climbingSeconds: tries.reduce((sum, t) => sum + t.durationSeconds, 0),
     maxTries,
   };
 }
@@ -128,6 +139,17 @@ const BOULDER_SESSION: TryPlan[] = [
   { grade: 'V2', status: 'completed', seconds: 44 },
   { grade: 'V3', status: 'unknown', seconds: 50 },
 ];
+
+/** The boulder session that the already saved sample recorded; the seed keeps it as a day of the demo account. */
+export function savedSession(): { gymId: string; start: Date; durationMin: number; tries: TryJson[] } {
+  const start = daysAgo(9, 17, 0);
+  return {
+    gymId: 'gym_krk_bronowice',
+    start,
+    durationMin: 40,
+    tries: triesJson(start, 'vermin', BOULDER_SESSION.slice(0, 5)),
+  };
+}
 
 const ROPE_GRADES = ['6a', '6b', '6b+', '6c', '7a', '6c+', '6a+'];
 
@@ -190,16 +212,15 @@ export function previewOf(world: World, payload: SamplePayload): Record<string, 
       };
     }
     case 'saved': {
-      const start = daysAgo(9, 17, 0);
-      const tries = triesJson(start, 'vermin', BOULDER_SESSION.slice(0, 5));
+      const { start, durationMin, gymId, tries } = savedSession();
       return {
         ...common,
         source: { device: 'Garmin Fenix 7' },
         suggested: {
           type: { env: 'indoor', discipline: 'boulder' },
           occurredAt: start.toISOString(),
-          durationMin: 40,
-          place: placeJson(world, 'gym:gym_krk_bronowice', 'recent'),
+          durationMin,
+          place: placeJson(world, `gym:${gymId}`, 'recent'),
         },
         tries,
         summary: summaryOf(tries, 50),
