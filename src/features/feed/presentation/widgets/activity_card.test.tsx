@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsFor } from '@/core/i18n/dictionaries';
+import { AppColors } from '@/core/theme/app_colors';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
 import { placesRepositoryProvider } from '@/features/places';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
@@ -90,6 +91,21 @@ describe('ActivityCard', () => {
     fireEvent.press(screen.getByTestId('kudos-a1'));
     expect(taps).toEqual([]);
     expect(screen.getByTestId('kudos-a1').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('draws the kudos of the own day as a disabled control, and another day’s as one to tap', () => {
+    const looks = () => {
+      const button = screen.getByTestId('kudos-a1');
+      return {
+        border: StyleSheet.flatten(within(button).getByTestId('kudos-a1-shape').props.style).borderColor,
+        ink: StyleSheet.flatten(within(button).getByText(/kudos/).props.style).color,
+      };
+    };
+    card(anActivity('a1', { kudosCount: 2 }), { own: true });
+    expect(looks()).toMatchObject({ border: AppColors.outline, ink: AppColors.muted });
+    screen.unmount();
+    card(anActivity('a1', { kudosCount: 2 }));
+    expect(looks()).toMatchObject({ border: AppColors.secondary, ink: AppColors.secondary });
   });
 
   it.each([['private', 'Only you can see this entry']])(

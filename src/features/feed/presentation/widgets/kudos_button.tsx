@@ -40,9 +40,10 @@ export function KudosButton({ count, kudosed, label, onPress, enabled, testID }:
     ]).start();
   }, [count, size]);
 
-  const shape = { backgroundColor: background };
+  // a disabled one (the own day's) is drawn in the muted tones, so that it does not invite a tap
+  const shape = enabled ? { backgroundColor: background } : styles.disabled;
   const pop = { transform: [{ scale: size }] };
-  const ink = active ? AppColors.white : AppColors.secondary;
+  const ink = !enabled ? AppColors.muted : active ? AppColors.white : AppColors.secondary;
   return (
     <Pressable
       testID={testID}
@@ -50,7 +51,7 @@ export function KudosButton({ count, kudosed, label, onPress, enabled, testID }:
       accessibilityState={enabled ? { disabled: false, checked: kudosed } : { disabled: true }}
       onPress={enabled ? onPress : () => undefined}
     >
-      <Animated.View style={[styles.shape, shape]}>
+      <Animated.View testID={testID && `${testID}-shape`} style={[styles.shape, shape]}>
         <Text style={[styles.arrow, { color: ink }]}>▲</Text>
         <Animated.View style={pop}>
           <Text style={[typo.label, styles.text, { color: ink }]}>{`${count} ${label}`}</Text>
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.secondary,
   },
+  disabled: { backgroundColor: AppColors.page, borderColor: AppColors.outline },
   arrow: { fontSize: 12, marginRight: 8 },
   text: { fontSize: 14 },
 });
