@@ -10,6 +10,7 @@ import { solidPng } from '../fake-service/src/media_library';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { newPhonePage, saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf, signIn } from './support/journey';
+import { untilStill } from './support/settle';
 
 const journey = journeyForFile();
 const DEMO = 'usr_demo';
@@ -171,17 +172,6 @@ async function storageHeaders(names: string[]): Promise<(string | undefined)[][]
     r.path.startsWith('/storage/upload/'),
   );
   return uploads.map((upload) => names.map((name) => upload.headers[name] as string | undefined));
-}
-
-/** Waits until the element has stopped moving (a sheet that slides in). */
-async function untilStill(element: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const box = JSON.stringify(await element.boundingBox());
-    if (box === last && box !== 'null') return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function expectText(page: Page, testID: string, text: string): Promise<void> {

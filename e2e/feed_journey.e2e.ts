@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { newPhonePage, saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf, signIn } from './support/journey';
+import { untilAnimationsEnd } from './support/settle';
 
 const journey = journeyForFile();
 
@@ -15,7 +16,7 @@ async function cardIds(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="kudos-"]').evaluateAll((nodes) =>
     nodes
       .map((node) => ({
-        id: /^kudos-(?!from-)(.+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1],
+        id: /^kudos-(?!from-)(.+?)(?<!-shape)$/.exec(node.getAttribute('data-testid') ?? '')?.[1],
         top: node.getBoundingClientRect().top,
       }))
       .filter((card): card is { id: string; top: number } => card.id !== undefined)
@@ -24,31 +25,38 @@ async function cardIds(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Scrolls the shown list a step further on each try, until the element of `testID` is drawn: the
+ * list draws its cards and its footer only near what is in view.
+ */
+async function scrollUntilDrawn(page: Page, testID: string, step: number): Promise<Locator> {
+  await page.waitForFunction(
+    ({ wanted, by }) => {
+      const shown = (node: Element) => node.getClientRects().length > 0;
+      if (Array.from(document.querySelectorAll(`[data-testid="${wanted}"]`)).some(shown)) return true;
+      const list = Array.from(document.querySelectorAll('[data-testid="feed-list"]')).find(shown);
+      const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
+        (node) => node !== undefined && node.scrollHeight > node.clientHeight + 1,
+      );
+      scroller?.scrollBy({ top: by });
+      return false;
+    },
+    { wanted: testID, by: step },
+    { polling: 100 },
+  );
+  const element = visible(page, testID);
+  await element.scrollIntoViewIfNeeded();
+  return element;
+}
+
 /** Scrolls the list to its end, where the footer is. */
-async function toEnd(page: Page): Promise<void> {
-  await visible(page, 'feed-list').evaluate((list) => {
-    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
-      (node) => node.scrollHeight > node.clientHeight + 1,
-    );
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
-  await page.waitForTimeout(300);
+function toEnd(page: Page): Promise<Locator> {
+  return scrollUntilDrawn(page, 'feed-load-more', 100_000);
 }
 
 /** Scrolls the list down until the card of `id` is drawn in view. */
-async function scrollToCard(page: Page, id: string): Promise<Locator> {
-  const card = visible(page, `activity-${id}`);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await visible(page, 'feed-list').evaluate((list) => {
-      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      scroller?.scrollBy({ top: 500 });
-    });
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
+function scrollToCard(page: Page, id: string): Promise<Locator> {
+  return scrollUntilDrawn(page, `activity-${id}`, 500);
 }
 
 async function openFeed(): Promise<Page> {
@@ -67,12 +75,22 @@ describe('the feed', () => {
     const when = (id: string) => service.state.activities.find((a) => a.id === id)!.occurredAt;
     const bottom = async () => (await cardIds(page)).at(-1)!;
 
-    await toEnd(page);
-    const more = visible(page, 'feed-load-more');
-    await more.waitFor();
+    const more = await toEnd(page);
     const lastOfFirst = await bottom();
-    if (await more.isEnabled()) await more.tap();
-    for (let i = 0; i < 20 && (await bottom()) === lastOfFirst; i++) await toEnd(page);
+    await more.tap();
+    // the next page is drawn below the last card of the first
+    await page.waitForFunction(
+      (last) => {
+        const cards = Array.from(document.querySelectorAll('[data-testid^="activity-"]'))
+          .filter((node) => /^activity-act_[^-]+$/.test(node.getAttribute('data-testid') ?? ''))
+          .filter((node) => node.getClientRects().length > 0)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        const lowest = cards.at(-1)?.getAttribute('data-testid');
+        return lowest !== undefined && lowest !== `activity-${last}`;
+      },
+      lastOfFirst,
+      { polling: 100 },
+    );
     expect(when(await bottom()) < when(lastOfFirst)).toBe(true);
 
     await visible(page, 'filter-outdoor').tap();
@@ -165,7 +183,7 @@ describe('the feed', () => {
     await video.waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.querySelector('video')?.src.startsWith('blob:') ?? false);
     // the viewer fades in over the page: the picture shows it settled
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
     await saveScreenshot(page, 'feed-media-viewer');
     await visible(page, 'media-close').tap();
     await visible(page, 'media-viewer-title').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
 import { next, openLog, shown } from './support/log_wizard';
+import { untilStill } from './support/settle';
 
 const journey = journeyForFile();
 
@@ -75,12 +76,12 @@ describe('a day from a Garmin watch', () => {
     await next(page, 'summary');
     await shown(page, 'summary-ascents').getByText(`${pl.style_os} ×20`, { exact: false }).waitFor();
     // the chart grows in; the screenshot waits for it
-    await page.waitForTimeout(1500);
+    await untilStill(shown(page, 'grade-chart'));
     await saveScreenshot(page, 'log_garmin_import-summary');
     await shown(page, 'wizard-next').tap();
     await page.waitForURL((url) => url.pathname.startsWith('/activities/'));
     await page.getByRole('heading', { name: pl.gi_default_title }).filter({ visible: true }).waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(shown(page, 'grade-chart'));
     await saveScreenshot(page, 'log_garmin_import-page');
 
     // what the service keeps: the grades on the sector's scale, the completed ones on-sight, the file

@@ -16,21 +16,6 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(photosDir, { recursive: true, force: true }));
 
-/** Waits until the app has confirmed its upload to the service. */
-async function untilUploaded(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const requests = await journey.service().control.requests();
-    if (
-      requests.some(
-        (r) => r.method === 'POST' && /^\/api\/mobile\/v1\/media\/uploads\/.+\/complete$/.test(r.path),
-      )
-    )
-      return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The photo was never confirmed');
-}
-
 describe('a gym day in quick mode', () => {
   it('is logged with three grades, a timed route, a title, a friend and a photo, opens on its page and tops the feed', async () => {
     const page = await openLog(journey);
@@ -70,7 +55,8 @@ describe('a gym day in quick mode', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-gallery').tap();
     await (await chooser).setFiles([photo]);
-    await untilUploaded();
+    // a finished upload is removed, no longer cancelled, by its button
+    await page.getByLabel(`${pl.media_remove}: wall.png`).filter({ visible: true }).waitFor();
     await shown(page, 'wizard-next').getByText(pl.app_next).waitFor();
     await next(page, 'summary');
     await shown(page, 'grade-chart').waitFor();
