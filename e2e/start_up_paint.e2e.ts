@@ -10,15 +10,16 @@ const PAGE = 'rgb(248, 246, 240)';
 const journey = journeyForFile();
 
 /**
- * Records, from the first byte on, the colour seen at the middle of the screen and the pages drawn,
+ * Records, from the first byte on, the colour seen at the screen's left edge halfway down (beside
+ * whatever cards a page draws, on its own background) and the pages drawn,
  * each time it changes: what a person watching the reload would see, in order.
  */
 async function watchPaint(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { paintLog: string[] }).paintLog = seen;
-    const colourAtMiddle = (): string => {
-      let element: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const colourAtEdge = (): string => {
+      let element: Element | null = document.elementFromPoint(4, innerHeight / 2);
       while (element !== null) {
         const colour = getComputedStyle(element).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
@@ -31,7 +32,7 @@ async function watchPaint(page: Page): Promise<void> {
       const pages = ['splash-screen', 'home-shell', 'login-email']
         .filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null)
         .join('+');
-      const entry = `${colourAtMiddle()} ${pages}`.trim();
+      const entry = `${colourAtEdge()} ${pages}`.trim();
       if (seen[seen.length - 1] !== entry) seen.push(entry);
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
