@@ -8,13 +8,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
-/**
- * The browser ignores the selected state of a button; a toggle button says it with aria-pressed,
- * which react-native-web passes on although React Native's types do not list it.
- */
-function pressedOnWeb(selected: boolean): object {
-  return { 'aria-pressed': selected };
-}
+import { pressedState } from './pressed_state';
 
 /** One chip per app language; every screen follows a tap at once. */
 export function LangSwitch() {
@@ -30,8 +24,7 @@ export function LangSwitch() {
             key={lang}
             testID={`lang-${lang}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
-            {...pressedOnWeb(selected)}
+            {...pressedState(selected)}
             onPress={() => void locale.set(lang)}
             style={[styles.chip, { backgroundColor: selected ? AppColors.ink : AppColors.sand }]}
           >

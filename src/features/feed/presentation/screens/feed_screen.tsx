@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -29,6 +29,7 @@ import { feedFilterProvider } from '../controllers/feed_filter_controller';
 import type { FeedState } from '../controllers/feed_state';
 import { ActivityCard } from '../widgets/activity_card';
 import { cardFrame } from '../widgets/card_frame';
+import { FilterChip } from '../widgets/filter_chip';
 
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
@@ -65,18 +66,13 @@ export function FeedFilters({ filter, onPick, strings }: FeedFiltersProps) {
       style={styles.chipRow}
     >
       {FeedFilter.values.map((value) => (
-        <Chip
+        <FilterChip
           key={value}
           testID={`filter-${value}`}
+          label={filterLabel(value, strings)}
           selected={value === filter}
-          showSelectedOverlay
           onPress={() => onPick(value)}
-          style={value === filter ? styles.chipOn : styles.chipOff}
-          textStyle={value === filter ? styles.chipTextOn : styles.chipTextOff}
-          selectedColor={value === filter ? AppColors.white : AppColors.ink}
-        >
-          {filterLabel(value, strings)}
-        </Chip>
+        />
       ))}
     </ScrollView>
   );
@@ -250,10 +246,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, marginHorizontal: 16, marginTop: 8, marginBottom: 12 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8 },
-  chipOn: { backgroundColor: AppColors.ink, borderColor: AppColors.ink, borderWidth: 1 },
-  chipOff: { backgroundColor: AppColors.white, borderColor: AppColors.outline, borderWidth: 1 },
-  chipTextOn: { color: AppColors.white },
-  chipTextOff: { color: AppColors.ink },
   gap8: { height: 8 },
   gap14: { marginTop: 14 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },

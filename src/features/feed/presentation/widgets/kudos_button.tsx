@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useTypo } from '@/core/theme/app_theme';
 
 export interface KudosButtonProps {
@@ -50,6 +51,7 @@ export function KudosButton({ count, kudosed, label, onPress, enabled, testID }:
       role="button"
       accessibilityState={enabled ? { disabled: false, checked: kudosed } : { disabled: true }}
       onPress={enabled ? onPress : () => undefined}
+      style={styles.target}
     >
       <Animated.View testID={testID && `${testID}-shape`} style={[styles.shape, shape]}>
         <Text style={[styles.arrow, { color: ink }]}>▲</Text>
@@ -62,6 +64,8 @@ export function KudosButton({ count, kudosed, label, onPress, enabled, testID }:
 }
 
 const styles = StyleSheet.create({
+  // the pill is drawn 40 high inside the target
+  target: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   shape: {
     flexDirection: 'row',
     alignItems: 'center',

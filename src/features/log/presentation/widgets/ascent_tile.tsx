@@ -10,6 +10,7 @@ import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { countedWord } from '@/core/i18n/plural_word';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { StyleBadge } from '@/features/feed';
 
@@ -95,6 +96,7 @@ export function AscentTile({ ascent, strings, onTap, onRemove, error = null }: A
           testID={`ascent-remove-${ascent.key}`}
           accessibilityLabel={strings.logRouteRemove}
           onPress={onRemove}
+          style={styles.remove}
         />
       </Pressable>
     </SwipeToRemove>
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
   imported: { minWidth: 52, fontSize: 15 },
   error: { color: AppColors.error },
   middle: { flex: 1, gap: 2 },
+  remove: { margin: 2, width: TOUCH_TARGET, height: TOUCH_TARGET },
   name: { fontSize: 15, color: AppColors.ink },
   styleName: { fontSize: 15, color: AppColors.muted },
   errorLine: { fontSize: 13, color: AppColors.error },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useAppTheme } from '@/core/theme/app_theme';
 
 export interface CountStepperProps {
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.outline,
     borderRadius: 10,
   },
-  button: { margin: 0 },
+  button: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   value: { fontSize: 15, minWidth: 28, textAlign: 'center' },
 });

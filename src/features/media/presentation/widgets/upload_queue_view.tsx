@@ -4,6 +4,7 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useTypo } from '@/core/theme/app_theme';
 
 import { needsServerPreview } from '../../domain/content_types';
@@ -67,6 +68,7 @@ function QueueRow({ item, strings, onRemove, onRetry }: RowProps) {
           size={20}
           accessibilityLabel={removeTip}
           onPress={() => onRemove(item.id)}
+          style={styles.remove}
         />
       </Tooltip>
     </View>
@@ -92,6 +94,7 @@ export function UploadQueueView({ items, strings, onRemove, onRetry }: UploadQue
 }
 
 const styles = StyleSheet.create({
+  remove: { margin: 2, width: TOUCH_TARGET, height: TOUCH_TARGET },
   list: { gap: 10 },
   row: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import type { UserSummary } from '@/core/models/user_summary';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useTypo } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
@@ -101,5 +102,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: AppColors.ink },
   danger: { color: AppColors.error },
   name: { fontSize: 13, color: AppColors.muted, marginTop: 2 },
-  compact: { margin: 0, padding: 0, width: 30, height: 30 },
+  // drawn in 30 points of the layout, hit on the whole target around them
+  compact: { margin: -(TOUCH_TARGET - 30) / 2, padding: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
 });

@@ -6,6 +6,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { provider, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 /** The unread notifications of the signed-in user; the inbox keeps it once it exists. */
 export const unreadCountProvider = provider<number>(() => 0, { name: 'unreadCountProvider' });
@@ -30,6 +31,7 @@ export function NotificationsBell() {
           testID="notifications-bell"
           accessibilityLabel={strings.notifications}
           onPress={() => container.read(appNavigatorProvider).push('/notifications')}
+          style={styles.button}
         />
         {badge === null ? null : (
           <Badge size={18} style={styles.badge} testID="notif-badge">
@@ -42,5 +44,6 @@ export function NotificationsBell() {
 }
 
 const styles = StyleSheet.create({
+  button: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 4 },
   badge: { position: 'absolute', top: 4, right: 2, backgroundColor: AppColors.error },
 });

@@ -7,6 +7,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { Logo } from '@/core/widgets/logo';
 import { NotificationsBell } from '@/features/push';
 
@@ -34,6 +35,7 @@ export function ShellTopBar() {
           testID="open-more"
           accessibilityLabel={strings.appMore}
           onPress={() => container.read(appNavigatorProvider).push('/more')}
+          style={styles.button}
         />
       </Tooltip>
       <View style={styles.gap} />
@@ -44,5 +46,6 @@ export function ShellTopBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.page, minHeight: 56 },
   title: { flex: 1, flexShrink: 1, paddingLeft: 16 },
+  button: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 4 },
   gap: { width: 4 },
 });
