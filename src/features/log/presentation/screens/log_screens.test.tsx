@@ -109,4 +109,38 @@ describe('EditActivityScreen', () => {
     });
     expect(navigator.moves).toEqual([move]);
   });
+
+  async function editPage() {
+    const { world, navigator } = worldWithNavigator();
+    navigator.pageUnder = true;
+    world.feed.details.set(
+      'act_1',
+      myActivity('act_1', { title: 'Board', env: Env.training, discipline: null }),
+    );
+    renderOver(world.container, <EditActivityScreen activityId="act_1" />);
+    await flush();
+    const controller = world.container.read(logWizardControllerProvider('act_1').notifier);
+    return { navigator, controller };
+  }
+
+  const arrows = () => screen.queryAllByLabelText(/^(Back|Cancel)$/);
+
+  it('has one app bar with one back arrow, which leaves an unchanged summary', async () => {
+    const { navigator } = await editPage();
+    expect(arrows()).toHaveLength(1);
+    expect(screen.getByText('Edit activity')).toBeTruthy();
+    fireEvent.press(arrows()[0]);
+    await flush();
+    expect(navigator.moves).toEqual([{ kind: 'back', location: '' }]);
+  });
+
+  it('steps back with its one back arrow after a change', async () => {
+    const { navigator, controller } = await editPage();
+    act(() => controller.setTitle('Changed'));
+    fireEvent.press(arrows()[0]);
+    await flush();
+    expect(controller.state.step).toBe('media');
+    expect(arrows()).toHaveLength(1);
+    expect(navigator.moves).toEqual([]);
+  });
 });

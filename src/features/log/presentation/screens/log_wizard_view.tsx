@@ -1,12 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { usePopGuard } from '@/core/routing/use_pop_guard';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
 import { EdgeBackSwipe } from '@/core/widgets/edge_back_swipe';
 import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
@@ -30,6 +31,8 @@ import { nextLabel } from './wizard_labels';
 export interface LogWizardViewProps {
   /** "" for a new log, else the id of the activity being edited. */
   wizardId: string;
+  /** The page's title: the wizard then draws the page's app bar, whose back is the wizard's. */
+  title?: string;
   onClose: () => void;
   onSaved: (activity: Activity, options: { another: boolean }) => void;
 }
@@ -59,12 +62,27 @@ function StepBody({
   }
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
+function Centred({ bar, children }: { bar: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={styles.page}>
+      {bar}
+      <View style={styles.centred}>{children}</View>
+    </View>
+  );
+}
+
+function PageBar({ title, tooltip, onBack }: { title: string; tooltip: string; onBack: () => void }) {
+  const { typo } = useAppTheme();
+  return (
+    <Appbar.Header statusBarHeight={0} style={styles.bar}>
+      <Appbar.BackAction testID="wizard-back-top" accessibilityLabel={tooltip} onPress={onBack} />
+      <Appbar.Content title={title} titleStyle={[typo.display, styles.title]} />
+    </Appbar.Header>
+  );
 }
 
 /** The frame of the log wizard: header, the step, the bottom bar, and the guard on every way out. */
-export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps) {
+export function LogWizardView({ wizardId, title, onClose, onSaved }: LogWizardViewProps) {
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
   const controller = useNotifier(member);
@@ -116,22 +134,34 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
     scroll.current?.scrollResponderScrollNativeHandleToKeyboard?.(field, FIELD_SCROLL_BOTTOM, true);
   };
 
+  const ready = state.status === 'ready';
+  const first = state.isFirstStep;
+  // one back arrow on the page: the app bar's when there is one, else the header's
+  const pageBar =
+    title === undefined ? null : (
+      <PageBar
+        title={title}
+        tooltip={ready && !first ? strings.appPrev : strings.cancel}
+        onBack={ready ? back : onClose}
+      />
+    );
+
   switch (state.status) {
     case 'loading':
       return (
-        <Centred>
+        <Centred bar={pageBar}>
           <ActivityIndicator testID="wizard-loading" color={AppColors.secondary} />
         </Centred>
       );
     case 'forbidden':
       return (
-        <Centred>
+        <Centred bar={pageBar}>
           <Text style={styles.muted}>{strings.notFound}</Text>
         </Centred>
       );
     case 'failed':
       return (
-        <Centred>
+        <Centred bar={pageBar}>
           <Text style={styles.muted}>{strings.socialError}</Text>
         </Centred>
       );
@@ -140,7 +170,6 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   }
 
   const step = state.step;
-  const first = state.isFirstStep;
   const total = state.steps.length;
   const blocked = state.saving || (step === 'type' && state.draft.type === null);
   const primary = blocked
@@ -155,11 +184,12 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
     <EdgeBackSwipe onBack={back} enabled={!mayPop && (editing || !first)}>
       <SnackScope>
         <View style={styles.page}>
+          {pageBar}
           <WizardProgress
             caption={fmt(strings.appLogStepOf, { n: state.stepIndex + 1, m: total })}
             stepName={stepName(step, strings)}
             progress={(state.stepIndex + 1) / total}
-            onBack={!first || editing ? back : undefined}
+            onBack={pageBar === null && (!first || editing) ? back : undefined}
             backTooltip={first ? strings.cancel : strings.appPrev}
           />
           <View style={styles.body}>
@@ -208,5 +238,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bar: { backgroundColor: AppColors.page },
+  title: { fontSize: 20 },
   muted: { color: AppColors.muted, textAlign: 'center' },
 });
