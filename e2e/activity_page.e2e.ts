@@ -153,7 +153,13 @@ it('changes the visibility of an own day, keeps it on a failure, adds two photos
     [undefined, '*/*'],
     [undefined, '*/*'],
   ]);
-  await visible(page, 'media-strip-1').waitFor();
+  // the added photos are drawn, from the bytes the service hands out
+  for (const n of [0, 1]) {
+    await visible(page, `media-strip-${n}`)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+      .then((width) => expect(width).toBe(64));
+  }
   await saveScreenshot(page, 'activity_page-own');
 
   await visible(page, 'activity-delete').tap();

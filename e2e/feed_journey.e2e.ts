@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { solidPng } from '../fake-service/src/media_library';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { newPhonePage, saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf, signIn } from './support/journey';
@@ -168,6 +169,36 @@ describe('the feed', () => {
     // three seconds after the sign-in the service sends "media.processed"
     await media.locator('img').waitFor({ timeout: 10_000 });
     expect(await media.innerText()).toBe('');
+    await page.close();
+  });
+
+  it('pages the viewer with its counter, and shows the placeholder for a picture it cannot draw', async () => {
+    const service = journey.service();
+    const day = service.state.activities.find((a) => a.mediaIds.some((id) => id.endsWith('_wide')))!;
+    // a picture behind a storage redirect, which a page cannot follow with the session
+    service.state.media.add('med_behind_redirect', {
+      bytes: solidPng('#8B5C6E', 64),
+      contentType: 'image/png',
+      delivery: 'redirect',
+    });
+    day.mediaIds = [day.mediaIds.find((id) => id.endsWith('_wide'))!, 'med_behind_redirect'];
+    const page = await openFeed();
+    await page.goto(`${service.url}/activities/${day.id}`);
+    await visible(page, 'media-main').tap();
+    const title = visible(page, 'media-viewer-title');
+    await title.getByText('1/2').waitFor();
+    await visible(page, 'media-picture-0-picture').waitFor();
+
+    // a swipe to the next page: the pager scrolls by its width
+    await visible(page, 'media-pager').evaluate((pager) => {
+      const scroller = [pager, ...Array.from(pager.querySelectorAll('*'))].find(
+        (node) => node.scrollWidth > node.clientWidth + 1,
+      );
+      scroller?.scrollBy({ left: scroller.clientWidth });
+    });
+    await title.getByText('2/2').waitFor();
+    await visible(page, 'media-picture-1-placeholder').getByTestId('media-unavailable').waitFor();
+    await saveScreenshot(page, 'feed-media-viewer-placeholder');
     await page.close();
   });
 

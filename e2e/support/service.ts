@@ -20,5 +20,6 @@ export async function startWebService(webRoot: string = webExportDir()): Promise
       `No web export in ${webRoot}; build it with \`npx expo export --platform web --output-dir dist/web\``,
     );
   }
-  return startFakeService({ webRoot, port: 0 });
+  // the page cannot follow a storage redirect with the session: uploads come back as the demo's do
+  return startFakeService({ webRoot, port: 0, inlineUploads: true });
 }

@@ -12,6 +12,7 @@ function portOption(name: string, value: string): number {
 }
 
 // Usage: tsx fake-service/src/main.ts [--port 8787] [--control-port 8788] [--web dist/web] [--live]
+//   [--inline-uploads]
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -20,12 +21,15 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       // the demo's friends log days and give kudos every few minutes
       live: { type: 'boolean', default: false },
+      // the browser build cannot follow a storage redirect with the session
+      'inline-uploads': { type: 'boolean', default: false },
     },
   });
   const service = await startFakeService({
     port: portOption('port', values.port),
     controlPort: portOption('control-port', values['control-port']),
     webRoot: values.web,
+    inlineUploads: values['inline-uploads'],
   });
   const stopFriends = values.live ? startLiveFriends(service.state) : () => undefined;
   const lines = [

@@ -59,6 +59,8 @@ export interface FakeServiceOptions {
   host?: '127.0.0.1';
   /** A built web export, served at "/" with index.html for unknown non-API paths. */
   webRoot?: string;
+  /** Hand finished uploads out with their bytes, for the browser build; a storage redirect otherwise. */
+  inlineUploads?: boolean;
 }
 
 export interface FakeService {
@@ -218,7 +220,7 @@ function urlOf(app: FastifyInstance, host: string): string {
 
 export async function startFakeService(opts: FakeServiceOptions = {}): Promise<FakeService> {
   const host = opts.host ?? '127.0.0.1';
-  const world = new World();
+  const world = new World({ inlineUploads: opts.inlineUploads });
   const log = new RequestLog();
   const forced = new ForcedAnswers();
   const closing = new AbortController();

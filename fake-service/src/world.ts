@@ -131,7 +131,14 @@ export class World {
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
   readonly sockets = new Map<string, Set<WebSocket>>();
 
-  constructor() {
+  /**
+   * Whether a finished upload is handed out with its bytes instead of a storage redirect: the demo's
+   * browser build cannot follow a redirect with the session. Kept across resets.
+   */
+  readonly inlineUploads: boolean;
+
+  constructor({ inlineUploads = false }: { inlineUploads?: boolean } = {}) {
+    this.inlineUploads = inlineUploads;
     this.reset();
   }
 

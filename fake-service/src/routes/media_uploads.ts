@@ -116,7 +116,7 @@ export const mediaUploadRoutes: FastifyPluginAsync = async (app) => {
       world.media.add(upload.mediaId, {
         path: upload.path,
         contentType: upload.contentType,
-        delivery: 'redirect',
+        delivery: world.inlineUploads ? 'inline' : 'redirect',
       });
       if (isProcessed(upload)) {
         world.uploads.later(() => {

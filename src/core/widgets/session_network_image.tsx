@@ -12,8 +12,10 @@ export interface SessionNetworkImageProps {
   fit?: ImageContentFit;
   /** Announced by screen readers; without one the picture is left out of the accessibility tree. */
   label?: string;
-  /** Shown while loading and when the picture cannot be had; a sand box when left out. */
+  /** Shown when the picture cannot be had, and while loading; a sand box when left out. */
   placeholder?: ReactNode;
+  /** Shown while loading instead of the placeholder. */
+  loadingPlaceholder?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,7 +26,15 @@ export function SessionNetworkImage(props: SessionNetworkImageProps) {
   return <Picture key={props.path} {...props} />;
 }
 
-function Picture({ path, fit = 'cover', label, placeholder, style, testID }: SessionNetworkImageProps) {
+function Picture({
+  path,
+  fit = 'cover',
+  label,
+  placeholder,
+  loadingPlaceholder,
+  style,
+  testID,
+}: SessionNetworkImageProps) {
   const cache = useWatch(sessionImageCacheProvider);
   const [cached] = useState(() => cache.peek(path));
   const [image, setImage] = useState<SessionImage | null>(cached);
@@ -49,7 +59,7 @@ function Picture({ path, fit = 'cover', label, placeholder, style, testID }: Ses
     <View style={[styles.frame, style]} testID={testID}>
       {!drawn || failed ? (
         <View style={StyleSheet.absoluteFill} testID={testID && `${testID}-placeholder`}>
-          {placeholder ?? <View style={styles.sand} />}
+          {(failed ? undefined : loadingPlaceholder) ?? placeholder ?? <View style={styles.sand} />}
         </View>
       ) : null}
       {showPicture ? (

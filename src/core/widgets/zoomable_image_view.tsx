@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { AppColors } from '@/core/theme/app_colors';
+
 import { SessionNetworkImage } from './session_network_image';
 
 const MAX_ZOOM = 4;
@@ -11,10 +13,11 @@ export interface ZoomableImageProps {
   /** A media path of the API. */
   path: string;
   label: string;
+  testID?: string;
 }
 
 /** A picture fitted whole into its space, which the user can pinch up to four times and pan. */
-export default function ZoomableImageView({ path, label }: ZoomableImageProps) {
+export default function ZoomableImageView({ path, label, testID }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -64,17 +67,27 @@ export default function ZoomableImageView({ path, label }: ZoomableImageProps) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
       <Animated.View style={[styles.fill, motion]}>
-        {/* nothing is drawn on the dark page while it loads or when it cannot be shown */}
+        {/* nothing is drawn on the dark page while it loads; a tile's placeholder when it cannot be shown */}
         <SessionNetworkImage
           path={path}
           fit="contain"
           label={label}
-          placeholder={<View />}
+          loadingPlaceholder={<View />}
+          placeholder={
+            <View style={styles.centre}>
+              <View testID="media-unavailable" style={styles.unavailable} />
+            </View>
+          }
           style={styles.fill}
+          testID={testID}
         />
       </Animated.View>
     </GestureDetector>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { width: '100%', aspectRatio: 4 / 3, backgroundColor: AppColors.sand },
+});

@@ -36,8 +36,12 @@ describe('MediaViewerScreen', () => {
     const closed: string[] = [];
     inApp(<MediaViewerScreen media={media} title="Crag" initialIndex={3} onClose={() => closed.push('x')} />);
     expect(screen.getByTestId('media-viewer-title')).toHaveTextContent('4/5');
-    fireEvent(screen.getByTestId('media-pager'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    fireEvent(screen.getByTestId('media-pager'), 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 5 * 390, height: 700 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
     expect(screen.getByTestId('media-viewer-title')).toHaveTextContent('1/5');
     fireEvent.press(screen.getByLabelText('Close'));

@@ -42,7 +42,8 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const count = media.length;
 
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // the counter follows the scroll itself: a browser reports no end of a swipe's momentum
+  const follow = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
     setIndex(Math.min(Math.max(page, 0), count - 1));
   };
@@ -72,15 +73,19 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
           initialScrollIndex={initialIndex}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
           onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-          onMomentumScrollEnd={settle}
-          onScrollEndDrag={settle}
+          onScroll={follow}
+          scrollEventThrottle={32}
           windowSize={3}
           renderItem={({ item, index: i }) => (
             <View style={{ width, height: pageHeight }} testID={`media-page-${i}`}>
               {item.kind === 'video' ? (
                 <VideoView key={item.id} media={item} />
               ) : (
-                <ZoomableImage path={item.url} label={mediaLabel(title, i, count)} />
+                <ZoomableImage
+                  path={item.url}
+                  label={mediaLabel(title, i, count)}
+                  testID={`media-picture-${i}`}
+                />
               )}
             </View>
           )}
