@@ -12,6 +12,7 @@ import { HelperText, Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
+import { noFocusRing } from './field_focus';
 import { useFieldScroll } from './field_scroll';
 
 export type FieldKeyboard = 'text' | 'email' | 'name' | 'number' | 'clock';
@@ -100,6 +101,7 @@ export function LabeledField({ ref, ...props }: LabeledFieldProps) {
         style={[
           props.mono ? typo.mono : fonts.default,
           styles.input,
+          noFocusRing,
           looks.input.padding,
           { borderColor: border, borderRadius: looks.input.radius, borderWidth: looks.input.borderWidth },
           maxLines > 1 ? { minHeight: 15 * 1.4 * maxLines + 26, textAlignVertical: 'top' } : null,

@@ -11,6 +11,7 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
+import { noFocusRing, useFieldFocus } from './field_focus';
 import { ModalSheet } from './modal_sheet';
 import type { NotedOptions, SearchPickerConfig, SearchPickerProps } from './search_picker_config';
 import { useSheetBottomInset } from './sheet_inset';
@@ -35,7 +36,8 @@ function statusLine<T>(
 /** The tall sheet with a search field and live results; generic over what it picks. */
 export default function SearchPickerView<T>({ config, multi, onClose }: SearchPickerProps<T>) {
   const strings = useWatch(stringsProvider);
-  const { typo } = useAppTheme();
+  const { typo, fonts, looks } = useAppTheme();
+  const focus = useFieldFocus();
   const bottomInset = useSheetBottomInset();
   const sheet = useRef<BottomSheet>(null);
   const open = useRef(true);
@@ -196,10 +198,14 @@ export default function SearchPickerView<T>({ config, multi, onClose }: SearchPi
             </Button>
           )}
         </View>
-        <View style={styles.searchRow}>
+        <View
+          style={[styles.searchRow, { borderColor: focus.focused ? looks.input.focused : AppColors.outline }]}
+        >
           <MaterialCommunityIcons name="magnify" size={20} color={AppColors.muted} />
           <BottomSheetTextInput
             testID="picker-search"
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             value={text}
             onChangeText={changeText}
             placeholder={config.hint}
@@ -210,7 +216,7 @@ export default function SearchPickerView<T>({ config, multi, onClose }: SearchPi
             autoComplete="off"
             autoCapitalize="none"
             autoFocus
-            style={styles.input}
+            style={[fonts.default, styles.input, noFocusRing]}
           />
         </View>
         <BottomSheetScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
@@ -249,7 +255,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: AppColors.outline,
     borderRadius: 10,
     paddingHorizontal: 12,
   },

@@ -4,6 +4,8 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { noFocusRing, useFieldFocus } from '@/core/widgets/field_focus';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 /** The longest comment the field takes. */
@@ -22,6 +24,8 @@ export function CommentForm({ onSubmit, strings, enabled }: CommentFormProps) {
   const [sending, setSending] = useState(false);
   const [sendFailed, setSendFailed] = useState(false);
   const mounted = useMounted();
+  const { fonts, looks } = useAppTheme();
+  const focus = useFieldFocus();
 
   const submit = async () => {
     const body = text.trim();
@@ -52,7 +56,15 @@ export function CommentForm({ onSubmit, strings, enabled }: CommentFormProps) {
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={() => void submit()}
-          style={[styles.field, !enabled && styles.disabled]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[
+            fonts.default,
+            styles.field,
+            noFocusRing,
+            focus.focused && { borderColor: looks.input.focused },
+            !enabled && styles.disabled,
+          ]}
         />
         <Button
           testID="comment-send"

@@ -6,6 +6,7 @@ import { formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { noFocusRing, useFieldFocus } from '@/core/widgets/field_focus';
 import { MessageBox } from '@/core/widgets/message_box';
 import { AscentStyle, styleColors } from '@/features/feed';
 
@@ -56,11 +57,14 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
   const seconds = clock.kind === 'seconds' ? clock.seconds : null;
   const choices = outcomeStyles(discipline);
   const rows = [...rowsOfTwo(choices.filter((s) => !isMinor(s))), ...rowsOfTwo(choices.filter(isMinor))];
-  const field = [
+  const timeFocus = useFieldFocus();
+  const noteFocus = useFieldFocus();
+  const field = (focused: boolean) => [
     styles.field,
     looks.input.padding,
+    noFocusRing,
     {
-      borderColor: looks.input.outline,
+      borderColor: focused ? looks.input.focused : looks.input.outline,
       borderRadius: looks.input.radius,
       borderWidth: looks.input.borderWidth,
     },
@@ -88,8 +92,10 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
             placeholderTextColor={looks.input.hint}
             keyboardType="numbers-and-punctuation"
             aria-invalid={seconds === null}
+            onFocus={timeFocus.onFocus}
+            onBlur={timeFocus.onBlur}
             style={[
-              ...field,
+              ...field(timeFocus.focused),
               typo.mono,
               styles.timeText,
               seconds === null ? { borderColor: AppColors.error } : null,
@@ -105,7 +111,9 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
           placeholderTextColor={looks.input.hint}
           maxLength={500}
           returnKeyType="done"
-          style={[...field, fonts.default, styles.note]}
+          onFocus={noteFocus.onFocus}
+          onBlur={noteFocus.onBlur}
+          style={[...field(noteFocus.focused), fonts.default, styles.note]}
         />
       </View>
       {seconds === null ? (

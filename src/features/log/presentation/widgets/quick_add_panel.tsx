@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';

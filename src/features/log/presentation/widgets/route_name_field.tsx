@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { noFocusRing, useFieldFocus } from '@/core/widgets/field_focus';
 
 export interface RouteNameFieldProps {
   name: string;
@@ -15,6 +16,7 @@ export interface RouteNameFieldProps {
 /** The live route's name; a route picked elsewhere replaces the text, typing only follows it. */
 export function RouteNameField({ name, enabled, texts, onChange }: RouteNameFieldProps) {
   const { fonts, looks } = useAppTheme();
+  const focus = useFieldFocus();
   const [text, setText] = useState(name);
   // the name that came in with the last render: a different one was picked elsewhere
   const [given, setGiven] = useState(name);
@@ -36,12 +38,15 @@ export function RouteNameField({ name, enabled, texts, onChange }: RouteNameFiel
       maxLength={120}
       returnKeyType="done"
       editable={enabled}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       style={[
         fonts.default,
         styles.input,
         looks.input.padding,
+        noFocusRing,
         {
-          borderColor: looks.input.outline,
+          borderColor: focus.focused ? looks.input.focused : looks.input.outline,
           borderRadius: looks.input.radius,
           borderWidth: looks.input.borderWidth,
         },
