@@ -96,8 +96,10 @@ describe('the catalogues', () => {
       'uiaa',
     ]);
     const circuit = scales.find((s) => s.id === 'gs_circuit_gym_krk_bronowice');
+    // a gym's own scale is named after the gym, as its page shows it
     expect(circuit).toMatchObject({
       kind: 'custom',
+      name: 'Bouldernia Bronowice',
       discipline: 'boulder',
       gym: { id: 'gym_krk_bronowice' },
     });

@@ -98,7 +98,7 @@ export function createGradeScales(gyms: { id: string; name: string; kind: string
     .map<GradeScaleSeed>((gym) => ({
       id: circuitScaleId(gym.id),
       kind: 'custom',
-      name: `Obwody ${gym.name}`,
+      name: gym.name,
       discipline: 'boulder',
       grades: CIRCUIT_COLOURS.map(({ label, color }) => ({ label, color })),
       gymId: gym.id,

@@ -53,7 +53,7 @@ export function AscentList({ ascents, strings, shownScale = null, footnote = nul
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.ascent}>
               <View style={styles.fill}>
-                <Text style={[typo.label, styles.heading]}>
+                <Text testID={`ascent-heading-${ascent.id}`} style={[typo.label, styles.heading]}>
                   {name !== '' ? name : ascent.gradeText(shownScale)}
                 </Text>
                 <Text testID={`ascent-sub-${ascent.id}`} style={[styles.small, muted]}>
@@ -65,10 +65,12 @@ export function AscentList({ ascents, strings, shownScale = null, footnote = nul
                   </Text>
                 ) : null}
               </View>
-              <View style={styles.gap10}>
+              <View style={styles.badge}>
                 <StyleBadge style={ascent.style} strings={strings} />
               </View>
-              <Text style={[typo.mono, styles.grade]}>{ascent.gradeText(shownScale)}</Text>
+              <Text testID={`ascent-grade-${ascent.id}`} style={[typo.mono, styles.grade]}>
+                {ascent.gradeText(shownScale)}
+              </Text>
             </View>
           </View>
         );
@@ -124,12 +126,13 @@ export function KudosFrom({
 const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 10, backgroundColor: '#F2EEE3' },
   ascent: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, alignItems: 'flex-start' },
+  // the name takes what the badge and the grade leave; a long grade wraps in its own column
+  fill: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   heading: { fontSize: 15, color: AppColors.ink },
   small: { fontSize: 13 },
   note: { marginTop: 2, fontSize: 13, lineHeight: 17.55, color: AppColors.ink },
-  gap10: { marginHorizontal: 10 },
-  grade: { fontSize: 15 },
+  badge: { marginHorizontal: 10, flexShrink: 0 },
+  grade: { fontSize: 15, flexShrink: 1, maxWidth: '40%', textAlign: 'right' },
   footnote: { marginTop: 14, fontSize: 12, lineHeight: 16.8, color: AppColors.muted },
   summaryRow: { flexDirection: 'row', paddingVertical: 5, alignItems: 'center' },
   summaryLabel: { fontSize: 14, marginRight: 16 },

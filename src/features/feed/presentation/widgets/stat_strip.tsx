@@ -7,19 +7,15 @@ import { useTypo } from '@/core/theme/app_theme';
 
 import type { StatCell } from '../../domain/activity_texts';
 
-/** A row of equal cells, each a figure over its label. */
+/** A row of cells, each a figure over its label, read whole: a cell that does not fit goes on a second row. */
 export function StatStrip({ cells, testID }: { cells: readonly StatCell[]; testID?: string }) {
   const typo = useTypo();
   return (
     <View style={styles.strip} testID={testID}>
       {cells.map((cell, i) => (
         <View key={i} style={styles.cell}>
-          <Text numberOfLines={1} style={[typo.mono, styles.value]}>
-            {cell.value}
-          </Text>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-            {cell.label}
-          </Text>
+          <Text style={[typo.mono, styles.value]}>{cell.value}</Text>
+          <Text style={styles.label}>{cell.label}</Text>
         </View>
       ))}
     </View>
@@ -29,12 +25,14 @@ export function StatStrip({ cells, testID }: { cells: readonly StatCell[]; testI
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    gap: 8,
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 10,
     backgroundColor: AppColors.page,
     borderRadius: 12,
     padding: 14,
   },
-  cell: { flex: 1, minWidth: 0 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   value: { fontSize: 17, lineHeight: 22 },
   label: { marginTop: 2, fontSize: 12, color: AppColors.muted, textAlign: 'left' },
 });

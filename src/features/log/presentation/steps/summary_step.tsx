@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AppLang } from '@/core/i18n/app_lang';
 import { dateLabel, dots, formatClock, timeLabel } from '@/core/i18n/format';
@@ -8,9 +7,9 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { countedWord } from '@/core/i18n/plural_word';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
 import { WizardSummarySection } from '@/core/widgets/wizard_frame';
+import { WrappingButton } from '@/core/widgets/wrapping_button';
 import { meProvider } from '@/features/auth';
 import { ActivityVisibility } from '@/features/feed';
 import { uploadControllerProvider } from '@/features/media';
@@ -68,7 +67,6 @@ export function SummaryStep({ wizardId, onSaveAnother }: SummaryStepProps) {
   const lang = useWatch(localeControllerProvider);
   const me = useWatch(meProvider);
   const uploads = useWatch(uploadControllerProvider(controller.uploadScope));
-  const { looks } = useAppTheme();
 
   const draft = withMeasuredTime(state.draft);
   const totals = totalsOf(draft.ascents, state.scale);
@@ -107,16 +105,11 @@ export function SummaryStep({ wizardId, onSaveAnother }: SummaryStepProps) {
       {section('story', storyLines(draft, visibility, strings))}
       {section('media', photos > 0 ? [countedWord(strings, lang, photos, 'photos')] : [])}
       {onSaveAnother === undefined ? null : (
-        <Button
-          mode="outlined"
-          testID="log-save-another"
-          disabled={state.saving}
-          onPress={onSaveAnother}
-          style={[looks.outlinedButton.style, styles.another]}
-          labelStyle={looks.outlinedButton.label}
-        >
-          {strings.appLogSaveAndNext}
-        </Button>
+        <View style={styles.another}>
+          <WrappingButton testID="log-save-another" disabled={state.saving} onPress={onSaveAnother}>
+            {strings.appLogSaveAndNext}
+          </WrappingButton>
+        </View>
       )}
     </View>
   );

@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.page,
   },
-  grade: { width: 64, fontSize: 16 },
+  // a gym's colour names run longer than a number grade: the column grows, the name gives way
+  grade: { minWidth: 64, maxWidth: '45%', flexShrink: 0, fontSize: 16 },
   imported: { minWidth: 52, fontSize: 15 },
   error: { color: AppColors.error },
   middle: { flex: 1, gap: 2 },
