@@ -14,7 +14,7 @@ import { startWebService } from './support/service';
 
 // A stand-in page proves the harness itself: phone browser, web root with SPA fallback, page -> API, screenshots.
 const PAGE = `<!doctype html>
-<html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="pl"><head><meta charset="utf-8"><title>Griplore — próba</title><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{font-family:sans-serif;margin:24px;background:#F3EFE6;color:#1D3F34}button{font-size:20px;padding:12px 20px}</style>
 </head><body>
 <h1 data-testid="title">Griplore — próba</h1>

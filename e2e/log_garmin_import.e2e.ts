@@ -62,7 +62,7 @@ describe('a day from a Garmin watch', () => {
       await missing.first().tap();
       const sheet = page.getByTestId('ascent-details');
       await sheet.getByTestId(`grade-${grade}`).tap();
-      await sheet.locator(`[data-testid="grade-${grade}"][aria-selected="true"]`).waitFor();
+      await sheet.locator(`[data-testid="grade-${grade}"][aria-pressed="true"]`).waitFor();
       await saveScreenshot(page, `log_garmin_import-sheet-${grade}`);
       await page.getByTestId('ascent-done').tap();
       await sheet.waitFor({ state: 'detached' });

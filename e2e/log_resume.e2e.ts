@@ -33,7 +33,7 @@ describe('an unfinished day in the log', () => {
     await page.reload();
     await shown(page, 'draft-new').tap();
     await shown(page, 'draft-resume').waitFor({ state: 'detached' });
-    expect(await shown(page, 'type-training').getAttribute('aria-selected')).not.toBe('true');
+    expect(await shown(page, 'type-training').getAttribute('aria-pressed')).not.toBe('true');
     await page.reload();
     await shown(page, 'wizard-step-type').waitFor();
     expect(await shown(page, 'draft-resume').count()).toBe(0);

@@ -4,6 +4,9 @@ import { delimiter, join, resolve } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { accessibilityViolations } from './accessibility';
+import { untilAnimationsEnd } from './settle';
+
 const ARTIFACTS_DIR = resolve(__dirname, '..', 'artifacts');
 
 const CHROMIUM_ARGS = [
@@ -123,10 +126,17 @@ export function newPhonePage(phone: PhoneBrowser): Promise<Page> {
   return phone.context.newPage();
 }
 
-/** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
+/**
+ * Saves a full-page PNG of a screen a journey reached as e2e/artifacts/<name>.png and returns its
+ * path, and fails when a screen reader meets a fault there (axe-core's WCAG 2.1 A and AA rules).
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);
+  // the screen as it stays: a page that fades or slides in is checked once it has arrived
+  await untilAnimationsEnd(page);
   await page.screenshot({ path, fullPage: true });
+  const violations = await accessibilityViolations(page);
+  if (violations.length > 0) throw new Error(`${name}: what a screen reader meets\n${violations.join('\n')}`);
   return path;
 }

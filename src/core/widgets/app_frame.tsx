@@ -6,14 +6,17 @@ import { useWatch } from '@/core/state';
 import { appThemeProvider } from '@/core/theme/app_theme';
 
 import { OverlayOutlet } from './overlay_outlet';
+import { PaperIcon } from './paper_icon';
 import { SnackHost } from './snack_host';
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The theme around every page, the sheets and dialogs above them, and the one snack bar host. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const theme = useWatch(appThemeProvider);
   useDocumentLanguage();
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {children}
       <OverlayOutlet />
       <SnackHost />

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+import { SHEET_ACCESS, SheetBackground, SheetHandle } from './sheet_access';
 import { useSheetBottomInset } from './sheet_inset';
 
 export interface AppSheetProps {
@@ -53,7 +54,10 @@ export default function AppSheet({
         onClose={closed}
         backdropComponent={Backdrop}
         backgroundStyle={styles.background}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
         handleIndicatorStyle={styles.handle}
+        {...SHEET_ACCESS}
       >
         <BottomSheetScrollView
           testID={testID}

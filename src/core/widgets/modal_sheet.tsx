@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+import { SHEET_ACCESS, SheetBackground, SheetHandle } from './sheet_access';
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
@@ -34,7 +36,10 @@ export function ModalSheet({ height, onDismiss, sheetRef, children }: ModalSheet
           topInset={insets.top}
           backdropComponent={Backdrop}
           backgroundStyle={styles.sheet}
+          handleComponent={SheetHandle}
+          backgroundComponent={SheetBackground}
           onClose={onDismiss}
+          {...SHEET_ACCESS}
         >
           {children}
         </BottomSheet>

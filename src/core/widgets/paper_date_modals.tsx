@@ -40,6 +40,10 @@ export function PaperDatePicker({
       validRange={{ startDate: minimumDate, endDate: maximumDate }}
       startWeekOnMonday
       saveLabel={strings.appDone}
+      // the modal keeps its typed entry in the page while the calendar shows: a placeholder names
+      // it, where a label would only float beside it
+      withDateFormatInLabel={false}
+      placeholder={strings.fDate}
       onDismiss={onDismiss}
       onConfirm={({ date }) => {
         if (date === undefined) onDismiss();

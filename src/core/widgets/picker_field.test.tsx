@@ -20,7 +20,7 @@ it('shows its hint and announces no value while nothing is chosen', () => {
   expect(screen.getByTestId('pick').props.accessibilityValue?.text).toBeUndefined();
 });
 
-it('shows the value on one line, is a button named by its label, and opens the picker', () => {
+it('shows the value on one line, is a button named by its label and the value it shows, and opens the picker', () => {
   const onPress = jest.fn();
   const value = 'Dolina Będkowska — Sokolica, filar południowo-zachodni, wariant z trawersem';
   renderInApp(
@@ -34,8 +34,7 @@ it('shows the value on one line, is a button named by its label, and opens the p
     />,
   );
   expect(screen.getByText(value).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-  const button = screen.getByRole('button', { name: 'Ściana' });
-  expect(button.props.accessibilityValue).toEqual({ text: value });
+  const button = screen.getByRole('button', { name: `Ściana: ${value}` });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

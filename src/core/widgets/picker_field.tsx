@@ -32,8 +32,8 @@ export function PickerField(props: PickerFieldProps) {
         testID={props.testID}
         onPress={props.onPress}
         accessibilityRole="button"
-        accessibilityLabel={props.label}
-        accessibilityValue={empty ? undefined : { text: props.value ?? '' }}
+        // the name holds what the field shows, as a label beside its text would
+        accessibilityLabel={`${props.label}: ${empty ? (props.hint ?? '') : (props.value ?? '')}`}
         android_ripple={{ color: AppColors.sand, borderless: false, radius: 10 }}
         style={[
           styles.field,

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme, useTypo } from '@/core/theme/app_theme';
 
 import type { IconName } from './picker_field';
+import { AppBarBack } from './app_bar_back';
 
 export interface PlaceholderProps {
   title: string;
@@ -29,7 +30,7 @@ export function PlaceholderScreen({ onBack, testID, ...body }: PlaceholderScreen
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={looks.appBar.style}>
-        {onBack === undefined ? null : <Appbar.BackAction testID="page-back" onPress={onBack} />}
+        {onBack === undefined ? null : <AppBarBack testID="page-back" onPress={onBack} />}
         <Appbar.Content title={body.title} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <PlaceholderBody {...body} />

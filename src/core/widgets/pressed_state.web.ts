@@ -3,6 +3,6 @@
  * allows no selected state. react-native-web passes it on although React Native's types do not
  * list it.
  */
-export function pressedState(pressed: boolean): object {
-  return { 'aria-pressed': pressed };
+export function pressedState(pressed: boolean, disabled = false): object {
+  return { 'aria-pressed': pressed, accessibilityState: { disabled } };
 }

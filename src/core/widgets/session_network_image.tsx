@@ -70,7 +70,8 @@ function Picture({
           onLoad={() => setDrawn(true)}
           onError={() => setFailed(true)}
           accessible={label !== undefined}
-          accessibilityLabel={label}
+          // without a label the picture is decoration: the browser gets an empty alternative text
+          accessibilityLabel={label ?? ''}
           testID={testID && `${testID}-picture`}
         />
       ) : null}

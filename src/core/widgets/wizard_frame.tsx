@@ -42,6 +42,7 @@ export function WizardProgress({ caption, stepName, progress, onBack, backToolti
       <View
         testID="wizard-progress-bar"
         role="progressbar"
+        accessibilityLabel={caption}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
         style={[styles.track, { marginLeft: back ? 12 : 0 }]}
       >

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 
 import { deleteAccountControllerProvider } from '../controllers/delete_account_controller';
 
@@ -38,7 +39,7 @@ export function DeleteAccountScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.accDeleteTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -53,7 +54,7 @@ export function DeleteAccountScreen() {
             value={password}
             onChangeText={setPassword}
             password
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="done"
             enabled={!locked}
             error={status.failure?.fieldText('currentPassword', strings)}

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
 import { NewPasswordFields } from '../widgets/credential_fields';
@@ -51,7 +52,7 @@ export function ChangePasswordScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="pw-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="pw-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.pwChangeTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 
 import type { DeviceSession } from '../../domain/device_session';
 import { devicesControllerProvider } from '../controllers/devices_controller';
@@ -160,7 +161,7 @@ export function DevicesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="devices-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="devices-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.appDevicesTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {body}

@@ -38,7 +38,12 @@ export function SplashScreen() {
             </Button>
           </>
         ) : (
-          <ActivityIndicator color={AppColors.sprout} size="large" testID="splash-progress" />
+          <ActivityIndicator
+            color={AppColors.sprout}
+            size="large"
+            testID="splash-progress"
+            accessibilityLabel={strings.loading}
+          />
         )}
       </View>
     </View>

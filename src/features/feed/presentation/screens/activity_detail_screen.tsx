@@ -29,6 +29,7 @@ import type { Activity } from '../../domain/activity';
 import { summaryRows } from '../../domain/activity_texts';
 import { Env } from '../../domain/env';
 import { ActivityVisibility } from '@/core/models/activity_visibility';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import type { Comment } from '../../domain/comment';
 import {
   type ActivityDetailController,
@@ -348,7 +349,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
     case DetailStatus.loading:
       body = (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.secondary} />
+          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
         </View>
       );
       break;
@@ -393,7 +394,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   return (
     <View style={styles.page} testID="screen-activity">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
         {actions ? (
           <>

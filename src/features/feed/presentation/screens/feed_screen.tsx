@@ -145,7 +145,7 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
     case 'loading':
       return (
         <View style={styles.centered} testID="feed-loading">
-          <ActivityIndicator color={AppColors.secondary} />
+          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
         </View>
       );
     case 'failed':

@@ -65,6 +65,8 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
         </View>
         <FlatList
           testID="media-pager"
+          // a keyboard reaches the pager to page with the arrow keys
+          focusable
           data={media}
           keyExtractor={(item) => item.id}
           horizontal

@@ -48,7 +48,7 @@ export function MediaTile({ media, processingLabel, semanticLabel, playSize }: M
             <View
               testID="media-play"
               accessible={semanticLabel !== undefined}
-              role="img"
+              role={semanticLabel === undefined ? undefined : 'img'}
               accessibilityLabel={semanticLabel}
               style={[styles.play, { width: playSize, height: playSize, borderRadius: playSize / 2 }]}
             >

@@ -34,6 +34,8 @@ function Option({ visibility, strings, selected, onPress }: OptionProps) {
       testID={`visibility-${visibility}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // the browser reads a radio's state only from aria-checked
+      aria-checked={selected}
       onPress={onPress ?? undefined}
       style={[styles.option, selected ? styles.selected : styles.unselected]}
     >

@@ -13,6 +13,7 @@ import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/wi
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { WizardBar, WizardProgress } from '@/core/widgets/wizard_frame';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import type { Activity } from '@/features/feed';
 import { uploadControllerProvider } from '@/features/media';
 
@@ -75,7 +76,7 @@ function PageBar({ title, tooltip, onBack }: { title: string; tooltip: string; o
   const { typo } = useAppTheme();
   return (
     <Appbar.Header statusBarHeight={0} style={styles.bar}>
-      <Appbar.BackAction testID="wizard-back-top" accessibilityLabel={tooltip} onPress={onBack} />
+      <AppBarBack testID="wizard-back-top" label={tooltip} onPress={onBack} />
       <Appbar.Content title={title} titleStyle={[typo.display, styles.title]} />
     </Appbar.Header>
   );
@@ -150,7 +151,11 @@ export function LogWizardView({ wizardId, title, onClose, onSaved }: LogWizardVi
     case 'loading':
       return (
         <Centred bar={pageBar}>
-          <ActivityIndicator testID="wizard-loading" color={AppColors.secondary} />
+          <ActivityIndicator
+            testID="wizard-loading"
+            color={AppColors.secondary}
+            accessibilityLabel={strings.loading}
+          />
         </Centred>
       );
     case 'forbidden':

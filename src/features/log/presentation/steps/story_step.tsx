@@ -89,6 +89,8 @@ export function StoryStep({ wizardId }: { wizardId: string }) {
               testID={`partner-${partner.id}`}
               avatar={<Avatar user={partner} size={24} />}
               onClose={() => controller.setPartners(draft.partners.filter((p) => p.id !== partner.id))}
+              // drawn through the theme's icons, hidden beside the button's own name
+              closeIcon="close"
               closeIconAccessibilityLabel={fmt(strings.comboRemove, { name: partner.name })}
               style={styles.chip}
             >

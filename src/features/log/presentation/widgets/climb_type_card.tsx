@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { pressedState } from '@/core/widgets/pressed_state';
 import { ClimbTag } from '@/features/feed';
 
 import { ClimbType } from '../../domain/climb_type';
@@ -45,8 +46,7 @@ export function ClimbTypeCard({ type, strings, selected, onPress, testID }: Clim
     <Pressable
       testID={testID}
       role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.card, selected ? styles.on : styles.off]}
     >

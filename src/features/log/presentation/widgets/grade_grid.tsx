@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { pressedState } from '@/core/widgets/pressed_state';
 
 import type { GradeOption, GradeScale } from '../../domain/grade_scale';
 import { usualWindow } from '../../domain/scale_policy';
@@ -82,9 +83,7 @@ function GradeChip({ option, selected, onPress }: GradeChipProps) {
     <Pressable
       testID={`grade-${option.label}`}
       role="button"
-      aria-selected={selected}
-      aria-disabled={onPress === null}
-      accessibilityState={{ selected, disabled: onPress === null }}
+      {...pressedState(selected, onPress === null)}
       onPress={onPress ?? undefined}
     >
       <Animated.View

@@ -141,10 +141,13 @@ describe('the style selector', () => {
   };
   const chips = () => screen.queryAllByTestId(/^default-style-/).map((chip) => chip.props.testID);
 
-  it("offers the discipline's styles, named in full for accessibility", () => {
+  it("offers the discipline's styles, named by the badge they show and in full for accessibility", () => {
     const picks = selector(AscentStyle.RP, 'boulder');
     expect(chips()).toEqual(stylesFor('boulder').map((style) => `default-style-${style.code}`));
-    expect(screen.getByTestId('default-style-RP')).toHaveProp('accessibilityLabel', strings.styleNameRp);
+    expect(screen.getByTestId('default-style-RP')).toHaveProp(
+      'accessibilityLabel',
+      `RP, ${strings.styleNameRp}`,
+    );
     expect(screen.getByTestId('default-style-RP')).toBeSelected();
     fireEvent.press(screen.getByTestId('default-style-RP'));
     fireEvent.press(screen.getByTestId('default-style-FL'));

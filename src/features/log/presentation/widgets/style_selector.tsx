@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { pressedState } from '@/core/widgets/pressed_state';
 import type { AscentStyle } from '@/features/feed';
 
 export interface StyleSelectorProps {
@@ -30,9 +31,9 @@ export function StyleSelector({ selected, onPick, styles: offered, strings, keyP
             key={style.hash}
             testID={`${keyPrefix}-${style.code}`}
             role="button"
-            aria-selected={on}
-            accessibilityState={{ selected: on }}
-            accessibilityLabel={style.name(strings)}
+            {...pressedState(on)}
+            // the name begins with the badge the chip shows
+            accessibilityLabel={`${style.badge(strings)}, ${style.name(strings)}`}
             onPress={() => onPick(style)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
           >

@@ -13,6 +13,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import type { IconName } from '@/core/widgets/picker_field';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { authControllerProvider } from '@/features/auth';
 
 interface Area {
@@ -74,7 +75,7 @@ export function MoreScreen() {
   return (
     <View style={styles.page} testID="more-screen">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.appMore} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>

@@ -19,7 +19,8 @@ export function ProfileButton() {
       <Pressable
         testID="open-profile"
         accessibilityRole="button"
-        accessibilityLabel={strings.navProfile}
+        // the name holds the initials the button shows
+        accessibilityLabel={`${strings.navProfile} ${me.summary.initials}`}
         onPress={() => container.read(appNavigatorProvider).push('/profile')}
         style={styles.button}
       >
