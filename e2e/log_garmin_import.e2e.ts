@@ -61,6 +61,8 @@ describe('a day from a Garmin watch', () => {
     for (const grade of ['VI.1', 'VI.2']) {
       await missing.first().tap();
       const sheet = page.getByTestId('ascent-details');
+      // a tap while the sheet still slides in lands where the chip was a frame ago
+      await untilStill(sheet);
       await sheet.getByTestId(`grade-${grade}`).tap();
       await sheet.locator(`[data-testid="grade-${grade}"][aria-pressed="true"]`).waitFor();
       await saveScreenshot(page, `log_garmin_import-sheet-${grade}`);
