@@ -29,9 +29,17 @@ export async function untilStill(element: Locator): Promise<void> {
   );
 }
 
-/** Waits until the page runs no animation of its styles: a page that fades in, say. */
+/**
+ * Waits until the page runs no animation of its styles that comes to an end: a page that fades in,
+ * say. A spinner turns for ever and is left out.
+ */
 export async function untilAnimationsEnd(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
 }
