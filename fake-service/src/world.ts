@@ -11,6 +11,7 @@ import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
 import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
+import { createTrainingLoads, createTrainingProfiles, type ProfileSeed } from './training_load';
 import {
   type Account,
   createSeed,
@@ -122,6 +123,10 @@ export class World {
   uploads!: UploadStore;
   /** What the hard-try guard answers per discipline. */
   trainingGuards!: Record<GuardDiscipline, TrainingGuard>;
+  /** The training load the service computed per user id, before the profile's declared level. */
+  trainingLoads!: Map<string, Record<string, unknown>>;
+  /** The training profiles by user id; a user without one has declared nothing. */
+  trainingProfiles!: Map<string, ProfileSeed>;
   /** Seeded media still processing; the first signed-in socket sets off their "media.processed". */
   processingMedia!: string[];
   /** Suspended accounts by user id. */
@@ -177,6 +182,8 @@ export class World {
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
     this.trainingGuards = defaultTrainingGuards();
+    this.trainingLoads = createTrainingLoads(new Date());
+    this.trainingProfiles = createTrainingProfiles();
     this.suspensions = new Map();
     this.realtimeUp = true;
   }

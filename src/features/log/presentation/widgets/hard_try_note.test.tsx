@@ -7,6 +7,7 @@ import { AppFrame } from '@/core/widgets/app_frame';
 import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
 import { ClimbType } from '../../domain/climb_type';
 import { SectorPlace } from '../../domain/place_option';
@@ -32,7 +33,7 @@ async function busyWeek() {
   });
   const world = logWizardWorld({
     overrides: [
-      trainingRepositoryProvider.overrideWithValue({ guard: async () => guard }),
+      trainingRepositoryProvider.overrideWithValue(new FakeTrainingRepository(async () => guard)),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
   });

@@ -6,6 +6,7 @@ import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
 import { ClimbType } from '../../domain/climb_type';
 import { AscentListSection } from './ascent_list_section';
@@ -29,7 +30,7 @@ async function busyWeek() {
     </>,
     {
       overrides: [
-        trainingRepositoryProvider.overrideWithValue({ guard: async () => guard }),
+        trainingRepositoryProvider.overrideWithValue(new FakeTrainingRepository(async () => guard)),
         appNavigatorProvider.overrideWithValue(navigator),
       ],
     },
