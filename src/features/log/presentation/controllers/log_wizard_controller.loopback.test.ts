@@ -2,7 +2,9 @@
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
 import { feedRepositoryProvider } from '@/features/feed';
+import { trainingPanelProvider } from '@/features/training';
 import { fakeServiceForFile } from '@test/builders/fake_service';
+import { requestsTo } from '@test/builders/http_stack';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
@@ -41,6 +43,8 @@ it('saves a day built through the wizard alone, and the feed shows it first', as
   c.setTitle('Jura po pracy');
   c.setDuration('1:30');
   expect(store.text).not.toBeNull();
+  // the training tab was opened in this run: the saved day makes it load again
+  await container.read(trainingPanelProvider.notifier).ensureLoaded();
 
   const saved = await c.save();
   expect(saved).toMatchObject({ title: 'Jura po pracy', sectorId: 'sec_bedkowska', durationMin: 90 });
@@ -50,4 +54,6 @@ it('saves a day built through the wizard alone, and the feed shows it first', as
 
   const page = await container.read(feedRepositoryProvider).feed('all');
   expect(page.items[0].id).toBe(saved?.id);
+  await until(() => !container.read(trainingPanelProvider).refreshing);
+  expect(await requestsTo(service(), '/me/training-load')).toHaveLength(2);
 });
