@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { ClimbType, SectorPlace } from '@/features/activity';
 import {
   type HardTryGuard,
   HardTryGuard as Guard,
@@ -8,9 +9,6 @@ import {
 import { VersionGate, VersionGateController, versionGateProvider } from '@/features/version_gate';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
-
-import { ClimbType } from '../../domain/climb_type';
-import { SectorPlace } from '../../domain/place_option';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { wizardGuardProvider, wizardNudgeProvider } from './wizard_guard';
 
