@@ -12,8 +12,36 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// The features in the order they stand on each other: a feature imports only those before it, so
+// no two features import each other, however far round. A new feature takes its place here; what
+// two features both need goes into one that stands before both (the models of a climbing day are
+// `activity`'s).
+const featureOrder = [
+  'activity',
+  'media',
+  'legal',
+  'version_gate',
+  'push',
+  'sessions',
+  'auth',
+  'training',
+  'friends',
+  'account',
+  'moderation',
+  'profile',
+  'places',
+  'feed',
+  'log',
+  'shell',
+];
+const unordered = features.filter((feature) => !featureOrder.includes(feature));
+if (unordered.length > 0) {
+  throw new Error(`eslint.config.js: give ${unordered.join(', ')} a place in featureOrder`);
+}
+
 // The layers point one way: app/ and src/root/ over features over src/core. A feature reaches
-// another only through its index.ts, and a feature's domain knows neither its data nor its screens.
+// another only through its index.ts and only when that one stands before it in featureOrder, and a
+// feature's domain knows neither its data nor its screens.
 const layerZones = [
   {
     target: './src/core',
@@ -31,6 +59,13 @@ const layerZones = [
     except: [`./${feature}`, ...features.map((other) => `./${other}/index.ts`)],
     message: 'Another feature is reached only through its index.ts.',
   })),
+  ...featureOrder.flatMap((feature, at) =>
+    featureOrder.slice(at + 1).map((later) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${later}`,
+      message: `${feature} imports only the features before it in featureOrder (eslint.config.js), and ${later} comes after it, so that no two features import each other in a circle: move what both need into a feature before both, or give ${feature} a later place if ${later} does not need it.`,
+    })),
+  ),
   ...features.map((feature) => ({
     target: `./src/features/${feature}/domain`,
     from: [`./src/features/${feature}/data`, `./src/features/${feature}/presentation`],

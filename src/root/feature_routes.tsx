@@ -6,8 +6,9 @@ import React from 'react';
 
 import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
+import { SectorPlace } from '@/features/activity';
 import { ActivityDetailScreen } from '@/features/feed';
-import { EditActivityScreen, LogScreen, SectorPlace } from '@/features/log';
+import { EditActivityScreen, LogScreen } from '@/features/log';
 import { Gym } from '@/features/places';
 
 import { Page, useParam } from './route_pages';

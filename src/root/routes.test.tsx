@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
-import { SectorPlace } from '@/features/log';
 import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { meOf } from '@test/builders/me';

@@ -3,6 +3,7 @@ export { loginFailure } from './domain/auth_messages';
 export { AuthSignedIn, AuthSignedOut } from './domain/auth_state';
 export { FormFailure, type FormField, type Message } from './domain/form_failure';
 export { FormStatus } from './domain/form_status';
+export { isInviteCode } from './domain/invite_code';
 export { Me } from './domain/me';
 export { ScheduledLogin } from './domain/scheduled_login';
 export { adoptSignIn } from './domain/sign_in_answer';

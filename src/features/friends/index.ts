@@ -1,5 +1,4 @@
 // What the rest of the app uses of friends.
 export { FriendsSection } from './domain/friends_section';
 export { FriendsLoad, FriendsState } from './domain/friends_state';
-export { isInviteCode } from './domain/invite_code';
 export { FriendsStore, friendsStoreProvider } from './presentation/controllers/friends_store';

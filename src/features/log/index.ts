@@ -1,26 +1,9 @@
 // What other features may use of the log.
 export { type ClockInput, clampAscentSeconds, elapsedSeconds, parseClock } from './domain/ascent_clock';
 export { AscentDraft, type AscentDraftFields } from './domain/ascent_draft';
-export {
-  ascentsCount,
-  type AscentTotals,
-  stylesLine,
-  totalsLine,
-  totalsOf,
-  triesAndSends,
-  triesCount,
-} from './domain/ascent_totals';
+export { type AscentTotals, stylesLine, totalsLine, totalsOf, triesAndSends } from './domain/ascent_totals';
 export { buildActivityBody, withMeasuredTime } from './domain/activity_body';
 export { AscentsMode, modeFor } from './domain/ascents_mode';
-export { ClimbType, placeFits } from './domain/climb_type';
-export {
-  gradeKey,
-  GradeOption,
-  GradeScale,
-  type GymGrading,
-  RegionScale,
-  scaleLabel,
-} from './domain/grade_scale';
 export { draftFromActivity } from './domain/draft_from_activity';
 export { type DurationInput, durationText, parseDuration } from './domain/duration';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';
@@ -33,7 +16,6 @@ export type { LogRepository } from './domain/log_repository';
 export { LogStep, stepOfField, stepsFor, type StepInfo } from './domain/log_step';
 export { type StepErrors, validateStep } from './domain/log_validation';
 export { acceptsPrefill, type LogPrefill, PrefillNotice, prefilled } from './domain/log_prefill';
-export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
 export { RouteHit } from './domain/route_hit';
 export { LogFailure, saveFailure, serverAscentLimit } from './domain/save_failure';
 export {
@@ -52,7 +34,7 @@ export {
   screenAwakeProvider,
 } from './data/log_providers';
 export type { ScreenAwake } from './data/screen_awake';
-export { ImportedTry, ImportMark, ImportRef } from './garmin/import_mark';
+export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
 export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';
 export { ClimbTypeCard } from './presentation/widgets/climb_type_card';
 export { CountStepper } from './presentation/widgets/count_stepper';

@@ -1,7 +1,6 @@
 import { dots, formatClock, formatDuration, formatNum, relativeDay } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-
-import type { Activity } from './activity';
+import type { Activity } from '@/features/activity';
 
 /** One stat cell of a feed card. */
 export interface StatCell {

@@ -1,7 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { GradeOption, GradeScale } from '@/features/log';
+import { AscentStyle, GradeOption, GradeScale } from '@/features/activity';
 
-import { AscentStyle } from './ascent_style';
 import {
   chartCaption,
   chartSpoken,

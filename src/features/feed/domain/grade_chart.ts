@@ -3,10 +3,14 @@ import { fmt } from '@/core/i18n/fmt';
 import { dots, formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { pluralWord } from '@/core/i18n/plural_word';
-import { ascentsCount, type GradeScale, scaleLabel, triesCount } from '@/features/log';
-
-import type { Ascent } from './ascent';
-import type { AscentStyle } from './ascent_style';
+import {
+  Ascent,
+  ascentsCount,
+  AscentStyle,
+  type GradeScale,
+  scaleLabel,
+  triesCount,
+} from '@/features/activity';
 
 /** One counted try of a chart: every ascent counts once, whatever its tries. */
 export interface ChartTry {

@@ -1,6 +1,6 @@
 import { isoUtcText } from '@/core/models/iso_instant';
 import type { JsonObject } from '@/core/models/json_read';
-import { Env } from '@/features/feed';
+import { Env } from '@/features/activity';
 
 import type { AscentDraft } from './ascent_draft';
 import { durationText, parseDuration } from './duration';

@@ -1,6 +1,6 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 
-import { ImportedTry } from '../garmin/import_mark';
+import { ImportedTry } from './import_mark';
 import { AscentDraft } from './ascent_draft';
 
 const started = new Date('2026-03-05T09:12:00Z');

@@ -8,9 +8,9 @@ import {
   nullableText,
   textOr,
 } from '@/core/models/json_read';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 
-import { ImportedTry } from '../garmin/import_mark';
+import { ImportedTry } from './import_mark';
 
 export interface AscentDraftFields {
   readonly key: string;

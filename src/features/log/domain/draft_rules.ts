@@ -1,8 +1,7 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, type GradeScale } from '@/features/activity';
 
 import type { AscentDraft } from './ascent_draft';
 import { parseDuration } from './duration';
-import type { GradeScale } from './grade_scale';
 import type { LogDraft } from './log_draft';
 
 const DAY_MS = 86_400_000;

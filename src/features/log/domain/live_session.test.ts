@@ -1,4 +1,4 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 
 import { AscentDraft } from './ascent_draft';
 import { lastStop, measuredSession, restSeconds, sessionStart } from './live_session';

@@ -1,9 +1,9 @@
+import { ClimbType, GymPlace, type PlaceOption } from '@/features/activity';
+
 import { AscentDraft } from './ascent_draft';
-import { ClimbType } from './climb_type';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';
 import { acceptsPrefill, type LogPrefill, prefilled } from './log_prefill';
-import { GymPlace, type PlaceOption } from './place_option';
 
 const now = new Date(2026, 2, 5, 18, 42, 37);
 const gymA = new GymPlace({ id: 'a', name: 'A', city: '', disciplines: null });

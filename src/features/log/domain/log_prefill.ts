@@ -1,9 +1,8 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { type ClimbType, PlaceOption } from '@/features/activity';
 
 import type { AscentDraft } from './ascent_draft';
-import type { ClimbType } from './climb_type';
 import { LogDraft } from './log_draft';
-import { PlaceOption } from './place_option';
 
 /** A new log as another feature starts it: a type, maybe a place and one ascent. */
 export interface LogPrefill {

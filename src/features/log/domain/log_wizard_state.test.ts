@@ -1,10 +1,8 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
+import { ClimbType, GymPlace, SectorPlace } from '@/features/activity';
 import { testCatalog, testRegions, testScales } from '@test/fakes/fake_log_repository';
-
-import { ClimbType } from './climb_type';
 import { LogDraft } from './log_draft';
 import { LogWizardState } from './log_wizard_state';
-import { GymPlace, SectorPlace } from './place_option';
 
 const now = new Date(2026, 4, 9, 18, 40);
 const gym = new GymPlace({ id: 'gym_boulder', name: 'Bloki', city: 'Kraków', disciplines: null });

@@ -1,8 +1,7 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { Env } from '@/features/feed';
+import { Env, type GradeScale, type GymGrading, type RegionScale } from '@/features/activity';
 
 import type { GymCatalog, GymProblem } from './gym_catalog';
-import type { GradeScale, GymGrading, RegionScale } from './grade_scale';
 import { LogDraft } from './log_draft';
 import type { LogMessage } from './log_message';
 import type { PrefillNotice } from './log_prefill';

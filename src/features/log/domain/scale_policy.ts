@@ -1,6 +1,6 @@
+import type { GradeScale, GymGrading, PlaceOption, RegionScale } from '@/features/activity';
+
 import type { AscentDraft } from './ascent_draft';
-import { type GradeScale, type GymGrading, type RegionScale } from './grade_scale';
-import { type PlaceOption } from './place_option';
 
 /** The first scale of a kind in the server's list: the built-in scale of that kind. */
 function scaleOfKind(scales: readonly GradeScale[], kind: string): GradeScale | undefined {

@@ -1,7 +1,7 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { listOf } from '@/core/models/json_read';
-import { GradeScale } from '@/features/log';
+import { GradeScale } from '@/features/activity';
 
 import type { PlacesRepository } from '../domain/places_repository';
 

@@ -1,4 +1,4 @@
-import type { GradeScale } from '@/features/log';
+import type { GradeScale } from '@/features/activity';
 
 /** Regions, sectors, gyms and their grades, as the service knows them. */
 export interface PlacesRepository {

@@ -1,4 +1,4 @@
-import { GradeOption, GradeScale } from '@/features/log';
+import { GradeOption, GradeScale } from '@/features/activity';
 
 import { GradeDraft, gradeField, profileRequest, scalesFor, toDraft } from './profile_draft';
 import { DeclaredLevel, GradeRef, TrainingProfile } from './training_profile';

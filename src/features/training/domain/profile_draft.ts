@@ -1,4 +1,4 @@
-import type { GradeScale } from '@/features/log';
+import type { GradeScale } from '@/features/activity';
 
 import { LoadDiscipline } from './load_discipline';
 import { DeclaredLevel, GradeRef, TrainingProfile } from './training_profile';

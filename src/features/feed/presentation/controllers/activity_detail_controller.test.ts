@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
+import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { trainingLoadStale } from '@/features/training';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
@@ -8,8 +9,6 @@ import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
-
-import type { Activity } from '../../domain/activity';
 import { Comment } from '../../domain/comment';
 import { KudosState } from '../../domain/kudos_state';
 import { announceSaved } from './activity_announcements';

@@ -5,15 +5,14 @@ import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider, provider } from '@/core/state';
+import { Activity, type ActivityVisibility } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 import { trainingLoadStale } from '@/features/training';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
-import { Activity } from '../../domain/activity';
 import type { ActivityDetail } from '../../domain/activity_detail';
 import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
-import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import { Comment } from '../../domain/comment';
 import type { FeedRepository } from '../../domain/feed_repository';
 import { announceChanged, announceGone } from './activity_announcements';

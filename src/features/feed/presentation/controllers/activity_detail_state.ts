@@ -1,4 +1,5 @@
-import type { Activity } from '../../domain/activity';
+import type { Activity } from '@/features/activity';
+
 import type { Comment } from '../../domain/comment';
 
 export const DetailStatus = {

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { realtimeStatusProvider, socketFactoryProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
+import { Activity } from '@/features/activity';
 import { authControllerProvider, meProvider } from '@/features/auth';
 import { blockedUsersProvider } from '@/features/moderation';
 import { fakeServiceForFile } from '@test/builders/fake_service';
@@ -12,7 +13,6 @@ import { until } from '@test/builders/until';
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
-import { Activity } from '../../domain/activity';
 import { announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
 

@@ -1,13 +1,11 @@
 import * as fc from 'fast-check';
 
 import { CursorPage } from '@/core/models/cursor_page';
+import { type Activity, Env } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
-
-import type { Activity } from '../../domain/activity';
-import { Env } from '../../domain/env';
 import type { FeedFilter } from '../../domain/feed_filter';
 import { announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';

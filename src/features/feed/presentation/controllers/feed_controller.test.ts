@@ -1,12 +1,11 @@
 import { ApiError } from '@/core/errors/api_error';
+import type { Activity } from '@/features/activity';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
-
-import type { Activity } from '../../domain/activity';
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
 import { announceChanged, announceGone, announceSaved } from './activity_announcements';

@@ -4,11 +4,11 @@ import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
-import { Activity } from '../../domain/activity';
 import { applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { FeedFilter } from '../../domain/feed_filter';
 import { upsertByOccurredAt } from '../../domain/upsert_by_occurred_at';

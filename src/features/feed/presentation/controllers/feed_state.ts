@@ -1,4 +1,4 @@
-import type { Activity } from '../../domain/activity';
+import type { Activity } from '@/features/activity';
 
 export type FeedStatus = 'loading' | 'ready' | 'failed';
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiError } from '@/core/errors/api_error';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
@@ -16,7 +17,6 @@ import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
-import type { Activity } from '../../domain/activity';
 import { Comment } from '../../domain/comment';
 import { ActivityDetailScreen } from './activity_detail_screen';
 

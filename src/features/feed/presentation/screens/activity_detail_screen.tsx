@@ -20,15 +20,12 @@ import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { type Activity, ActivityVisibility, Env } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
-
-import type { Activity } from '../../domain/activity';
 import { summaryRows } from '../../domain/activity_texts';
-import { Env } from '../../domain/env';
-import { ActivityVisibility } from '@/core/models/activity_visibility';
 import type { Comment } from '../../domain/comment';
 import {
   type ActivityDetailController,

@@ -19,10 +19,9 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
-
-import type { Activity } from '../../domain/activity';
 import { FeedFilter } from '../../domain/feed_filter';
 import { feedControllerProvider } from '../controllers/feed_controller';
 import { feedFilterProvider } from '../controllers/feed_filter_controller';

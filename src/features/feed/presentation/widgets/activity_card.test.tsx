@@ -4,14 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
+import { type Activity, AscentStyle } from '@/features/activity';
 import { placesRepositoryProvider } from '@/features/places';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
-
-import type { Activity } from '../../domain/activity';
-import { AscentStyle } from '../../domain/ascent_style';
 import { ActivityCard } from './activity_card';
 
 const en = stringsFor('en');

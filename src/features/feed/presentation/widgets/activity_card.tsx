@@ -6,9 +6,8 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
+import type { Activity } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
-
-import type { Activity } from '../../domain/activity';
 import { activityStats } from '../../domain/activity_texts';
 import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';

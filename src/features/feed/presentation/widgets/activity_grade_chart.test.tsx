@@ -4,14 +4,12 @@ import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { ApiError } from '@/core/errors/api_error';
-import { GradeOption, GradeScale } from '@/features/log';
+import { Ascent, AscentStyle, GradeOption, GradeScale } from '@/features/activity';
 import { placesRepositoryProvider, type PlacesRepository } from '@/features/places';
 import { anActivity } from '@test/builders/activities';
 import { renderInApp } from '@test/builders/render_in_app';
 import { Gate } from '@test/fakes/gate';
 
-import { Ascent } from '../../domain/ascent';
-import { AscentStyle } from '../../domain/ascent_style';
 import { ActivityGradeChart } from './activity_grade_chart';
 
 const french = new GradeScale(

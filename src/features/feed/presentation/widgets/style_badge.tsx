@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { TagPill } from '@/core/widgets/tag_pill';
-
-import { AscentStyle } from '../../domain/ascent_style';
+import { AscentStyle } from '@/features/activity';
 
 export interface StyleColors {
   readonly background: string;

@@ -1,4 +1,4 @@
-import type { ActivityVisibility } from '@/core/models/activity_visibility';
+import type { ActivityVisibility } from '@/features/activity';
 
 /** The icon of each visibility, on the page's button and the picker's rows alike. */
 export const visibilityIcon = {

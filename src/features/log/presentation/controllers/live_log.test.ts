@@ -1,8 +1,7 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
 import { AscentDraft } from '../../domain/ascent_draft';
-import { ClimbType } from '../../domain/climb_type';
 import { LiveTry } from '../../domain/live_try';
 import { ascentsModeProvider, liveLogProvider, liveTryOf } from './live_log';
 

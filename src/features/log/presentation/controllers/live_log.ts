@@ -1,5 +1,5 @@
 import { family, provider } from '@/core/state';
-import type { AscentStyle } from '@/features/feed';
+import type { AscentStyle } from '@/features/activity';
 
 import { liveTimingProvider, logClockProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';

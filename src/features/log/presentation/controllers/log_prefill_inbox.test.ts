@@ -1,8 +1,6 @@
 import { ProviderContainer } from '@/core/state';
-
-import { ClimbType } from '../../domain/climb_type';
+import { ClimbType, GymPlace } from '@/features/activity';
 import type { LogPrefill } from '../../domain/log_prefill';
-import { GymPlace } from '../../domain/place_option';
 import { logPrefillInboxProvider } from './log_prefill_inbox';
 
 const prefill = (type: ClimbType, place: GymPlace | null): LogPrefill => ({

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ProviderContainer } from '@/core/state';
+import { ClimbType } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
 import { feedRepositoryProvider } from '@/features/feed';
 import { trainingPanelProvider } from '@/features/training';
@@ -10,7 +11,6 @@ import { until } from '@test/builders/until';
 import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
-import { ClimbType } from '../../domain/climb_type';
 import { logDraftStoreProvider, logModeStoreProvider } from '../../data/log_store_providers';
 import { logWizardControllerProvider } from './log_wizard_controller';
 

@@ -1,17 +1,16 @@
 import { ApiError } from '@/core/errors/api_error';
-import { AscentStyle, feedControllerProvider } from '@/features/feed';
+import { feedControllerProvider } from '@/features/feed';
 import { uploadControllerProvider, type UploadScope } from '@/features/media';
 import { trainingLoadStale } from '@/features/training';
 import { stringsFor } from '@/core/i18n/dictionaries';
+import { AscentStyle, ClimbType, SectorPlace } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { meOf } from '@test/builders/me';
 import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
 
-import { ClimbType } from '../../domain/climb_type';
 import { LogDraft } from '../../domain/log_draft';
-import { SectorPlace } from '../../domain/place_option';
 import { storedDraftText } from '../../domain/stored_log_draft';
 
 jest.mock('@/features/training', () => ({

@@ -3,12 +3,18 @@ import { fmt } from '@/core/i18n/fmt';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import type { UserSummary } from '@/core/models/user_summary';
 import { family, Notifier, notifierProvider } from '@/core/state';
-import { meProvider } from '@/features/auth';
 import {
   type Activity,
   type ActivityVisibility,
-  announceSaved,
   AscentStyle,
+  type ClimbType,
+  NoPlace,
+  placeFits,
+  type PlaceOption,
+} from '@/features/activity';
+import { meProvider } from '@/features/auth';
+import {
+  announceSaved,
   feedControllerProvider,
   feedFilterProvider,
   feedRepositoryProvider,
@@ -22,12 +28,11 @@ import {
   needsConversion,
   pendingSources,
   withCompletedStyle,
-} from '../../garmin/import_draft';
-import type { ImportPreview } from '../../garmin/import_preview';
+} from '../../domain/import_draft';
+import type { ImportPreview } from '../../domain/import_preview';
 import { AscentDraft } from '../../domain/ascent_draft';
 import { type AscentsMode, modeDiscipline, modeFor } from '../../domain/ascents_mode';
 import { buildActivityBody } from '../../domain/activity_body';
-import { type ClimbType, placeFits } from '../../domain/climb_type';
 import { draftFromActivity } from '../../domain/draft_from_activity';
 import { regrade, withFittingStyles, withoutProblems, withoutStaleStarts } from '../../domain/draft_rules';
 import { GymCatalog, type GymProblem } from '../../domain/gym_catalog';
@@ -40,7 +45,6 @@ import { acceptsPrefill, type LogPrefill, type PrefillNotice, prefilled } from '
 import { LogStep, stepOfField } from '../../domain/log_step';
 import { type StepErrors, validateStep } from '../../domain/log_validation';
 import { type FieldErrors, LogWizardState } from '../../domain/log_wizard_state';
-import { NoPlace, type PlaceOption } from '../../domain/place_option';
 import type { RouteHit } from '../../domain/route_hit';
 import { saveFailure } from '../../domain/save_failure';
 import { isVScale, preferredScale, scaleForPlace } from '../../domain/scale_policy';
@@ -52,7 +56,7 @@ import {
 } from '../../domain/stored_log_draft';
 import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
-import { garminImportRepositoryProvider } from '../../garmin/garmin_providers';
+import { garminImportRepositoryProvider } from '../../data/garmin_providers';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { logPrefillInboxProvider } from './log_prefill_inbox';
 import { logWizardKeeperProvider } from './log_wizard_keeper';

@@ -1,14 +1,12 @@
 import { ApiError } from '@/core/errors/api_error';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType, GymPlace, NoPlace, SectorPlace } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
-import { ConvertedGrade, SourceGrade } from '../../garmin/source_grade';
-import { ImportPreview } from '../../garmin/import_preview';
+import { ConvertedGrade, SourceGrade } from '../../domain/source_grade';
+import { ImportPreview } from '../../domain/import_preview';
 import { AscentDraft } from '../../domain/ascent_draft';
-import { ClimbType } from '../../domain/climb_type';
 import type { LogPrefill } from '../../domain/log_prefill';
-import { GymPlace, NoPlace, SectorPlace } from '../../domain/place_option';
 import { storedDraftText } from '../../domain/stored_log_draft';
 import { LogDraft } from '../../domain/log_draft';
 import { logPrefillInboxProvider } from './log_prefill_inbox';

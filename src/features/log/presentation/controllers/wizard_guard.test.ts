@@ -1,12 +1,11 @@
 import { ApiError } from '@/core/errors/api_error';
+import { ClimbType, SectorPlace } from '@/features/activity';
 import { HardTryGuard as Guard, trainingRepositoryProvider } from '@/features/training';
 import { VersionGate, VersionGateController, versionGateProvider } from '@/features/version_gate';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
-import { ClimbType } from '../../domain/climb_type';
-import { SectorPlace } from '../../domain/place_option';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { wizardGuardProvider, wizardNudgeProvider } from './wizard_guard';
 

@@ -18,11 +18,10 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
-
-import { ascentsCount } from '../../domain/ascent_totals';
+import { ascentsCount } from '@/features/activity';
 import type { LogDraft } from '../../domain/log_draft';
-import { warningMessage } from '../../garmin/import_messages';
-import type { ImportPreview, PreviewTry } from '../../garmin/import_preview';
+import { warningMessage } from '../../domain/import_messages';
+import type { ImportPreview, PreviewTry } from '../../domain/import_preview';
 import { garminImportControllerProvider } from '../controllers/garmin_import_controller';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 

@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, ScrollView, Text } from 'react-native';
 
+import { ClimbType } from '@/features/activity';
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { renderInApp } from '@test/builders/render_in_app';
-
-import { ClimbType } from '../../domain/climb_type';
 import { LiveSessionScreen, openLiveSession } from './live_session_screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { Env } from '@/features/feed';
+import { ClimbType, Env, NoPlace } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 
-import { ClimbType } from '../../domain/climb_type';
-import { NoPlace } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { EditActivityScreen } from './edit_activity_screen';
 import { LogScreen } from './log_screen';

@@ -12,7 +12,7 @@ import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/wi
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { WizardBar, WizardProgress } from '@/core/widgets/wizard_frame';
-import type { Activity } from '@/features/feed';
+import type { Activity } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 
 import type { LogStep } from '../../domain/log_step';

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
 import { SnackScope } from '@/core/widgets/scoped_snacks';
+import { ClimbType } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 
 import { logCapabilitiesProvider } from '../../data/log_providers';
 import type { AscentsMode } from '../../domain/ascents_mode';
-import { ClimbType } from '../../domain/climb_type';
 import { LogCapabilities } from '../../domain/log_capabilities';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { AscentsStep } from './ascents_step';

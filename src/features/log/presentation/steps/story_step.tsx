@@ -13,8 +13,9 @@ import { Avatar } from '@/core/widgets/avatar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { type SearchPickerConfig, showMultiSearchPicker } from '@/core/widgets/search_picker_sheet';
+import { Env } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { Env, VisibilityPicker } from '@/features/feed';
+import { VisibilityPicker } from '@/features/feed';
 
 import { logRepositoryProvider } from '../../data/log_providers';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';

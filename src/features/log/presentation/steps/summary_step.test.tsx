@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
@@ -10,7 +10,6 @@ import { meOf } from '@test/builders/me';
 import { pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
 
-import { ClimbType } from '../../domain/climb_type';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { SummaryStep } from './summary_step';
 

@@ -11,8 +11,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
 import { WizardSummarySection } from '@/core/widgets/wizard_frame';
+import { ActivityVisibility } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { ActivityVisibility } from '@/features/feed';
 import { uploadControllerProvider } from '@/features/media';
 
 import { withMeasuredTime } from '../../domain/activity_body';

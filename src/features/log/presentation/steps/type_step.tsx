@@ -10,9 +10,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-
-import { ascentsCount } from '../../domain/ascent_totals';
-import { ClimbType } from '../../domain/climb_type';
+import { ascentsCount, ClimbType } from '@/features/activity';
 import type { LogDraft } from '../../domain/log_draft';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { openGarminImport } from '../screens/garmin_import_screen';

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ClimbType, SectorPlace } from '@/features/activity';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
-
-import { ClimbType } from '../../domain/climb_type';
-import { SectorPlace } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { logDateRange } from './log_date_range';
 import { WhereWhenStep } from './where_when_step';

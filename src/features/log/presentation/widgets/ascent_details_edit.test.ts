@@ -1,4 +1,4 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 
 import { parseClock } from '../../domain/ascent_clock';
 import { AscentDraft } from '../../domain/ascent_draft';

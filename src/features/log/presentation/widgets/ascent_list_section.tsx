@@ -8,7 +8,7 @@ import { type ProviderBase, useContainer, useNotifier, useWatch } from '@/core/s
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useScopedSnacks } from '@/core/widgets/scoped_snacks';
-import { stylesFor } from '@/features/feed';
+import { stylesFor } from '@/features/activity';
 
 import { totalsLine, totalsOf } from '../../domain/ascent_totals';
 import type { AscentDraft } from '../../domain/ascent_draft';

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { StyleBadge } from '@/features/feed';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
-import { importedGradeLabel } from '../../garmin/import_draft';
+import { importedGradeLabel } from '../../domain/import_draft';
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 
 export interface AscentTileProps {

@@ -8,7 +8,7 @@ import { settle } from '@test/builders/log_wizard_world';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aPreview } from '@test/fakes/fake_garmin_import';
 
-import { ConvertedGrade } from '../../garmin/source_grade';
+import { ConvertedGrade } from '../../domain/source_grade';
 import { ImportBar } from './import_bar';
 
 const en = stringsFor('en');

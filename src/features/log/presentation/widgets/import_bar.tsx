@@ -14,7 +14,7 @@ import {
   completedStyles,
   placeUnconfirmed,
   unconvertedCount,
-} from '../../garmin/import_draft';
+} from '../../domain/import_draft';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { StyleSelector } from './style_selector';
 

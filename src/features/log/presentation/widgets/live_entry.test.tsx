@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { FakeLogClock } from '@test/builders/log_clock';
 import { renderInApp } from '@test/builders/render_in_app';

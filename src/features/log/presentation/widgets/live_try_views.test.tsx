@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 import { renderInApp } from '@test/builders/render_in_app';
 
 import { AscentDraft } from '../../domain/ascent_draft';

@@ -4,13 +4,11 @@ import React from 'react';
 
 import { SearchHits } from '@/core/search/search_hits';
 import { useContainer } from '@/core/state';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType, type GymPlace, type SectorPlace } from '@/features/activity';
 import { boulderGym, jura, tatra } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 
-import { ClimbType } from '../../domain/climb_type';
 import { GymCatalog } from '../../domain/gym_catalog';
-import type { GymPlace, SectorPlace } from '../../domain/place_option';
 import { RouteHit } from '../../domain/route_hit';
 import { editAscent } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';

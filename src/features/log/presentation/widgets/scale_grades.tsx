@@ -4,10 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
-
-import type { GradeScale } from '../../domain/grade_scale';
+import type { GradeScale, PlaceOption } from '@/features/activity';
 import type { GymCatalog } from '../../domain/gym_catalog';
-import type { PlaceOption } from '../../domain/place_option';
 
 /** What the grades area reads of the wizard state. */
 export interface ScaleGradesInput {

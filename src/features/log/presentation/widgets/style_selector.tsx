@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import type { AscentStyle } from '@/features/feed';
+import type { AscentStyle } from '@/features/activity';
 
 export interface StyleSelectorProps {
   selected: AscentStyle | null;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { SectorPlace } from '@/features/log';
+import { SectorPlace } from '@/features/activity';
 import { anActivity } from '@test/builders/activities';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeNavigator } from '@test/fakes/fake_navigator';

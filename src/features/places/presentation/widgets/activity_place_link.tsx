@@ -11,8 +11,7 @@ import { Routes } from '@/core/routing/routes';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import type { Activity } from '@/features/feed';
-import { SectorPlace } from '@/features/log';
+import { type Activity, SectorPlace } from '@/features/activity';
 
 import { Gym } from '../../domain/gym';
 

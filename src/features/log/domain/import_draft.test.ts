@@ -1,10 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType, GymPlace } from '@/features/activity';
 
-import { AscentDraft } from '../domain/ascent_draft';
-import { ClimbType } from '../domain/climb_type';
-import { GymPlace } from '../domain/place_option';
+import { AscentDraft } from './ascent_draft';
 import {
   applyConverted,
   completedStyle,

@@ -8,10 +8,8 @@ import {
   textOr,
 } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
-import { AscentStyle, Env } from '@/features/feed';
+import { AscentStyle, ClimbType, Env, PlaceOption } from '@/features/activity';
 
-import { ClimbType } from '../domain/climb_type';
-import { PlaceOption } from '../domain/place_option';
 import { ImportRef } from './import_mark';
 
 /** One climbed route or boulder of the file. */

@@ -1,7 +1,7 @@
 import type { ApiError } from '@/core/errors/api_error';
 import { fmt } from '@/core/i18n/fmt';
 
-import type { LogMessage } from '../domain/log_message';
+import type { LogMessage } from './log_message';
 import type { ImportWarning } from './import_preview';
 
 const MEGABYTE = 1_048_576;

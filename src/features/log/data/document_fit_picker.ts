@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { FitFile } from './fit_file';
-import type { FitFilePicker } from './garmin_import_repository';
+import { FitFile } from '../domain/fit_file';
+import type { FitFilePicker } from '../domain/garmin_import_repository';
 
 /** The system's document picker for one file of any type: watches name their files ".fit", which no type filter knows. */
 export class DocumentFitPicker implements FitFilePicker {

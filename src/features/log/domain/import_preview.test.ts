@@ -1,4 +1,5 @@
-import { ClimbType } from '../domain/climb_type';
+import { ClimbType } from '@/features/activity';
+
 import { contentTypeOf } from './fit_file';
 import { ImportedTry, ImportMark, ImportRef } from './import_mark';
 import { ImportPreview } from './import_preview';

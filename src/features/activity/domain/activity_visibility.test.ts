@@ -1,6 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
 
-import { ActivityVisibility } from '@/core/models/activity_visibility';
+import { ActivityVisibility } from './activity_visibility';
 
 const en = stringsFor('en');
 

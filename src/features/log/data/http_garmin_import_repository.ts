@@ -3,10 +3,10 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { listOf } from '@/core/models/json_read';
 
-import type { FitFile } from './fit_file';
-import type { GarminImportRepository } from './garmin_import_repository';
-import { ImportPreview } from './import_preview';
-import { ConvertedGrade, type SourceGrade } from './source_grade';
+import type { FitFile } from '../domain/fit_file';
+import type { GarminImportRepository } from '../domain/garmin_import_repository';
+import { ImportPreview } from '../domain/import_preview';
+import { ConvertedGrade, type SourceGrade } from '../domain/source_grade';
 
 export class HttpGarminImportRepository implements GarminImportRepository {
   constructor(private readonly api: ApiClient) {}

@@ -1,8 +1,8 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle } from '@/features/activity';
 
-import { AscentDraft } from '../domain/ascent_draft';
-import { durationText } from '../domain/duration';
-import { LogDraft } from '../domain/log_draft';
+import { AscentDraft } from './ascent_draft';
+import { durationText } from './duration';
+import { LogDraft } from './log_draft';
 import { ImportedTry, ImportMark } from './import_mark';
 import type { ImportPreview } from './import_preview';
 import { type ConvertedGrade, SourceGrade } from './source_grade';

@@ -1,5 +1,5 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { Env } from '@/features/feed';
+import { Env } from './env';
 
 import { ClimbType, placeFits } from './climb_type';
 import { GymPlace, NoPlace, type PlaceOption, SectorPlace } from './place_option';

@@ -6,7 +6,6 @@ import { Activity } from './activity';
 import { ActivityStats } from './activity_stats';
 import { Ascent } from './ascent';
 import { AscentStyle } from './ascent_style';
-import { Comment } from './comment';
 import { Env } from './env';
 
 const read = (extra: Record<string, unknown>) => Activity.fromJson({ ...minimalActivityJson(), ...extra });
@@ -156,20 +155,5 @@ describe('Ascent.fromJson', () => {
     ['kurtyka', 'Kurtyka', 'UIAA', '5'],
   ])('the grade on a %s scale named %s, with %s shown, reads %s', (kind, name, shown, expected) => {
     expect(onScale(kind, name).gradeText(shown)).toBe(expected);
-  });
-});
-
-describe('Comment.fromJson', () => {
-  it('reads a comment and defaults the body', () => {
-    const comment = Comment.fromJson({ id: 'c1', user: { id: 'u1' }, createdAt: '2025-05-01T12:00:00Z' });
-    expect(comment).toMatchObject({ id: 'c1', body: '' });
-  });
-
-  it.each([
-    ['no user', { id: 'c1', createdAt: '2025-05-01T12:00:00Z' }, JsonTypeError],
-    ['no time', { id: 'c1', user: { id: 'u1' } }, JsonTypeError],
-    ['a time that does not parse', { id: 'c1', user: { id: 'u1' }, createdAt: 'now' }, FormatError],
-  ])('fails with %s', (_, json, error) => {
-    expect(() => Comment.fromJson(json)).toThrow(error);
   });
 });

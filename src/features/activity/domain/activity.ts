@@ -15,7 +15,7 @@ import { Media } from '@/core/models/media';
 import { UserSummary } from '@/core/models/user_summary';
 
 import { ActivityStats } from './activity_stats';
-import { ActivityVisibility } from '@/core/models/activity_visibility';
+import { ActivityVisibility } from './activity_visibility';
 import { Ascent } from './ascent';
 import { Env } from './env';
 

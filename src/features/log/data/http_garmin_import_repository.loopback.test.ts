@@ -6,11 +6,11 @@ import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor, requestsTo } from '@test/builders/http_stack';
 
 import { ApiError } from '@/core/errors/api_error';
-import { ClimbType } from '@/features/log/domain/climb_type';
+import { ClimbType } from '@/features/activity';
 
-import { FitFile } from './fit_file';
+import { FitFile } from '../domain/fit_file';
 import { HttpGarminImportRepository } from './http_garmin_import_repository';
-import { SourceGrade } from './source_grade';
+import { SourceGrade } from '../domain/source_grade';
 
 const service = fakeServiceForFile();
 const sample = (name: string) => readFileSync(resolve(__dirname, '../../../../fake-service/samples', name));

@@ -1,0 +1,18 @@
+// What every area shares about a climbing day: its models and their readers.
+export { Activity, type ActivityChanges, type ActivityFields } from './domain/activity';
+export { ActivityStats } from './domain/activity_stats';
+export { ActivityVisibility } from './domain/activity_visibility';
+export { Ascent, type AscentFields } from './domain/ascent';
+export { ascentsCount, triesCount } from './domain/ascent_counts';
+export { AscentStyle, stylesFor } from './domain/ascent_style';
+export { ClimbType, placeFits } from './domain/climb_type';
+export { Env } from './domain/env';
+export {
+  gradeKey,
+  GradeOption,
+  GradeScale,
+  type GymGrading,
+  RegionScale,
+  scaleLabel,
+} from './domain/grade_scale';
+export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
