@@ -26,7 +26,8 @@ interface Target {
 function targetOf(activity: Activity): Target | null {
   const { gymId, gymName, sectorId, sectorName } = activity;
   if (gymId !== null && gymName !== null) {
-    return { name: gymName, location: Routes.topoGymOf(gymId), seed: new Gym(gymId, gymName) };
+    const seed = new Gym({ id: gymId, name: gymName, city: '', disciplines: [] });
+    return { name: gymName, location: Routes.topoGymOf(gymId), seed };
   }
   if (sectorId !== null && sectorName !== null) {
     const seed = new SectorPlace({
