@@ -9,6 +9,7 @@ import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
+import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 
 import type { Activity } from '../../domain/activity';
 import { AscentStyle } from '../../domain/ascent_style';
@@ -33,7 +34,7 @@ function card(activity: Activity, { own = false, isNew = false } = {}) {
       lang: 'en',
       overrides: [
         mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-        placesRepositoryProvider.overrideWithValue({ gradeScales: async () => [] }),
+        placesRepositoryProvider.overrideWithValue(new FakePlacesRepository()),
       ],
     },
   );
