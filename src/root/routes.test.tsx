@@ -95,7 +95,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 
 describe('objects pushed along with a location', () => {
   it.each<[string, unknown, string, string]>([
-    ['/sessions/new', new SessionPrefill(), 'session-new', 'prefill: true'],
+    ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
     ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
