@@ -4,12 +4,15 @@ import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { SAMPLES } from './catalog/fit_samples';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
-import { createActivitySeed } from './activity_seed';
+import { createActivitySeed, loggedRouteNames } from './activity_seed';
+import { outdoorFiles } from './catalog/outdoor';
 import { createRoutes, type RouteSeed } from './catalog/routes';
+import { createTopos, type TopoRecord } from './catalog/topos';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
+import { createSessionSeed, type PlannedSession } from './session_seed';
 import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
 import { createTrainingLoads, createTrainingProfiles, type ProfileSeed } from './training_load';
 import {
@@ -105,6 +108,10 @@ export class World {
   gradeScales!: GradeScaleSeed[];
   /** Named routes of the seeded sectors. */
   routes!: RouteSeed[];
+  /** Topos sent for review, approved or not, oldest first. */
+  topos!: TopoRecord[];
+  /** Planned climbing sessions (not the sign-in sessions above). */
+  climbSessions!: PlannedSession[];
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
@@ -155,7 +162,7 @@ export class World {
     this.regions = seed.regions;
     this.recentPlaces = seed.recentPlaces;
     this.gradeScales = createGradeScales(seed.gyms);
-    this.routes = createRoutes(seed.regions);
+    this.routes = createRoutes(seed.regions, loggedRouteNames());
     this.imports = createImportState();
     this.sessions = {
       access: new Map(),
@@ -178,6 +185,11 @@ export class World {
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);
     this.processingMedia = days.processing;
+    for (const [id, file] of outdoorFiles(this.routes)) this.media.add(id, file);
+    const topos = createTopos(Date.now());
+    this.topos = topos.topos;
+    for (const [id, file] of topos.files) this.media.add(id, file);
+    this.climbSessions = createSessionSeed(Date.now());
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);

@@ -1,4 +1,5 @@
 import { type FakeService, type FakeServiceOptions, startFakeService } from '../src/server';
+import { issueTokens } from '../src/session_tokens';
 
 export const APP_HEADERS = { 'X-App-Version': '1.4.2', 'X-App-Platform': 'android' };
 
@@ -26,4 +27,22 @@ export function callApi(service: FakeService, path: string, init: RequestInit = 
     ...init,
     headers: { ...APP_HEADERS, ...(init.headers as Record<string, string> | undefined) },
   });
+}
+
+/** Calls the API as a seeded user signed in, and reads the answer as JSON (none for an empty one). */
+export async function callAs(
+  service: FakeService,
+  userId: string,
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const { accessToken } = issueTokens(service.state, userId);
+  const headers: Record<string, string> = { authorization: `Bearer ${accessToken}` };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await callApi(service, path, {
+    ...init,
+    headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
 }

@@ -1,3 +1,4 @@
+import { RouteHit } from '@/features/activity';
 import { act } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
@@ -7,7 +8,7 @@ import { SearchHits } from '@/core/search/search_hits';
 import type { Override } from '@/core/state';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { meProvider } from '@/features/auth';
-import { logClockProvider, logRepositoryProvider, RouteHit } from '@/features/log';
+import { logClockProvider, logRepositoryProvider } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { logWizardControllerProvider } from '@/features/log/presentation/controllers/log_wizard_controller';
 import { FakeHaptics } from '@test/fakes/fake_haptics';

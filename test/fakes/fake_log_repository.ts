@@ -1,10 +1,16 @@
 import { ApiError } from '@/core/errors/api_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import type { SearchHits } from '@/core/search/search_hits';
-import { type Activity, type Env, GradeScale, type PlaceOption, RegionScale } from '@/features/activity';
+import {
+  type Activity,
+  type Env,
+  GradeScale,
+  type PlaceOption,
+  RegionScale,
+  RouteHit,
+} from '@/features/activity';
 import type { LogRepository } from '@/features/log';
-import { GymCatalog } from '@/features/log/domain/gym_catalog';
-import type { RouteHit } from '@/features/log/domain/route_hit';
+import { GymCatalog } from '@/features/activity';
 import type { ConvertedGrade, SourceGrade } from '@/features/log/domain/source_grade';
 import type { GarminImportRepository } from '@/features/log/domain/garmin_import_repository';
 import type { FitFile } from '@/features/log/domain/fit_file';

@@ -6,12 +6,15 @@ import { folded } from './places';
 interface SearchQuery {
   q: string;
   /** 1 to 50; query values arrive as text, and the schema does not coerce them. */
-  limit: string;
+  limit?: string;
 }
+
+/** How many routes a search without a limit lists. */
+const DEFAULT_LIMIT = 5;
 
 const searchQuery = {
   type: 'object',
-  required: ['q', 'limit'],
+  required: ['q'],
   properties: {
     q: { type: 'string', maxLength: 100 },
     limit: { type: 'string', pattern: '^([1-9]|[1-4][0-9]|50)$' },
@@ -33,12 +36,14 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
           ? []
           : world.routes.filter((route) => folded(`${route.name} ${route.sectorName}`).includes(needle));
       return {
-        routes: matches.slice(0, Number(request.query.limit)).map(({ id, name, grade, sectorName }) => ({
-          id,
-          name,
-          grade,
-          sectorName,
-        })),
+        routes: matches
+          .slice(0, Number(request.query.limit ?? DEFAULT_LIMIT))
+          .map(({ id, name, grade, sectorName }) => ({
+            id,
+            name,
+            grade,
+            sectorName,
+          })),
         totals: { routes: matches.length },
       };
     },

@@ -92,6 +92,11 @@ describe('text readers', () => {
     expect(textOr(value, '-')).toBe(expected);
   });
 
+  it('textOr gives null where that is the fallback', () => {
+    expect(textOr(7, null)).toBeNull();
+    expect(textOr('V3', null)).toBe('V3');
+  });
+
   it('textOf takes a text and fails for anything else', () => {
     expect(textOf('u1')).toBe('u1');
     for (const value of [undefined, null, 1, {}, []]) expect(() => textOf(value)).toThrow(JsonTypeError);

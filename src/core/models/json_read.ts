@@ -62,8 +62,10 @@ export function intOr(value: unknown, fallback = 0): number {
   return isFiniteNumber(value) ? Math.trunc(value) : fallback;
 }
 
-/** A text, else the fallback. */
-export function textOr(value: unknown, fallback = ''): string {
+/** A text, else the fallback (the empty text, or null for a text that may be absent). */
+export function textOr(value: unknown, fallback?: string): string;
+export function textOr<F>(value: unknown, fallback: F): string | F;
+export function textOr(value: unknown, fallback: unknown = ''): unknown {
   return typeof value === 'string' ? value : fallback;
 }
 

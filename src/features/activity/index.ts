@@ -16,3 +16,9 @@ export {
   scaleLabel,
 } from './domain/grade_scale';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
+export { AscentDraft, type AscentDraftFields } from './domain/ascent_draft';
+export { GymCatalog, GymProblem } from './domain/gym_catalog';
+export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
+export type { LogPrefill } from './domain/log_prefill';
+export { RouteHit } from './domain/route_hit';
+export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';

@@ -27,6 +27,16 @@ describe('GradeScale.fromJson', () => {
   });
 
   it.each([
+    ['a text', { label: 'Niebieski', equivalent: 'V3–V4' }, 'V3–V4'],
+    ['an empty text', { label: 'Biały', equivalent: '' }, ''],
+    ['none', { label: '6a' }, null],
+    ['null', { label: '6a', equivalent: null }, null],
+    ['a number', { label: '6a', equivalent: 4 }, null],
+  ])('reads a grade whose equivalent is %s', (_, grade, equivalent) => {
+    expect(GradeScale.fromJson({ id: 'c1', grades: [grade] }).grades[0].equivalent).toBe(equivalent);
+  });
+
+  it.each([
     ['no id', {}],
     ['a grade that is no object', { id: 's', grades: ['6a'] }],
     ['a colour that is no text', { id: 's', grades: [{ label: '6a', color: 5 }] }],

@@ -16,6 +16,8 @@ export class GradeOption {
     readonly position: number | null,
     /** A hex colour text. */
     readonly color: string | null,
+    /** What a gym's own grade matches on a general scale ("V3–V4"), as the gym writes it. */
+    readonly equivalent: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): GradeOption {
@@ -24,6 +26,8 @@ export class GradeOption {
       textOr(json.label),
       Number.isNaN(position) ? null : position,
       nullableText(json.color),
+      // only shown beside the grade, so a value of another type is as good as none
+      textOr(json.equivalent, null),
     );
   }
 }

@@ -4,10 +4,9 @@ import { httpStackFor, requestsTo } from '@test/builders/http_stack';
 
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { ClimbType, Env, GymPlace, SectorPlace } from '@/features/activity';
+import { ClimbType, Env, GymPlace, SectorPlace, AscentDraft } from '@/features/activity';
 
 import { buildActivityBody } from '../domain/activity_body';
-import { AscentDraft } from '../domain/ascent_draft';
 import { LogCapabilities } from '../domain/log_capabilities';
 import { LogDraft } from '../domain/log_draft';
 import { saveFailure } from '../domain/save_failure';

@@ -10,9 +10,8 @@ import {
 } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 
-import { ImportMark, ImportRef } from './import_mark';
+import { ImportMark, ImportRef, AscentDraft } from '@/features/activity';
 import { buildActivityBody, withMeasuredTime } from './activity_body';
-import { AscentDraft } from './ascent_draft';
 import { draftFromActivity } from './draft_from_activity';
 import { LogDraft } from './log_draft';
 

@@ -1,7 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle, GradeOption, GradeScale } from '@/features/activity';
+import { AscentStyle, GradeOption, GradeScale, AscentDraft } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
 import { stylesLine, totalsLine, totalsOf, triesAndSends } from './ascent_totals';
 
 const en = stringsFor('en');

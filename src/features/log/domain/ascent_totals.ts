@@ -1,8 +1,6 @@
 import type { AppLang } from '@/core/i18n/app_lang';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { ascentsCount, AscentStyle, type GradeScale, triesCount } from '@/features/activity';
-
-import type { AscentDraft } from './ascent_draft';
+import { ascentsCount, AscentStyle, type GradeScale, triesCount, AscentDraft } from '@/features/activity';
 
 export interface GradeCount {
   readonly grade: string;

@@ -9,7 +9,7 @@ import {
   SectorPlace,
 } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
+import { AscentDraft } from '@/features/activity';
 import { durationText } from './duration';
 import { LogDraft } from './log_draft';
 

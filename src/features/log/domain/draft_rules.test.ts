@@ -1,7 +1,12 @@
-import { AscentStyle, ClimbType, GradeOption, GradeScale } from '@/features/activity';
+import {
+  AscentStyle,
+  ClimbType,
+  GradeOption,
+  GradeScale,
+  ImportedTry,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportedTry } from './import_mark';
-import { AscentDraft } from './ascent_draft';
 import { regrade, staleStarts, withFittingStyles, withoutProblems, withoutStaleStarts } from './draft_rules';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';

@@ -1,6 +1,5 @@
-import { AscentStyle, type GradeScale } from '@/features/activity';
+import { AscentStyle, type GradeScale, AscentDraft } from '@/features/activity';
 
-import type { AscentDraft } from './ascent_draft';
 import { parseDuration } from './duration';
 import type { LogDraft } from './log_draft';
 

@@ -1,8 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle, ClimbType, GymPlace } from '@/features/activity';
+import { AscentStyle, ClimbType, GymPlace, AscentDraft, ImportedTry } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
 import {
   applyConverted,
   completedStyle,
@@ -15,7 +14,6 @@ import {
   unconvertedCount,
   withCompletedStyle,
 } from './import_draft';
-import { ImportedTry } from './import_mark';
 import { refusalMessage, tooLargeMessage, warningMessage } from './import_messages';
 import { ImportPreview, ImportWarning } from './import_preview';
 import { ConvertedGrade, SourceGrade } from './source_grade';

@@ -1,9 +1,7 @@
-import { AscentStyle } from '@/features/activity';
+import { AscentStyle, AscentDraft, ImportedTry, ImportMark } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
 import { durationText } from './duration';
 import { LogDraft } from './log_draft';
-import { ImportedTry, ImportMark } from './import_mark';
 import type { ImportPreview } from './import_preview';
 import { type ConvertedGrade, SourceGrade } from './source_grade';
 

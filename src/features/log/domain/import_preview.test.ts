@@ -1,7 +1,6 @@
-import { ClimbType } from '@/features/activity';
+import { ClimbType, ImportedTry, ImportMark, ImportRef } from '@/features/activity';
 
 import { contentTypeOf } from './fit_file';
-import { ImportedTry, ImportMark, ImportRef } from './import_mark';
 import { ImportPreview } from './import_preview';
 import { ConvertedGrade, SourceGrade } from './source_grade';
 

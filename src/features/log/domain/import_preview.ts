@@ -8,9 +8,7 @@ import {
   textOr,
 } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
-import { AscentStyle, ClimbType, Env, PlaceOption } from '@/features/activity';
-
-import { ImportRef } from './import_mark';
+import { AscentStyle, ClimbType, Env, PlaceOption, ImportRef } from '@/features/activity';
 
 /** One climbed route or boulder of the file. */
 export class PreviewTry {

@@ -4,7 +4,7 @@ import { JsonTypeError } from '@/core/models/json_type_error';
 import type { AscentStyle } from '@/features/activity';
 
 import { clampAscentSeconds, elapsedSeconds } from './ascent_clock';
-import { AscentDraft } from './ascent_draft';
+import { AscentDraft } from '@/features/activity';
 
 /** Where a live try stands: a route being chosen, the try running, or waiting for its outcome. */
 export type LivePhase = 'choose' | 'running' | 'outcome';

@@ -8,10 +8,12 @@ import {
   GymPlace,
   NoPlace,
   SectorPlace,
+  ImportedTry,
+  ImportMark,
+  ImportRef,
+  AscentDraft,
 } from '@/features/activity';
 
-import { ImportedTry, ImportMark, ImportRef } from './import_mark';
-import { AscentDraft } from './ascent_draft';
 import { AscentsMode } from './ascents_mode';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';

@@ -9,10 +9,15 @@ import {
 } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
 import { two } from '@/core/time/days';
-import { ActivityVisibility, AscentStyle, ClimbType, PlaceOption } from '@/features/activity';
+import {
+  ActivityVisibility,
+  AscentStyle,
+  ClimbType,
+  PlaceOption,
+  ImportMark,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportMark } from './import_mark';
-import { AscentDraft } from './ascent_draft';
 import { AscentsMode } from './ascents_mode';
 import { LiveTry } from './live_try';
 

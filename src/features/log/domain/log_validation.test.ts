@@ -2,10 +2,17 @@ import { aUser } from '@test/builders/activities';
 
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle, ClimbType, GymPlace, NoPlace, SectorPlace } from '@/features/activity';
+import {
+  AscentStyle,
+  ClimbType,
+  GymPlace,
+  NoPlace,
+  SectorPlace,
+  ImportMark,
+  ImportRef,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportMark, ImportRef } from './import_mark';
-import { AscentDraft } from './ascent_draft';
 import { LiveTry } from './live_try';
 import { LogCapabilities } from './log_capabilities';
 import { LogDraft } from './log_draft';

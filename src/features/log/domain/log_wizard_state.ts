@@ -1,10 +1,16 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { Env, type GradeScale, type GymGrading, type RegionScale } from '@/features/activity';
+import {
+  Env,
+  type GradeScale,
+  type GymGrading,
+  type RegionScale,
+  GymCatalog,
+  GymProblem,
+} from '@/features/activity';
 
-import type { GymCatalog, GymProblem } from './gym_catalog';
 import { LogDraft } from './log_draft';
 import type { LogMessage } from './log_message';
-import type { PrefillNotice } from './log_prefill';
+import type { PrefillNotice } from './prefill_rules';
 import { type LogStep, type StepInfo, stepsFor } from './log_step';
 import { allowedScales, recordedOnV } from './scale_policy';
 

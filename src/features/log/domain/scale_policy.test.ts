@@ -9,8 +9,7 @@ import {
   SectorPlace,
 } from '@/features/activity';
 
-import { ImportedTry } from './import_mark';
-import { AscentDraft } from './ascent_draft';
+import { ImportedTry, AscentDraft } from '@/features/activity';
 import {
   allowedScales,
   isVScale,

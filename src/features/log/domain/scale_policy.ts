@@ -1,6 +1,4 @@
-import type { GradeScale, GymGrading, PlaceOption, RegionScale } from '@/features/activity';
-
-import type { AscentDraft } from './ascent_draft';
+import type { GradeScale, GymGrading, PlaceOption, RegionScale, AscentDraft } from '@/features/activity';
 
 /** The first scale of a kind in the server's list: the built-in scale of that kind. */
 function scaleOfKind(scales: readonly GradeScale[], kind: string): GradeScale | undefined {

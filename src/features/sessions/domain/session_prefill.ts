@@ -1,7 +1,35 @@
+import { type ClimbType, type SectorPlace } from '@/features/activity';
+
+export interface SessionPrefillFields {
+  /** The day to plan for, a calendar-day text. */
+  readonly date: string | null;
+  /** Start the session as a private one. */
+  readonly isPrivate: boolean;
+  readonly type: ClimbType | null;
+  /** The gym's name: the session wizard picks its gym by name. */
+  readonly gym: string | null;
+  /** The outdoor sector whose region and name to preselect. */
+  readonly sector: SectorPlace | null;
+}
+
+const nothingPreset: SessionPrefillFields = {
+  date: null,
+  isPrivate: false,
+  type: null,
+  gym: null,
+  sector: null,
+};
+
+// The class takes its members from the fields, so that they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SessionPrefill extends SessionPrefillFields {}
+
 /**
- * What another screen fills in of a new session (a place, a date, invited friends); handed along
- * with "/sessions/new" in memory. The session wizard reads its fields.
+ * What another screen fills in of a new session; handed along with "/sessions/new" in memory, and
+ * applied by the session wizard. Fields left out preset nothing.
  */
 export class SessionPrefill {
-  constructor(readonly fields: Readonly<Record<string, unknown>> = {}) {}
+  constructor(fields: Partial<SessionPrefillFields> = {}) {
+    Object.assign(this, nothingPreset, fields);
+  }
 }

@@ -14,6 +14,7 @@ import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
+import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import { FeedScreen } from './feed_screen';
@@ -32,7 +33,7 @@ function open() {
       realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
       meProvider.overrideWithValue(meOf({ id: 'me' })),
       mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-      placesRepositoryProvider.overrideWithValue({ gradeScales: async () => [] }),
+      placesRepositoryProvider.overrideWithValue(new FakePlacesRepository()),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
   });

@@ -1,7 +1,6 @@
-import { AscentStyle, ClimbType } from '@/features/activity';
+import { AscentStyle, ClimbType, AscentDraft } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
-import { AscentDraft } from '../../domain/ascent_draft';
 import { LiveTry } from '../../domain/live_try';
 import { ascentsModeProvider, liveLogProvider, liveTryOf } from './live_log';
 

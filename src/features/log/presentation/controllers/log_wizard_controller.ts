@@ -11,6 +11,10 @@ import {
   NoPlace,
   placeFits,
   type PlaceOption,
+  GymCatalog,
+  type GymProblem,
+  type LogPrefill,
+  RouteHit,
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import {
@@ -30,22 +34,20 @@ import {
   withCompletedStyle,
 } from '../../domain/import_draft';
 import type { ImportPreview } from '../../domain/import_preview';
-import { AscentDraft } from '../../domain/ascent_draft';
+import { AscentDraft, logPrefillInboxProvider } from '@/features/activity';
 import { type AscentsMode, modeDiscipline, modeFor } from '../../domain/ascents_mode';
 import { buildActivityBody } from '../../domain/activity_body';
 import { draftFromActivity } from '../../domain/draft_from_activity';
 import { regrade, withFittingStyles, withoutProblems, withoutStaleStarts } from '../../domain/draft_rules';
-import { GymCatalog, type GymProblem } from '../../domain/gym_catalog';
 import { sessionStart } from '../../domain/live_session';
 import { LiveTry } from '../../domain/live_try';
 import type { LogCapabilities } from '../../domain/log_capabilities';
 import { LogDraft } from '../../domain/log_draft';
 import type { LogMessage } from '../../domain/log_message';
-import { acceptsPrefill, type LogPrefill, type PrefillNotice, prefilled } from '../../domain/log_prefill';
+import { acceptsPrefill, type PrefillNotice, prefilled } from '../../domain/prefill_rules';
 import { LogStep, stepOfField } from '../../domain/log_step';
 import { type StepErrors, validateStep } from '../../domain/log_validation';
 import { type FieldErrors, LogWizardState } from '../../domain/log_wizard_state';
-import type { RouteHit } from '../../domain/route_hit';
 import { saveFailure } from '../../domain/save_failure';
 import { isVScale, preferredScale, scaleForPlace } from '../../domain/scale_policy';
 import {
@@ -58,7 +60,6 @@ import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from
 import { logModeStoreProvider } from '../../data/log_store_providers';
 import { garminImportRepositoryProvider } from '../../data/garmin_providers';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
-import { logPrefillInboxProvider } from './log_prefill_inbox';
 import { logWizardKeeperProvider } from './log_wizard_keeper';
 
 const noErrors: FieldErrors = new Map();

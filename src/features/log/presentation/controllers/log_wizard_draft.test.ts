@@ -1,15 +1,21 @@
 import { ApiError } from '@/core/errors/api_error';
-import { AscentStyle, ClimbType, GymPlace, NoPlace, SectorPlace } from '@/features/activity';
+import {
+  AscentStyle,
+  ClimbType,
+  GymPlace,
+  NoPlace,
+  SectorPlace,
+  AscentDraft,
+  logPrefillInboxProvider,
+} from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
 import { ConvertedGrade, SourceGrade } from '../../domain/source_grade';
 import { ImportPreview } from '../../domain/import_preview';
-import { AscentDraft } from '../../domain/ascent_draft';
-import type { LogPrefill } from '../../domain/log_prefill';
+import type { LogPrefill } from '@/features/activity';
 import { storedDraftText } from '../../domain/stored_log_draft';
 import { LogDraft } from '../../domain/log_draft';
-import { logPrefillInboxProvider } from './log_prefill_inbox';
 
 const jura = new SectorPlace({
   id: 's_jura',

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { MessageBox } from '@/core/widgets/message_box';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
-import { PrefillNotice } from '../../domain/log_prefill';
+import { PrefillNotice } from '../../domain/prefill_rules';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 

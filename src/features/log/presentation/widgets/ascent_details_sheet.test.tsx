@@ -6,12 +6,11 @@ import { Pressable, Text } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { useContainer } from '@/core/state';
-import { AscentStyle, ClimbType, stylesFor } from '@/features/activity';
+import { AscentStyle, ClimbType, stylesFor, AscentDraft } from '@/features/activity';
 import { boulderGym, jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { fontScale } from '@test/builders/log_scales';
 
-import { AscentDraft } from '../../domain/ascent_draft';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';
 import { AscentListSection } from './ascent_list_section';
 

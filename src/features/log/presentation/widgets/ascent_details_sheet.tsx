@@ -3,9 +3,8 @@ import React from 'react';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import type { Reader } from '@/core/links/portal_links';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
-import type { AscentStyle, GradeScale } from '@/features/activity';
+import type { AscentStyle, GradeScale, AscentDraft } from '@/features/activity';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
 import { AscentDetails } from './ascent_details';
 import type { AscentNoteBuilder } from './ascent_details_view';
 

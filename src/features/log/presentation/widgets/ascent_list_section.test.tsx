@@ -4,10 +4,9 @@ import React from 'react';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { ClimbType } from '@/features/activity';
+import { ClimbType, ImportedTry } from '@/features/activity';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
-import { ImportedTry } from '../../domain/import_mark';
 import { AscentListSection } from './ascent_list_section';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

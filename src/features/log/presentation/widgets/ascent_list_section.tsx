@@ -11,7 +11,7 @@ import { useScopedSnacks } from '@/core/widgets/scoped_snacks';
 import { stylesFor } from '@/features/activity';
 
 import { totalsLine, totalsOf } from '../../domain/ascent_totals';
-import type { AscentDraft } from '../../domain/ascent_draft';
+import type { AscentDraft } from '@/features/activity';
 import type { FieldErrors } from '../../domain/log_wizard_state';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';

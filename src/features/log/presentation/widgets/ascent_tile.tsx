@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { StyleBadge } from '@/features/feed';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
+import type { AscentDraft } from '@/features/activity';
 import { importedGradeLabel } from '../../domain/import_draft';
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/activity';
+import { AscentStyle, AscentDraft } from '@/features/activity';
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { FakeLogClock } from '@test/builders/log_clock';
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { AscentDraft } from '../../domain/ascent_draft';
 import { LiveTry } from '../../domain/live_try';
 import { LogDraft } from '../../domain/log_draft';
 import { LiveEntry, SessionHeader } from './live_entry';

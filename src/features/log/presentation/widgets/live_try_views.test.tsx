@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/activity';
+import { AscentStyle, AscentDraft } from '@/features/activity';
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { AscentDraft } from '../../domain/ascent_draft';
 import { LiveTry } from '../../domain/live_try';
 import { LiveOutcome, outcomeStyles } from './live_outcome';
 import { RouteNameField } from './route_name_field';

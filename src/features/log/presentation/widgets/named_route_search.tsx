@@ -12,9 +12,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
 
 import { logRepositoryProvider } from '../../data/log_providers';
-import type { AscentDraft } from '../../domain/ascent_draft';
-import type { GymProblem } from '../../domain/gym_catalog';
-import type { RouteHit } from '../../domain/route_hit';
+import type { AscentDraft, GymProblem, RouteHit } from '@/features/activity';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 
 export interface NamedRouteSearchButtonProps {

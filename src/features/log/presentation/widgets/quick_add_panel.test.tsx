@@ -8,8 +8,7 @@ import { AscentStyle, ClimbType, type GymPlace, type SectorPlace } from '@/featu
 import { boulderGym, jura, tatra } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 
-import { GymCatalog } from '../../domain/gym_catalog';
-import { RouteHit } from '../../domain/route_hit';
+import { GymCatalog, RouteHit } from '@/features/activity';
 import { editAscent } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
 

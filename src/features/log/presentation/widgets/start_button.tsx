@@ -7,7 +7,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
+import type { AscentDraft } from '@/features/activity';
 
 export interface StartButtonProps {
   route: AscentDraft | null;

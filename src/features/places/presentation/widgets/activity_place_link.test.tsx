@@ -30,7 +30,9 @@ describe('ActivityPlaceLink', () => {
     fireEvent.press(screen.getByTestId('place-link-a/1'));
     expect(screen.getByTestId('place-link-a/1')).toHaveTextContent(/Bloki/);
     expect(navigator.moves).toEqual([{ kind: 'push', location: '/topo/gyms/g%201' }]);
-    expect(extras.take('/topo/gyms/g%201')).toEqual(new Gym('g 1', 'Bloki'));
+    expect(extras.take('/topo/gyms/g%201')).toEqual(
+      new Gym({ id: 'g 1', name: 'Bloki', city: '', disciplines: [] }),
+    );
   });
 
   it('opens the sector page with its region', () => {

@@ -1,9 +1,9 @@
-import { ClimbType, GymPlace, type PlaceOption } from '@/features/activity';
+import { ClimbType, GymPlace, type PlaceOption, LogPrefill } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
+import { AscentDraft } from '@/features/activity';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';
-import { acceptsPrefill, type LogPrefill, prefilled } from './log_prefill';
+import { acceptsPrefill, prefilled } from './prefill_rules';
 
 const now = new Date(2026, 2, 5, 18, 42, 37);
 const gymA = new GymPlace({ id: 'a', name: 'A', city: '', disciplines: null });

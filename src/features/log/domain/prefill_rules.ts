@@ -1,20 +1,7 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { type ClimbType, PlaceOption } from '@/features/activity';
+import { type LogPrefill, PlaceOption } from '@/features/activity';
 
-import type { AscentDraft } from './ascent_draft';
 import { LogDraft } from './log_draft';
-
-/** A new log as another feature starts it: a type, maybe a place and one ascent. */
-export interface LogPrefill {
-  readonly type: ClimbType;
-  /** None when the item's place could not be found. */
-  readonly place: PlaceOption | null;
-  /** With an empty key, RP and one try. */
-  readonly ascent: AscentDraft | null;
-  /** The scale of the ascent's grade, when the sender knows it. */
-  readonly scaleId: string | null;
-  readonly forChallenge: boolean;
-}
 
 /** What the log screen says after a prefill it could not apply whole. */
 export type PrefillNotice = 'conflict' | 'placeMissing';

@@ -8,7 +8,7 @@ import {
   nullableText,
   textOr,
 } from '@/core/models/json_read';
-import { AscentStyle } from '@/features/activity';
+import { AscentStyle } from './ascent_style';
 
 import { ImportedTry } from './import_mark';
 
