@@ -5,6 +5,7 @@ import { SAMPLES } from './catalog/fit_samples';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed } from './activity_seed';
+import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
 import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
@@ -107,6 +108,8 @@ export class World {
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
+  /** Friend requests, presence, the friend limit and invitation links. */
+  friendGraph!: FriendGraph;
   /** What a logged day may hold; tests lower the ascent limit to meet the server's refusal. */
   activityRules!: { maxAscents: number };
   /** Logged climbing days, in no particular order. */
@@ -168,7 +171,11 @@ export class World {
     const days = createActivitySeed(this.gradeScales, this.regions);
     this.users.push(...days.users);
     this.accounts.push(...days.accounts);
-    this.friendships = days.friendships;
+    const circle = createFriendSeed();
+    this.users.push(...circle.users);
+    this.accounts.push(...circle.accounts);
+    this.friendships = [...days.friendships, ...circle.friendships];
+    this.friendGraph = circle.graph;
     this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);

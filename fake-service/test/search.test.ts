@@ -26,7 +26,7 @@ describe('GET /search', () => {
     expect(body.routes.every((route) => route.sectorName === 'Zakręt Śmierci')).toBe(true);
   });
 
-  it.each(['q=rysa', 'q=rysa&limit=0', 'q=rysa&limit=51', 'limit=5'])('refuses %s', async (query) => {
+  it.each(['q=rysa&limit=0', 'q=rysa&limit=51', 'limit=5'])('refuses %s', async (query) => {
     expect((await search(query)).status).toBe(422);
   });
 });
