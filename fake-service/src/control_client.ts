@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { ImportRefusal } from './catalog/import_state';
 import type { NewActivity } from './activity_actions';
 import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
+import type { FriendRules } from './control_friends';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { GuardChange } from './control_training';
@@ -88,9 +89,13 @@ export class ControlClient {
     await this.call('POST', '/sessions/settings', settings);
   }
 
-  /** A seeded user acting on logged days through the service's own rules; each call answers as the API would. */
+  /**
+   * A seeded user acting on logged days and on friendship through the service's own rules; each
+   * call answers as the API would, with the same events.
+   */
   actAs(userId: string) {
-    const base = `/act-as/${encodeURIComponent(userId)}/activities`;
+    const user = `/act-as/${encodeURIComponent(userId)}`;
+    const base = `${user}/activities`;
     const day = (id: string) => `${base}/${encodeURIComponent(id)}`;
     return {
       logDay: async (day: NewActivity = {}) =>
@@ -102,7 +107,22 @@ export class ControlClient {
       removeKudos: (id: string) => this.call('DELETE', `${day(id)}/kudos`),
       comment: async (id: string, body: string) =>
         (await this.call('POST', `${day(id)}/comments`, { body })) as Record<string, unknown>,
+      /** Answers as "POST /friends/requests" would. */
+      sendFriendRequest: async (toId: string) =>
+        (await this.call('POST', `${user}/friends/requests`, { userId: toId })) as Record<string, unknown>,
+      acceptFriendRequest: async (fromId: string) => {
+        await this.call('POST', `${user}/friends/requests/${encodeURIComponent(fromId)}/accept`);
+      },
+      /** Their friends hear "presence" when it changes. */
+      goOnline: async (online: boolean) => {
+        await this.call('POST', `${user}/presence`, { online });
+      },
     };
+  }
+
+  /** The friend limit and the style of new invitation links, until the next reset. */
+  async friendRules(rules: FriendRules): Promise<void> {
+    await this.call('POST', '/friends/rules', rules);
   }
 
   /** Changes what "/meta" answers from now on. */

@@ -12,6 +12,7 @@ import { checkAppHeaders } from './app_headers';
 import { ControlClient } from './control_client';
 import { actAsControls } from './control_act_as';
 import { frameControls } from './control_frame';
+import { friendActControls, friendControls } from './control_friends';
 import { sessionControls } from './control_sessions';
 import { trainingControls } from './control_training';
 import { type ControlDeps, controlSurface } from './control_surface';
@@ -20,8 +21,10 @@ import { RequestLog } from './request_log';
 import { activityRoutes } from './routes/activities';
 import { activityWriteRoutes } from './routes/activity_writes';
 import { authRoutes } from './routes/auth';
+import { friendsRoutes } from './routes/friends';
 import { friendsSearchRoutes } from './routes/friends_search';
 import { importRoutes } from './routes/imports';
+import { invitationRoutes } from './routes/invitations';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { blockRoutes } from './routes/blocks';
 import { deletionRoutes } from './routes/deletion';
@@ -174,6 +177,8 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(outdoorRoutes, { prefix: API_PREFIX });
   await app.register(topoRoutes, { prefix: API_PREFIX });
   await app.register(sessionRoutes, { prefix: API_PREFIX });
+  await app.register(friendsRoutes, { prefix: API_PREFIX });
+  await app.register(invitationRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
@@ -210,6 +215,8 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(controlSurface, { ...deps, prefix: '/__control' });
   await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
   await app.register(actAsControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(friendActControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(friendControls, { world: deps.world, prefix: '/__control/friends' });
   await app.register(frameControls, { world: deps.world, prefix: '/__control' });
   await app.register(trainingControls, { world: deps.world, prefix: '/__control/training' });
   app.setNotFoundHandler(async (request) => {

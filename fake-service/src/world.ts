@@ -6,6 +6,7 @@ import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed, loggedRouteNames } from './activity_seed';
 import { outdoorFiles } from './catalog/outdoor';
+import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
 import { createTopos, type TopoRecord } from './catalog/topos';
 import { MediaLibrary } from './media_library';
@@ -115,6 +116,8 @@ export class World {
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
+  /** Friend requests, presence, the friend limit and invitation links. */
+  friendGraph!: FriendGraph;
   /** What a logged day may hold; tests lower the ascent limit to meet the server's refusal. */
   activityRules!: { maxAscents: number };
   /** Logged climbing days, in no particular order. */
@@ -180,7 +183,11 @@ export class World {
     const days = createActivitySeed(this.gradeScales, this.regions);
     this.users.push(...days.users);
     this.accounts.push(...days.accounts);
-    this.friendships = days.friendships;
+    const circle = createFriendSeed();
+    this.users.push(...circle.users);
+    this.accounts.push(...circle.accounts);
+    this.friendships = [...days.friendships, ...circle.friendships];
+    this.friendGraph = circle.graph;
     this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);
