@@ -1,0 +1,10 @@
+// What the rest of the app uses of availability: the sessions calendar, its day sheet and the
+// session wizard.
+export { AvailabilityOverview, FriendsDay } from './domain/availability_overview';
+export type { AvailabilityRepository } from './domain/availability_repository';
+export { AvailabilityState } from './domain/availability_state';
+export { AvailabilityStatus } from './domain/availability_status';
+export { CommonDates, type CommonDatesQuery, DateChip } from './domain/common_dates';
+export { DayChange } from './domain/day_change';
+export { FriendHit } from './domain/friend_hit';
+export { availabilityRepositoryProvider } from './data/availability_providers';
