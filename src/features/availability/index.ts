@@ -8,3 +8,11 @@ export { CommonDates, type CommonDatesQuery, DateChip } from './domain/common_da
 export { DayChange } from './domain/day_change';
 export { FriendHit } from './domain/friend_hit';
 export { availabilityRepositoryProvider } from './data/availability_providers';
+export {
+  AvailabilityController,
+  availabilityControllerProvider,
+} from './presentation/controllers/availability_controller';
+export { commonDatesProvider } from './presentation/controllers/common_dates_provider';
+export { AvailabilityToolbar } from './presentation/widgets/availability_toolbar';
+export { CommonDateChips } from './presentation/widgets/common_date_chips';
+export { MyDayMark } from './presentation/widgets/my_day_mark';
