@@ -21,6 +21,7 @@ import { RequestLog } from './request_log';
 import { activityRoutes } from './routes/activities';
 import { activityWriteRoutes } from './routes/activity_writes';
 import { authRoutes } from './routes/auth';
+import { availabilityRoutes } from './routes/availability';
 import { friendsRoutes } from './routes/friends';
 import { friendsSearchRoutes } from './routes/friends_search';
 import { importRoutes } from './routes/imports';
@@ -179,6 +180,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(sessionRoutes, { prefix: API_PREFIX });
   await app.register(friendsRoutes, { prefix: API_PREFIX });
   await app.register(invitationRoutes, { prefix: API_PREFIX });
+  await app.register(availabilityRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });

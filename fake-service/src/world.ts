@@ -5,6 +5,8 @@ import { SAMPLES } from './catalog/fit_samples';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed, loggedRouteNames } from './activity_seed';
+import type { AvailabilityMark } from './availability';
+import { createAvailabilitySeed } from './availability_seed';
 import { outdoorFiles } from './catalog/outdoor';
 import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
@@ -118,6 +120,8 @@ export class World {
   friendships!: Friendship[];
   /** Friend requests, presence, the friend limit and invitation links. */
   friendGraph!: FriendGraph;
+  /** Each user's free and busy days, by user id and then by day (yyyy-mm-dd). */
+  availability!: Map<string, Map<string, AvailabilityMark>>;
   /** What a logged day may hold; tests lower the ascent limit to meet the server's refusal. */
   activityRules!: { maxAscents: number };
   /** Logged climbing days, in no particular order. */
@@ -188,6 +192,7 @@ export class World {
     this.accounts.push(...circle.accounts);
     this.friendships = [...days.friendships, ...circle.friendships];
     this.friendGraph = circle.graph;
+    this.availability = createAvailabilitySeed(Date.now());
     this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);

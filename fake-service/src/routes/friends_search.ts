@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { areFriends, userSummaryJson } from '../activity_records';
+import { markJson } from '../availability';
 import { requireUser } from '../require_user';
 import { folded } from './places';
 
@@ -22,14 +23,6 @@ const searchQuery = {
   },
 } as const;
 
-/** Whether a friend marked the day: the same answer for the same friend and day on every run. */
-function availabilityOn(userId: string, date: string): { status: 'available' | 'unavailable' } | null {
-  let hash = 0;
-  for (const char of `${userId} ${date}`) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const roll = hash % 5;
-  return roll < 2 ? { status: 'available' } : roll === 2 ? { status: 'unavailable' } : null;
-}
-
 /** The caller's friends whose name holds the search, for tagging partners and inviting to sessions. */
 export const friendsSearchRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
@@ -49,7 +42,7 @@ export const friendsSearchRoutes: FastifyPluginAsync = async (app) => {
       return {
         items: shown.map((user) => ({
           user: userSummaryJson(world, user),
-          ...(date === undefined ? {} : { availability: availabilityOn(user.id, date) }),
+          ...(date === undefined ? {} : { availability: markJson(world, user.id, date) }),
         })),
       };
     },

@@ -1,8 +1,11 @@
 import { type ClimbType, type SectorPlace } from '@/features/activity';
+import type { FriendHit } from '@/features/availability';
 
 export interface SessionPrefillFields {
   /** The day to plan for, a calendar-day text. */
   readonly date: string | null;
+  /** Friends to invite, with their mark of the day where the screen knows it. */
+  readonly invitees: readonly FriendHit[];
   /** Start the session as a private one. */
   readonly isPrivate: boolean;
   readonly type: ClimbType | null;
@@ -14,6 +17,7 @@ export interface SessionPrefillFields {
 
 const nothingPreset: SessionPrefillFields = {
   date: null,
+  invitees: [],
   isPrivate: false,
   type: null,
   gym: null,
