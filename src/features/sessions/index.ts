@@ -49,4 +49,11 @@ export {
   withoutUser,
 } from './domain/session_update';
 export type { SessionsRepository } from './domain/sessions_repository';
-export { sessionsRepositoryProvider } from './data/sessions_providers';
+export {
+  sessionCapabilitiesProvider,
+  sessionGymsProvider,
+  sessionRegionsProvider,
+  sessionsClockProvider,
+  sessionsRepositoryProvider,
+  sessionsTodayProvider,
+} from './data/sessions_providers';
