@@ -49,6 +49,7 @@ export {
   withoutUser,
 } from './domain/session_update';
 export type { SessionsRepository } from './domain/sessions_repository';
+export { LoadStatus, SessionsState } from './domain/sessions_state';
 export {
   sessionCapabilitiesProvider,
   sessionGymsProvider,
@@ -57,3 +58,4 @@ export {
   sessionsRepositoryProvider,
   sessionsTodayProvider,
 } from './data/sessions_providers';
+export { SessionsStore, sessionsStoreProvider } from './presentation/controllers/sessions_store';
