@@ -23,6 +23,7 @@ const featureOrder = [
   'version_gate',
   'auth',
   'moderation',
+  'sessions',
   'training',
   'push',
   'availability',

@@ -4,10 +4,12 @@ import type { ImportRefusal } from './catalog/import_state';
 import type { NewActivity } from './activity_actions';
 import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
 import type { FriendRules } from './control_friends';
+import type { SessionsClock } from './control_planned_sessions';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { GuardChange } from './control_training';
 import type { ForcedAnswer } from './forced_answers';
+import type { NewSession, SessionEdit } from './session_actions';
 import type { UploadSettings } from './media_uploads';
 import type { RecordedRequest } from './request_log';
 import type { TokenPair } from './session_tokens';
@@ -89,14 +91,20 @@ export class ControlClient {
     await this.call('POST', '/sessions/settings', settings);
   }
 
+  /** The planned sessions' "now" from here on; their seed is planned again around it. */
+  async sessionsNow(clock: SessionsClock): Promise<void> {
+    await this.call('POST', '/planned-sessions/now', clock);
+  }
+
   /**
-   * A seeded user acting on logged days and on friendship through the service's own rules; each
-   * call answers as the API would, with the same events.
+   * A seeded user acting on logged days, on friendship and on planned sessions through the
+   * service's own rules; each call answers as the API would, with the same events.
    */
   actAs(userId: string) {
     const user = `/act-as/${encodeURIComponent(userId)}`;
     const base = `${user}/activities`;
     const day = (id: string) => `${base}/${encodeURIComponent(id)}`;
+    const session = (id: string) => `${user}/sessions/${encodeURIComponent(id)}`;
     return {
       logDay: async (day: NewActivity = {}) =>
         (await this.call('POST', base, day)) as Record<string, unknown>,
@@ -117,6 +125,22 @@ export class ControlClient {
       goOnline: async (online: boolean) => {
         await this.call('POST', `${user}/presence`, { online });
       },
+      /** Answers the first meeting as its organiser sees it; those who may see it hear "session.created". */
+      planSession: async (visibility: 'open' | 'private', body: NewSession) =>
+        (await this.call('POST', `${user}/sessions/${visibility}`, body)) as Record<string, unknown>,
+      editSession: async (id: string, body: SessionEdit) =>
+        (await this.call('PUT', session(id), body)) as Record<string, unknown>,
+      /** With the current risk notice unless another version is given. */
+      joinSession: async (id: string, riskNoticeVersion?: string) =>
+        (await this.call(
+          'POST',
+          `${session(id)}/join`,
+          riskNoticeVersion === undefined ? {} : { riskNoticeVersion },
+        )) as Record<string, unknown>,
+      leaveSession: async (id: string) =>
+        (await this.call('DELETE', `${session(id)}/join`)) as Record<string, unknown>,
+      cancelSession: async (id: string, reason: string | null = null) =>
+        (await this.call('POST', `${session(id)}/cancel`, { reason })) as Record<string, unknown>,
     };
   }
 
@@ -141,7 +165,7 @@ export class ControlClient {
   }
 
   // node:http rather than fetch: the app's component test setup replaces fetch with a stub.
-  private call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  private call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     return new Promise((resolve, reject) => {
       const request = http.request(

@@ -13,6 +13,7 @@ import { ControlClient } from './control_client';
 import { actAsControls } from './control_act_as';
 import { frameControls } from './control_frame';
 import { friendActControls, friendControls } from './control_friends';
+import { plannedSessionControls, sessionActControls } from './control_planned_sessions';
 import { sessionControls } from './control_sessions';
 import { trainingControls } from './control_training';
 import { type ControlDeps, controlSurface } from './control_surface';
@@ -218,6 +219,8 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(sessionControls, { world: deps.world, prefix: '/__control/sessions' });
   await app.register(actAsControls, { world: deps.world, prefix: '/__control/act-as' });
   await app.register(friendActControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(sessionActControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(plannedSessionControls, { world: deps.world, prefix: '/__control/planned-sessions' });
   await app.register(friendControls, { world: deps.world, prefix: '/__control/friends' });
   await app.register(frameControls, { world: deps.world, prefix: '/__control' });
   await app.register(trainingControls, { world: deps.world, prefix: '/__control/training' });

@@ -15,7 +15,7 @@ import { MediaLibrary } from './media_library';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
-import { createSessionSeed, type PlannedSession } from './session_seed';
+import { createSessionSeed, type PlannedSeries, type PlannedSession } from './session_seed';
 import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
 import { createTrainingLoads, createTrainingProfiles, type ProfileSeed } from './training_load';
 import {
@@ -115,6 +115,10 @@ export class World {
   topos!: TopoRecord[];
   /** Planned climbing sessions (not the sign-in sessions above). */
   climbSessions!: PlannedSession[];
+  /** The weekly series those sessions may belong to. */
+  sessionSeries!: PlannedSeries[];
+  /** How far the planned sessions' "now" lies from the machine's clock; a journey on a fixed day sets it. */
+  sessionsClockOffsetMs!: number;
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
@@ -201,7 +205,8 @@ export class World {
     const topos = createTopos(Date.now());
     this.topos = topos.topos;
     for (const [id, file] of topos.files) this.media.add(id, file);
-    this.climbSessions = createSessionSeed(Date.now());
+    this.sessionsClockOffsetMs = 0;
+    this.seedSessions();
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
@@ -210,6 +215,21 @@ export class World {
     this.trainingProfiles = createTrainingProfiles();
     this.suspensions = new Map();
     this.realtimeUp = true;
+  }
+
+  /** The planned sessions' "now", as epoch milliseconds. */
+  sessionsNow(): number {
+    return Date.now() + this.sessionsClockOffsetMs;
+  }
+
+  /** Plans the seeded sessions around the sessions' "now", each reportable by its organiser. */
+  seedSessions(): void {
+    for (const key of [...this.reportables.keys()])
+      if (key.startsWith('session:')) this.reportables.delete(key);
+    const seed = createSessionSeed(this.sessionsNow());
+    this.climbSessions = seed.sessions;
+    this.sessionSeries = seed.series;
+    for (const session of seed.sessions) this.reportables.set(`session:${session.id}`, session.organizerId);
   }
 
   findUser(id: string): User | undefined {

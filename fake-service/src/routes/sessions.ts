@@ -1,9 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { userSummaryJson } from '../activity_records';
+import { ApiError } from '../api_error';
 import { requireUser } from '../require_user';
-import type { PlannedSession } from '../session_seed';
-import type { World } from '../world';
+import {
+  cancelSession,
+  declineSession,
+  deleteSeries,
+  endSeriesFrom,
+  inviteToSession,
+  joinSession,
+  leaveSession,
+  setSessionCover,
+  visibleSession,
+} from '../session_actions';
+import { maySee, sessionJson, summaryOf } from '../session_json';
 
 interface SessionsQuery {
   from: string;
@@ -26,68 +36,59 @@ const sessionsQuery = {
   },
 } as const;
 
-const PREVIEW = 5;
+const joinSchema = {
+  type: 'object',
+  required: ['riskNoticeVersion'],
+  additionalProperties: false,
+  properties: { riskNoticeVersion: { type: 'string', minLength: 1 } },
+} as const;
 
-/** Open sessions everyone sees; a private one its organiser, those going and those invited. */
-function maySee(session: PlannedSession, viewerId: string): boolean {
-  return (
-    session.visibility === 'open' ||
-    session.participantIds.includes(viewerId) ||
-    session.inviteeIds.includes(viewerId)
-  );
+const inviteSchema = {
+  type: 'object',
+  required: ['userIds'],
+  additionalProperties: false,
+  properties: {
+    userIds: { type: 'array', minItems: 1, maxItems: 50, items: { type: 'string', minLength: 1 } },
+  },
+} as const;
+
+const cancelSchema = {
+  type: 'object',
+  required: ['reason'],
+  additionalProperties: false,
+  properties: { reason: { type: ['string', 'null'], maxLength: 200 } },
+} as const;
+
+const coverSchema = {
+  type: 'object',
+  required: ['mediaId'],
+  additionalProperties: false,
+  properties: { mediaId: { type: 'string', minLength: 1 } },
+} as const;
+
+const cursorQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { cursor: { type: 'string' } },
+} as const;
+
+/** People per page of a session's participants. */
+const PARTICIPANTS_PAGE = 10;
+
+type IdParams = { Params: { id: string } };
+
+/** Where a participants page starts: the cursor is the offset the previous page handed out. */
+function offsetOf(cursor: string | undefined, length: number): number {
+  if (cursor === undefined) return 0;
+  const match = /^p(\d+)$/.exec(cursor);
+  const offset = match === null ? NaN : Number(match[1]);
+  if (!Number.isInteger(offset) || offset <= 0 || offset >= length) {
+    throw new ApiError(400, 'invalid_cursor', 'This cursor was not handed out.');
+  }
+  return offset;
 }
 
-function summaryOf(world: World, userId: string): Record<string, unknown> {
-  const user = world.findUser(userId);
-  if (user === undefined) throw new Error(`No seeded user ${userId}`);
-  return userSummaryJson(world, user);
-}
-
-function sessionJson(world: World, session: PlannedSession, viewerId: string): Record<string, unknown> {
-  const gym = world.gyms.find((candidate) => candidate.id === session.gymId);
-  const region = world.regions.find((candidate) => candidate.id === session.regionId);
-  const mine = session.organizerId === viewerId;
-  const invited = session.inviteeIds.includes(viewerId);
-  const going = session.participantIds.length;
-  return {
-    id: session.id,
-    type: session.type,
-    visibility: session.visibility,
-    title: session.title,
-    discipline: session.discipline,
-    date: session.date,
-    time: session.time,
-    endDate: session.endDate,
-    gym: gym?.name ?? null,
-    gymId: session.gymId,
-    regionId: session.regionId,
-    regionName: region?.name ?? null,
-    place: session.place,
-    organizer: summaryOf(world, session.organizerId),
-    goingCount: going,
-    participants: session.participantIds.slice(0, PREVIEW).map((id) => summaryOf(world, id)),
-    joinedByMe: session.participantIds.includes(viewerId),
-    mine,
-    invitedMe: invited,
-    myInviteStatus: invited ? 'invited' : null,
-    inviteeCount: session.inviteeIds.length,
-    // only the organiser sees who else was invited
-    ...(mine
-      ? { invitees: session.inviteeIds.map((id) => ({ user: summaryOf(world, id), status: 'invited' })) }
-      : {}),
-    level: session.level,
-    capacity: session.capacity,
-    spotsLeft: session.capacity === null ? null : Math.max(0, session.capacity - going),
-    lookingFor: session.lookingFor,
-    cover: null,
-    coverThumbUrl: null,
-    gallery: { open: false, count: 0 },
-    series: null,
-    cancelled: session.cancelled,
-  };
-}
-
-/** Planned climbing sessions: the list of those that overlap some days, of one gym if asked. */
+/** Planned climbing sessions: lists, one session, joining and leaving, invitations, the organiser's commands. */
 export const sessionRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
 
@@ -100,13 +101,88 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
       const items = world.climbSessions
         .filter((session) => session.date <= to && (session.endDate ?? session.date) >= from)
         .filter((session) => gymId === undefined || session.gymId === gymId)
-        .filter((session) => maySee(session, user.id))
-        .sort((a, b) => a.date.localeCompare(b.date) || a.time.localeCompare(b.time));
+        .filter((session) => maySee(world, session, user.id))
+        .sort(
+          (a, b) => a.date.localeCompare(b.date) || a.time.localeCompare(b.time) || a.id.localeCompare(b.id),
+        );
       return {
         items: items
           .slice(0, Number(request.query.limit ?? 200))
           .map((session) => sessionJson(world, session, user.id)),
       };
     },
+  );
+
+  app.get<IdParams>('/sessions/:id', async (request) => {
+    const user = requireUser(request);
+    return sessionJson(world, visibleSession(world, user.id, request.params.id), user.id);
+  });
+
+  app.post<IdParams & { Body: { riskNoticeVersion: string } }>(
+    '/sessions/:id/join',
+    { schema: { body: joinSchema } },
+    async (request) =>
+      joinSession(world, requireUser(request).id, request.params.id, request.body.riskNoticeVersion),
+  );
+
+  app.delete<IdParams>('/sessions/:id/join', async (request) =>
+    leaveSession(world, requireUser(request).id, request.params.id),
+  );
+
+  app.post<IdParams & { Body: { userIds: string[] } }>(
+    '/sessions/:id/invitees',
+    { schema: { body: inviteSchema } },
+    async (request) =>
+      inviteToSession(world, requireUser(request).id, request.params.id, request.body.userIds),
+  );
+
+  app.post<IdParams>('/sessions/:id/decline', async (request) =>
+    declineSession(world, requireUser(request).id, request.params.id),
+  );
+
+  app.post<IdParams & { Body: { reason: string | null } }>(
+    '/sessions/:id/cancel',
+    { schema: { body: cancelSchema } },
+    async (request) => cancelSession(world, requireUser(request).id, request.params.id, request.body.reason),
+  );
+
+  app.put<IdParams & { Body: { mediaId: string } }>(
+    '/sessions/:id/cover',
+    { schema: { body: coverSchema } },
+    async (request) =>
+      setSessionCover(world, requireUser(request).id, request.params.id, request.body.mediaId),
+  );
+
+  app.delete<IdParams>('/sessions/:id/cover', async (request) =>
+    setSessionCover(world, requireUser(request).id, request.params.id, null),
+  );
+
+  app.get<IdParams & { Querystring: { cursor?: string } }>(
+    '/sessions/:id/participants',
+    { schema: { querystring: cursorQuery } },
+    async (request) => {
+      const user = requireUser(request);
+      const session = visibleSession(world, user.id, request.params.id);
+      const going = session.participantIds;
+      const offset = offsetOf(request.query.cursor, going.length);
+      const end = offset + PARTICIPANTS_PAGE;
+      return {
+        items: going.slice(offset, end).map((id) => ({
+          user: summaryOf(world, id),
+          organizer: id === session.organizerId,
+        })),
+        nextCursor: end < going.length ? `p${end}` : null,
+      };
+    },
+  );
+
+  app.delete<IdParams>('/series/:id', async (request) =>
+    deleteSeries(world, requireUser(request).id, request.params.id),
+  );
+
+  app.post<{ Params: { id: string; sessionId: string } }>(
+    '/series/:id/end-from/:sessionId',
+    async (request) =>
+      endSeriesFrom(world, requireUser(request).id, request.params.id, request.params.sessionId),
   );
 };

@@ -1,4 +1,4 @@
-import { RequestSequence } from './request_sequence';
+import { RequestSequence, RequestSequences } from './request_sequence';
 
 describe('RequestSequence', () => {
   it('takes only the newest request, whatever order the answers land in', () => {
@@ -21,5 +21,16 @@ describe('RequestSequence', () => {
     other.next();
     other.next();
     expect(panel.isLatest(mine)).toBe(true);
+  });
+});
+
+describe('RequestSequences', () => {
+  it('numbers each resource apart, the same one through every call', () => {
+    const requests = new RequestSequences();
+    const march = requests.of('2025-03').next();
+    requests.of('2025-04').next();
+    expect(requests.of('2025-03').isLatest(march)).toBe(true);
+    requests.of('2025-03').next();
+    expect(requests.of('2025-03').isLatest(march)).toBe(false);
   });
 });

@@ -16,3 +16,18 @@ export class RequestSequence {
     return n === this.last;
   }
 }
+
+/** One `RequestSequence` per resource (a month, a session), so that requests for different ones never drop each other. */
+export class RequestSequences {
+  private readonly byKey = new Map<string, RequestSequence>();
+
+  /** The numbering of one resource, started on first use. */
+  of(key: string): RequestSequence {
+    let sequence = this.byKey.get(key);
+    if (sequence === undefined) {
+      sequence = new RequestSequence();
+      this.byKey.set(key, sequence);
+    }
+    return sequence;
+  }
+}

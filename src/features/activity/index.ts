@@ -5,6 +5,7 @@ export { ActivityVisibility } from './domain/activity_visibility';
 export { Ascent, type AscentFields } from './domain/ascent';
 export { ascentsCount, triesCount } from './domain/ascent_counts';
 export { AscentStyle, stylesFor } from './domain/ascent_style';
+export { ClimbTag } from './domain/climb_tag';
 export { ClimbType, placeFits } from './domain/climb_type';
 export { Env } from './domain/env';
 export {

@@ -6,7 +6,6 @@ export {
   summaryRows,
   type SummaryRow,
 } from './domain/activity_texts';
-export { ClimbTag } from './domain/climb_tag';
 export { Comment } from './domain/comment';
 export { FeedFilter } from './domain/feed_filter';
 export { ActivityDetail } from './domain/activity_detail';

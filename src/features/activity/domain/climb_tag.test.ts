@@ -1,7 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { Env } from '@/features/activity';
-
 import { ClimbTag } from './climb_tag';
+import { Env } from './env';
 
 const en = stringsFor('en');
 
