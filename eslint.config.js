@@ -23,7 +23,6 @@ const featureOrder = [
   'version_gate',
   'auth',
   'moderation',
-  'sessions',
   'training',
   'push',
   'availability',
@@ -36,6 +35,8 @@ const featureOrder = [
   'log',
   'shell',
 ];
+const twice = featureOrder.filter((feature, at) => featureOrder.indexOf(feature) !== at);
+if (twice.length > 0) throw new Error(`eslint.config.js: ${twice.join(', ')} stands twice in featureOrder`);
 const unordered = features.filter((feature) => !featureOrder.includes(feature));
 if (unordered.length > 0) {
   throw new Error(`eslint.config.js: give ${unordered.join(', ')} a place in featureOrder`);
