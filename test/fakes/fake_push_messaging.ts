@@ -14,7 +14,7 @@ export class FakePushMessaging implements PushMessaging {
   readonly openedMessages = new Broadcast<PushMessage>();
   readonly tokenRefreshes = new Broadcast<string>();
   deviceToken: string | null = 'fake-device-token';
-  /** When set, asking for the token fails with it. */
+  /** When set, the next request for the token fails with it. */
   tokenFailure: Error | null = null;
   tokenRequests = 0;
   initial: PushMessage | null = null;
@@ -28,7 +28,9 @@ export class FakePushMessaging implements PushMessaging {
 
   async token(): Promise<string | null> {
     this.tokenRequests += 1;
-    if (this.tokenFailure) throw this.tokenFailure;
+    const failure = this.tokenFailure;
+    this.tokenFailure = null;
+    if (failure) throw failure;
     return this.deviceToken;
   }
 
