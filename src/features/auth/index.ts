@@ -1,11 +1,12 @@
 // What other features use of sign-in and the signed-in user.
 export { loginFailure } from './domain/auth_messages';
-export { AuthSignedIn, AuthSignedOut } from './domain/auth_state';
+export { AuthSignedIn, AuthSignedOut, AuthState } from './domain/auth_state';
 export { FormFailure, type FormField, type Message } from './domain/form_failure';
 export { FormStatus } from './domain/form_status';
 export { isInviteCode } from './domain/invite_code';
 export { Me } from './domain/me';
 export { ScheduledLogin } from './domain/scheduled_login';
+export type { SessionObserver } from './domain/session_observer';
 export { adoptSignIn } from './domain/sign_in_answer';
 export { AuthController, authControllerProvider } from './presentation/controllers/auth_controller';
 export { meProvider } from './presentation/controllers/me_provider';
