@@ -10,7 +10,7 @@ import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { GuardChange } from './control_training';
 import type { ForcedAnswer } from './forced_answers';
-import type { NewSession, SessionEdit } from './session_actions';
+import type { LeverSession, SessionEdit } from './session_writes';
 import type { UploadSettings } from './media_uploads';
 import type { PushDeviceRecord } from './push_state';
 import type { RecordedRequest } from './request_log';
@@ -128,7 +128,7 @@ export class ControlClient {
         await this.call('POST', `${user}/presence`, { online });
       },
       /** Answers the first meeting as its organiser sees it; those who may see it hear "session.created". */
-      planSession: async (visibility: 'open' | 'private', body: NewSession) =>
+      planSession: async (visibility: 'open' | 'private', body: LeverSession) =>
         (await this.call('POST', `${user}/sessions/${visibility}`, body)) as Record<string, unknown>,
       editSession: async (id: string, body: SessionEdit) =>
         (await this.call('PUT', session(id), body)) as Record<string, unknown>,
