@@ -31,7 +31,7 @@ export {
 } from './presentation/controllers/activity_announcements';
 export { FeedController, feedControllerProvider } from './presentation/controllers/feed_controller';
 export { FeedFilterController, feedFilterProvider } from './presentation/controllers/feed_filter_controller';
-export { FeedState, type FeedStateChanges, type FeedStatus } from './presentation/controllers/feed_state';
+export { FeedState, type FeedStatus } from './presentation/controllers/feed_state';
 export { KudosToggler } from './presentation/controllers/kudos_toggler';
 export {
   type ActivityChange,

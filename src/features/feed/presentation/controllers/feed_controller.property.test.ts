@@ -16,14 +16,15 @@ const me = meOf({ id: 'me' });
 const authors = [aUser('me'), aUser('ola'), aUser('kuba')];
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+const newestFirst = (a: Activity, b: Activity) =>
+  b.occurredAt.getTime() - a.occurredAt.getTime() || (a.id < b.id ? 1 : -1);
+
 /** The server's days, newest first, paged from the moment a page is asked. */
 class Server {
   days: Activity[] = [];
 
   add(activity: Activity): void {
-    this.days = [...this.days.filter((d) => d.id !== activity.id), activity].sort(
-      (a, b) => b.occurredAt.getTime() - a.occurredAt.getTime() || (a.id < b.id ? 1 : -1),
-    );
+    this.days = [...this.days.filter((d) => d.id !== activity.id), activity].sort(newestFirst);
   }
 
   remove(id: string): void {
@@ -31,11 +32,16 @@ class Server {
   }
 
   page(filter: FeedFilter, cursor: string | null): CursorPage<Activity> {
-    const shown = this.days.filter((d) => filter === 'all' || d.env === filter);
-    const start = cursor === null ? 0 : shown.findIndex((d) => d.id === cursor) + 1;
-    const items = shown.slice(start, start + PAGE);
-    const more = start + PAGE < shown.length && items.length > 0;
-    return new CursorPage(items, more ? items[items.length - 1].id : null);
+    let shown = this.days.filter((d) => filter === 'all' || d.env === filter);
+    // the cursor names a place in the order, which holds even when its day has been deleted since
+    if (cursor !== null) {
+      const [time, id] = cursor.split('|');
+      const place = anActivity(id, { occurredAt: new Date(Number(time)) });
+      shown = shown.filter((d) => newestFirst(place, d) < 0);
+    }
+    const items = shown.slice(0, PAGE);
+    const last = items[items.length - 1];
+    return new CursorPage(items, shown.length > PAGE ? `${last.occurredAt.getTime()}|${last.id}` : null);
   }
 }
 

@@ -163,6 +163,18 @@ describe('next pages', () => {
     void feed.controller().loadMore();
     expect(feed.state().loadMoreFailed).toBe(false);
   });
+
+  it('stop when the server hands back the cursor just asked', async () => {
+    const { repository, ready } = world();
+    const feed = await ready([day('b', 12)], 'c1');
+    void feed.controller().loadMore();
+    repository.answerFeed([day('a', 10)], 'c1');
+    await settle();
+    expect(feed.ids()).toEqual(['b', 'a']);
+    expect(feed.state().nextCursor).toBeNull();
+    await feed.controller().loadMore();
+    expect(repository.feedCalls).toHaveLength(0);
+  });
 });
 
 describe('live inserts', () => {
@@ -377,6 +389,36 @@ describe('overlapping loads', () => {
     repository.failFeed(offline, 0); // the next page fails after the refresh was asked
     await settle();
     expect(feed.state()).toMatchObject({ loadingMore: false, loadMoreFailed: false });
+  });
+});
+
+describe('first pages that overlap', () => {
+  it('show the page that arrived when a later load fails', async () => {
+    const { repository, block, unblock, open } = world();
+    await block('kuba');
+    const feed = await open();
+    await unblock('kuba'); // a second first-page load while the first is pending
+    expect(repository.feedCalls).toHaveLength(2);
+    repository.answerFeed([day('a', 10)], null, 0);
+    await settle();
+    expect(feed.state().status).toBe('ready');
+    repository.failFeed(offline, 0);
+    await settle();
+    expect(feed.state().status).toBe('ready');
+    expect(feed.ids()).toEqual(['a']);
+  });
+
+  it('wait for the pending load before showing the failure of another', async () => {
+    const { repository, block, unblock, open } = world();
+    await block('kuba');
+    const feed = await open();
+    await unblock('kuba');
+    repository.failFeed(offline, 1);
+    await settle();
+    expect(feed.state().status).toBe('loading');
+    repository.failFeed(offline, 0);
+    await settle();
+    expect(feed.state().status).toBe('failed');
   });
 });
 

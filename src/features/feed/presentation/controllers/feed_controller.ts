@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/errors/api_error';
 import { FormatError } from '@/core/models/format_error';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { Activity } from '@/features/activity';
@@ -16,18 +16,6 @@ import { FeedState } from './feed_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
 
-/** The activities once, in their first place. */
-function unique(items: readonly Activity[]): Activity[] {
-  const seen = new Set<string>();
-  const kept: Activity[] = [];
-  for (const item of items) {
-    if (seen.has(item.id)) continue;
-    seen.add(item.id);
-    kept.push(item);
-  }
-  return kept;
-}
-
 function activityOf(data: Record<string, unknown>): Activity | null {
   try {
     return Activity.fromJson(data);
@@ -39,17 +27,12 @@ function activityOf(data: Record<string, unknown>): Activity | null {
 
 /**
  * The activities of one filter, paged by cursor and kept current by live events, by the app's own
- * announcements and by blocks. A newer first-page load or a block makes older answers stale: they
- * are dropped, so that a slow refresh cannot bring back what a block took away.
+ * announcements and by blocks. Pages are taken in the order they were asked (`PagedListLoader`), and
+ * an answer asked before a block is read without the blocked user.
  */
 export class FeedController extends Notifier<FeedState> {
   private kudos!: KudosToggler;
-  /** Counts first-page loads; only the latest one's answer is taken. */
-  private firstPages = 0;
-  /** Moves on with every first-page load and every block; a next page asked before is stale. */
-  private era = 0;
-  /** Counts next-page loads, so that a stale one clears only its own spinner. */
-  private nextPages = 0;
+  private pages!: PagedListLoader<Activity>;
 
   constructor(readonly filter: FeedFilter) {
     super();
@@ -58,6 +41,17 @@ export class FeedController extends Notifier<FeedState> {
   build(): FeedState {
     const repository = this.ref.watch(feedRepositoryProvider);
     this.kudos = new KudosToggler(repository, (id, change) => this.patch(id, change));
+    this.pages = new PagedListLoader({
+      page: (cursor) => repository.feed(this.filter, cursor),
+      keyOf: (activity) => activity.id,
+      read: () => this.state.list,
+      // a new first page drops the new marks
+      write: (list, startsOver) => {
+        this.state = startsOver ? new FeedState(list) : this.state.withList(list);
+      },
+      current: () => this.current,
+      shown: (items) => this.shown(items),
+    });
     const gateway = this.ref.watch(realtimeGatewayProvider);
     const stops = [
       gateway.on('activity.created').listen(({ json }) => {
@@ -78,47 +72,24 @@ export class FeedController extends Notifier<FeedState> {
       for (const stop of stops) stop();
     });
     listenBlocks(this.ref, (userId) => this.userBlocked(userId), {
-      onUnblocked: () => void this.firstPage(),
+      onUnblocked: () => void this.pages.refresh(),
     });
     queueMicrotask(() => void this.load());
     return FeedState.loading;
   }
 
   /** Shows the loading state and loads the first page (the retry of the failure view). */
-  async load(): Promise<void> {
-    if (!this.current) return;
-    this.state = FeedState.loading;
-    await this.firstPage();
+  load(): Promise<void> {
+    return this.pages.load();
   }
 
   /** Loads the first page again while the list stays (pull to refresh). */
   refresh(): Promise<void> {
-    return this.firstPage();
+    return this.pages.refresh();
   }
 
-  async loadMore(): Promise<void> {
-    const { nextCursor, loadingMore, status } = this.state;
-    if (nextCursor === null || loadingMore || status !== 'ready') return;
-    const era = this.era;
-    const request = ++this.nextPages;
-    this.state = this.state.copyWith({ loadingMore: true, loadMoreFailed: false });
-    try {
-      const page = await this.ref.read(feedRepositoryProvider).feed(this.filter, nextCursor);
-      if (!this.current) return;
-      if (era !== this.era) return this.dropNextPage(request);
-      const held = new Set(this.state.items.map((item) => item.id));
-      const more = unique(this.shown(page.items)).filter((item) => !held.has(item.id));
-      this.state = this.state.copyWith({
-        items: [...this.state.items, ...more],
-        nextCursor: () => page.nextCursor,
-        loadingMore: false,
-      });
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current) return;
-      if (era !== this.era) return this.dropNextPage(request);
-      this.state = this.state.copyWith({ loadingMore: false, loadMoreFailed: true });
-    }
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
   }
 
   /** The app announced a new activity of its own: inserted by time, without the new mark. */
@@ -147,36 +118,14 @@ export class FeedController extends Notifier<FeedState> {
   /** Takes an activity out of the list, whatever the status (a deletion, an announced loss). */
   remove(id: string): void {
     if (!this.current || !this.holds(id)) return;
-    this.state = this.state.copyWith({ items: this.state.items.filter((item) => item.id !== id) });
+    this.state = this.state.withItems(this.state.items.filter((item) => item.id !== id));
   }
 
   /** Drops a newly blocked user's activities and kudos at once, then loads the first page again. */
   userBlocked(userId: string): void {
     if (!this.current || this.state.status !== 'ready') return;
-    this.era += 1;
-    this.state = this.state.copyWith({ items: withoutUser(this.state.items, userId) });
-    void this.firstPage();
-  }
-
-  private async firstPage(): Promise<void> {
-    const load = ++this.firstPages;
-    this.era += 1;
-    try {
-      const page = await this.ref.read(feedRepositoryProvider).feed(this.filter);
-      if (!this.current || load !== this.firstPages) return;
-      this.state = FeedState.ready(unique(this.shown(page.items)), page.nextCursor);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current || load !== this.firstPages) return;
-      // a failed refresh keeps what is shown
-      if (this.state.status !== 'ready') this.state = FeedState.failed;
-    }
-  }
-
-  private dropNextPage(request: number): void {
-    if (request === this.nextPages && this.state.loadingMore) {
-      this.state = this.state.copyWith({ loadingMore: false });
-    }
+    this.state = this.state.withItems(withoutUser(this.state.items, userId));
+    void this.pages.refresh();
   }
 
   private onCreated(activity: Activity, fresh: boolean): void {
@@ -188,10 +137,10 @@ export class FeedController extends Notifier<FeedState> {
       if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return;
     }
     const upserted = upsertByOccurredAt(items, activity, nextCursor !== null);
-    this.state = this.state.copyWith({
-      items: upserted.items,
-      freshIds: fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
-    });
+    this.state = this.state.withItems(
+      upserted.items,
+      fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
+    );
   }
 
   private patch(id: string, change: ActivityChange): void {
@@ -203,7 +152,7 @@ export class FeedController extends Notifier<FeedState> {
     if (!this.current) return;
     const items = this.state.items.map(change);
     if (items.every((item, i) => item === this.state.items[i])) return;
-    this.state = this.state.copyWith({ items });
+    this.state = this.state.withItems(items);
   }
 
   private holds(id: string): boolean {
