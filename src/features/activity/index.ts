@@ -16,3 +16,8 @@ export {
   scaleLabel,
 } from './domain/grade_scale';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
+export {
+  type ActivityChanged,
+  activityChangesProvider,
+  listenActivityChanges,
+} from './presentation/controllers/activity_changes';

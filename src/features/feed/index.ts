@@ -23,12 +23,6 @@ export {
   withoutUser,
 } from './domain/activity_updates';
 export { type Upserted, upsertByOccurredAt } from './domain/upsert_by_occurred_at';
-export {
-  type Announcer,
-  announceChanged,
-  announceGone,
-  announceSaved,
-} from './presentation/controllers/activity_announcements';
 export { FeedController, feedControllerProvider } from './presentation/controllers/feed_controller';
 export { FeedFilterController, feedFilterProvider } from './presentation/controllers/feed_filter_controller';
 export { FeedState, type FeedStatus } from './presentation/controllers/feed_state';

@@ -4,18 +4,22 @@ import { asJson, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
-import { family, Notifier, notifierProvider, provider } from '@/core/state';
-import { Activity, type ActivityVisibility } from '@/features/activity';
+import { family, Notifier, notifierProvider } from '@/core/state';
+import {
+  Activity,
+  type ActivityChanged,
+  activityChangesProvider,
+  type ActivityVisibility,
+  listenActivityChanges,
+} from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
-import { trainingLoadStale } from '@/features/training';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import type { ActivityDetail } from '../../domain/activity_detail';
 import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { Comment } from '../../domain/comment';
 import type { FeedRepository } from '../../domain/feed_repository';
-import { announceChanged, announceGone } from './activity_announcements';
 import { ActivityDetailState, DetailStatus } from './activity_detail_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
@@ -31,11 +35,6 @@ function readOrNull<T>(value: unknown, read: (json: JsonObject) => T): T | null 
 }
 
 const commentId = (comment: Comment) => comment.id;
-
-/** Marks the training load stale through an app-wide ref: a page closed while deleting still tells it. */
-const markTrainingStaleProvider = provider((ref) => () => trainingLoadStale(ref), {
-  name: 'markTrainingStaleProvider',
-});
 
 /**
  * One open activity page: the activity with its comments, kept current by live events and blocks,
@@ -79,6 +78,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
       for (const stop of stops) stop();
     });
     listenBlocks(this.ref, (userId) => this.userBlocked(userId));
+    listenActivityChanges(this.ref, (change) => this.onChanged(change));
     queueMicrotask(() => void this.load());
     return ActivityDetailState.loading;
   }
@@ -99,7 +99,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.fresh(request)) return;
-      if (e.statusCode === 404) return this.gone();
+      if (e.statusCode === 404) return this.deletedElsewhere();
       // a failed refresh keeps what is shown
       if (this.state.status !== DetailStatus.ready) this.state = ActivityDetailState.failed;
     }
@@ -146,13 +146,13 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
           changingVisibility: false,
         });
       }
-      announceChanged(this.ref, answer);
+      this.ref.read(activityChangesProvider).emit({ kind: 'visibility', id: this.id, activity: answer });
       return true;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.current) return false;
       if (e.statusCode === 404) {
-        this.gone();
+        this.deletedElsewhere();
         return false;
       }
       if (this.state.status === DetailStatus.ready) {
@@ -166,16 +166,17 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     }
   }
 
-  /** True when the activity was deleted; the feed hears of it from the server's event. */
+  /** True when the activity was deleted; told app-wide also when the page closed meanwhile. */
   async delete(): Promise<boolean> {
-    const markTrainingStale = this.ref.read(markTrainingStaleProvider);
+    const changes = this.ref.read(activityChangesProvider);
+    const shown = this.state.activity;
     try {
       await this.repository.deleteActivity(this.id);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       return false;
     }
-    markTrainingStale();
+    changes.emit({ kind: 'deleted', id: this.id, activity: shown });
     if (this.current) this.state = this.state.copyWith({ deleted: true });
     return true;
   }
@@ -187,8 +188,16 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     await this.kudos.toggle(activity, me);
   }
 
-  /** A saved version of the activity (an edit, added photos), with the user's own kudos flag. */
-  replace(activity: Activity): void {
+  /** A saved edit or added photos show at once; an edit whose answer could not be read loads again. */
+  private onChanged(change: ActivityChanged): void {
+    if (change.kind !== 'edited' && change.kind !== 'photosAdded') return;
+    if (change.id !== this.id) return;
+    if (change.activity === null) void this.load();
+    else this.replace(change.activity);
+  }
+
+  /** A saved version of the activity, with the user's own kudos flag. */
+  private replace(activity: Activity): void {
     this.patch(this.id, (held) => applyUpdated(held, activity));
   }
 
@@ -219,7 +228,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.fresh(request) || this.state.deleted) return;
-      if (e.statusCode === 404) this.gone();
+      if (e.statusCode === 404) this.deletedElsewhere();
     }
   }
 
@@ -238,9 +247,16 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     });
   }
 
+  /** The day is no longer there for this user (its author blocked, say). */
   private gone(): void {
     this.state = ActivityDetailState.notFound;
-    announceGone(this.ref, this.id);
+  }
+
+  /** The server no longer has the day: the rest of the app drops it too. */
+  private deletedElsewhere(): void {
+    const shown = this.state.activity;
+    this.gone();
+    this.ref.read(activityChangesProvider).emit({ kind: 'deleted', id: this.id, activity: shown });
   }
 
   private patch(id: string, change: ActivityChange): void {

@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import { CursorPage } from '@/core/models/cursor_page';
 import { type Activity, Env } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
+import { tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import type { FeedFilter } from '../../domain/feed_filter';
-import { announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
 import { feedFilterProvider } from './feed_filter_controller';
 
@@ -105,7 +105,7 @@ const dayJson = (activity: Activity) => ({
   occurredAt: activity.occurredAt.toISOString(),
 });
 
-describe('a feed under any mix of pages, events and announcements', () => {
+describe("a feed under any mix of pages, events and the app's own changes", () => {
   it('holds no id twice and stays newest first', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -182,7 +182,7 @@ describe('a feed under any mix of pages, events and announcements', () => {
                 });
                 if (!fresh(activity.id)) break;
                 server.add(activity);
-                announceSaved(container, activity, true);
+                tell(container, { kind: 'created', activity });
                 break;
               }
               case 'edited': {
@@ -194,12 +194,12 @@ describe('a feed under any mix of pages, events and announcements', () => {
                   user: held.user,
                 });
                 server.add(edited);
-                announceSaved(container, edited, false);
+                tell(container, { kind: 'edited', id: edited.id, activity: edited });
                 break;
               }
               case 'gone': {
                 const held = heldAt(s.pick);
-                if (held !== undefined) announceGone(container, held.id);
+                if (held !== undefined) tell(container, { kind: 'deleted', id: held.id, activity: held });
                 break;
               }
               case 'kudos': {

@@ -2,15 +2,14 @@ import { ApiError } from '@/core/errors/api_error';
 import type { Activity } from '@/features/activity';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
+import { tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
-import { announceChanged, announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
-import { feedFilterProvider } from './feed_filter_controller';
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -422,12 +421,12 @@ describe('first pages that overlap', () => {
   });
 });
 
-describe('announcements', () => {
+describe("the app's own changes", () => {
   it('never create a feed', async () => {
     const { container, repository } = world();
-    announceSaved(container, day('n', 12), true);
-    announceChanged(container, day('n', 12));
-    announceGone(container, 'n');
+    tell(container, { kind: 'created', activity: day('n', 12) });
+    tell(container, { kind: 'visibility', id: 'n', activity: day('n', 12) });
+    tell(container, { kind: 'deleted', id: 'n', activity: null });
     await settle();
     expect(repository.feedCalls).toHaveLength(0);
     expect(container.exists(feedControllerProvider('all'))).toBe(false);
@@ -436,7 +435,7 @@ describe('announcements', () => {
   it('insert a saved day without the new mark; its live event afterwards only replaces it', async () => {
     const { container, gateway, ready } = world();
     const feed = await ready([day('a', 10)]);
-    announceSaved(container, day('n', 12, { user: me.summary }), true);
+    tell(container, { kind: 'created', activity: day('n', 12, { user: me.summary }) });
     expect(feed.ids()).toEqual(['n', 'a']);
     gateway.emit('activity.created', activityJson('n', 12, { user: { id: 'me' }, title: 'Z serwera' }));
     expect(feed.ids()).toEqual(['n', 'a']);
@@ -444,32 +443,43 @@ describe('announcements', () => {
     expect(feed.state().freshIds.size).toBe(0);
   });
 
-  it('reach only the feed of the chosen filter', async () => {
+  it('replace a day whose visibility changed and drop a deleted one', async () => {
     const { container, ready } = world();
-    const all = await ready([day('a', 10)]);
-    const outdoor = await ready([day('a', 10)], null, 'outdoor');
-    container.read(feedFilterProvider.notifier).pick('outdoor');
-    announceChanged(container, day('a', 10, { visibility: 'private' }));
-    expect(outdoor.state().items[0].visibility).toBe('private');
-    expect(all.state().items[0].visibility).toBeNull();
-    announceGone(container, 'a');
-    expect(outdoor.ids()).toEqual([]);
-    expect(all.ids()).toEqual(['a']);
+    const feed = await ready([day('a', 10), day('b', 9)]);
+    tell(container, { kind: 'visibility', id: 'a', activity: day('a', 10, { visibility: 'private' }) });
+    expect(feed.state().items[0].visibility).toBe('private');
+    tell(container, { kind: 'deleted', id: 'a', activity: null });
+    expect(feed.ids()).toEqual(['b']);
+  });
+
+  it.each([
+    ['new day', { kind: 'created', activity: null }],
+    ['edit', { kind: 'edited', id: 'a', activity: null }],
+  ] as const)('load the first page again after a %s whose answer could not be read', async (_, change) => {
+    const { container, repository, ready } = world();
+    const feed = await ready([day('a', 10)]);
+    tell(container, change);
+    expect(repository.feedCalls.map((call) => call.args)).toEqual([['all', null]]);
+    repository.answerFeed([day('n', 12), day('a', 10)]);
+    await settle();
+    expect(feed.ids()).toEqual(['n', 'a']);
   });
 
   it('take an edited day out of a feed whose filter no longer accepts it', async () => {
     const { container, ready } = world();
-    container.read(feedFilterProvider.notifier).pick('indoor');
     const gym = await ready([day('a', 10, { env: 'indoor', user: me.summary })], null, 'indoor');
-    announceSaved(container, day('a', 10, { env: 'outdoor', user: me.summary }), false);
+    tell(container, {
+      kind: 'edited',
+      id: 'a',
+      activity: day('a', 10, { env: 'outdoor', user: me.summary }),
+    });
     expect(gym.ids()).toEqual([]);
   });
 
   it("keep an edited day in the friends feed and keep the user's kudos flag", async () => {
     const { container, ready } = world();
-    container.read(feedFilterProvider.notifier).pick('friends');
     const friends = await ready([day('a', 10, { kudosedByMe: true })], null, 'friends');
-    announceSaved(container, day('a', 10, { title: 'Nowy tytuł' }), false);
+    tell(container, { kind: 'edited', id: 'a', activity: day('a', 10, { title: 'Nowy tytuł' }) });
     expect(friends.state().items[0]).toMatchObject({ title: 'Nowy tytuł', kudosedByMe: true });
   });
 
@@ -477,8 +487,8 @@ describe('announcements', () => {
     const { container, ready } = world();
     const feed = await ready([day('a', 10)]);
     const before = feed.state();
-    announceGone(container, 'x');
-    announceChanged(container, day('x', 9));
+    tell(container, { kind: 'deleted', id: 'x', activity: null });
+    tell(container, { kind: 'visibility', id: 'x', activity: day('x', 9) });
     expect(feed.state()).toBe(before);
   });
 });

@@ -4,7 +4,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
-import { Activity } from '@/features/activity';
+import { Activity, type ActivityChanged, listenActivityChanges } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 
@@ -27,7 +27,7 @@ function activityOf(data: Record<string, unknown>): Activity | null {
 
 /**
  * The activities of one filter, paged by cursor and kept current by live events, by the app's own
- * announcements and by blocks. Pages are taken in the order they were asked (`PagedListLoader`), and
+ * changes of days (`ActivityChanged`) and by blocks. Pages are taken in the order they were asked (`PagedListLoader`), and
  * an answer asked before a block is read without the blocked user.
  */
 export class FeedController extends Notifier<FeedState> {
@@ -74,6 +74,7 @@ export class FeedController extends Notifier<FeedState> {
     listenBlocks(this.ref, (userId) => this.userBlocked(userId), {
       onUnblocked: () => void this.pages.refresh(),
     });
+    listenActivityChanges(this.ref, (change) => this.onChanged(change));
     queueMicrotask(() => void this.load());
     return FeedState.loading;
   }
@@ -92,16 +93,22 @@ export class FeedController extends Notifier<FeedState> {
     return this.pages.loadMore();
   }
 
-  /** The app announced a new activity of its own: inserted by time, without the new mark. */
-  created(activity: Activity): void {
-    this.onCreated(activity, false);
+  /**
+   * The app's own change of a day: a new one is inserted by time without the new mark, a changed one
+   * replaces the held one, a deleted one leaves; a save whose answer could not be read reloads.
+   */
+  private onChanged(change: ActivityChanged): void {
+    if (change.kind === 'deleted') return this.remove(change.id);
+    if (change.activity === null) return void this.pages.refresh();
+    if (change.kind === 'created') this.onCreated(change.activity, false);
+    else this.replaced(change.activity);
   }
 
   /**
-   * The app announced its own change of an activity: it replaces the held one, with the user's own
-   * kudos flag, or leaves the feed when the filter no longer takes it (a gym day edited into a rock day).
+   * A changed day replaces the held one, with the user's own kudos flag, or leaves the feed when the
+   * filter no longer takes it (a gym day edited into a rock day).
    */
-  replaced(activity: Activity): void {
+  private replaced(activity: Activity): void {
     if (!this.current || !this.holds(activity.id)) return;
     // the friends feed's rule is only for live inserts: an edit keeps the user's own day there
     const belongs = this.filter === FeedFilter.friends || FeedFilter.accepts(this.filter, activity, true);
@@ -115,7 +122,7 @@ export class FeedController extends Notifier<FeedState> {
     if (me !== null) await this.kudos.toggle(activity, me);
   }
 
-  /** Takes an activity out of the list, whatever the status (a deletion, an announced loss). */
+  /** Takes an activity out of the list, whatever the status (a deletion). */
   remove(id: string): void {
     if (!this.current || !this.holds(id)) return;
     this.state = this.state.withItems(this.state.items.filter((item) => item.id !== id));

@@ -1,22 +1,19 @@
 import { ApiError } from '@/core/errors/api_error';
 import { feedControllerProvider } from '@/features/feed';
 import { uploadControllerProvider, type UploadScope } from '@/features/media';
-import { trainingLoadStale } from '@/features/training';
+import { trainingPanelProvider, trainingRepositoryProvider } from '@/features/training';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { AscentStyle, ClimbType, SectorPlace } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
+import { heardChanges } from '@test/builders/activity_changes';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { meOf } from '@test/builders/me';
 import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 import { heads } from '@test/fixtures/media_heads';
 
 import { LogDraft } from '../../domain/log_draft';
 import { storedDraftText } from '../../domain/stored_log_draft';
-
-jest.mock('@/features/training', () => ({
-  ...jest.requireActual<object>('@/features/training'),
-  trainingLoadStale: jest.fn(),
-}));
 
 const en = stringsFor('en');
 const jura = new SectorPlace({
@@ -49,8 +46,6 @@ async function readyDay(world: ReturnType<typeof logWizardWorld>) {
   await settle();
   return wizard;
 }
-
-beforeEach(() => jest.mocked(trainingLoadStale).mockClear());
 
 describe('a new log', () => {
   it('starts ready on the type step and loads the scales and regions', async () => {
@@ -279,9 +274,19 @@ describe('after a save', () => {
     return () => world.container.read(feed).items.map((item) => item.id);
   }
 
-  it('announces the day, marks the training load, empties the queue, clears the store and starts over', async () => {
-    const world = logWizardWorld();
+  /** The training panel, shown once and failed, so that a saved day loads it again. */
+  async function openTraining(world: ReturnType<typeof logWizardWorld>, training: FakeTrainingRepository) {
+    training.panelFailure = new ApiError(500, 'server_error', 'broken');
+    world.container.listen(trainingPanelProvider, () => undefined);
+    await world.container.read(trainingPanelProvider.notifier).ensureLoaded();
+    expect(world.container.read(trainingPanelProvider).status).toBe('failed');
+  }
+
+  it('tells the feed and training of the day, empties the queue, clears the store and starts over', async () => {
+    const training = new FakeTrainingRepository();
+    const world = logWizardWorld({ overrides: [trainingRepositoryProvider.overrideWithValue(training)] });
     const feedIds = await openFeed(world);
+    await openTraining(world, training);
     const wizard = await readyDay(world);
     const c = wizard.controller();
     await world.container.read(uploadQueue(c).notifier).addFiles([pickedFile('a.jpg', heads.jpeg, 1000)]);
@@ -297,7 +302,7 @@ describe('after a save', () => {
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
     expect((await saving)?.id).toBe('act_new');
     expect(feedIds()).toEqual(['act_new']);
-    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(training.loads).toBe(2);
     expect(world.container.read(uploadQueue(c)).items).toEqual([]);
     expect(world.store.text).toBeNull();
     expect(wizard.state()).toMatchObject({ step: 'type', saving: false, changed: false, status: 'ready' });
@@ -416,8 +421,9 @@ describe('after a save', () => {
 });
 
 describe('a save answered after the wizard closed', () => {
-  it('still clears the published day from the store and marks the training load', async () => {
+  it('still clears the published day from the store and tells the app of it', async () => {
     const world = logWizardWorld();
+    const heard = heardChanges(world.container);
     const wizard = await readyDay(world);
     const saving = wizard.controller().save();
     wizard.close();
@@ -426,7 +432,7 @@ describe('a save answered after the wizard closed', () => {
     expect((await saving)?.id).toBe('act_new');
     await settle();
     expect(world.store.text).toBeNull();
-    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([{ kind: 'created', activity: expect.objectContaining({ id: 'act_new' }) }]);
   });
 
   it('keeps a newer draft typed in the meantime', async () => {

@@ -5,6 +5,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import {
   type Activity,
+  activityChangesProvider,
   type ActivityVisibility,
   AscentStyle,
   type ClimbType,
@@ -13,14 +14,8 @@ import {
   type PlaceOption,
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import {
-  announceSaved,
-  feedControllerProvider,
-  feedFilterProvider,
-  feedRepositoryProvider,
-} from '@/features/feed';
+import { feedRepositoryProvider } from '@/features/feed';
 import { MediaPurpose, uploadControllerProvider, UploadScope, type UploadState } from '@/features/media';
-import { LoadDiscipline, trainingLoadStale } from '@/features/training';
 
 import {
   applyConverted,
@@ -57,7 +52,6 @@ import {
 import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
 import { garminImportRepositoryProvider } from '../../data/garmin_providers';
-import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { logPrefillInboxProvider } from './log_prefill_inbox';
 import { logWizardKeeperProvider } from './log_wizard_keeper';
 
@@ -432,6 +426,10 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const sent = state.draft.copyWith({ visibility: this.visibility });
     const body = buildActivityBody(sent, this.uploads.mediaIds);
     const keeper = this.keeper;
+    // told also when the wizard has gone by the time the answer comes
+    const changes = this.ref.read(activityChangesProvider);
+    const announce = (activity: Activity | null) =>
+      changes.emit(this.editing ? { kind: 'edited', id: this.key, activity } : { kind: 'created', activity });
     // what the store held when the day went out: a late answer clears only that
     const storedText = this.editing ? null : keeper.read();
     this.state = state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null });
@@ -445,8 +443,9 @@ export class LogWizardController extends Notifier<LogWizardState> {
       const failure = saveFailure(e, this.caps());
       if (failure.saved) {
         // the server has the day, though its answer could not be read
+        announce(null);
         if (!this.current) keeper.savedLate(storedText);
-        else await this.saved(null, state.draft, another);
+        else await this.saved(state.draft, another);
         return null;
       }
       if (!this.current) return null;
@@ -463,20 +462,17 @@ export class LogWizardController extends Notifier<LogWizardState> {
       );
       return null;
     }
+    announce(activity);
     if (!this.current) {
       // the wizard has gone, but the day is published: it must not be offered again
       keeper.savedLate(storedText);
       return activity;
     }
-    await this.saved(activity, state.draft, another);
+    await this.saved(state.draft, another);
     return activity;
   }
 
-  private async saved(activity: Activity | null, sent: LogDraft, another: boolean): Promise<void> {
-    if (activity !== null) announceSaved(this.ref, activity, !this.editing);
-    else this.reloadChosenFeed();
-    trainingLoadStale(this.ref);
-    for (const discipline of LoadDiscipline.values) this.ref.invalidate(hardTryGuardProvider(discipline));
+  private async saved(sent: LogDraft, another: boolean): Promise<void> {
     this.uploadQueue.reset();
     const draft = another ? this.another(sent) : LogDraft.blank(this.now());
     this.state = LogWizardState.initial(this.now(), false).copyWith({
@@ -501,11 +497,6 @@ export class LogWizardController extends Notifier<LogWizardState> {
       ...(sent.mode === null ? {} : { mode: sent.mode }),
       visibility: sent.visibility,
     });
-  }
-
-  private reloadChosenFeed(): void {
-    const feed = feedControllerProvider(this.ref.read(feedFilterProvider));
-    if (this.ref.exists(feed)) void this.ref.read(feed.notifier).refresh();
   }
 
   // Type, place, scale, import and prefill.

@@ -1,5 +1,4 @@
 import { provider } from '@/core/state';
-import { trainingLoadStale } from '@/features/training';
 
 import type { LogDraftStore } from '../../domain/log_stores';
 import { logDraftStoreProvider } from '../../data/log_store_providers';
@@ -14,10 +13,7 @@ export class LogWizardKeeper {
   private text: string | null;
   private last: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly store: LogDraftStore,
-    private readonly markTrainingStale: () => void,
-  ) {
+  constructor(private readonly store: LogDraftStore) {
     this.text = store.read();
   }
 
@@ -42,7 +38,6 @@ export class LogWizardKeeper {
    * offered again, unless a newer draft was typed meanwhile (the store no longer holds `sent`).
    */
   savedLate(sent: string | null): void {
-    this.markTrainingStale();
     if (sent !== null && this.text === sent) void this.clear();
   }
 
@@ -60,6 +55,6 @@ export class LogWizardKeeper {
 }
 
 export const logWizardKeeperProvider = provider(
-  (ref) => new LogWizardKeeper(ref.watch(logDraftStoreProvider), () => trainingLoadStale(ref)),
+  (ref) => new LogWizardKeeper(ref.watch(logDraftStoreProvider)),
   { name: 'logWizardKeeperProvider' },
 );
