@@ -255,7 +255,7 @@ describe('saving', () => {
       visibility: 'friends',
     });
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await first)?.id).toBe('act_new');
+    expect((await first)?.activity?.id).toBe('act_new');
   });
 });
 
@@ -300,7 +300,7 @@ describe('after a save', () => {
     const saving = c.save();
     expect(world.repository.saves[0].body.mediaIds).toEqual(['med_0']);
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await saving)?.id).toBe('act_new');
+    expect((await saving)?.activity?.id).toBe('act_new');
     expect(feedIds()).toEqual(['act_new']);
     expect(training.loads).toBe(2);
     expect(world.container.read(uploadQueue(c)).items).toEqual([]);
@@ -397,7 +397,7 @@ describe('after a save', () => {
     const wizard = await readyDay(world);
     const saving = wizard.controller().save();
     world.repository.saves[0].answer.reject(new ApiError(0, 'bad_response', 'Expected a JSON object'));
-    expect(await saving).toBeNull();
+    expect(await saving).toEqual({ activity: null });
     expect(world.feed.feedCalls).toHaveLength(1);
     expect(world.store.text).toBeNull();
     expect(wizard.state()).toMatchObject({ step: 'type', saving: false });
@@ -429,7 +429,7 @@ describe('a save answered after the wizard closed', () => {
     wizard.close();
     await settle();
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await saving)?.id).toBe('act_new');
+    expect((await saving)?.activity?.id).toBe('act_new');
     await settle();
     expect(world.store.text).toBeNull();
     expect(heard).toEqual([{ kind: 'created', activity: expect.objectContaining({ id: 'act_new' }) }]);

@@ -77,6 +77,11 @@ import { logWizardKeeperProvider } from './log_wizard_keeper';
 const noErrors: FieldErrors = new Map();
 const maxDefaultTries = 1000;
 
+/** A saved day; none when its answer could not be read, though the server has it. */
+export interface Saved {
+  readonly activity: Activity | null;
+}
+
 /** What an edit or a move of the place sets beside the draft. */
 type EditChanges = Pick<LogWizardChanges, 'placeCleared' | 'gradesCleared' | 'rescale' | 'prefillScale'>;
 
@@ -399,8 +404,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return this.draft.visibility ?? this.defaultVisibility;
   }
 
-  /** Checks every step, sends the day and starts over; none when it was not saved. */
-  async save({ another = false }: { another?: boolean } = {}): Promise<Activity | null> {
+  /**
+   * Checks every step, sends the day and starts over; none when it was not saved. A saved day whose
+   * answer could not be read comes without its activity.
+   */
+  async save({ another = false }: { another?: boolean } = {}): Promise<Saved | null> {
     const state = this.state;
     if (state.saving) return null;
     const failing = state.steps.find((info) => this.check(info.step).size > 0);
@@ -426,13 +434,14 @@ export class LogWizardController extends Notifier<LogWizardState> {
       if (this.current) this.refused(outcome.failure);
       return null;
     }
+    const saved: Saved = { activity: outcome.activity };
     if (!this.current) {
       // the wizard has gone, but the day is published: it must not be offered again
       keeper.savedLate(storedText);
-      return outcome.activity;
+      return saved;
     }
     await this.saved(state.draft, another);
-    return outcome.activity;
+    return saved;
   }
 
   /** The server's refusal goes on the fields of its steps, or on the form. */

@@ -48,7 +48,7 @@ async function openView(wizardId = '', options: Parameters<typeof logWizardWorld
       myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null }),
     );
   const onClose = jest.fn();
-  const onSaved = jest.fn<void, [Activity, { another: boolean }]>();
+  const onSaved = jest.fn<void, [Activity | null, { another: boolean }]>();
   renderOver(world.container, <LogWizardView wizardId={wizardId} onClose={onClose} onSaved={onSaved} />);
   await flush();
   const controller = () => world.container.read(logWizardControllerProvider(wizardId).notifier);

@@ -31,7 +31,8 @@ export interface LogWizardViewProps {
   /** "" for a new log, else the id of the activity being edited. */
   wizardId: string;
   onClose: () => void;
-  onSaved: (activity: Activity, options: { another: boolean }) => void;
+  /** The day is saved; without its activity when the answer could not be read. */
+  onSaved: (activity: Activity | null, options: { another: boolean }) => void;
 }
 
 function StepBody({
@@ -106,10 +107,10 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   }
 
   const save = async (another: boolean) => {
-    const activity = await controller.save({ another });
-    if (activity === null || !mounted.current) return;
+    const saved = await controller.save({ another });
+    if (saved === null || !mounted.current) return;
     if (editing) guard.release();
-    onSaved(activity, { another });
+    onSaved(saved.activity, { another });
   };
 
   const reveal: Reveal = (field) => {
