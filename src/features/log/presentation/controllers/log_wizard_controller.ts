@@ -14,7 +14,13 @@ import {
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { feedRepositoryProvider } from '@/features/feed';
-import { MediaPurpose, uploadControllerProvider, UploadScope, type UploadState } from '@/features/media';
+import {
+  MediaPurpose,
+  uploadControllerProvider,
+  type UploadItem,
+  UploadScope,
+  type UploadState,
+} from '@/features/media';
 
 import {
   applyConverted,
@@ -75,6 +81,10 @@ import { logPrefillInboxProvider } from './log_prefill_inbox';
 import { logWizardKeeperProvider } from './log_wizard_keeper';
 
 const noErrors: FieldErrors = new Map();
+
+/** The same uploads in the same order, whatever their progress. */
+const sameItems = (a: readonly UploadItem[], b: readonly UploadItem[]) =>
+  a.length === b.length && a.every((item, i) => item.id === b[i].id);
 const maxDefaultTries = 1000;
 
 /** A saved day; none when its answer could not be read, though the server has it. */
@@ -120,8 +130,12 @@ export class LogWizardController extends Notifier<LogWizardState> {
       capabilities: () => this.caps(),
     });
     this.converter = new GradeConverter(() => this.ref.read(garminImportRepositoryProvider));
-    // upload progress and failures revalidate the shown steps
-    this.ref.listen(uploadControllerProvider(this.uploadScope), () => this.refresh(this.state));
+    // upload progress and failures revalidate the shown steps; a photo added or taken away is a change
+    this.ref.listen(uploadControllerProvider(this.uploadScope), (previous, next) => {
+      const state = this.state;
+      const touched = state.status === 'ready' && !sameItems(previous?.items ?? [], next.items);
+      this.refresh(touched ? state.copyWith({ changed: true }) : state);
+    });
     queueMicrotask(() => void (this.editing ? this.loadEdit() : this.loadCatalog()));
     if (!this.editing) {
       this.ref.listen(

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { type Activity, ClimbType, Env, NoPlace } from '@/features/activity';
-import { uploadControllerProvider } from '@/features/media';
+import type { Media } from '@/core/models/media';
+import { type UploadController, uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
-import { pickedFile } from '@test/fakes/fake_media_upload';
+import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
@@ -39,13 +40,17 @@ function systemBack(): boolean {
 
 const flush = () => act(settle);
 
-async function openView(wizardId = '', options: Parameters<typeof logWizardWorld>[0] = {}) {
+async function openView(
+  wizardId = '',
+  options: Parameters<typeof logWizardWorld>[0] = {},
+  media: readonly Media[] = [],
+) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
   // a training day that validates as it was saved
   if (wizardId !== '')
     world.feed.details.set(
       wizardId,
-      myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null }),
+      myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null, media }),
     );
   const onClose = jest.fn();
   const onSaved = jest.fn<void, [Activity | null, { another: boolean }]>();
@@ -124,6 +129,30 @@ describe('leaving an edit', () => {
     fireEvent.press(screen.getByTestId('leave-discard'));
     await flush();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('photo changes of an edit', () => {
+  it.each([
+    ['added', (queue: UploadController) => queue.addFiles([pickedFile('wall.jpg', heads.jpeg, 1000)])],
+    ['removed', async (queue: UploadController) => queue.remove(queue.state.items[0].id)],
+  ])('count as a change when a photo is %s: leaving asks first', async (_, change) => {
+    const { world, onClose, controller } = await openView('act_1', {}, [mediaOf('med_1')]);
+    const queue = world.container.read(uploadControllerProvider(controller().uploadScope).notifier);
+    expect(queue.state.items).toHaveLength(1);
+    expect(controller().state.changed).toBe(false);
+    await act(async () => {
+      await change(queue);
+    });
+    expect(controller().state.changed).toBe(true);
+    fireEvent.press(screen.getByTestId('wizard-back-top'));
+    await flush();
+    expect(controller().state.step).toBe('media');
+    act(() => controller().jumpTo('type'));
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await flush();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('leave-stay')).toBeTruthy();
   });
 });
 
