@@ -60,6 +60,8 @@ export interface LogWizardFields {
   readonly prefillScale: string | null;
   /** The resumed draft was in a running live session; the first asker takes it. */
   readonly liveResume: boolean;
+  /** Counts the days this wizard started (a save, a discard, a resume): what belongs to one ends with it. */
+  readonly day: number;
 }
 
 /** What `copyWith` may change; the five fields that can become none are given as functions. */
@@ -110,6 +112,7 @@ export class LogWizardState {
       rescale: false,
       prefillScale: null,
       liveResume: false,
+      day: 0,
     });
   }
 

@@ -87,6 +87,11 @@ const sameItems = (a: readonly UploadItem[], b: readonly UploadItem[]) =>
   a.length === b.length && a.every((item, i) => item.id === b[i].id);
 const maxDefaultTries = 1000;
 
+/** An ascent taken off the list of one of the wizard's days. */
+export interface RemovedFromDay extends RemovedAscent {
+  readonly day: number;
+}
+
 /** A saved day; none when its answer could not be read, though the server has it. */
 export interface Saved {
   readonly activity: Activity | null;
@@ -250,9 +255,9 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return readStoredDraft(this.keeper.read(), this.userId, this.now());
   }
 
-  /** A state with nothing but the catalogue and the settling marks carried over. */
+  /** The state of another day, with nothing but the catalogue and the settling marks carried over. */
   private fresh(draft: LogDraft, step: LogStep = 'type'): LogWizardState {
-    const { scales, regions, rescale, prefillScale, liveResume } = this.state;
+    const { scales, regions, rescale, prefillScale, liveResume, day } = this.state;
     return LogWizardState.initial(this.now(), false).copyWith({
       draft,
       step,
@@ -261,6 +266,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
       rescale,
       prefillScale: () => prefillScale,
       liveResume,
+      day: day + 1,
     });
   }
 
@@ -641,14 +647,16 @@ export class LogWizardController extends Notifier<LogWizardState> {
     this.edit(withUpdatedAscent(this.draft, ascent));
   }
 
-  removeAscent(key: string): RemovedAscent | null {
+  removeAscent(key: string): RemovedFromDay | null {
     const taken = withoutAscent(this.draft, key);
     if (taken === null) return null;
     this.edit(taken.draft);
-    return taken.removed;
+    return { ...taken.removed, day: this.state.day };
   }
 
-  restoreAscent(removed: RemovedAscent): void {
+  /** Puts a removed ascent back, unless its day has ended since (saved, discarded, replaced). */
+  restoreAscent(removed: RemovedFromDay): void {
+    if (removed.day !== this.state.day) return;
     const draft = withRestoredAscent(this.draft, removed, this.maxAscents);
     if (draft !== this.draft) this.edit(draft);
   }

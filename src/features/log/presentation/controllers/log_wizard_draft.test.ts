@@ -478,7 +478,7 @@ describe('ascents', () => {
       },
     });
     c.setDate(new Date(2026, 4, 9));
-    c.restoreAscent({ ascent: imported, index: 0 });
+    c.restoreAscent({ ascent: imported, index: 0, day: c.state.day });
     c.updateAscent(imported.copyWith({ grade: '6B+' }));
     expect(draft().ascents[0].imported?.approximate).toBe(false);
   });
@@ -536,6 +536,7 @@ describe('the live hooks', () => {
         durationSeconds: 60,
       }),
       index: 0,
+      day: c.state.day,
     });
     c.dropStaleStarts();
     expect(draft().ascents[0].startedAt).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
-import { type Activity, ClimbType, Env, NoPlace } from '@/features/activity';
+import { BackHandler, Platform } from 'react-native';
+import { type Activity, ClimbType, Env, GymPlace, NoPlace } from '@/features/activity';
 import type { Media } from '@/core/models/media';
 import { type UploadController, uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
@@ -39,6 +39,7 @@ function systemBack(): boolean {
 }
 
 const flush = () => act(settle);
+const bloki = new GymPlace({ id: 'gym_boulder', name: 'Bloki', city: 'Kraków', disciplines: null });
 
 async function openView(
   wizardId = '',
@@ -129,6 +130,60 @@ describe('leaving an edit', () => {
     fireEvent.press(screen.getByTestId('leave-discard'));
     await flush();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the undo of a removed ascent', () => {
+  /** A new log on its ascents step with two ascents, the first one just removed. */
+  async function removedOne() {
+    // where the frame keeps its subtree on the first step, as on Android and in the browser
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const view = await openView();
+    act(() => view.controller().pickType(ClimbType.indoorBoulder));
+    act(() => view.controller().setPlace(NoPlace.instance));
+    act(() => view.controller().setPlace(bloki));
+    await flush();
+    act(() => {
+      view.controller().quickAdd('blue');
+      view.controller().quickAdd('red');
+      view.controller().jumpTo('ascents');
+    });
+    await flush();
+    const [first] = view.controller().state.draft.ascents;
+    fireEvent.press(screen.getByTestId(`ascent-remove-${first.key}`));
+    expect(screen.getByTestId('scoped-snack-action')).toBeTruthy();
+    return view;
+  }
+
+  it('ends with its day: "save and add another" dismisses it', async () => {
+    const { world, controller } = await removedOne();
+    act(() => controller().setTitle('Bloki'));
+    act(() => void controller().save({ another: true }));
+    await act(async () => {
+      world.repository.saves[0].answer.resolve(myActivity('act_9'));
+      await settle();
+    });
+    expect(controller().state.step).toBe('type');
+    expect(screen.queryByTestId('scoped-snack-bar')).toBeNull();
+  });
+
+  it('puts nothing into the next day when it is pressed after the day ended', async () => {
+    const { controller } = await removedOne();
+    const undo = screen.getByTestId('scoped-snack-action');
+    act(() => controller().discard());
+    fireEvent.press(undo);
+    expect(controller().state.draft.ascents).toEqual([]);
+  });
+
+  it('ends when the climber leaves the wizard', async () => {
+    const { onClose, controller } = await removedOne();
+    act(() => controller().jumpTo('type'));
+    expect(systemBack()).toBe(true);
+    await flush();
+    fireEvent.press(screen.getByTestId('leave-keep'));
+    await flush();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('scoped-snack-bar')).toBeNull();
   });
 });
 

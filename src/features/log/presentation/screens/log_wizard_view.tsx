@@ -74,6 +74,8 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   const mounted = useMounted();
   const editing = wizardId !== '';
   const [asking, setAsking] = useState<((answer: Leave | null) => void) | null>(null);
+  // counts the times the climber left, so that the wizard's snack bar ends with each
+  const [leaves, setLeaves] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
   // an edit on its first step with nothing changed may simply go; everything else asks the wizard first
@@ -84,6 +86,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   function close() {
     // an edit leaves by popping its page; the log tab stays and keeps its guard
     if (editing) guard.release();
+    setLeaves((n) => n + 1);
     onClose();
   }
 
@@ -154,7 +157,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
 
   return (
     <EdgeBackSwipe onBack={back} enabled={!mayPop && (editing || !first)}>
-      <SnackScope>
+      <SnackScope endsWith={`${state.day}:${leaves}`}>
         <View style={styles.page}>
           <WizardProgress
             caption={fmt(strings.appLogStepOf, { n: state.stepIndex + 1, m: total })}
