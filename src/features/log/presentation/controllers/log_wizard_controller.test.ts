@@ -13,7 +13,10 @@ import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 import { heads } from '@test/fixtures/media_heads';
 
 import { LogDraft } from '../../domain/log_draft';
-import { storedDraftText } from '../../domain/stored_log_draft';
+import { storedEntry } from '../../domain/stored_log_draft';
+
+/** One user's stored entry as its text. */
+const storedDraftText = (...args: Parameters<typeof storedEntry>) => JSON.stringify(storedEntry(...args));
 
 const en = stringsFor('en');
 const jura = new SectorPlace({
@@ -127,12 +130,67 @@ describe('the stored draft', () => {
     expect(wizard.state().draft.title).toBe('Bez właściciela');
   });
 
-  it("writes the owner into the entry, and replaces another user's entry at the first change", async () => {
+  it('writes the owner into the entry, where an older app reads the draft as before', async () => {
     const world = logWizardWorld({ stored: storedText('Dzień Oli', 'story', 'usr_ola') });
     const wizard = await world.open();
     wizard.controller().setTitle('Mój dzień');
     await settle();
     expect(world.store.entry).toMatchObject({ owner: 'usr_me', step: 'type', draft: { title: 'Mój dzień' } });
+  });
+
+  it("keeps each user's draft: another user's first change leaves the first user's day stored", async () => {
+    const ola = meOf({ id: 'usr_ola' });
+    const first = logWizardWorld({ me: ola });
+    (await first.open()).controller().setTitle('Dzień Oli');
+    await settle();
+    const second = logWizardWorld({ stored: first.store.text });
+    const mine = await second.open();
+    mine.controller().pickType(ClimbType.training);
+    mine.controller().setTitle('Mój dzień');
+    await settle();
+    const back = logWizardWorld({ me: ola, stored: second.store.text });
+    expect((await back.open()).state().resumable?.title).toBe('Dzień Oli');
+    const again = logWizardWorld({ stored: second.store.text });
+    expect((await again.open()).state().resumable?.title).toBe('Mój dzień');
+
+    // a save clears only the saver's own draft
+    const saving = mine.controller().save();
+    second.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
+    await settle();
+    const afterSave = logWizardWorld({ me: ola, stored: second.store.text });
+    expect((await afterSave.open()).state().resumable?.title).toBe('Dzień Oli');
+  });
+
+  it('keeps the finished uploads of a stored draft, and shows one cut off by the reload as failed', async () => {
+    const before = logWizardWorld();
+    const wizard = await readyDay(before);
+    const queue = before.container.read(uploadQueue(wizard.controller()).notifier);
+    await queue.addFiles([pickedFile('a.jpg', heads.jpeg, 1000), pickedFile('b.jpg', heads.jpeg, 2000)]);
+    before.media.grant(0);
+    before.media.grant(1);
+    await settle();
+    before.uploader.puts[0].done.resolve();
+    await settle();
+    before.media.completions[0].answer.resolve(mediaOf('med_0'));
+    await settle();
+
+    const after = logWizardWorld({ stored: before.store.text });
+    const reloaded = await after.open();
+    reloaded.controller().resume();
+    await settle();
+    const items = after.container.read(uploadQueue(reloaded.controller())).items;
+    expect(items.map((item) => [item.name, item.status, item.mediaId])).toEqual([
+      ['a.jpg', 'done', 'med_0'],
+      ['b.jpg', 'error', null],
+    ]);
+    expect(items[0].media?.url).toBe('/media/med_0/file');
+    after.container.read(uploadQueue(reloaded.controller()).notifier).remove(items[1].id);
+    reloaded.controller().jumpTo('summary');
+    const saving = reloaded.controller().save();
+    expect(after.repository.saves[0].body.mediaIds).toEqual(['med_0']);
+    after.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
   });
 
   it('writes once per change, and never for upload progress of the same draft', async () => {
@@ -143,13 +201,15 @@ describe('the stored draft', () => {
     c.setTitle('Ju');
     await settle();
     expect(world.store.writes).toBe(2);
+    // a new upload is kept with the draft, its progress is not
     await world.container.read(uploadQueue(c).notifier).addFiles([pickedFile('a.jpg', heads.jpeg, 1000)]);
     world.media.grant(0);
     await settle();
+    expect(world.store.writes).toBe(3);
     for (const fraction of [0.1, 0.2, 0.5, 0.9]) world.uploader.puts[0].progress(fraction);
     await settle();
     expect(world.container.read(uploadQueue(c)).items[0].progress).toBe(0.9);
-    expect(world.store.writes).toBe(2);
+    expect(world.store.writes).toBe(3);
   });
 
   it('keeps an offered draft while the wizard is empty, and follows the draft once the user edits', async () => {

@@ -66,12 +66,7 @@ import type { RouteHit } from '../../domain/route_hit';
 import type { LogFailure } from '../../domain/save_failure';
 import { isVScale } from '../../domain/scale_policy';
 import { settleScale } from '../../domain/scale_settling';
-import {
-  readStoredDraft,
-  storedDraftText,
-  storedForAnother,
-  type StoredLogDraft,
-} from '../../domain/stored_log_draft';
+import { readStoredDraft, storedEntry, type StoredLogDraft } from '../../domain/stored_log_draft';
 import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
 import { garminImportRepositoryProvider } from '../../data/garmin_providers';
@@ -242,12 +237,12 @@ export class LogWizardController extends Notifier<LogWizardState> {
   private persist(): void {
     if (this.editing) return;
     const { draft, step, resumable } = this.state;
-    const keeper = this.keeper;
+    const user = this.userId;
     if (draft.hasContent) {
-      void keeper.write(storedDraftText(draft, step, this.userId));
-    } else if (resumable === null && !storedForAnother(keeper.read(), this.userId)) {
-      // an empty wizard leaves alone a draft still offered, and another account's entry
-      void keeper.clear();
+      void this.keeper.keep(user, storedEntry(draft, step, user, this.uploadQueue.stored));
+    } else if (resumable === null) {
+      // an empty wizard leaves alone a draft still offered
+      void this.keeper.drop(user);
     }
   }
 
@@ -276,6 +271,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const stored = this.stored();
     if (stored === null) return;
     const liveResume = stored.step === 'ascents' && sessionStart(stored.draft) !== null;
+    this.uploadQueue.restore(stored.uploads);
     this.refresh(this.fresh(stored.draft, stored.step).copyWith({ liveResume }));
     void this.loadCatalog();
   }
@@ -283,7 +279,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   discard(): void {
     const queue = this.uploadQueue;
     for (const item of this.uploads.items) queue.remove(item.id);
-    void this.keeper.clear();
+    void this.keeper.drop(this.userId);
     this.state = this.fresh(LogDraft.blank(this.now()));
   }
 
@@ -445,8 +441,9 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const sent = state.draft.copyWith({ visibility: this.visibility });
     const body = buildActivityBody(sent, this.uploads.mediaIds);
     const keeper = this.keeper;
+    const user = this.userId;
     // what the store held when the day went out: a late answer clears only that
-    const storedText = this.editing ? null : keeper.read();
+    const storedText = this.editing ? null : keeper.entryText(user);
     this.state = state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null });
 
     const outcome = await this.sender.send(body);
@@ -457,7 +454,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const saved: Saved = { activity: outcome.activity };
     if (!this.current) {
       // the wizard has gone, but the day is published: it must not be offered again
-      keeper.savedLate(storedText);
+      keeper.savedLate(user, storedText);
       return saved;
     }
     await this.saved(state.draft, another);
@@ -484,7 +481,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const draft = another ? nextDayOf(sent) : LogDraft.blank(this.now());
     const gym = another ? this.state.gym : null;
     this.state = this.fresh(draft).copyWith({ gym: () => gym, serverLimit: this.state.serverLimit });
-    if (!this.editing) await this.keeper.clear();
+    if (!this.editing) await this.keeper.drop(this.userId);
   }
 
   // Type, place, scale, import and prefill.

@@ -10,10 +10,13 @@ import { AscentDraft } from '../../domain/ascent_draft';
 import { LogCapabilities } from '../../domain/log_capabilities';
 import { logCapabilitiesProvider } from '../../data/log_providers';
 import type { LogPrefill } from '../../domain/log_prefill';
-import { storedDraftText } from '../../domain/stored_log_draft';
+import { storedEntry } from '../../domain/stored_log_draft';
 import { LogDraft } from '../../domain/log_draft';
 import { logPrefillInboxProvider } from './log_prefill_inbox';
 import { logWizardControllerProvider } from './log_wizard_controller';
+
+/** One user's stored entry as its text. */
+const storedDraftText = (...args: Parameters<typeof storedEntry>) => JSON.stringify(storedEntry(...args));
 
 const jura = new SectorPlace({
   id: 's_jura',

@@ -1,6 +1,9 @@
 import { provider } from '@/core/state';
 
+import type { JsonObject } from '@/core/models/json_read';
+
 import type { LogDraftStore } from '../../domain/log_stores';
+import { entryOf, withEntry, withoutEntry } from '../../domain/stored_log_draft';
 import { logDraftStoreProvider } from '../../data/log_store_providers';
 
 /**
@@ -33,12 +36,29 @@ export class LogWizardKeeper {
     return this.then(() => this.store.clear());
   }
 
+  /** This user's entry as its text, to tell later whether it is still the one stored. */
+  entryText(user: string | null): string | null {
+    const entry = entryOf(this.text, user);
+    return entry === null ? null : JSON.stringify(entry);
+  }
+
+  /** Stores this user's entry; the other users' entries stay. */
+  keep(user: string | null, entry: JsonObject): Promise<void> {
+    return this.write(withEntry(this.text, user, entry));
+  }
+
+  /** Drops this user's entry; the other users' entries stay. */
+  drop(user: string | null): Promise<void> {
+    const rest = withoutEntry(this.text, user);
+    return rest === null ? this.clear() : this.write(rest);
+  }
+
   /**
    * A save was answered after its wizard had gone: the day is published, so it must not be
    * offered again, unless a newer draft was typed meanwhile (the store no longer holds `sent`).
    */
-  savedLate(sent: string | null): void {
-    if (sent !== null && this.text === sent) void this.clear();
+  savedLate(user: string | null, sent: string | null): void {
+    if (sent !== null && this.entryText(user) === sent) void this.drop(user);
   }
 
   /** Waits for what was asked before; its failure was its own caller's. */
