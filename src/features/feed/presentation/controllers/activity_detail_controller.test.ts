@@ -228,14 +228,59 @@ describe('comments', () => {
     expect(repository.commentCalls).toHaveLength(before);
   });
 
-  it('clears the placeholder and answers false when the comment fails', async () => {
+  it('clears the placeholder and answers false when the comment is refused', async () => {
+    const { repository, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(broken);
+    await expect(sent).resolves.toBe(false);
+    expect(page.state().pending).toBeNull();
+    expect(page.commentIds()).toEqual([]);
+    expect(repository.detailCalls).toHaveLength(0);
+  });
+
+  it('takes a comment whose answer was lost when it comes live later', async () => {
+    const { repository, gateway, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), []); // not stored yet
+    await expect(sent).resolves.toBe(false);
+    gateway.emit('comment.created', {
+      activityId: 'a1',
+      comment: { ...commentJson('c9', 'me'), body: 'Hello' },
+    });
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(page.state().landedComment?.id).toBe('c9');
+  });
+
+  it('asks for the day once before sending again a comment whose answer was lost', async () => {
     const { repository, ready } = world();
     const page = await ready(friendsDay());
     const sent = page.controller().addComment('Hello');
     first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), []);
     await expect(sent).resolves.toBe(false);
-    expect(page.state().pending).toBeNull();
-    expect(page.commentIds()).toEqual([]);
+    const again = page.controller().addComment('Hello');
+    await settle();
+    repository.answerDetail(friendsDay(), [commentOf('c9', me.summary, 'Hello')]);
+    await expect(again).resolves.toBe(true);
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(repository.commentCalls).toHaveLength(0);
+  });
+
+  it('sends nothing again when the day already holds a comment whose answer was lost', async () => {
+    const { repository, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), [commentOf('c9', me.summary, 'Hello')]);
+    await expect(sent).resolves.toBe(true);
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(repository.commentCalls).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,7 @@
+import { Broadcast } from '@/core/async/broadcast';
+import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
+import { answerLost, lostAnswerWait } from '@/core/http/lost_answer';
 import { FormatError } from '@/core/models/format_error';
 import { asJson, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
@@ -46,6 +49,10 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
   private kudos!: KudosToggler;
   /** Counts loads and rechecks; only the latest one's answer is taken. */
   private requests = 0;
+  /** The user's comments as they arrive live. */
+  private readonly ownComments = new Broadcast<Comment>();
+  /** The text of a comment whose answer was lost and that was not found stored. */
+  private unconfirmedComment: string | null = null;
 
   constructor(readonly id: string) {
     super();
@@ -105,26 +112,70 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     }
   }
 
-  /** True when the comment was stored; false for a refused one, which sends nothing. */
+  /**
+   * True when the comment was stored; false for a refused one, which sends nothing. A comment whose
+   * answer was lost may have been stored all the same: its own live event, or the day's comments
+   * asked once, say whether it was, before it is counted as failed or sent again.
+   */
   async addComment(text: string): Promise<boolean> {
     const body = text.trim();
     const me = this.me();
     if (me === null || body === '' || this.state.pending !== null) return false;
     this.state = this.state.copyWith({ pending: () => new Comment('pending', me, body, new Date()) });
+    const shown = new Set(this.state.comments.map(commentId));
+    const isSent = (comment: Comment) =>
+      comment.user.id === me.id && comment.body === body && !shown.has(comment.id);
+    const lookout = new Lookout(this.ownComments, isSent);
     try {
-      const comment = await this.repository.addComment(this.id, body);
-      if (!this.current) return true;
-      // the comment may have come live first
-      this.state = this.state.copyWith({
-        comments: appendUnique(this.state.comments, comment, commentId),
-        pending: () => null,
-      });
-      return true;
+      const landed = this.unconfirmedComment === body ? await this.storedComment(isSent) : null;
+      this.unconfirmedComment = null;
+      const comment = landed ?? (await this.repository.addComment(this.id, body));
+      return this.sent(comment);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
+      const landed = answerLost(e)
+        ? (lookout.seen ?? (await this.landedComment(lookout, isSent, body)))
+        : null;
+      if (landed !== null) return this.sent(landed);
       if (this.current) this.state = this.state.copyWith({ pending: () => null });
       return false;
+    } finally {
+      lookout.close();
     }
+  }
+
+  private sent(comment: Comment): boolean {
+    if (!this.current) return true;
+    // the comment may have come live first
+    this.state = this.state.copyWith({
+      comments: appendUnique(this.state.comments, comment, commentId),
+      pending: () => null,
+    });
+    return true;
+  }
+
+  /** The comment of a lost answer once it shows: live, or among the day's comments asked once. */
+  private async landedComment(
+    lookout: Lookout<Comment>,
+    isSent: (comment: Comment) => boolean,
+    body: string,
+  ): Promise<Comment | null> {
+    const live = await lookout.waitFor(lostAnswerWait(this.ref));
+    if (live !== null) return live;
+    let stored: Comment | null = null;
+    try {
+      stored = await this.storedComment(isSent);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+    }
+    // a server slower still may store it yet: asked again before the next send, taken when it comes live
+    if (stored === null) this.unconfirmedComment = body;
+    return stored;
+  }
+
+  private async storedComment(isSent: (comment: Comment) => boolean): Promise<Comment | null> {
+    const { comments } = await this.repository.activity(this.id);
+    return comments.find(isSent) ?? null;
   }
 
   /** True when the activity has that visibility afterwards. */
@@ -236,14 +287,19 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     if (!this.current || json.activityId !== this.id) return;
     const comment = readOrNull(json.comment, Comment.fromJson);
     if (comment === null || this.blocked(comment.user.id)) return;
+    const mine = comment.user.id === this.me()?.id;
+    if (mine) this.ownComments.emit(comment);
     const comments = appendUnique(this.state.comments, comment, commentId);
     if (comments === this.state.comments) return;
-    const mine = comment.user.id === this.me()?.id;
+    // a comment whose text went back to the field after a lost answer has landed after all
+    const landed = mine && comment.body === this.unconfirmedComment;
+    if (landed) this.unconfirmedComment = null;
     this.state = this.state.copyWith({
       comments,
       freshCommentIds: mine
         ? this.state.freshCommentIds
         : new Set([...this.state.freshCommentIds, comment.id]),
+      ...(landed ? { landedComment: comment } : {}),
     });
   }
 

@@ -277,6 +277,7 @@ function Body(props: BodyProps) {
             onSubmit={(text) => controller.addComment(text)}
             strings={strings}
             enabled={!deleted}
+            landed={state.landedComment}
           />
         </SectionBlock>
       </View>

@@ -446,6 +446,10 @@ describe('after a save', () => {
     wizard.controller().jumpTo('summary');
     const saving = wizard.controller().save();
     world.repository.saves[0].answer.reject(new ApiError(0, 'network', 'offline'));
+    await settle();
+    // the day may have landed all the same: the newest days say it did not
+    expect(world.feed.feedCalls.map((call) => call.args)).toEqual([['outdoor', null]]);
+    world.feed.answerFeed([]);
     await saving;
     expect(wizard.state()).toMatchObject({ step: 'summary', saving: false });
     expect(wizard.state().formError?.(en)).toBe(en.appErrNetwork);

@@ -1,10 +1,16 @@
+import type { Stream } from '@/core/async/broadcast';
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerWait } from '@/core/http/lost_answer';
 import { fmt } from '@/core/i18n/fmt';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { FormatError } from '@/core/models/format_error';
+import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
+import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
+import type { WsEnvelope } from '@/core/realtime/ws_envelope';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import {
-  type Activity,
+  Activity,
   activityChangesProvider,
   type ActivityVisibility,
   type AscentStyle,
@@ -77,6 +83,23 @@ import { logWizardKeeperProvider } from './log_wizard_keeper';
 
 const noErrors: FieldErrors = new Map();
 
+/** The days that live events carry; an event that holds no readable day is left out. */
+function activitiesOf(events: () => Stream<WsEnvelope>): Stream<Activity> {
+  return {
+    listen: (listener) =>
+      events().listen(({ json }) => {
+        let day: Activity;
+        try {
+          day = Activity.fromJson(json);
+        } catch (e) {
+          if (e instanceof JsonTypeError || e instanceof FormatError) return;
+          throw e;
+        }
+        listener(day);
+      }),
+  };
+}
+
 /** The same uploads in the same order, whatever their progress. */
 const sameItems = (a: readonly UploadItem[], b: readonly UploadItem[]) =>
   a.length === b.length && a.every((item, i) => item.id === b[i].id);
@@ -128,6 +151,10 @@ export class LogWizardController extends Notifier<LogWizardState> {
       changes: this.ref.read(activityChangesProvider),
       editing: this.editing ? this.key : null,
       capabilities: () => this.caps(),
+      created: activitiesOf(() => this.ref.read(realtimeGatewayProvider).on('activity.created')),
+      newestDays: (env, cursor) => this.ref.read(feedRepositoryProvider).feed(env, cursor),
+      author: () => this.userId,
+      grace: () => lostAnswerWait(this.ref),
     });
     this.converter = new GradeConverter(() => this.ref.read(garminImportRepositoryProvider));
     // upload progress and failures revalidate the shown steps; a photo added or taken away is a change
