@@ -1,3 +1,4 @@
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
@@ -22,6 +23,8 @@ export function feedContainer<R extends FeedRepository>(
       meProvider.overrideWithValue(me),
       // no socket here: a lost answer is looked for at the server at once
       lostAnswerGraceProvider.overrideWithValue(0),
+      // live events apply as they come; a test of the batching puts its own frames here
+      frameSchedulerProvider.overrideWithValue((run) => run()),
       ...overrides,
     ],
   });

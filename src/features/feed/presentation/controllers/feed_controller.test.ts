@@ -1,3 +1,4 @@
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { ApiError } from '@/core/errors/api_error';
 import type { Activity } from '@/features/activity';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
@@ -225,6 +226,33 @@ describe('live inserts', () => {
     gateway.emit('activity.created', { id: 'n', occurredAt: 'now' });
     gateway.emit('activity.created', 'n');
     expect(feed.ids()).toEqual([]);
+  });
+});
+
+describe('a burst of live events', () => {
+  it('is applied once per frame: one new list for all the events of a frame', async () => {
+    const frames: (() => void)[] = [];
+    const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me, [
+      moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
+      frameSchedulerProvider.overrideWithValue((run) => frames.push(run)),
+    ]);
+    const provider = feedControllerProvider('all');
+    let changes = 0;
+    container.listen(provider, () => (changes += 1));
+    await settle();
+    repository.answerFeed([day('a', 10), day('b', 9)]);
+    await settle();
+    changes = 0;
+    gateway.emit('activity.created', activityJson('n1', 12));
+    gateway.emit('activity.created', activityJson('n2', 11));
+    gateway.emit('activity.deleted', { id: 'b' });
+    gateway.emit('activity.comments', { activityId: 'a', commentCount: 4 });
+    expect(container.read(provider).items.map((item) => item.id)).toEqual(['a', 'b']);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(container.read(provider).items.map((item) => item.id)).toEqual(['n1', 'n2', 'a']);
+    expect(container.read(provider).items[2].commentCount).toBe(4);
+    expect(changes).toBe(1);
   });
 });
 

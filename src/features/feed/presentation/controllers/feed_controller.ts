@@ -1,6 +1,7 @@
 import { FormatError } from '@/core/models/format_error';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import type { UserSummary } from '@/core/models/user_summary';
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
@@ -15,6 +16,18 @@ import { upsertByOccurredAt } from '../../domain/upsert_by_occurred_at';
 import { FeedState } from './feed_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
+
+const holds = (state: FeedState, id: string) => state.items.some((item) => item.id === id);
+
+/** Every held activity changed by `change`; the same state when none changed. */
+function patchedAll(state: FeedState, change: ActivityChange): FeedState {
+  const items = state.items.map(change);
+  return items.every((item, i) => item === state.items[i]) ? state : state.withItems(items);
+}
+
+function patched(state: FeedState, id: string, change: ActivityChange): FeedState {
+  return holds(state, id) ? patchedAll(state, (item) => (item.id === id ? change(item) : item)) : state;
+}
 
 function activityOf(data: Record<string, unknown>): Activity | null {
   try {
@@ -33,6 +46,8 @@ function activityOf(data: Record<string, unknown>): Activity | null {
 export class FeedController extends Notifier<FeedState> {
   private kudos!: KudosToggler;
   private pages!: PagedListLoader<Activity>;
+  /** Live changes waiting for the next frame. */
+  private pending: ((state: FeedState) => FeedState)[] = [];
 
   constructor(readonly filter: FeedFilter) {
     super();
@@ -40,7 +55,9 @@ export class FeedController extends Notifier<FeedState> {
 
   build(): FeedState {
     const repository = this.ref.watch(feedRepositoryProvider);
-    this.kudos = new KudosToggler(repository, (id, change) => this.patch(id, change));
+    this.kudos = new KudosToggler(repository, (id, change) =>
+      this.update((state) => patched(state, id, change)),
+    );
     this.pages = new PagedListLoader({
       page: (cursor) => repository.feed(this.filter, cursor),
       keyOf: (activity) => activity.id,
@@ -56,16 +73,17 @@ export class FeedController extends Notifier<FeedState> {
     const stops = [
       gateway.on('activity.created').listen(({ json }) => {
         const activity = activityOf(json);
-        if (activity !== null) this.onCreated(activity, true);
+        if (activity !== null) this.live((state) => this.withCreated(state, activity, true));
       }),
       gateway.on('activity.deleted').listen(({ json }) => {
-        if (typeof json.id === 'string') this.remove(json.id);
+        const { id } = json;
+        if (typeof id === 'string') this.live((state) => this.without(state, id));
       }),
       ...listenActivityPatches(
         gateway,
         () => this.me(),
-        (id, change) => this.patch(id, change),
-        (change) => this.patchAll(change),
+        (id, change) => this.live((state) => patched(state, id, change)),
+        (change) => this.live((state) => patchedAll(state, change)),
       ),
     ];
     this.ref.onDispose(() => {
@@ -98,34 +116,17 @@ export class FeedController extends Notifier<FeedState> {
    * replaces the held one, a deleted one leaves; a save whose answer could not be read reloads.
    */
   private onChanged(change: ActivityChanged): void {
-    if (change.kind === 'deleted') return this.remove(change.id);
-    if (change.activity === null) return void this.pages.refresh();
-    if (change.kind === 'created') this.onCreated(change.activity, false);
-    else this.replaced(change.activity);
-  }
-
-  /**
-   * A changed day replaces the held one, with the user's own kudos flag, or leaves the feed when the
-   * filter no longer takes it (a gym day edited into a rock day).
-   */
-  private replaced(activity: Activity): void {
-    if (!this.current || !this.holds(activity.id)) return;
-    // the friends feed's rule is only for live inserts: an edit keeps the user's own day there
-    const belongs = this.filter === FeedFilter.friends || FeedFilter.accepts(this.filter, activity, true);
-    if (!belongs) return this.remove(activity.id);
-    this.patch(activity.id, (held) => applyUpdated(held, activity));
+    if (change.kind === 'deleted') return this.update((state) => this.without(state, change.id));
+    const activity = change.activity;
+    if (activity === null) return void this.pages.refresh();
+    if (change.kind === 'created') this.update((state) => this.withCreated(state, activity, false));
+    else this.update((state) => this.withReplaced(state, activity));
   }
 
   /** Gives or takes back the signed-in user's kudos; nothing when nobody is signed in. */
   async toggleKudos(activity: Activity): Promise<void> {
     const me = this.me();
     if (me !== null) await this.kudos.toggle(activity, me);
-  }
-
-  /** Takes an activity out of the list, whatever the status (a deletion). */
-  remove(id: string): void {
-    if (!this.current || !this.holds(id)) return;
-    this.state = this.state.withItems(this.state.items.filter((item) => item.id !== id));
   }
 
   /** Drops a newly blocked user's activities and kudos at once, then loads the first page again. */
@@ -135,35 +136,56 @@ export class FeedController extends Notifier<FeedState> {
     void this.pages.refresh();
   }
 
-  private onCreated(activity: Activity, fresh: boolean): void {
-    if (!this.current || this.state.status !== 'ready') return;
-    const { items, nextCursor, freshIds } = this.state;
-    if (!this.holds(activity.id)) {
+  /** A change of the shown feed now. */
+  private update(change: (state: FeedState) => FeedState): void {
+    if (this.current) this.state = change(this.state);
+  }
+
+  /**
+   * A change a live event brings: the changes of one frame are applied together, so that a burst of
+   * events makes one new list per frame instead of one per event.
+   */
+  private live(change: (state: FeedState) => FeedState): void {
+    this.pending.push(change);
+    if (this.pending.length === 1) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
+  }
+
+  private applyLive(): void {
+    const changes = this.pending;
+    this.pending = [];
+    this.update((state) => changes.reduce((next, change) => change(next), state));
+  }
+
+  private withCreated(state: FeedState, activity: Activity, fresh: boolean): FeedState {
+    if (state.status !== 'ready') return state;
+    const { items, nextCursor, freshIds } = state;
+    if (!holds(state, activity.id)) {
       const mine = activity.user.id === this.me()?.id;
-      if (!FeedFilter.accepts(this.filter, activity, mine)) return;
-      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return;
+      if (!FeedFilter.accepts(this.filter, activity, mine)) return state;
+      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return state;
     }
     const upserted = upsertByOccurredAt(items, activity, nextCursor !== null);
-    this.state = this.state.withItems(
+    return state.withItems(
       upserted.items,
       fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
     );
   }
 
-  private patch(id: string, change: ActivityChange): void {
-    if (!this.current || !this.holds(id)) return;
-    this.patchAll((item) => (item.id === id ? change(item) : item));
+  /**
+   * A changed day replaces the held one, with the user's own kudos flag, or leaves the feed when the
+   * filter no longer takes it (a gym day edited into a rock day).
+   */
+  private withReplaced(state: FeedState, activity: Activity): FeedState {
+    if (!holds(state, activity.id)) return state;
+    // the friends feed's rule is only for live inserts: an edit keeps the user's own day there
+    const belongs = this.filter === FeedFilter.friends || FeedFilter.accepts(this.filter, activity, true);
+    if (!belongs) return this.without(state, activity.id);
+    return patched(state, activity.id, (held) => applyUpdated(held, activity));
   }
 
-  private patchAll(change: ActivityChange): void {
-    if (!this.current) return;
-    const items = this.state.items.map(change);
-    if (items.every((item, i) => item === this.state.items[i])) return;
-    this.state = this.state.withItems(items);
-  }
-
-  private holds(id: string): boolean {
-    return this.state.items.some((item) => item.id === id);
+  /** The list without an activity, whatever the status (a deletion). */
+  private without(state: FeedState, id: string): FeedState {
+    return holds(state, id) ? state.withItems(state.items.filter((item) => item.id !== id)) : state;
   }
 
   /** Leaves out users blocked during this run: an answer asked before a block may still hold them. */

@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +14,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
@@ -23,7 +25,7 @@ import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { FeedFilter } from '../../domain/feed_filter';
-import { feedControllerProvider } from '../controllers/feed_controller';
+import { type FeedController, feedControllerProvider } from '../controllers/feed_controller';
 import { feedFilterProvider } from '../controllers/feed_filter_controller';
 import type { FeedState } from '../controllers/feed_state';
 import { ActivityCard } from '../widgets/activity_card';
@@ -179,41 +181,97 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
       </ScrollView>
     );
   }
-  const meId = me?.id ?? null;
-  const renderItem = ({ item }: { item: Activity }) => {
-    const mine = meId !== null && item.user.id === meId;
-    return (
-      <View style={styles.entry}>
-        <ActivityCard
-          activity={item}
-          strings={strings}
-          kudosAllowed={!mine}
-          onKudos={() => void controller.toggleKudos(item)}
-          onOpen={() => navigator.push(Routes.activityOf(item.id))}
-          isNew={state.freshIds.has(item.id)}
-          own={mine}
-          onAuthor={() => openUser(navigator, meId, item.user.id)}
-          menu={
-            mine ? undefined : (
-              <ContentMenu
-                menuKey={`activity-${item.id}`}
-                target={new ReportTarget(ReportTargetType.activity, item.id)}
-                user={item.user}
-                compact
-              />
-            )
-          }
-        />
-      </View>
-    );
-  };
+  return (
+    <FeedRows
+      state={state}
+      controller={controller}
+      strings={strings}
+      meId={me?.id ?? null}
+      navigator={navigator}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+interface FeedRowProps {
+  activity: Activity;
+  isNew: boolean;
+  meId: string | null;
+  strings: Strings;
+  controller: FeedController;
+  navigator: AppNavigator;
+}
+
+/** One card of the list; it draws again only when its own day, mark or texts change. */
+const FeedRow = React.memo(function FeedRow({
+  activity,
+  isNew,
+  meId,
+  strings,
+  controller,
+  navigator,
+}: FeedRowProps) {
+  const mine = meId !== null && activity.user.id === meId;
+  return (
+    <View style={styles.entry}>
+      <ActivityCard
+        activity={activity}
+        strings={strings}
+        kudosAllowed={!mine}
+        onKudos={() => void controller.toggleKudos(activity)}
+        onOpen={() => navigator.push(Routes.activityOf(activity.id))}
+        isNew={isNew}
+        own={mine}
+        onAuthor={() => openUser(navigator, meId, activity.user.id)}
+        menu={
+          mine ? undefined : (
+            <ContentMenu
+              menuKey={`activity-${activity.id}`}
+              target={new ReportTarget(ReportTargetType.activity, activity.id)}
+              user={activity.user}
+              compact
+            />
+          )
+        }
+      />
+    </View>
+  );
+});
+
+interface FeedRowsProps {
+  state: FeedState;
+  controller: FeedController;
+  strings: Strings;
+  meId: string | null;
+  navigator: AppNavigator;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** The ready list: rows are drawn by a stable function, and again only when their own item changes. */
+function FeedRows({ state, controller, strings, meId, navigator, onScroll, refreshControl }: FeedRowsProps) {
+  const { freshIds } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: Activity }) => (
+      <FeedRow
+        activity={item}
+        isNew={freshIds.has(item.id)}
+        meId={meId}
+        strings={strings}
+        controller={controller}
+        navigator={navigator}
+      />
+    ),
+    [freshIds, meId, strings, controller, navigator],
+  );
   return (
     <FlashList
       testID="feed-list"
       data={state.items}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
-      extraData={state}
+      extraData={freshIds}
       onScroll={onScroll}
       scrollEventThrottle={100}
       refreshControl={refreshControl}
