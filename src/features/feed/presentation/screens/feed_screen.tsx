@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,8 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { UnavailableView } from '@/core/widgets/unavailable_view';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
@@ -83,11 +84,10 @@ export function FeedFilters({ filter, onPick, strings }: FeedFiltersProps) {
   );
 }
 
-function Centered({ message, button }: { message: string; button?: ReactElement }) {
+function Centered({ message }: { message: string }) {
   return (
     <View style={styles.centered}>
       <Text style={styles.message}>{message}</Text>
-      {button ? <View style={styles.gap14}>{button}</View> : null}
     </View>
   );
 }
@@ -110,27 +110,6 @@ function Footer({ state, strings, onMore }: { state: FeedState; strings: Strings
   );
 }
 
-function usePull(refresh: () => Promise<void>) {
-  const [pulling, setPulling] = React.useState(false);
-  const pull = useCallback(() => {
-    setPulling(true);
-    // a failed refresh keeps the cards; the pull just ends
-    refresh().then(
-      () => setPulling(false),
-      () => setPulling(false),
-    );
-  }, [refresh]);
-  return (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={pull}
-      colors={[AppColors.secondary]}
-      tintColor={AppColors.secondary}
-      progressViewOffset={40}
-    />
-  );
-}
-
 /** The list of one filter: a new filter mounts a new list, from the top. */
 function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings }) {
   const member = feedControllerProvider(filter);
@@ -138,7 +117,11 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
   const controller = useNotifier(member);
   const me = useWatch(meProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const refreshControl = usePull(useCallback(() => controller.refresh(), [controller]));
+  // the pull's spinner clears the filter chips above the list
+  const refreshControl = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+    { offset: 40 },
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -155,13 +138,9 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
       );
     case 'failed':
       return (
-        <Centered
-          message={strings.socialError}
-          button={
-            <Button testID="feed-retry" mode="outlined" onPress={() => void controller.load()}>
-              {strings.errorRetry}
-            </Button>
-          }
+        <UnavailableView
+          subtitle={strings.socialError}
+          retry={{ label: strings.errorRetry, onPress: () => void controller.load(), testID: 'feed-retry' }}
         />
       );
     case 'ready':
@@ -312,7 +291,6 @@ const styles = StyleSheet.create({
   chipTextOn: { color: AppColors.white },
   chipTextOff: { color: AppColors.ink },
   gap8: { height: 8 },
-  gap14: { marginTop: 14 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   message: { color: AppColors.muted, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
