@@ -2,9 +2,7 @@ import { Broadcast } from '@/core/async/broadcast';
 import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
 import { answerLost, lostAnswerWait } from '@/core/http/lost_answer';
-import { FormatError } from '@/core/models/format_error';
-import { asJson, type JsonObject } from '@/core/models/json_read';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { type JsonObject, readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
@@ -26,16 +24,6 @@ import type { FeedRepository } from '../../domain/feed_repository';
 import { ActivityDetailState, DetailStatus } from './activity_detail_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
-
-/** The event's object read by `read`; null when it cannot be read, so that it changes nothing. */
-function readOrNull<T>(value: unknown, read: (json: JsonObject) => T): T | null {
-  try {
-    return read(asJson(value));
-  } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
-    throw e;
-  }
-}
 
 const commentId = (comment: Comment) => comment.id;
 

@@ -1,5 +1,4 @@
-import { FormatError } from '@/core/models/format_error';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
@@ -27,15 +26,6 @@ function patchedAll(state: FeedState, change: ActivityChange): FeedState {
 
 function patched(state: FeedState, id: string, change: ActivityChange): FeedState {
   return holds(state, id) ? patchedAll(state, (item) => (item.id === id ? change(item) : item)) : state;
-}
-
-function activityOf(data: Record<string, unknown>): Activity | null {
-  try {
-    return Activity.fromJson(data);
-  } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
-    throw e;
-  }
 }
 
 /**
@@ -72,7 +62,7 @@ export class FeedController extends Notifier<FeedState> {
     const gateway = this.ref.watch(realtimeGatewayProvider);
     const stops = [
       gateway.on('activity.created').listen(({ json }) => {
-        const activity = activityOf(json);
+        const activity = readOrNull(json, Activity.fromJson);
         if (activity !== null) this.live((state) => this.withCreated(state, activity, true));
       }),
       gateway.on('activity.deleted').listen(({ json }) => {

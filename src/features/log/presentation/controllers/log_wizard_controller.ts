@@ -3,8 +3,7 @@ import { ApiError } from '@/core/errors/api_error';
 import { lostAnswerWait } from '@/core/http/lost_answer';
 import { fmt } from '@/core/i18n/fmt';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { FormatError } from '@/core/models/format_error';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { WsEnvelope } from '@/core/realtime/ws_envelope';
@@ -72,7 +71,6 @@ import type { RouteHit } from '../../domain/route_hit';
 import type { LogFailure } from '../../domain/save_failure';
 import { isVScale } from '../../domain/scale_policy';
 import { settleScale } from '../../domain/scale_settling';
-import { readStoredDraft, storedEntry, type StoredLogDraft } from '../../domain/stored_log_draft';
 import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
 import { garminImportRepositoryProvider } from '../../data/garmin_providers';
@@ -88,14 +86,8 @@ function activitiesOf(events: () => Stream<WsEnvelope>): Stream<Activity> {
   return {
     listen: (listener) =>
       events().listen(({ json }) => {
-        let day: Activity;
-        try {
-          day = Activity.fromJson(json);
-        } catch (e) {
-          if (e instanceof JsonTypeError || e instanceof FormatError) return;
-          throw e;
-        }
-        listener(day);
+        const day = readOrNull(json, Activity.fromJson);
+        if (day !== null) listener(day);
       }),
   };
 }
@@ -176,7 +168,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return LogWizardState.initial(
       this.now(),
       this.editing,
-      this.editing ? null : (this.stored()?.draft ?? null),
+      this.editing ? null : (this.keeper.offered(this.userId, this.now())?.draft ?? null),
     );
   }
 
@@ -236,7 +228,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     }
     for (const [field, message] of next.serverErrors) errors.set(field, message);
     this.state = next.copyWith({ errors });
-    this.persist();
+    if (!this.editing) this.keeper.follow(this.userId, this.state, this.uploadQueue.stored);
   }
 
   /** The one entry of every change the user makes to the draft. */
@@ -261,22 +253,6 @@ export class LogWizardController extends Notifier<LogWizardState> {
     );
   }
 
-  private persist(): void {
-    if (this.editing) return;
-    const { draft, step, resumable } = this.state;
-    const user = this.userId;
-    if (draft.hasContent) {
-      void this.keeper.keep(user, storedEntry(draft, step, user, this.uploadQueue.stored));
-    } else if (resumable === null) {
-      // an empty wizard leaves alone a draft still offered
-      void this.keeper.drop(user);
-    }
-  }
-
-  private stored(): StoredLogDraft | null {
-    return readStoredDraft(this.keeper.read(), this.userId, this.now());
-  }
-
   /** The state of another day, with nothing but the catalogue and the settling marks carried over. */
   private fresh(draft: LogDraft, step: LogStep = 'type'): LogWizardState {
     const { scales, regions, rescale, prefillScale, liveResume, day } = this.state;
@@ -295,7 +271,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   // The stored draft.
 
   resume(): void {
-    const stored = this.stored();
+    const stored = this.keeper.offered(this.userId, this.now());
     if (stored === null) return;
     const liveResume = stored.step === 'ascents' && sessionStart(stored.draft) !== null;
     this.uploadQueue.restore(stored.uploads);

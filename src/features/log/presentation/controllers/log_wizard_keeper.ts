@@ -3,7 +3,15 @@ import { provider } from '@/core/state';
 import type { JsonObject } from '@/core/models/json_read';
 
 import type { LogDraftStore } from '../../domain/log_stores';
-import { entryOf, withEntry, withoutEntry } from '../../domain/stored_log_draft';
+import type { LogWizardState } from '../../domain/log_wizard_state';
+import {
+  entryOf,
+  readStoredDraft,
+  storedEntry,
+  type StoredLogDraft,
+  withEntry,
+  withoutEntry,
+} from '../../domain/stored_log_draft';
 import { logDraftStoreProvider } from '../../data/log_store_providers';
 
 /**
@@ -36,6 +44,21 @@ export class LogWizardKeeper {
     return this.then(() => this.store.clear());
   }
 
+  /** This user's stored draft, when it can be read and has content. */
+  offered(user: string | null, now: Date): StoredLogDraft | null {
+    return readStoredDraft(this.text, user, now);
+  }
+
+  /**
+   * Keeps a new log's draft on its step with its uploads; an empty wizard drops the user's entry,
+   * unless a stored draft is still offered to it.
+   */
+  follow(user: string | null, state: LogWizardState, uploads: readonly JsonObject[]): void {
+    const { draft, step, resumable } = state;
+    if (draft.hasContent) void this.keep(user, storedEntry(draft, step, user, uploads));
+    else if (resumable === null) void this.drop(user);
+  }
+
   /** This user's entry as its text, to tell later whether it is still the one stored. */
   entryText(user: string | null): string | null {
     const entry = entryOf(this.text, user);
@@ -43,7 +66,7 @@ export class LogWizardKeeper {
   }
 
   /** Stores this user's entry; the other users' entries stay. */
-  keep(user: string | null, entry: JsonObject): Promise<void> {
+  private keep(user: string | null, entry: JsonObject): Promise<void> {
     return this.write(withEntry(this.text, user, entry));
   }
 
