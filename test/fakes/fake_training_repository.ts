@@ -5,9 +5,15 @@ import type { TrainingProfile } from '@/features/training/domain/training_profil
 
 const notHere = () => Promise.reject(new ApiError(404, 'not_found', 'No training load in this test'));
 
-/** The hard-try guard in memory, answering as the test sets it; the panel's calls answer 404. */
+/**
+ * The hard-try guard in memory, answering as the test sets it; the panel's calls answer 404, or
+ * `panelFailure` when one is set.
+ */
 export class FakeTrainingRepository implements TrainingRepository {
   readonly asked: LoadDiscipline[] = [];
+  /** How often the panel asked for the load. */
+  loads = 0;
+  panelFailure: ApiError | null = null;
 
   constructor(public answer: () => Promise<HardTryGuard | null> = async () => null) {}
 
@@ -17,7 +23,8 @@ export class FakeTrainingRepository implements TrainingRepository {
   }
 
   load(): Promise<TrainingLoad> {
-    return notHere();
+    this.loads += 1;
+    return this.panelFailure === null ? notHere() : Promise.reject(this.panelFailure);
   }
 
   profile(): Promise<TrainingProfile> {

@@ -23,3 +23,8 @@ export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
 export type { LogPrefill } from './domain/log_prefill';
 export { RouteHit } from './domain/route_hit';
 export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';
+export {
+  type ActivityChanged,
+  activityChangesProvider,
+  listenActivityChanges,
+} from './presentation/controllers/activity_changes';

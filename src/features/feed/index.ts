@@ -22,15 +22,9 @@ export {
   withoutUser,
 } from './domain/activity_updates';
 export { type Upserted, upsertByOccurredAt } from './domain/upsert_by_occurred_at';
-export {
-  type Announcer,
-  announceChanged,
-  announceGone,
-  announceSaved,
-} from './presentation/controllers/activity_announcements';
 export { FeedController, feedControllerProvider } from './presentation/controllers/feed_controller';
 export { FeedFilterController, feedFilterProvider } from './presentation/controllers/feed_filter_controller';
-export { FeedState, type FeedStateChanges, type FeedStatus } from './presentation/controllers/feed_state';
+export { FeedState, type FeedStatus } from './presentation/controllers/feed_state';
 export { KudosToggler } from './presentation/controllers/kudos_toggler';
 export {
   type ActivityChange,

@@ -5,5 +5,4 @@ export type { TrainingRepository } from './domain/training_repository';
 export { TrainingSection } from './domain/training_section';
 export { whereText } from './domain/where_text';
 export { trainingRepositoryProvider } from './data/training_providers';
-export { trainingLoadStale } from './presentation/controllers/training_load_stale';
 export { trainingPanelProvider } from './presentation/controllers/training_panel_controller';

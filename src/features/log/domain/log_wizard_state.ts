@@ -60,16 +60,25 @@ export interface LogWizardFields {
   readonly conversion: GradeConversion;
   /** The draft was on the V scale when the catalogue arrived, so V stays allowed. */
   readonly startedOnV: boolean;
+  /** The place, discipline or an import changed since the scale was last settled. */
+  readonly rescale: boolean;
+  /** The scale a prefill asked for; taken once by the next settling. */
+  readonly prefillScale: string | null;
+  /** The resumed draft was in a running live session; the first asker takes it. */
+  readonly liveResume: boolean;
+  /** Counts the days this wizard started (a save, a discard, a resume): what belongs to one ends with it. */
+  readonly day: number;
 }
 
-/** What `copyWith` may change; the four fields that can become none are given as functions. */
+/** What `copyWith` may change; the five fields that can become none are given as functions. */
 export type LogWizardChanges = Partial<
-  Omit<LogWizardFields, 'gym' | 'formError' | 'prefillNotice' | 'resumable'>
+  Omit<LogWizardFields, 'gym' | 'formError' | 'prefillNotice' | 'resumable' | 'prefillScale'>
 > & {
   readonly gym?: () => GymCatalog | null;
   readonly formError?: () => LogMessage | null;
   readonly prefillNotice?: () => PrefillNotice | null;
   readonly resumable?: () => LogDraft | null;
+  readonly prefillScale?: () => string | null;
 };
 
 // The class takes its members from the fields, so that they are listed once.
@@ -106,11 +115,15 @@ export class LogWizardState {
       prefillNotice: null,
       conversion: 'idle',
       startedOnV: false,
+      rescale: false,
+      prefillScale: null,
+      liveResume: false,
+      day: 0,
     });
   }
 
   copyWith(changes: LogWizardChanges): LogWizardState {
-    const { gym, formError, prefillNotice, resumable, ...plain } = changes;
+    const { gym, formError, prefillNotice, resumable, prefillScale, ...plain } = changes;
     return new LogWizardState({
       ...this,
       ...plain,
@@ -118,6 +131,7 @@ export class LogWizardState {
       formError: formError === undefined ? this.formError : formError(),
       prefillNotice: prefillNotice === undefined ? this.prefillNotice : prefillNotice(),
       resumable: resumable === undefined ? this.resumable : resumable(),
+      prefillScale: prefillScale === undefined ? this.prefillScale : prefillScale(),
     });
   }
 

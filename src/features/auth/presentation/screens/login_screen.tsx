@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -8,6 +8,7 @@ import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
 import { MessageBox } from '@/core/widgets/message_box';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { authControllerProvider } from '../controllers/auth_controller';
 import { loginFormControllerProvider } from '../controllers/login_form_controller';
@@ -35,13 +36,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     const scheduled = await form.submit(email, password);

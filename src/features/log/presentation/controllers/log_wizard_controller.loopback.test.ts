@@ -46,7 +46,7 @@ it('saves a day built through the wizard alone, and the feed shows it first', as
   // the training tab was opened in this run: the saved day makes it load again
   await container.read(trainingPanelProvider.notifier).ensureLoaded();
 
-  const saved = await c.save();
+  const saved = (await c.save())?.activity;
   expect(saved).toMatchObject({ title: 'Jura po pracy', sectorId: 'sec_bedkowska', durationMin: 90 });
   expect(saved?.ascents.map((ascent) => ascent.grade)).toEqual(['VI.2', 'VI+']);
   expect(store.text).toBeNull();

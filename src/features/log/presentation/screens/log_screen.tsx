@@ -28,12 +28,15 @@ export function LogScreen() {
         wizardId=""
         onClose={() => container.read(appNavigatorProvider).go('/feed')}
         onSaved={(activity, { another }) => {
-          if (another) {
-            // the wizard has already started the next day
-            container.read(snackControllerProvider.notifier).replaceAll(strings.appLogSaved);
-          } else {
-            container.read(appNavigatorProvider).push(`/activities/${encodeURIComponent(activity.id)}`);
+          const navigator = container.read(appNavigatorProvider);
+          if (activity !== null && !another) {
+            navigator.push(`/activities/${encodeURIComponent(activity.id)}`);
+            return;
           }
+          // the wizard has already started the next day; a day whose answer could not be read has
+          // no page to open, so the feed, which loads again, shows it
+          container.read(snackControllerProvider.notifier).replaceAll(strings.appLogSaved);
+          if (activity === null && !another) navigator.go('/feed');
         }}
       />
     </View>

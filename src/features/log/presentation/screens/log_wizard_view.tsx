@@ -31,7 +31,8 @@ export interface LogWizardViewProps {
   /** "" for a new log, else the id of the activity being edited. */
   wizardId: string;
   onClose: () => void;
-  onSaved: (activity: Activity, options: { another: boolean }) => void;
+  /** The day is saved; without its activity when the answer could not be read. */
+  onSaved: (activity: Activity | null, options: { another: boolean }) => void;
 }
 
 function StepBody({
@@ -73,6 +74,8 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   const mounted = useMounted();
   const editing = wizardId !== '';
   const [asking, setAsking] = useState<((answer: Leave | null) => void) | null>(null);
+  // counts the times the climber left, so that the wizard's snack bar ends with each
+  const [leaves, setLeaves] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
   // an edit on its first step with nothing changed may simply go; everything else asks the wizard first
@@ -83,6 +86,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   function close() {
     // an edit leaves by popping its page; the log tab stays and keeps its guard
     if (editing) guard.release();
+    setLeaves((n) => n + 1);
     onClose();
   }
 
@@ -106,10 +110,10 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   }
 
   const save = async (another: boolean) => {
-    const activity = await controller.save({ another });
-    if (activity === null || !mounted.current) return;
+    const saved = await controller.save({ another });
+    if (saved === null || !mounted.current) return;
     if (editing) guard.release();
-    onSaved(activity, { another });
+    onSaved(saved.activity, { another });
   };
 
   const reveal: Reveal = (field) => {
@@ -153,7 +157,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
 
   return (
     <EdgeBackSwipe onBack={back} enabled={!mayPop && (editing || !first)}>
-      <SnackScope>
+      <SnackScope endsWith={`${state.day}:${leaves}`}>
         <View style={styles.page}>
           <WizardProgress
             caption={fmt(strings.appLogStepOf, { n: state.stepIndex + 1, m: total })}
