@@ -1,4 +1,4 @@
-import { type AuthState } from '@/features/auth/domain/auth_state';
+import { type AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import {
   AuthController,
   authControllerProvider,

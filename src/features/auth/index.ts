@@ -1,8 +1,8 @@
 // What other features use of sign-in and the signed-in user.
 export { loginFailure } from './domain/auth_messages';
-export { AuthSignedIn, AuthSignedOut } from './domain/auth_state';
+export { AuthSignedIn, AuthSignedOut } from './presentation/controllers/auth_state';
 export { FormFailure, type FormField, type Message } from './domain/form_failure';
-export { FormStatus } from './domain/form_status';
+export { FormStatus } from './presentation/controllers/form_status';
 export { isInviteCode } from './domain/invite_code';
 export { Me } from './domain/me';
 export { ScheduledLogin } from './domain/scheduled_login';

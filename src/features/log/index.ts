@@ -47,7 +47,7 @@ export {
   type GradeConversion,
   LogWizardState,
   type WizardStatus,
-} from './domain/log_wizard_state';
+} from './presentation/controllers/log_wizard_state';
 export { hardTryGuardProvider } from './presentation/controllers/hard_try_guard_provider';
 export {
   draftHardTries,

@@ -32,20 +32,20 @@ import { cardFrame } from '../widgets/card_frame';
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
 
-const filterLabel = (filter: FeedFilter, t: Strings): string => {
+const filterLabel = (filter: FeedFilter, strings: Strings): string => {
   switch (filter) {
     case FeedFilter.all:
-      return t.filterAll;
+      return strings.filterAll;
     case FeedFilter.outdoor:
-      return t.filterOutdoor;
+      return strings.filterOutdoor;
     case FeedFilter.indoor:
-      return t.filterIndoor;
+      return strings.filterIndoor;
     case FeedFilter.boulder:
-      return t.ctFilterBoulder;
+      return strings.ctFilterBoulder;
     case FeedFilter.training:
-      return t.filterTraining;
+      return strings.filterTraining;
     case FeedFilter.friends:
-      return t.filterFriends;
+      return strings.filterFriends;
   }
 };
 
@@ -228,18 +228,18 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
 
 /** The feed tab: the title, the filter chips and the chosen filter's list. */
 export function FeedScreen() {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const filter = useWatch(feedFilterProvider);
   const picker = useNotifier(feedFilterProvider);
   const typo = useTypo();
   return (
     <View style={styles.page} testID="screen-feed">
       <Text role="heading" style={[typo.display, styles.title]}>
-        {t.feedTitle}
+        {strings.feedTitle}
       </Text>
-      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={t} />
+      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={strings} />
       <View style={styles.gap8} />
-      <FeedList key={filter} filter={filter} strings={t} />
+      <FeedList key={filter} filter={filter} strings={strings} />
     </View>
   );
 }

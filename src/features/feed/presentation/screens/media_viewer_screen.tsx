@@ -35,7 +35,7 @@ export interface MediaViewerScreenProps {
 
 /** A dark page that pages through media: pictures zoom, videos play. */
 export function MediaViewerScreen({ media, title, initialIndex, onClose }: MediaViewerScreenProps) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   // each page fills the pager, so that a video or a picture can be centred in it
@@ -55,7 +55,7 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
             testID="media-close"
             icon="close"
             iconColor={AppColors.page}
-            accessibilityLabel={t.mediaClose}
+            accessibilityLabel={strings.mediaClose}
             onPress={onClose}
           />
           <Text testID="media-viewer-title" role="heading" style={styles.title}>

@@ -24,7 +24,7 @@ export interface ActivityGradeChartProps {
 
 /** The grade chart of one day, growing the first time it is shown in its place (card or page). */
 export function ActivityGradeChart({ activity, page = false }: ActivityGradeChartProps) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const scales = useWatch(chartScalesProvider);
   const played = useWatch(chartIntroProvider);
@@ -37,13 +37,13 @@ export function ActivityGradeChart({ activity, page = false }: ActivityGradeChar
   const data = gradeChart(chartTries(activity.ascents), scales.value ?? [], page ? null : CARD_BARS);
   const { stats } = activity;
   const caption = page
-    ? chartCaption(data, t, lang, stats.climbingSeconds, stats.hardest ?? data.hardest, stats.sends)
+    ? chartCaption(data, strings, lang, stats.climbingSeconds, stats.hardest ?? data.hardest, stats.sends)
     : null;
   return (
     <GradeChartView
       data={data}
       caption={caption}
-      semanticLabel={chartSpoken(data, t, lang)}
+      semanticLabel={chartSpoken(data, strings, lang)}
       metrics={page ? ChartMetrics.page : ChartMetrics.card}
       animate={intro}
       pending={scales.isLoading && !scales.hasValue}

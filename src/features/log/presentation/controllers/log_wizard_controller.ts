@@ -44,7 +44,8 @@ import type { LogMessage } from '../../domain/log_message';
 import { acceptsPrefill, type LogPrefill, type PrefillNotice, prefilled } from '../../domain/log_prefill';
 import { LogStep, stepOfField } from '../../domain/log_step';
 import { type StepErrors, validateStep } from '../../domain/log_validation';
-import { type FieldErrors, LogWizardState } from '../../domain/log_wizard_state';
+import { type FieldErrors, LogWizardState } from './log_wizard_state';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import type { RouteHit } from '../../domain/route_hit';
 import { saveFailure } from '../../domain/save_failure';
 import { isVScale, preferredScale, scaleForPlace } from '../../domain/scale_policy';
@@ -76,7 +77,7 @@ interface EditFlags {
 }
 
 /**
- * The log wizard of a new day ("") or of a logged day (its activity id). Every change of the draft
+ * The log wizard of a new day (`NEW_LOG_KEY`) or of a logged day (its activity id). Every change of the draft
  * goes through `edit`, which revalidates the shown steps and keeps a new log's draft stored.
  */
 export class LogWizardController extends Notifier<LogWizardState> {
@@ -94,7 +95,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 
   get editing(): boolean {
-    return this.key !== '';
+    return this.key !== NEW_LOG_KEY;
   }
 
   get uploadScope(): UploadScope {
@@ -803,7 +804,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 }
 
-/** The log wizard of one key: "" is the new log of the log tab, any other key the activity being edited. */
+/** The log wizard of one key: `NEW_LOG_KEY` is the new log of the log tab, any other key the activity being edited. */
 export const logWizardControllerProvider = family((key: string) =>
   notifierProvider<LogWizardController, LogWizardState>(() => new LogWizardController(key), {
     name: `logWizardControllerProvider(${key})`,

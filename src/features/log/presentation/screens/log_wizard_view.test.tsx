@@ -7,6 +7,7 @@ import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_vi
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 
@@ -42,7 +43,7 @@ const flush = () => act(settle);
 async function openView(wizardId = '', options: Parameters<typeof logWizardWorld>[0] = {}) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
   // a training day that validates as it was saved
-  if (wizardId !== '')
+  if (wizardId !== NEW_LOG_KEY)
     world.feed.details.set(
       wizardId,
       myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null }),
@@ -133,7 +134,7 @@ describe('the primary button', () => {
     ['act_1', 'Saving…', 'Save changes'],
   ])('of wizard "%s" reads %s and is disabled while saving', async (wizardId, saving, idle) => {
     const { world, controller } = await openView(wizardId);
-    if (wizardId === '') {
+    if (wizardId === NEW_LOG_KEY) {
       act(() => controller().pickType(ClimbType.training));
       act(() => controller().setPlace(NoPlace.instance));
       act(() => controller().setTitle('Evening'));

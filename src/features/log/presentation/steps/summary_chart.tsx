@@ -5,7 +5,7 @@ import { useWatch } from '@/core/state';
 import { chartCaption, ChartMetrics, chartSpoken, gradeChart, GradeChartView } from '@/features/feed';
 
 import type { AscentTotals } from '../../domain/ascent_totals';
-import type { LogWizardState } from '../../domain/log_wizard_state';
+import type { LogWizardState } from '../controllers/log_wizard_state';
 
 const CARD_BARS = 10;
 

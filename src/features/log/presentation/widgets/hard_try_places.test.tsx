@@ -7,6 +7,7 @@ import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
 
@@ -23,8 +24,8 @@ async function busyWeek() {
   });
   const view = await renderLogWizard(
     <>
-      <QuickAddPanel wizardId="" onNeedsGrade={() => undefined} />
-      <AscentListSection wizardId="" />
+      <QuickAddPanel wizardId={NEW_LOG_KEY} onNeedsGrade={() => undefined} />
+      <AscentListSection wizardId={NEW_LOG_KEY} />
     </>,
     {
       overrides: [

@@ -9,6 +9,7 @@ import { boulderGym, jura, tatra } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 
 import { GymCatalog } from '../../domain/gym_catalog';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { RouteHit } from '../../domain/route_hit';
 import { editAscent } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
@@ -16,7 +17,9 @@ import { QuickAddPanel } from './quick_add_panel';
 /** The panel with the ascents step's action for an ascent that needs a grade: its details sheet. */
 function Panel() {
   const container = useContainer();
-  return <QuickAddPanel wizardId="" onNeedsGrade={(ascent) => void editAscent(container, '', ascent)} />;
+  return (
+    <QuickAddPanel wizardId={NEW_LOG_KEY} onNeedsGrade={(ascent) => void editAscent(container, '', ascent)} />
+  );
 }
 
 async function panelAt(type: ClimbType, place: GymPlace | SectorPlace | null) {

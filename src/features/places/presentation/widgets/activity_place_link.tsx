@@ -7,7 +7,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { Routes } from '@/core/routing/routes';
+import { type AppPath, Routes } from '@/core/routing/routes';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
@@ -17,7 +17,7 @@ import { Gym } from '../../domain/gym';
 
 interface Target {
   readonly name: string;
-  readonly location: string;
+  readonly location: AppPath;
   /** What the place's page draws with while it loads its own. */
   readonly seed: Gym | SectorPlace;
 }
@@ -42,7 +42,7 @@ function targetOf(activity: Activity): Target | null {
 
 /** The chip of the gym or sector a day was climbed at; it opens that place's page. */
 export function ActivityPlaceLink({ activity }: { activity: Activity }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const navigator = useWatch(appNavigatorProvider);
   const extras = useWatch(routeExtrasProvider);
@@ -57,7 +57,7 @@ export function ActivityPlaceLink({ activity }: { activity: Activity }) {
     <Pressable
       testID={`place-link-${activity.id}`}
       role="link"
-      accessibilityHint={t.appPlacesOpenPlace}
+      accessibilityHint={strings.appPlacesOpenPlace}
       onPress={open}
       style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
     >

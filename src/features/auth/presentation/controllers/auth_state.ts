@@ -1,4 +1,4 @@
-import type { Me } from './me';
+import type { Me } from '../../domain/me';
 
 /** Why the user is signed out, when the sign-in screen has something to tell. */
 export const SignedOutNotice = {

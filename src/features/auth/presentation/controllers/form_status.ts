@@ -1,4 +1,4 @@
-import type { FormFailure } from './form_failure';
+import type { FormFailure } from '../../domain/form_failure';
 
 /** The state of a single-form controller: sending, failed with messages, or done. */
 export class FormStatus {

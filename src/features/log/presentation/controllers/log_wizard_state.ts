@@ -1,12 +1,12 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { Env, type GradeScale, type GymGrading, type RegionScale } from '@/features/activity';
 
-import type { GymCatalog, GymProblem } from './gym_catalog';
-import { LogDraft } from './log_draft';
-import type { LogMessage } from './log_message';
-import type { PrefillNotice } from './log_prefill';
-import { type LogStep, type StepInfo, stepsFor } from './log_step';
-import { allowedScales, recordedOnV } from './scale_policy';
+import type { GymCatalog, GymProblem } from '../../domain/gym_catalog';
+import { LogDraft } from '../../domain/log_draft';
+import type { LogMessage } from '../../domain/log_message';
+import type { PrefillNotice } from '../../domain/log_prefill';
+import { type LogStep, type StepInfo, stepsFor } from '../../domain/log_step';
+import { allowedScales, recordedOnV } from '../../domain/scale_policy';
 
 /** Where the wizard stands with what it shows: an edit waits for its activity first. */
 export type WizardStatus = 'loading' | 'ready' | 'failed' | 'forbidden';
