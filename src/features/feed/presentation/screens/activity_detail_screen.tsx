@@ -19,7 +19,13 @@ import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { type Activity, ActivityVisibility, Env } from '@/features/activity';
+import {
+  type Activity,
+  ActivityVisibility,
+  Env,
+  visibilityIcon,
+  VisibilityPicker,
+} from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
@@ -37,7 +43,6 @@ import { AddPhotosStatus } from '../widgets/add_photos_status';
 import { showMediaViewer } from './show_media_viewer';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
-import { visibilityIcon } from '../widgets/visibility_icon';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';
 import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
@@ -45,7 +50,6 @@ import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
 import { SectionBlock } from '../widgets/section_block';
 import { cardFrame } from '../widgets/card_frame';
-import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
 function pickVisibility(

@@ -15,7 +15,7 @@ import { AuthorRow } from './author_row';
 import { cardFrame } from './card_frame';
 import { KudosButton } from './kudos_button';
 import { MediaTile } from './media_tile';
-import { StatStrip } from './stat_strip';
+import { StatStrip } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;

@@ -13,9 +13,8 @@ import { Avatar } from '@/core/widgets/avatar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { type SearchPickerConfig, showMultiSearchPicker } from '@/core/widgets/search_picker_sheet';
-import { Env } from '@/features/activity';
+import { Env, VisibilityPicker } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { VisibilityPicker } from '@/features/feed';
 
 import { logRepositoryProvider } from '../../data/log_providers';
 import { NEW_LOG_KEY } from '../../domain/new_log_key';

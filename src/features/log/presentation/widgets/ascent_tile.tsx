@@ -7,7 +7,7 @@ import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { StyleBadge } from '@/features/feed';
+import { StyleBadge } from '@/features/activity';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
 import { importedGradeLabel } from '../../domain/import_draft';

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { ClimbType } from '@/features/activity';
-import { ClimbTag } from '@/features/feed';
+import { ClimbTag, ClimbType } from '@/features/activity';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -9,7 +9,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useWatch } from '@/core/state';
 import { useTypo } from '@/core/theme/app_theme';
-import { StatStrip } from '@/features/feed';
+import { StatStrip } from '@/features/activity';
 
 import { logClockProvider } from '../../data/log_providers';
 import { clampAscentSeconds, elapsedSeconds } from '../../domain/ascent_clock';

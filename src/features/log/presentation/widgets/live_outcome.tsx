@@ -7,8 +7,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AscentStyle } from '@/features/activity';
-import { styleColors } from '@/features/feed';
+import { AscentStyle, styleColors } from '@/features/activity';
 
 import { parseClock } from '../../domain/ascent_clock';
 import type { LiveTry } from '../../domain/live_try';

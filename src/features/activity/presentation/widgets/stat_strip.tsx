@@ -5,7 +5,11 @@ import { Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
-import type { StatCell } from '../../domain/activity_texts';
+/** One figure of a strip, over its label. */
+export interface StatCell {
+  readonly label: string;
+  readonly value: string;
+}
 
 /** A row of equal cells, each a figure over its label. */
 export function StatStrip({ cells, testID }: { cells: readonly StatCell[]; testID?: string }) {

@@ -1,5 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle, GradeOption, GradeScale } from '@/features/activity';
+import { AscentStyle } from './ascent_style';
+import { GradeOption, GradeScale } from './grade_scale';
 
 import {
   chartCaption,

@@ -1,4 +1,4 @@
-import type { ActivityVisibility } from '@/features/activity';
+import { type ActivityVisibility } from '../../domain/activity_visibility';
 
 /** The icon of each visibility, on the page's button and the picker's rows alike. */
 export const visibilityIcon = {

@@ -3,14 +3,10 @@ import { fmt } from '@/core/i18n/fmt';
 import { dots, formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { pluralWord } from '@/core/i18n/plural_word';
-import {
-  Ascent,
-  ascentsCount,
-  AscentStyle,
-  type GradeScale,
-  scaleLabel,
-  triesCount,
-} from '@/features/activity';
+import { Ascent } from './ascent';
+import { ascentsCount, triesCount } from './ascent_counts';
+import { AscentStyle } from './ascent_style';
+import { type GradeScale, scaleLabel } from './grade_scale';
 
 /** One counted try of a chart: every ascent counts once, whatever its tries. */
 export interface ChartTry {

@@ -2,9 +2,11 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/activity';
 import { renderInApp } from '@test/builders/render_in_app';
-import { StyleBadge, styleColors } from './style_badge';
+
+import { AscentStyle } from '../../domain/ascent_style';
+import { styleColors } from '../../domain/style_colors';
+import { StyleBadge } from './style_badge';
 
 const en = stringsFor('en');
 
