@@ -21,6 +21,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the place chip', 'place-link-'],
   ['the account pages', 'devices-list'],
   ['the More page', 'more-screen'],
+  ['the list', 'RecyclerView'],
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
 ];
 
@@ -103,6 +104,7 @@ describe('a lean start', () => {
     expect(loaded).toEqual(
       expect.arrayContaining([
         'the feed',
+        'the list',
         'the activity widgets',
         'the content menu',
         'the place chip',

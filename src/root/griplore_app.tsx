@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { listScript } from '@/core/widgets/flash_list';
 import { SuspensionHost } from '@/features/account';
 import { activityWidgets } from '@/features/activity/widgets';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
@@ -17,11 +18,11 @@ import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 import { daysScript } from './areas';
 
 /**
- * A stored session starts on the feed: its script and the widget scripts its cards draw come side by
- * side while the user is asked for, rather than one after the other as the cards draw.
+ * A stored session starts on the feed: its script, the list's and the widget scripts its cards draw
+ * come side by side while the user is asked for, rather than one after the other as they draw.
  */
 function preloadFeed(): void {
-  for (const script of [daysScript, activityWidgets, moderationWidgets, placesWidgets]) {
+  for (const script of [daysScript, listScript, activityWidgets, moderationWidgets, placesWidgets]) {
     script.preload().catch(() => undefined);
   }
 }

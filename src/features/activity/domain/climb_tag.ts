@@ -1,5 +1,6 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+
 import { Env } from './env';
 
 const TRAINING_BLUE = '#3F6E8C';

@@ -1,4 +1,5 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
+
 import { AscentStyle } from './ascent_style';
 import { GradeOption, GradeScale } from './grade_scale';
 

@@ -3,6 +3,7 @@ import { fmt } from '@/core/i18n/fmt';
 import { dots, formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { pluralWord } from '@/core/i18n/plural_word';
+
 import { Ascent } from './ascent';
 import { ascentsCount, triesCount } from './ascent_counts';
 import { AscentStyle } from './ascent_style';

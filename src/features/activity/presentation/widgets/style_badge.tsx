@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { TagPill } from '@/core/widgets/tag_pill';
+
 import type { AscentStyle } from '../../domain/ascent_style';
 import { styleColors } from '../../domain/style_colors';
 

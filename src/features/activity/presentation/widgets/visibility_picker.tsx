@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+
 import { ActivityVisibility } from '../../domain/activity_visibility';
 import { visibilityIcon } from './visibility_icon';
 

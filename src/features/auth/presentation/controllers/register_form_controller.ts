@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { Notifier, notifierProvider } from '@/core/state';
+
 import { isInviteCode } from '../../domain/invite_code';
 
 import { registerFailure, registrationProblem } from '../../domain/auth_messages';

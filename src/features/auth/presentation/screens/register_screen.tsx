@@ -10,6 +10,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
+
 import { isInviteCode } from '../../domain/invite_code';
 
 import { registerFormControllerProvider } from '../controllers/register_form_controller';

@@ -1,5 +1,6 @@
 import type { Ref } from '@/core/state';
 import type { Activity } from '@/features/activity';
+
 import { activityDetailControllerProvider } from './activity_detail_controller';
 import { type FeedController, feedControllerProvider } from './feed_controller';
 import { feedFilterProvider } from './feed_filter_controller';

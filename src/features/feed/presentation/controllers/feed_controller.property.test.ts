@@ -6,6 +6,7 @@ import { anActivity, aUser } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+
 import type { FeedFilter } from '../../domain/feed_filter';
 import { announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';

@@ -30,6 +30,7 @@ import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
+
 import { summaryRows } from '../../domain/activity_texts';
 import type { Comment } from '../../domain/comment';
 import {

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -19,9 +18,11 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { FlashList } from '@/core/widgets/flash_list';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
+
 import { FeedFilter } from '../../domain/feed_filter';
 import { feedControllerProvider } from '../controllers/feed_controller';
 import { feedFilterProvider } from '../controllers/feed_filter_controller';

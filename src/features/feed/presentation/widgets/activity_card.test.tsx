@@ -10,6 +10,7 @@ import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
+
 import { ActivityCard } from './activity_card';
 
 const en = stringsFor('en');

@@ -8,8 +8,11 @@ import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { TagPill } from '@/core/widgets/tag_pill';
 import type { Activity } from '@/features/activity';
+
 import { activityMeta } from '../../domain/activity_texts';
+
 import { ClimbTag } from '@/features/activity';
+
 import { ImportedBadge, NewPill, VisibilityBadge } from './activity_badges';
 
 export interface AuthorRowProps {

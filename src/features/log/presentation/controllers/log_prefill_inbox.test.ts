@@ -1,5 +1,6 @@
 import { ProviderContainer } from '@/core/state';
 import { ClimbType, GymPlace } from '@/features/activity';
+
 import type { LogPrefill } from '../../domain/log_prefill';
 import { logPrefillInboxProvider } from './log_prefill_inbox';
 

@@ -1,6 +1,7 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { ClimbType, GymPlace, SectorPlace } from '@/features/activity';
 import { testCatalog, testRegions, testScales } from '@test/fakes/fake_log_repository';
+
 import { LogDraft } from '../../domain/log_draft';
 import { LogWizardState } from './log_wizard_state';
 

@@ -9,6 +9,7 @@ import {
 import { VersionGate, VersionGateController, versionGateProvider } from '@/features/version_gate';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { wizardGuardProvider, wizardNudgeProvider } from './wizard_guard';

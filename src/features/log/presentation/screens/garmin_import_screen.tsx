@@ -18,6 +18,7 @@ import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
 import { ascentsCount } from '@/features/activity';
+
 import type { LogDraft } from '../../domain/log_draft';
 import { warningMessage } from '../../domain/import_messages';
 import type { ImportPreview, PreviewTry } from '../../domain/import_preview';

@@ -6,6 +6,7 @@ import { Modal, ScrollView, Text } from 'react-native';
 import { ClimbType } from '@/features/activity';
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { renderInApp } from '@test/builders/render_in_app';
+
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { LiveSessionScreen, openLiveSession } from './live_session_screen';
 

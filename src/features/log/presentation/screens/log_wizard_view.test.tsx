@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
+
 import { type Activity, ClimbType, Env, NoPlace } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
+
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';

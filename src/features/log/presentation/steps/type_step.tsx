@@ -11,6 +11,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { ascentsCount, ClimbType } from '@/features/activity';
+
 import type { LogDraft } from '../../domain/log_draft';
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';

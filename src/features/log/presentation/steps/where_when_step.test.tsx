@@ -4,6 +4,7 @@ import React from 'react';
 import { ClimbType, SectorPlace } from '@/features/activity';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { logDateRange } from './log_date_range';

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { ClimbType } from '@/features/activity';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
+
 import { ImportedTry } from '../../domain/import_mark';
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';

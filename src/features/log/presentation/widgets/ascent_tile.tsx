@@ -11,6 +11,7 @@ import { StyleBadge } from '@/features/activity';
 
 import type { AscentDraft } from '../../domain/ascent_draft';
 import { importedGradeLabel } from '../../domain/import_draft';
+
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 
 export interface AscentTileProps {

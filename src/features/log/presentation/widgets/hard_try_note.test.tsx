@@ -8,6 +8,7 @@ import { ClimbType, SectorPlace } from '@/features/activity';
 import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+
 import { WizardHardTryNote } from './hard_try_note';
 
 const jura = new SectorPlace({

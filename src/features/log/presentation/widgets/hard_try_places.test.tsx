@@ -7,6 +7,7 @@ import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';

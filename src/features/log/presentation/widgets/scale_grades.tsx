@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import type { GradeScale, PlaceOption } from '@/features/activity';
+
 import type { GymCatalog } from '../../domain/gym_catalog';
 
 /** What the grades area reads of the wizard state. */
