@@ -12,8 +12,39 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// The features in the order they stand on each other: a feature imports only those before it, so
+// no two features import each other, however far round. A new feature takes its place here; what
+// two features both need goes into one that stands before both (the models of a climbing day are
+// `activity`'s).
+const featureOrder = [
+  'activity',
+  'media',
+  'legal',
+  'version_gate',
+  'auth',
+  'moderation',
+  'training',
+  'push',
+  'availability',
+  'sessions',
+  'friends',
+  'account',
+  'profile',
+  'places',
+  'feed',
+  'log',
+  'shell',
+];
+const twice = featureOrder.filter((feature, at) => featureOrder.indexOf(feature) !== at);
+if (twice.length > 0) throw new Error(`eslint.config.js: ${twice.join(', ')} stands twice in featureOrder`);
+const unordered = features.filter((feature) => !featureOrder.includes(feature));
+if (unordered.length > 0) {
+  throw new Error(`eslint.config.js: give ${unordered.join(', ')} a place in featureOrder`);
+}
+
 // The layers point one way: app/ and src/root/ over features over src/core. A feature reaches
-// another only through its index.ts, and a feature's domain knows neither its data nor its screens.
+// another only through its index.ts and only when that one stands before it in featureOrder, and a
+// feature's domain knows neither its data nor its screens.
 const layerZones = [
   {
     target: './src/core',
@@ -31,12 +62,39 @@ const layerZones = [
     except: [`./${feature}`, ...features.map((other) => `./${other}/index.ts`)],
     message: 'Another feature is reached only through its index.ts.',
   })),
+  ...featureOrder.flatMap((feature, at) =>
+    featureOrder.slice(at + 1).map((later) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${later}`,
+      message: `${feature} imports only the features before it in featureOrder (eslint.config.js), and ${later} comes after it, so that no two features import each other in a circle: move what both need into a feature before both, or give ${feature} a later place if ${later} does not need it.`,
+    })),
+  ),
   ...features.map((feature) => ({
     target: `./src/features/${feature}/domain`,
     from: [`./src/features/${feature}/data`, `./src/features/${feature}/presentation`],
     message: 'Domain code imports neither data nor presentation.',
   })),
 ];
+
+// The package root bundles all nineteen icon sets and their fonts into start-up.
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: 'Import the one set, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+};
+
+// Heavy libraries that the first script does not load reach the pages only through core's split
+// scripts (src/core/widgets): imported by two areas' scripts, the browser build would move them
+// into the first script.
+const heavyLibraries = [
+  ['@shopify/flash-list', 'FlashList from @/core/widgets/flash_list'],
+  ['@gorhom/bottom-sheet', 'AppSheet from @/core/widgets/app_sheet'],
+  ['react-native-gesture-handler', 'the gesture widgets of @/core/widgets (gesture_script.ts)'],
+  ['react-native-reanimated', 'the gesture widgets of @/core/widgets (gesture_script.ts)'],
+  ['react-native-paper-dates', 'SystemDatePicker from @/core/widgets/system_date_picker'],
+].map(([name, instead]) => ({
+  name,
+  message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,18 +118,7 @@ module.exports = defineConfig([
       // A value and a type of one name is how closed sets of members are written here;
       // real redeclarations are already compile errors.
       '@typescript-eslint/no-redeclare': 'off',
-      // The package root bundles all nineteen icon sets and their fonts into start-up.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: 'Import the one set, e.g. @expo/vector-icons/MaterialCommunityIcons.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconSets] }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -79,6 +126,13 @@ module.exports = defineConfig([
         'error',
         { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
       ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}', 'app/**/*.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSets, ...heavyLibraries] }],
     },
   },
   {

@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { WsEnvelope } from '@/core/realtime/ws_envelope';
+import { Activity } from '@/features/activity';
 import { feedControllerProvider } from '@/features/feed/presentation/controllers/feed_controller';
-import { Activity } from '@/features/feed/domain/activity';
 import { feedContainer } from '@test/builders/feed_container';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 

@@ -158,7 +158,7 @@ export function mediaJson(id: string, file: StoredFile): Record<string, unknown>
   };
 }
 
-const SEND_STYLES = new Set(['OS', 'FL', 'RP', 'TR']);
+export const SEND_STYLES = new Set(['OS', 'FL', 'RP', 'TR']);
 
 function gradeText(scale: GradeScaleSeed | undefined, grade: string): string {
   return scale?.kind === 'custom' ? `${scale.name} ${grade}` : grade;

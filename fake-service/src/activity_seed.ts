@@ -488,3 +488,8 @@ export function createActivitySeed(
     files,
   };
 }
+
+/** The routes the seeded days were climbed on, by sector: the catalogue names them too. */
+export function loggedRouteNames(): Record<string, readonly string[]> {
+  return Object.fromEntries(CRAGS.map((crag) => [crag.sectorId, crag.routes]));
+}

@@ -3,11 +3,16 @@ import http from 'node:http';
 import type { ImportRefusal } from './catalog/import_state';
 import type { NewActivity } from './activity_actions';
 import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
+import type { FriendRules } from './control_friends';
+import type { SessionsClock } from './control_planned_sessions';
+import type { PushPreferencesOverride } from './control_push';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { GuardChange } from './control_training';
 import type { ForcedAnswer } from './forced_answers';
+import type { LeverSession, SessionEdit } from './session_writes';
 import type { UploadSettings } from './media_uploads';
+import type { PushDeviceRecord } from './push_state';
 import type { RecordedRequest } from './request_log';
 import type { TokenPair } from './session_tokens';
 
@@ -88,10 +93,20 @@ export class ControlClient {
     await this.call('POST', '/sessions/settings', settings);
   }
 
-  /** A seeded user acting on logged days through the service's own rules; each call answers as the API would. */
+  /** The planned sessions' "now" from here on; their seed is planned again around it. */
+  async sessionsNow(clock: SessionsClock): Promise<void> {
+    await this.call('POST', '/planned-sessions/now', clock);
+  }
+
+  /**
+   * A seeded user acting on logged days, on friendship and on planned sessions through the
+   * service's own rules; each call answers as the API would, with the same events.
+   */
   actAs(userId: string) {
-    const base = `/act-as/${encodeURIComponent(userId)}/activities`;
+    const user = `/act-as/${encodeURIComponent(userId)}`;
+    const base = `${user}/activities`;
     const day = (id: string) => `${base}/${encodeURIComponent(id)}`;
+    const session = (id: string) => `${user}/sessions/${encodeURIComponent(id)}`;
     return {
       logDay: async (day: NewActivity = {}) =>
         (await this.call('POST', base, day)) as Record<string, unknown>,
@@ -102,7 +117,51 @@ export class ControlClient {
       removeKudos: (id: string) => this.call('DELETE', `${day(id)}/kudos`),
       comment: async (id: string, body: string) =>
         (await this.call('POST', `${day(id)}/comments`, { body })) as Record<string, unknown>,
+      /** Answers as "POST /friends/requests" would. */
+      sendFriendRequest: async (toId: string) =>
+        (await this.call('POST', `${user}/friends/requests`, { userId: toId })) as Record<string, unknown>,
+      acceptFriendRequest: async (fromId: string) => {
+        await this.call('POST', `${user}/friends/requests/${encodeURIComponent(fromId)}/accept`);
+      },
+      /** Their friends hear "presence" when it changes. */
+      goOnline: async (online: boolean) => {
+        await this.call('POST', `${user}/presence`, { online });
+      },
+      /** Answers the first meeting as its organiser sees it; those who may see it hear "session.created". */
+      planSession: async (visibility: 'open' | 'private', body: LeverSession) =>
+        (await this.call('POST', `${user}/sessions/${visibility}`, body)) as Record<string, unknown>,
+      editSession: async (id: string, body: SessionEdit) =>
+        (await this.call('PUT', session(id), body)) as Record<string, unknown>,
+      /** With the current risk notice unless another version is given. */
+      joinSession: async (id: string, riskNoticeVersion?: string) =>
+        (await this.call(
+          'POST',
+          `${session(id)}/join`,
+          riskNoticeVersion === undefined ? {} : { riskNoticeVersion },
+        )) as Record<string, unknown>,
+      leaveSession: async (id: string) =>
+        (await this.call('DELETE', `${session(id)}/join`)) as Record<string, unknown>,
+      cancelSession: async (id: string, reason: string | null = null) =>
+        (await this.call('POST', `${session(id)}/cancel`, { reason })) as Record<string, unknown>,
     };
+  }
+
+  /** The friend limit and the style of new invitation links, until the next reset. */
+  async friendRules(rules: FriendRules): Promise<void> {
+    await this.call('POST', '/friends/rules', rules);
+  }
+
+  /** The phones registered for a user's pushes, as "PUT /me/push-devices" stored them. */
+  async pushDevices(userId: string): Promise<PushDeviceRecord[]> {
+    const answer = (await this.call('GET', `/push/devices/${encodeURIComponent(userId)}`)) as {
+      devices: PushDeviceRecord[];
+    };
+    return answer.devices;
+  }
+
+  /** Makes every saved push preference answer with these flags, until the next reset; null undoes it. */
+  async pushPreferencesOverride(override: PushPreferencesOverride): Promise<void> {
+    await this.call('POST', '/push/preferences-override', override);
   }
 
   /** Changes what "/meta" answers from now on. */
@@ -121,7 +180,7 @@ export class ControlClient {
   }
 
   // node:http rather than fetch: the app's component test setup replaces fetch with a stub.
-  private call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  private call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     return new Promise((resolve, reject) => {
       const request = http.request(

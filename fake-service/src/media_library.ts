@@ -84,3 +84,14 @@ export class MediaLibrary {
     return this.files.get(grant.mediaId);
   }
 }
+
+// Seeded pictures are made once per run: a reset only hands out the same bytes again.
+const pictures = new Map<string, Buffer>();
+
+/** A picture of one colour that the API serves inline, with its dimensions. */
+export function inlinePng(hex: string, width: number, height: number): StoredFile {
+  const key = `${hex} ${width}x${height}`;
+  const bytes = pictures.get(key) ?? solidPng(hex, width, height);
+  pictures.set(key, bytes);
+  return { bytes, contentType: 'image/png', delivery: 'inline', width, height };
+}

@@ -10,7 +10,7 @@ import { type StoredFile, solidPng } from './media_library';
 const SAMPLES = join(__dirname, '..', 'samples');
 
 /** The smallest PDF a viewer opens: one empty page. */
-const TINY_PDF = Buffer.from(
+export const TINY_PDF = Buffer.from(
   [
     '%PDF-1.4',
     '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',

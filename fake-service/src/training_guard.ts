@@ -1,4 +1,5 @@
 import { FONT_ID, KURTYKA_ID } from './catalog/grade_scales';
+import { DEMO_HARD_TRIES_7 } from './training_load';
 
 /** The counts of one scope of the hard-try guard, as the answer carries them. */
 export interface GuardNumbersSeed {
@@ -22,16 +23,28 @@ export interface TrainingGuard extends GuardNumbersSeed {
 
 export type GuardDiscipline = 'rope' | 'boulder';
 
-/** A climber whose hard tries are as usual: hard from VI.2 on the rope and 7A on boulders. */
+/**
+ * The demo's week as its training load tells it: hard tries as usual overall, none yet today; hard
+ * from VI.2 on the rope and 7A on boulders.
+ */
 export function defaultTrainingGuards(): Record<GuardDiscipline, TrainingGuard> {
-  const normal = (sessionHardLimit: number): GuardNumbersSeed => ({
+  const normal = (hardTries7: number, sessionHardLimit: number): GuardNumbersSeed => ({
     state: 'normal',
-    hardTries7: 6,
+    hardTries7,
     hardToday: 0,
     sessionHardLimit,
   });
+  const combined = normal(DEMO_HARD_TRIES_7.combined, 14);
   return {
-    rope: { ...normal(8), combined: null, hardFrom: [{ scaleId: KURTYKA_ID, position: 12 }] },
-    boulder: { ...normal(12), combined: null, hardFrom: [{ scaleId: FONT_ID, position: 12 }] },
+    rope: {
+      ...normal(DEMO_HARD_TRIES_7.rope, 8),
+      combined: { ...combined },
+      hardFrom: [{ scaleId: KURTYKA_ID, position: 12 }],
+    },
+    boulder: {
+      ...normal(DEMO_HARD_TRIES_7.boulder, 12),
+      combined: { ...combined },
+      hardFrom: [{ scaleId: FONT_ID, position: 12 }],
+    },
   };
 }

@@ -4,13 +4,21 @@ import { createGradeScales, type GradeScaleSeed } from './catalog/grade_scales';
 import { SAMPLES } from './catalog/fit_samples';
 import { createImportState, type ImportState } from './catalog/import_state';
 import type { ActivityRecord, Friendship } from './activity_records';
-import { createActivitySeed } from './activity_seed';
+import { createActivitySeed, loggedRouteNames } from './activity_seed';
+import type { AvailabilityMark } from './availability';
+import { createAvailabilitySeed } from './availability_seed';
+import { outdoorFiles } from './catalog/outdoor';
+import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
+import { createTopos, type TopoRecord } from './catalog/topos';
 import { MediaLibrary } from './media_library';
+import { createPushState, type PushState } from './push_state';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
+import { createSessionSeed, type PlannedSeries, type PlannedSession } from './session_seed';
 import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
+import { createTrainingLoads, createTrainingProfiles, type ProfileSeed } from './training_load';
 import {
   type Account,
   createSeed,
@@ -104,9 +112,21 @@ export class World {
   gradeScales!: GradeScaleSeed[];
   /** Named routes of the seeded sectors. */
   routes!: RouteSeed[];
+  /** Topos sent for review, approved or not, oldest first. */
+  topos!: TopoRecord[];
+  /** Planned climbing sessions (not the sign-in sessions above). */
+  climbSessions!: PlannedSession[];
+  /** The weekly series those sessions may belong to. */
+  sessionSeries!: PlannedSeries[];
+  /** How far the planned sessions' "now" lies from the machine's clock; a journey on a fixed day sets it. */
+  sessionsClockOffsetMs!: number;
   /** The Garmin import: files already saved as activities, and a refusal forced by tests. */
   imports!: ImportState;
   friendships!: Friendship[];
+  /** Friend requests, presence, the friend limit and invitation links. */
+  friendGraph!: FriendGraph;
+  /** Each user's free and busy days, by user id and then by day (yyyy-mm-dd). */
+  availability!: Map<string, Map<string, AvailabilityMark>>;
   /** What a logged day may hold; tests lower the ascent limit to meet the server's refusal. */
   activityRules!: { maxAscents: number };
   /** Logged climbing days, in no particular order. */
@@ -122,10 +142,16 @@ export class World {
   uploads!: UploadStore;
   /** What the hard-try guard answers per discipline. */
   trainingGuards!: Record<GuardDiscipline, TrainingGuard>;
+  /** The training load the service computed per user id, before the profile's declared level. */
+  trainingLoads!: Map<string, Record<string, unknown>>;
+  /** The training profiles by user id; a user without one has declared nothing. */
+  trainingProfiles!: Map<string, ProfileSeed>;
   /** Seeded media still processing; the first signed-in socket sets off their "media.processed". */
   processingMedia!: string[];
   /** Suspended accounts by user id. */
   suspensions!: Map<string, Suspension>;
+  /** Push categories per user and the phones registered for pushes. */
+  push!: PushState;
   /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
   realtimeUp!: boolean;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
@@ -157,7 +183,7 @@ export class World {
     this.regions = seed.regions;
     this.recentPlaces = seed.recentPlaces;
     this.gradeScales = createGradeScales(seed.gyms);
-    this.routes = createRoutes(seed.regions);
+    this.routes = createRoutes(seed.regions, loggedRouteNames());
     this.imports = createImportState();
     this.sessions = {
       access: new Map(),
@@ -175,17 +201,46 @@ export class World {
     const days = createActivitySeed(this.gradeScales, this.regions);
     this.users.push(...days.users);
     this.accounts.push(...days.accounts);
-    this.friendships = days.friendships;
+    const circle = createFriendSeed();
+    this.users.push(...circle.users);
+    this.accounts.push(...circle.accounts);
+    this.friendships = [...days.friendships, ...circle.friendships];
+    this.friendGraph = circle.graph;
+    this.availability = createAvailabilitySeed(Date.now());
     this.activityRules = { maxAscents: 50 };
     this.activities = days.activities;
     for (const [id, file] of days.files) this.media.add(id, file);
     this.processingMedia = days.processing;
+    for (const [id, file] of outdoorFiles(this.routes)) this.media.add(id, file);
+    const topos = createTopos(Date.now());
+    this.topos = topos.topos;
+    for (const [id, file] of topos.files) this.media.add(id, file);
+    this.sessionsClockOffsetMs = 0;
+    this.seedSessions();
     // the "already saved" sample file is the seeded day imported from a watch
     const imported = this.activities.find((activity) => activity.importedFrom === 'garmin');
     if (imported !== undefined) this.imports.saved.set(SAMPLES.saved.fingerprint, imported.id);
     this.trainingGuards = defaultTrainingGuards();
+    this.trainingLoads = createTrainingLoads(new Date());
+    this.trainingProfiles = createTrainingProfiles();
     this.suspensions = new Map();
+    this.push = createPushState();
     this.realtimeUp = true;
+  }
+
+  /** The planned sessions' "now", as epoch milliseconds. */
+  sessionsNow(): number {
+    return Date.now() + this.sessionsClockOffsetMs;
+  }
+
+  /** Plans the seeded sessions around the sessions' "now", each reportable by its organiser. */
+  seedSessions(): void {
+    for (const key of [...this.reportables.keys()])
+      if (key.startsWith('session:')) this.reportables.delete(key);
+    const seed = createSessionSeed(this.sessionsNow());
+    this.climbSessions = seed.sessions;
+    this.sessionSeries = seed.series;
+    for (const session of seed.sessions) this.reportables.set(`session:${session.id}`, session.organizerId);
   }
 
   findUser(id: string): User | undefined {

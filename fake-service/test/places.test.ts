@@ -1,16 +1,7 @@
-import { issueTokens } from '../src/session_tokens';
-import { callApi, fakeServiceForFile } from './fake_service_for_file';
+import { callAs, fakeServiceForFile } from './fake_service_for_file';
 
 const service = fakeServiceForFile();
-
-async function getAs(
-  userId: string,
-  path: string,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const { accessToken } = issueTokens(service().state, userId);
-  const response = await callApi(service(), path, { headers: { authorization: `Bearer ${accessToken}` } });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const getAs = (userId: string, path: string) => callAs(service(), userId, path);
 
 const items = (body: Record<string, unknown>) => body.items as Record<string, unknown>[];
 const keysOf = (body: Record<string, unknown>) =>
@@ -57,20 +48,46 @@ describe('GET /places', () => {
 });
 
 describe('the catalogues', () => {
-  it('names the scale kind of every region', async () => {
+  it('lists the gyms with their disciplines', async () => {
+    const { body } = await getAs('usr_kasia', '/gyms');
+    expect(items(body)).toHaveLength(4);
+    expect(items(body)[0]).toEqual({
+      id: 'gym_krk_zablocie',
+      name: 'Ściana Zabłocie',
+      city: 'Kraków',
+      disciplines: ['rope', 'boulder'],
+    });
+  });
+
+  it('names the scale kind, the counts and the notes of every region', async () => {
     const { body } = await getAs('usr_kasia', '/regions');
     expect(Object.fromEntries(items(body).map((region) => [region.id, region.scale]))).toMatchObject({
       reg_jura: 'kurtyka',
       reg_tatry: 'uiaa',
       reg_karkonosze: 'font',
     });
+    const jura = items(body).find((region) => region.id === 'reg_jura');
+    expect(jura).toMatchObject({ sectorCount: 4, routeCount: 412 + 356 + 298 + 187 });
+    expect(Object.keys(jura?.note as object)).toEqual(['pl', 'en', 'cs', 'de']);
+    // a region noted in Polish alone
+    const boulders = items(body).find((region) => region.id === 'reg_karkonosze');
+    expect(Object.keys(boulders?.note as object)).toEqual(['pl']);
   });
 
-  it('lists a mixed gym’s scales by discipline and 30 to 60 problems with colours in four languages', async () => {
+  it('describes a mixed gym’s disciplines and walls, with 30 to 60 problems in four languages', async () => {
     const { body } = await getAs('usr_kasia', '/gyms/gym_krk_zablocie/problems');
+    expect(body.gym).toEqual({ id: 'gym_krk_zablocie', name: 'Ściana Zabłocie' });
     expect(body.scales).toEqual([
-      { discipline: { id: 'boulder' }, scale: { id: 'gs_circuit_gym_krk_zablocie' } },
-      { discipline: { id: 'rope' }, scale: { id: 'gs_french' } },
+      {
+        discipline: { id: 'boulder', name: expect.objectContaining({ pl: 'Bouldering', de: 'Bouldern' }) },
+        scale: { id: 'gs_circuit_gym_krk_zablocie', name: 'Obwody Ściana Zabłocie', kind: 'custom' },
+        archivedAt: null,
+      },
+      {
+        discipline: { id: 'rope', name: expect.objectContaining({ en: 'Rope climbing' }) },
+        scale: { id: 'gs_french', name: 'Francuska', kind: 'french' },
+        archivedAt: null,
+      },
     ]);
     const problems = items(body);
     expect(problems.length).toBeGreaterThanOrEqual(30);
@@ -79,13 +96,26 @@ describe('the catalogues', () => {
     expect(new Set(problems.map((p) => (p.discipline as { id: string }).id))).toEqual(
       new Set(['boulder', 'rope']),
     );
+    // every wall of a problem, once, in the gym's order
+    const walls = (body.walls as { name: string }[]).map((wall) => wall.name);
+    expect(new Set(problems.map((p) => p.wall))).toEqual(new Set(walls));
+    expect(walls.indexOf('Jaskinia')).toBeLessThan(walls.indexOf('Filar'));
+  });
+
+  it('lists a discipline a gym graded once, archived, before the current one', async () => {
+    const { body } = await getAs('usr_kasia', '/gyms/gym_wro_nadodrze/problems');
+    const scales = body.scales as { scale: { id: string }; archivedAt: string | null }[];
+    expect(scales.map((entry) => [entry.scale.id, entry.archivedAt !== null])).toEqual([
+      ['gs_font', true],
+      ['gs_circuit_gym_wro_nadodrze', false],
+    ]);
   });
 
   it('answers 404 for an unknown gym', async () => {
     expect((await getAs('usr_kasia', '/gyms/nope/problems')).status).toBe(404);
   });
 
-  it('gives the general ladders and each bouldering gym its own circuit', async () => {
+  it('gives the general ladders and each bouldering gym its own circuit, with V equivalents', async () => {
     const { body } = await getAs('usr_kasia', '/grade-scales');
     const scales = items(body);
     expect(scales.filter((s) => s.gym === null).map((s) => s.kind)).toEqual([
@@ -103,6 +133,13 @@ describe('the catalogues', () => {
       discipline: 'boulder',
       gym: { id: 'gym_krk_bronowice' },
     });
-    expect((circuit?.grades as object[])[1]).toEqual({ label: 'Żółty', position: 2, color: '#F2C230' });
+    expect((circuit?.grades as object[])[1]).toEqual({
+      label: 'Żółty',
+      position: 2,
+      color: '#F2C230',
+      equivalent: 'V1',
+    });
+    const french = scales.find((s) => s.kind === 'french');
+    expect((french?.grades as object[])[0]).toEqual({ label: '4a', position: 1 });
   });
 });

@@ -1,5 +1,6 @@
 import { createActivitySeed } from '../src/activity_seed';
 import { createGradeScales } from '../src/catalog/grade_scales';
+import { createFriendSeed } from '../src/friends_seed';
 import { createSeed } from '../src/seed';
 import { callApi, fakeServiceForFile } from './fake_service_for_file';
 
@@ -24,7 +25,7 @@ describe('reset', () => {
     const seed = createSeed();
     expect(world.meta).toEqual(seed.meta);
     const days = createActivitySeed(createGradeScales(seed.gyms), seed.regions);
-    expect(world.users).toEqual([...seed.users, ...days.users]);
+    expect(world.users).toEqual([...seed.users, ...days.users, ...createFriendSeed().users]);
     expect(world.activities.map((a) => a.id)).toEqual(days.activities.map((a) => a.id));
     expect(world.follows).toEqual(seed.follows);
     expect(world.gyms).toEqual(seed.gyms);

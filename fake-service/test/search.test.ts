@@ -26,7 +26,13 @@ describe('GET /search', () => {
     expect(body.routes.every((route) => route.sectorName === 'Zakręt Śmierci')).toBe(true);
   });
 
-  it.each(['q=rysa', 'q=rysa&limit=0', 'q=rysa&limit=51', 'limit=5'])('refuses %s', async (query) => {
+  it('lists five routes without a limit, with the total of all matches', async () => {
+    const { body } = await search('q=rysa');
+    expect(body.routes).toHaveLength(5);
+    expect(body.totals.routes).toBeGreaterThan(50);
+  });
+
+  it.each(['q=rysa&limit=0', 'q=rysa&limit=51', 'limit=5'])('refuses %s', async (query) => {
     expect((await search(query)).status).toBe(422);
   });
 });

@@ -3,8 +3,8 @@ import type { AppNav } from '@/core/routing/app_nav';
 import { isPublicPath, isSignInPage } from '@/core/routing/public_paths';
 import { Routes } from '@/core/routing/routes';
 import { safeNext } from '@/core/routing/safe_next';
-import type { AuthState } from '@/features/auth/domain/auth_state';
-import { isInviteCode } from '@/features/friends/domain/invite_code';
+import { isInviteCode } from '@/features/auth';
+import type { AuthState } from '@/features/auth/presentation/controllers/auth_state';
 
 const SPLASH = '/splash';
 const LOGIN = '/login';

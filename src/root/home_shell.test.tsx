@@ -16,7 +16,7 @@ const signedIn = new AuthSignedIn(meOf());
 function friendsIn(load: FriendsLoad, reloads: string[]) {
   class CountingStore extends FriendsStore {
     override build(): FriendsState {
-      return new FriendsState(load, null);
+      return FriendsState.empty.copyWith({ load });
     }
 
     override async reload(): Promise<void> {

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import type { AppPath } from '@/core/routing/routes';
+import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
-import { SectorPlace } from '@/features/log';
 import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { meOf } from '@test/builders/me';
@@ -18,6 +19,7 @@ const SOKOLICA = new SectorPlace({
   regionName: 'Jura',
   sectorKind: 'rock',
 });
+const RENI = new Gym({ id: 'g1', name: 'Reni', city: 'Kraków', disciplines: ['boulder'] });
 
 async function shows(name: string, detail?: string) {
   const page = await screen.findByTestId(`screen-${name}`);
@@ -93,20 +95,20 @@ describe('every location of a signed-in user reaches its screen', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[string, unknown, string, string]>([
-    ['/sessions/new', new SessionPrefill(), 'session-new', 'prefill: true'],
-    ['/sessions/new', new Gym('g1', 'Reni'), 'session-new', 'prefill: false'],
+  it.each<[AppPath, unknown, string, string]>([
+    ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
+    ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
     ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
-    ['/topo/sectors/s1', new Gym('g1', 'Reni'), 'sector', 'place: false'],
-    ['/topo/gyms/g1', new Gym('g1', 'Reni'), 'gym', 'gym: true'],
+    ['/topo/sectors/s1', RENI, 'sector', 'place: false'],
+    ['/topo/gyms/g1', RENI, 'gym', 'gym: true'],
     ['/topo/gyms/g1', SOKOLICA, 'gym', 'gym: false'],
   ])('%s with %s', async (location, extra, name, detail) => {
     const { container } = openRoutes('/feed', signedIn);
     await shows('feed');
     act(() => {
       container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location as never);
+      expoRouter.push(location);
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more

@@ -1,9 +1,13 @@
 import { UserSummary } from '@/core/models/user_summary';
-import { Activity, type ActivityFields } from '@/features/feed/domain/activity';
-import { ActivityStats } from '@/features/feed/domain/activity_stats';
-import { Ascent, type AscentFields } from '@/features/feed/domain/ascent';
-import { AscentStyle } from '@/features/feed/domain/ascent_style';
-import { Env } from '@/features/feed/domain/env';
+import {
+  Activity,
+  type ActivityFields,
+  ActivityStats,
+  Ascent,
+  type AscentFields,
+  AscentStyle,
+  Env,
+} from '@/features/activity';
 
 export function aUser(id: string, name = `User ${id}`): UserSummary {
   return new UserSummary({

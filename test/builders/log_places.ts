@@ -1,4 +1,4 @@
-import { GymPlace, SectorPlace } from '@/features/log';
+import { GymPlace, SectorPlace } from '@/features/activity';
 
 /** A rock sector in a region graded on the Kurtyka scale. */
 export const jura = new SectorPlace({

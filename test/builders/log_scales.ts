@@ -1,4 +1,4 @@
-import { GradeOption, GradeScale } from '@/features/log';
+import { GradeOption, GradeScale } from '@/features/activity';
 
 const ladder = (labels: string, colors: Record<string, string> = {}) =>
   labels.split(' ').map((label, index) => new GradeOption(label, index + 1, colors[label] ?? null));

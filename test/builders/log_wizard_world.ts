@@ -1,15 +1,17 @@
 import { appConfigProvider } from '@/core/config/app_config';
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
+import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
 import type { Me } from '@/features/auth/domain/me';
-import { type Activity, ActivityDetail, feedRepositoryProvider } from '@/features/feed';
+import { ActivityDetail, feedRepositoryProvider } from '@/features/feed';
 import { logClockProvider, logRepositoryProvider, type LogWizardState } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
-import { garminImportRepositoryProvider } from '@/features/log/garmin/garmin_providers';
+import { garminImportRepositoryProvider } from '@/features/log/data/garmin_providers';
 import { logWizardControllerProvider } from '@/features/log/presentation/controllers/log_wizard_controller';
 import { mediaRepositoryProvider, storageUploaderProvider } from '@/features/media/data/media_providers';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
@@ -75,6 +77,8 @@ export function logWizardWorld(options: LogWizardWorldOptions = {}) {
       languageStoreProvider.overrideWithValue(memoryLanguageStore('en')),
       meProvider.overrideWithValue(me),
       moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
+      // no socket here: a lost answer is looked for among the newest days at once
+      lostAnswerGraceProvider.overrideWithValue(0),
       ...(options.overrides ?? []),
     ],
   });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { appInfoProvider } from '@/core/app/app_info';
 import { appConfigProvider } from '@/core/config/app_config';
 import type { ProviderContainer } from '@/core/state';
-import type { Activity, ActivityFields } from '@/features/feed/domain/activity';
+import type { Activity, ActivityFields } from '@/features/activity';
 
 import { anActivity, aUser } from './activities';
 import { testAppInfo, testConfig } from './app_context';

@@ -1,7 +1,6 @@
 import { CursorPage } from '@/core/models/cursor_page';
-import type { Activity } from '@/features/feed/domain/activity';
+import type { Activity, ActivityVisibility } from '@/features/activity';
 import { ActivityDetail } from '@/features/feed/domain/activity_detail';
-import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import type { Comment } from '@/features/feed/domain/comment';
 import type { FeedFilter } from '@/features/feed/domain/feed_filter';
 import type { FeedRepository } from '@/features/feed/domain/feed_repository';

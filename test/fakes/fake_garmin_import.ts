@@ -1,6 +1,6 @@
-import { FitFile } from '@/features/log/garmin/fit_file';
-import type { FitFilePicker } from '@/features/log/garmin/garmin_import_repository';
-import { ImportPreview } from '@/features/log/garmin/import_preview';
+import { FitFile } from '@/features/log/domain/fit_file';
+import type { FitFilePicker } from '@/features/log/domain/garmin_import_repository';
+import { ImportPreview } from '@/features/log/domain/import_preview';
 
 import { Gate } from './gate';
 

@@ -1,16 +1,20 @@
 import { ApiError } from '@/core/errors/api_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import type { SearchHits } from '@/core/search/search_hits';
-import type { Activity, Env } from '@/features/feed';
+import {
+  type Activity,
+  type Env,
+  GradeScale,
+  type PlaceOption,
+  RegionScale,
+  RouteHit,
+} from '@/features/activity';
 import type { LogRepository } from '@/features/log';
-import { GradeScale, RegionScale } from '@/features/log';
-import { GymCatalog } from '@/features/log/domain/gym_catalog';
-import type { PlaceOption } from '@/features/log/domain/place_option';
-import type { RouteHit } from '@/features/log/domain/route_hit';
-import type { ConvertedGrade, SourceGrade } from '@/features/log/garmin/source_grade';
-import type { GarminImportRepository } from '@/features/log/garmin/garmin_import_repository';
-import type { FitFile } from '@/features/log/garmin/fit_file';
-import type { ImportPreview } from '@/features/log/garmin/import_preview';
+import { GymCatalog } from '@/features/activity';
+import type { ConvertedGrade, SourceGrade } from '@/features/log/domain/source_grade';
+import type { GarminImportRepository } from '@/features/log/domain/garmin_import_repository';
+import type { FitFile } from '@/features/log/domain/fit_file';
+import type { ImportPreview } from '@/features/log/domain/import_preview';
 
 import { Gate } from './gate';
 import { Pending } from './fake_media_upload';

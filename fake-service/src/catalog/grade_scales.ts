@@ -4,6 +4,8 @@ export interface GradeStep {
   label: string;
   /** The circuit's colour, for the gyms' own scales. */
   color?: string;
+  /** What a circuit's colour matches on a general scale. */
+  equivalent?: string;
 }
 
 export interface GradeScaleSeed {
@@ -24,22 +26,63 @@ export const V_ID = 'gs_v';
 export const KURTYKA_ID = 'gs_kurtyka';
 export const UIAA_ID = 'gs_uiaa';
 
-/** A gym's circuit: colours from the easiest to the hardest. */
+/** A gym's circuit: colours from the easiest to the hardest, each with the V grades it spans. */
 export const CIRCUIT_COLOURS: {
   label: string;
   color: string;
+  equivalent: string;
   pl: string;
   en: string;
   cs: string;
   de: string;
 }[] = [
-  { label: 'Biały', color: '#F4F1EA', pl: 'Biały', en: 'White', cs: 'Bílá', de: 'Weiß' },
-  { label: 'Żółty', color: '#F2C230', pl: 'Żółty', en: 'Yellow', cs: 'Žlutá', de: 'Gelb' },
-  { label: 'Zielony', color: '#3E8E4F', pl: 'Zielony', en: 'Green', cs: 'Zelená', de: 'Grün' },
-  { label: 'Niebieski', color: '#2E5FA8', pl: 'Niebieski', en: 'Blue', cs: 'Modrá', de: 'Blau' },
-  { label: 'Czerwony', color: '#C0392B', pl: 'Czerwony', en: 'Red', cs: 'Červená', de: 'Rot' },
-  { label: 'Fioletowy', color: '#6C3FA0', pl: 'Fioletowy', en: 'Purple', cs: 'Fialová', de: 'Lila' },
-  { label: 'Czarny', color: '#1E1E1E', pl: 'Czarny', en: 'Black', cs: 'Černá', de: 'Schwarz' },
+  { label: 'Biały', color: '#F4F1EA', equivalent: 'VB–V0', pl: 'Biały', en: 'White', cs: 'Bílá', de: 'Weiß' },
+  { label: 'Żółty', color: '#F2C230', equivalent: 'V1', pl: 'Żółty', en: 'Yellow', cs: 'Žlutá', de: 'Gelb' },
+  {
+    label: 'Zielony',
+    color: '#3E8E4F',
+    equivalent: 'V2',
+    pl: 'Zielony',
+    en: 'Green',
+    cs: 'Zelená',
+    de: 'Grün',
+  },
+  {
+    label: 'Niebieski',
+    color: '#2E5FA8',
+    equivalent: 'V3–V4',
+    pl: 'Niebieski',
+    en: 'Blue',
+    cs: 'Modrá',
+    de: 'Blau',
+  },
+  {
+    label: 'Czerwony',
+    color: '#C0392B',
+    equivalent: 'V5',
+    pl: 'Czerwony',
+    en: 'Red',
+    cs: 'Červená',
+    de: 'Rot',
+  },
+  {
+    label: 'Fioletowy',
+    color: '#6C3FA0',
+    equivalent: 'V6–V7',
+    pl: 'Fioletowy',
+    en: 'Purple',
+    cs: 'Fialová',
+    de: 'Lila',
+  },
+  {
+    label: 'Czarny',
+    color: '#1E1E1E',
+    equivalent: 'V8+',
+    pl: 'Czarny',
+    en: 'Black',
+    cs: 'Černá',
+    de: 'Schwarz',
+  },
 ];
 
 export function circuitScaleId(gymId: string): string {
@@ -100,7 +143,7 @@ export function createGradeScales(gyms: { id: string; name: string; kind: string
       kind: 'custom',
       name: gym.name,
       discipline: 'boulder',
-      grades: CIRCUIT_COLOURS.map(({ label, color }) => ({ label, color })),
+      grades: CIRCUIT_COLOURS.map(({ label, color, equivalent }) => ({ label, color, equivalent })),
       gymId: gym.id,
     }));
   return [...general, ...circuits];
@@ -116,6 +159,7 @@ export function gradeScaleJson(scale: GradeScaleSeed): Record<string, unknown> {
       label: step.label,
       position: index + 1,
       ...(step.color === undefined ? {} : { color: step.color }),
+      ...(step.equivalent === undefined ? {} : { equivalent: step.equivalent }),
     })),
     gym: scale.gymId === null ? null : { id: scale.gymId },
   };

@@ -1,6 +1,6 @@
 // Each seeded gym's current problems, made the same way on every start.
 
-import { circuitScaleId, CIRCUIT_COLOURS, FRENCH_ID } from './grade_scales';
+import { circuitScaleId, CIRCUIT_COLOURS, FONT_ID, FRENCH_ID, type GradeScaleSeed } from './grade_scales';
 
 export interface HoldColour {
   hex: string;
@@ -59,6 +59,7 @@ function generator(seed: string): () => number {
 
 export interface CatalogGym {
   id: string;
+  name: string;
   kind: 'boulder' | 'rope' | 'mixed';
 }
 
@@ -84,8 +85,8 @@ export function createGymProblems(gym: CatalogGym): GymProblemSeed[] {
 }
 
 /** The scale the gym grades each of its disciplines in. */
-export function gymScales(gym: CatalogGym): { discipline: string; scaleId: string }[] {
-  const scales: { discipline: string; scaleId: string }[] = [];
+export function gymScales(gym: CatalogGym): { discipline: 'rope' | 'boulder'; scaleId: string }[] {
+  const scales: { discipline: 'rope' | 'boulder'; scaleId: string }[] = [];
   if (gym.kind !== 'rope') scales.push({ discipline: 'boulder', scaleId: circuitScaleId(gym.id) });
   if (gym.kind !== 'boulder') scales.push({ discipline: 'rope', scaleId: FRENCH_ID });
   return scales;
@@ -100,5 +101,42 @@ export function gymProblemJson(problem: GymProblemSeed): Record<string, unknown>
     scale: { id: problem.scaleId },
     holdColor: { hex: problem.holdColor.hex, name: problem.holdColor.name },
     ascentCount: problem.ascentCount,
+  };
+}
+
+const DISCIPLINE_NAMES: Record<'rope' | 'boulder', HoldColour['name']> = {
+  boulder: { pl: 'Bouldering', en: 'Bouldering', cs: 'Bouldering', de: 'Bouldern' },
+  rope: { pl: 'Wspinaczka z liną', en: 'Rope climbing', cs: 'Lezení s lanem', de: 'Seilklettern' },
+};
+
+/** Disciplines a gym graded once and no longer does: the catalogue still lists them, archived. */
+const ARCHIVED: Record<string, { discipline: 'rope' | 'boulder'; scaleId: string; archivedAt: string }[]> = {
+  gym_wro_nadodrze: [{ discipline: 'boulder', scaleId: FONT_ID, archivedAt: '2024-09-30T22:00:00.000Z' }],
+};
+
+/** The answer of a gym's catalogue: the gym, its scales by discipline (archived ones first), its walls and problems. */
+export function gymCatalogueJson(
+  gym: CatalogGym,
+  scales: readonly GradeScaleSeed[],
+): Record<string, unknown> {
+  const scaleJson = (scaleId: string) => {
+    const scale = scales.find((candidate) => candidate.id === scaleId);
+    return { id: scaleId, name: scale?.name ?? '', kind: scale?.kind ?? 'custom' };
+  };
+  const entry = (discipline: 'rope' | 'boulder', scaleId: string, archivedAt: string | null) => ({
+    discipline: { id: discipline, name: DISCIPLINE_NAMES[discipline] },
+    scale: scaleJson(scaleId),
+    archivedAt,
+  });
+  const problems = createGymProblems(gym);
+  const walls = [...BOULDER_WALLS, ...ROPE_WALLS].filter((wall) => problems.some((p) => p.wall === wall));
+  return {
+    gym: { id: gym.id, name: gym.name },
+    scales: [
+      ...(ARCHIVED[gym.id] ?? []).map((old) => entry(old.discipline, old.scaleId, old.archivedAt)),
+      ...gymScales(gym).map(({ discipline, scaleId }) => entry(discipline, scaleId, null)),
+    ],
+    walls: walls.map((name) => ({ name })),
+    items: problems.map(gymProblemJson),
   };
 }

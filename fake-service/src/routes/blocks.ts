@@ -20,7 +20,7 @@ export const blockRoutes: FastifyPluginAsync = async (app) => {
     return { items };
   });
 
-  // Blocking twice is one block; blocking ends a friendship both ways.
+  // Blocking twice is one block; blocking ends a friendship and its requests both ways.
   app.put<{ Params: { id: string } }>('/users/:id/block', async (request, reply) => {
     const me = requireUser(request);
     const { id } = request.params;
@@ -38,6 +38,9 @@ export const blockRoutes: FastifyPluginAsync = async (app) => {
     );
     world.friendships = world.friendships.filter(
       (friendship) => ![friendship.a, friendship.b].every((userId) => userId === me.id || userId === id),
+    );
+    world.friendGraph.requests = world.friendGraph.requests.filter(
+      (asked) => ![asked.fromId, asked.toId].every((userId) => userId === me.id || userId === id),
     );
     return reply.code(204).send();
   });

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from '../api_error';
 import { gradeScaleJson } from '../catalog/grade_scales';
-import { createGymProblems, gymProblemJson, gymScales } from '../catalog/gym_problems';
+import { gymCatalogueJson } from '../catalog/gym_problems';
+import { REGION_NOTES } from '../catalog/outdoor';
 import { requireUser } from '../require_user';
 import type { Gym } from '../seed';
 import type { World } from '../world';
@@ -12,7 +13,7 @@ export function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/ł/g, 'l').replace(/Ł/g, 'L').toLowerCase();
 }
 
-function disciplinesOf(gym: Gym): string[] {
+export function disciplinesOf(gym: Gym): string[] {
   if (gym.kind === 'mixed') return ['rope', 'boulder'];
   return [gym.kind];
 }
@@ -92,7 +93,7 @@ function placeItems(world: World, userId: string, query: PlacesQuery): Record<st
     .map((item) => item.json);
 }
 
-/** Where climbing days happen: places to pick, regions and their scales, gym catalogues, grade scales. */
+/** Where climbing days happen: places to pick, gyms, regions, gym catalogues, grade scales. */
 export const placesRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
 
@@ -110,10 +111,29 @@ export const placesRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  app.get('/gyms', async (request) => {
+    requireUser(request);
+    return {
+      items: world.gyms.map((gym) => ({
+        id: gym.id,
+        name: gym.name,
+        city: gym.city,
+        disciplines: disciplinesOf(gym),
+      })),
+    };
+  });
+
   app.get('/regions', async (request) => {
     requireUser(request);
     return {
-      items: world.regions.map((region) => ({ id: region.id, name: region.name, scale: region.scale })),
+      items: world.regions.map((region) => ({
+        id: region.id,
+        name: region.name,
+        scale: region.scale,
+        routeCount: region.sectors.reduce((sum, sector) => sum + sector.routeCount, 0),
+        sectorCount: region.sectors.length,
+        note: REGION_NOTES[region.id] ?? {},
+      })),
     };
   });
 
@@ -121,13 +141,7 @@ export const placesRoutes: FastifyPluginAsync = async (app) => {
     requireUser(request);
     const gym = world.gyms.find((candidate) => candidate.id === request.params.id);
     if (gym === undefined) throw new ApiError(404, 'not_found', 'There is no such gym.');
-    return {
-      scales: gymScales(gym).map(({ discipline, scaleId }) => ({
-        discipline: { id: discipline },
-        scale: { id: scaleId },
-      })),
-      items: createGymProblems(gym).map(gymProblemJson),
-    };
+    return gymCatalogueJson(gym, world.gradeScales);
   });
 
   app.get('/grade-scales', async (request) => {

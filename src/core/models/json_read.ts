@@ -47,6 +47,19 @@ export function asJson(value: unknown): JsonObject {
   throw mistyped('an object', value);
 }
 
+/**
+ * The reader's result for a value that may not hold what it should (a live event's data): null when
+ * it is no object or the reader refuses it; a fault of the reader itself still fails.
+ */
+export function readOrNull<T>(value: unknown, read: JsonReader<T>): T | null {
+  try {
+    return read(asJson(value));
+  } catch (e) {
+    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
 /** The reader's result for an object; null for anything else, without calling the reader. */
 export function maybe<T>(value: unknown, read: JsonReader<T>): T | null {
   return isJsonObject(value) || value instanceof Map ? read(asJson(value)) : null;
@@ -62,8 +75,10 @@ export function intOr(value: unknown, fallback = 0): number {
   return isFiniteNumber(value) ? Math.trunc(value) : fallback;
 }
 
-/** A text, else the fallback. */
-export function textOr(value: unknown, fallback = ''): string {
+/** A text, else the fallback (the empty text, or null for a text that may be absent). */
+export function textOr(value: unknown, fallback?: string): string;
+export function textOr<F>(value: unknown, fallback: F): string | F;
+export function textOr(value: unknown, fallback: unknown = ''): unknown {
   return typeof value === 'string' ? value : fallback;
 }
 

@@ -118,6 +118,8 @@ describe('the default retry', () => {
     await answers.reject(new Offline());
     const delays: number[] = [];
     for (let retry = 1; retry <= 10; retry++) {
+      // failed, with another computation to come
+      expect(container.read(p)).toMatchObject({ status: 'error', retrying: true });
       let waited = 0;
       while (answers.calls === retry) {
         await jest.advanceTimersByTimeAsync(100);
@@ -131,6 +133,7 @@ describe('the default retry', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(answers.calls).toBe(11);
     expect(container.read(p).error).toBeInstanceOf(Offline);
+    expect(container.read(p).retrying).toBe(false);
   });
 
   it('starts counting again after a success', async () => {
@@ -162,7 +165,7 @@ describe('the default retry', () => {
     await answers.reject(failure());
     await jest.advanceTimersByTimeAsync(60_000);
     expect(answers.calls).toBe(1);
-    expect(seen.at(-1)!.status).toBe('error');
+    expect(seen.at(-1)).toMatchObject({ status: 'error', retrying: false });
 
     container.invalidate(p);
     expect(answers.calls).toBe(2);

@@ -13,6 +13,8 @@ export class AsyncValue<T> {
     readonly value: T | undefined,
     readonly hasValue: boolean,
     readonly error: unknown,
+    /** Failed, and the retry policy will compute it again: a screen may go on waiting. */
+    readonly retrying = false,
   ) {}
 
   /** Loading; `previous` hands on its data. */
@@ -24,9 +26,9 @@ export class AsyncValue<T> {
     return new AsyncValue<T>('data', value, true, undefined);
   }
 
-  /** Failed; `previous` hands on its data. */
-  static error<T>(error: unknown, previous?: AsyncValue<T>): AsyncValue<T> {
-    return new AsyncValue<T>('error', previous?.value, previous?.hasValue ?? false, error);
+  /** Failed; `previous` hands on its data, and `retrying` says that another computation will follow. */
+  static error<T>(error: unknown, previous?: AsyncValue<T>, retrying = false): AsyncValue<T> {
+    return new AsyncValue<T>('error', previous?.value, previous?.hasValue ?? false, error, retrying);
   }
 
   get isLoading(): boolean {
@@ -58,7 +60,8 @@ export class AsyncValue<T> {
       other.status === this.status &&
       other.hasValue === this.hasValue &&
       defaultEquals(other.value, this.value) &&
-      Object.is(other.error, this.error)
+      Object.is(other.error, this.error) &&
+      other.retrying === this.retrying
     );
   }
 }

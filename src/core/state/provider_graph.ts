@@ -322,8 +322,8 @@ export class ProviderGraph {
           this.stateChanged(el, previous.isLoading ? AsyncValue.data(previous.value) : previous);
           return;
         }
-        this.stateChanged(el, AsyncValue.error(error, previous));
         const delay = retry(retries, error);
+        this.stateChanged(el, AsyncValue.error(error, previous, delay !== null));
         if (delay === null) return;
         const timer = setTimeout(() => {
           if (!ref.current) return;

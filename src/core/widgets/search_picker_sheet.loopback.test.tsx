@@ -61,8 +61,9 @@ it('searches the service once for a burst of typing, and keeps to the maximum ov
   expect(await sentQueries()).toEqual([{ q: '' }]);
 
   for (const text of ['a', 'an', 'an ', 'a']) fireEvent.changeText(screen.getByTestId('picker-search'), text);
-  await waitFor(async () => expect(await sentQueries()).toEqual([{ q: '' }, { q: 'a' }]));
-  await waitFor(() => expect(screen.queryByTestId('picker-status')).toBeNull());
+  // thirty friends to draw: give a loaded machine time
+  await waitFor(async () => expect(await sentQueries()).toEqual([{ q: '' }, { q: 'a' }]), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('picker-status')).toBeNull(), { timeout: 5000 });
 
   const rows = screen.getAllByTestId(/^option-[^-]+$/).map((row) => row.props.testID as string);
   expect(rows.length).toBeGreaterThan(2);

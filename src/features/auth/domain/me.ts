@@ -1,6 +1,6 @@
 import { type JsonObject, nullableInt, textOr } from '@/core/models/json_read';
 import { UserSummary, type UserSummaryFields } from '@/core/models/user_summary';
-import { ActivityVisibility } from '@/core/models/activity_visibility';
+import { ActivityVisibility } from '@/features/activity';
 
 export interface MeFields extends UserSummaryFields {
   readonly club: string;

@@ -1,5 +1,5 @@
 import { asyncProvider, provider } from '@/core/state';
-import type { GradeScale } from '@/features/log';
+import type { GradeScale } from '@/features/activity';
 import { placesRepositoryProvider } from '@/features/places';
 
 /** Every grade scale for the charts; a success is kept for the run, a failure goes with its last watcher. */

@@ -1,10 +1,9 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
+import { Activity, type ActivityVisibility } from '@/features/activity';
 
-import { Activity } from '../domain/activity';
 import { ActivityDetail } from '../domain/activity_detail';
-import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import { Comment } from '../domain/comment';
 import type { FeedFilter } from '../domain/feed_filter';
 import type { FeedRepository } from '../domain/feed_repository';

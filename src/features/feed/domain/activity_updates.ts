@@ -1,8 +1,7 @@
 // Pure changes of held activities; none of them changes its inputs.
 import type { Media } from '@/core/models/media';
 import type { UserSummary } from '@/core/models/user_summary';
-
-import type { Activity } from './activity';
+import type { Activity } from '@/features/activity';
 
 const MAX_SHOWN_GIVERS = 3;
 

@@ -1,5 +1,4 @@
-import type { Activity } from './activity';
-import { Env } from './env';
+import { type Activity, Env } from '@/features/activity';
 
 const members = {
   all: 'all',

@@ -1,8 +1,7 @@
 import type { CursorPage } from '@/core/models/cursor_page';
+import type { Activity, ActivityVisibility } from '@/features/activity';
 
-import type { Activity } from './activity';
 import type { ActivityDetail } from './activity_detail';
-import type { ActivityVisibility } from '@/core/models/activity_visibility';
 import type { Comment } from './comment';
 import type { FeedFilter } from './feed_filter';
 import type { KudosState } from './kudos_state';

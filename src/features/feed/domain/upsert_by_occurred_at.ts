@@ -1,4 +1,4 @@
-import type { Activity } from './activity';
+import type { Activity } from '@/features/activity';
 
 export interface Upserted {
   readonly inserted: boolean;

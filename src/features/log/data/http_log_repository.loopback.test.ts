@@ -4,14 +4,11 @@ import { httpStackFor, requestsTo } from '@test/builders/http_stack';
 
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { Env } from '@/features/feed';
+import { ClimbType, Env, GymPlace, SectorPlace, AscentDraft } from '@/features/activity';
 
 import { buildActivityBody } from '../domain/activity_body';
-import { AscentDraft } from '../domain/ascent_draft';
-import { ClimbType } from '../domain/climb_type';
 import { LogCapabilities } from '../domain/log_capabilities';
 import { LogDraft } from '../domain/log_draft';
-import { GymPlace, SectorPlace } from '../domain/place_option';
 import { saveFailure } from '../domain/save_failure';
 import { HttpLogRepository } from './http_log_repository';
 

@@ -3,13 +3,17 @@ import type { ApiClient, QueryParams } from '@/core/http/api_client';
 import { asJson, listOf } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
 import { SearchHits } from '@/core/search/search_hits';
-import { Activity, Env } from '@/features/feed';
+import {
+  Activity,
+  Env,
+  GradeScale,
+  PlaceOption,
+  RegionScale,
+  GymCatalog,
+  RouteHit,
+} from '@/features/activity';
 
-import { GradeScale, RegionScale } from '../domain/grade_scale';
-import { GymCatalog } from '../domain/gym_catalog';
 import type { LogRepository } from '../domain/log_repository';
-import { PlaceOption } from '../domain/place_option';
-import { RouteHit } from '../domain/route_hit';
 
 const ROUTE_LIMIT = 50;
 const segment = encodeURIComponent;

@@ -1,14 +1,19 @@
+import {
+  Ascent,
+  AscentStyle,
+  ClimbType,
+  Env,
+  GymPlace,
+  NoPlace,
+  type PlaceOption,
+  SectorPlace,
+} from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 
-import { Ascent, AscentStyle, Env } from '@/features/feed';
-
-import { ImportMark, ImportRef } from '../garmin/import_mark';
+import { ImportMark, ImportRef, AscentDraft } from '@/features/activity';
 import { buildActivityBody, withMeasuredTime } from './activity_body';
-import { AscentDraft } from './ascent_draft';
-import { ClimbType } from './climb_type';
 import { draftFromActivity } from './draft_from_activity';
 import { LogDraft } from './log_draft';
-import { GymPlace, NoPlace, type PlaceOption, SectorPlace } from './place_option';
 
 const at = new Date(2026, 2, 5, 9, 0);
 const gym = new GymPlace({ id: 'g1', name: 'Forteca', city: 'Kraków', disciplines: null });

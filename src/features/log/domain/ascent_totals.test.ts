@@ -1,12 +1,9 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, GradeOption, GradeScale, AscentDraft } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
-import { ascentsCount, stylesLine, totalsLine, totalsOf, triesAndSends, triesCount } from './ascent_totals';
-import { GradeOption, GradeScale } from './grade_scale';
+import { stylesLine, totalsLine, totalsOf, triesAndSends } from './ascent_totals';
 
 const en = stringsFor('en');
-const pl = stringsFor('pl');
 const french = new GradeScale(
   'fr',
   'french',
@@ -63,18 +60,7 @@ describe('totalsOf', () => {
   });
 });
 
-describe('counted words', () => {
-  it.each([
-    [1, 'en', '1 ascent', '1 try'],
-    [3, 'en', '3 ascents', '3 tries'],
-    [5, 'pl', '5 przejść', '5 prób'],
-    [2, 'pl', '2 przejścia', '2 próby'],
-  ] as const)('%d in %s', (n, lang, ascents, tries) => {
-    const strings = lang === 'pl' ? pl : en;
-    expect(ascentsCount(n, strings, lang)).toBe(ascents);
-    expect(triesCount(n, strings, lang)).toBe(tries);
-  });
-
+describe('the tries and sends line', () => {
   it('says only the ascents when every row was a send', () => {
     expect(triesAndSends(totalsOf([row('6a', AscentStyle.RP)], null), en, 'en')).toBe('1 ascent');
   });

@@ -1,10 +1,6 @@
 import type { AppLang } from '@/core/i18n/app_lang';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { countedWord } from '@/core/i18n/plural_word';
-import { AscentStyle } from '@/features/feed';
-
-import type { AscentDraft } from './ascent_draft';
-import type { GradeScale } from './grade_scale';
+import { ascentsCount, AscentStyle, type GradeScale, triesCount, AscentDraft } from '@/features/activity';
 
 export interface GradeCount {
   readonly grade: string;
@@ -65,16 +61,6 @@ export function totalsOf(rows: readonly AscentDraft[], scale: GradeScale | null)
     byStyle: [...builtIn, ...custom],
     seconds,
   };
-}
-
-/** "5 ascents", "5 przejść". */
-export function ascentsCount(n: number, strings: Strings, lang: AppLang): string {
-  return countedWord(strings, lang, n, 'app_ascents');
-}
-
-/** "3 tries". */
-export function triesCount(n: number, strings: Strings, lang: AppLang): string {
-  return countedWord(strings, lang, n, 'app_tries');
 }
 
 /** "4 tries · 1 ascent", or just the ascents when every row was sent. Each row counts as one try. */

@@ -1,5 +1,6 @@
+import { ClimbType } from '@/features/activity';
+
 import { AscentsMode, modeDiscipline, modeFor } from './ascents_mode';
-import { ClimbType } from './climb_type';
 import { LogCapabilities } from './log_capabilities';
 
 const now = new Date(2026, 2, 5, 18, 0);

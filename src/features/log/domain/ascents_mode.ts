@@ -1,4 +1,4 @@
-import type { ClimbType } from './climb_type';
+import type { ClimbType } from '@/features/activity';
 
 /** How ascents are entered: timed in the live session, or added directly. */
 export type AscentsMode = 'live' | 'quick';

@@ -1,10 +1,17 @@
-import { type Activity, AscentStyle, Env } from '@/features/feed';
+import {
+  type Activity,
+  AscentStyle,
+  ClimbType,
+  Env,
+  GymPlace,
+  NoPlace,
+  type PlaceOption,
+  SectorPlace,
+} from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
-import { ClimbType } from './climb_type';
+import { AscentDraft } from '@/features/activity';
 import { durationText } from './duration';
 import { LogDraft } from './log_draft';
-import { GymPlace, NoPlace, type PlaceOption, SectorPlace } from './place_option';
 
 function placeOf(activity: Activity): PlaceOption | null {
   if (activity.env === Env.outdoor) {

@@ -1,10 +1,13 @@
-import { AscentStyle } from '@/features/feed';
+import {
+  AscentStyle,
+  ClimbType,
+  GradeOption,
+  GradeScale,
+  ImportedTry,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportedTry } from '../garmin/import_mark';
-import { AscentDraft } from './ascent_draft';
-import { ClimbType } from './climb_type';
 import { regrade, staleStarts, withFittingStyles, withoutProblems, withoutStaleStarts } from './draft_rules';
-import { GradeOption, GradeScale } from './grade_scale';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';
 

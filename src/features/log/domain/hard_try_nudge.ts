@@ -2,9 +2,9 @@ import type { AppLang } from '@/core/i18n/app_lang';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { countedWord } from '@/core/i18n/plural_word';
+import type { GradeScale } from '@/features/activity';
 import { type GuardNumbers, type HardTryGuard, LoadDiscipline, whereText } from '@/features/training';
 
-import type { GradeScale } from './grade_scale';
 import type { LogDraft } from './log_draft';
 
 /** A grade under consideration, with the scale it is on. */

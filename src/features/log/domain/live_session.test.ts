@@ -1,6 +1,5 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, AscentDraft } from '@/features/activity';
 
-import { AscentDraft } from './ascent_draft';
 import { lastStop, measuredSession, restSeconds, sessionStart } from './live_session';
 import { LiveTiming, LiveTry } from './live_try';
 import { LogDraft } from './log_draft';

@@ -1,4 +1,4 @@
-import type { AscentDraft } from './ascent_draft';
+import type { AscentDraft } from '@/features/activity';
 import type { LogDraft } from './log_draft';
 
 const maxRestSeconds = 10_800;

@@ -1,15 +1,22 @@
 import * as fc from 'fast-check';
 
 import { UserSummary } from '@/core/models/user_summary';
-import { ActivityVisibility, AscentStyle } from '@/features/feed';
+import {
+  ActivityVisibility,
+  AscentStyle,
+  ClimbType,
+  GymPlace,
+  NoPlace,
+  SectorPlace,
+  ImportedTry,
+  ImportMark,
+  ImportRef,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportedTry, ImportMark, ImportRef } from '../garmin/import_mark';
-import { AscentDraft } from './ascent_draft';
 import { AscentsMode } from './ascents_mode';
-import { ClimbType } from './climb_type';
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';
-import { GymPlace, NoPlace, SectorPlace } from './place_option';
 
 const now = new Date(2026, 2, 5, 18, 42, 37, 512);
 const blank = LogDraft.blank(now);

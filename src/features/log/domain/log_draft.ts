@@ -9,14 +9,17 @@ import {
 } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
 import { two } from '@/core/time/days';
-import { ActivityVisibility, AscentStyle } from '@/features/feed';
+import {
+  ActivityVisibility,
+  AscentStyle,
+  ClimbType,
+  PlaceOption,
+  ImportMark,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportMark } from '../garmin/import_mark';
-import { AscentDraft } from './ascent_draft';
 import { AscentsMode } from './ascents_mode';
-import { ClimbType } from './climb_type';
 import { LiveTry } from './live_try';
-import { PlaceOption } from './place_option';
 
 export interface LogDraftFields {
   readonly type: ClimbType | null;

@@ -1,11 +1,14 @@
 import type { UserSummary } from '@/core/models/user_summary';
 import type { SearchHits } from '@/core/search/search_hits';
-import type { Activity, Env } from '@/features/feed';
-
-import type { GradeScale, RegionScale } from './grade_scale';
-import type { GymCatalog } from './gym_catalog';
-import type { PlaceOption } from './place_option';
-import type { RouteHit } from './route_hit';
+import type {
+  Activity,
+  Env,
+  GradeScale,
+  PlaceOption,
+  RegionScale,
+  GymCatalog,
+  RouteHit,
+} from '@/features/activity';
 
 /** The log's side of the API. */
 export interface LogRepository {

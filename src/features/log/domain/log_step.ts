@@ -1,4 +1,4 @@
-import { ClimbType } from './climb_type';
+import { ClimbType } from '@/features/activity';
 
 /** The six steps of the log wizard, in order; the stored draft keeps the member name. */
 export type LogStep = 'type' | 'whereWhen' | 'ascents' | 'story' | 'media' | 'summary';

@@ -2,17 +2,22 @@ import { aUser } from '@test/builders/activities';
 
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
-import { AscentStyle } from '@/features/feed';
+import {
+  AscentStyle,
+  ClimbType,
+  GymPlace,
+  NoPlace,
+  SectorPlace,
+  ImportMark,
+  ImportRef,
+  AscentDraft,
+} from '@/features/activity';
 
-import { ImportMark, ImportRef } from '../garmin/import_mark';
-import { AscentDraft } from './ascent_draft';
-import { ClimbType } from './climb_type';
 import { LiveTry } from './live_try';
 import { LogCapabilities } from './log_capabilities';
 import { LogDraft } from './log_draft';
 import { stepOfField, stepsFor } from './log_step';
 import { type StepErrors, validateStep } from './log_validation';
-import { GymPlace, NoPlace, SectorPlace } from './place_option';
 import { saveFailure, serverAscentLimit } from './save_failure';
 
 const en = stringsFor('en');

@@ -1,8 +1,7 @@
 import { fmt } from '@/core/i18n/fmt';
-import { Env } from '@/features/feed';
+import { ClimbType, Env } from '@/features/activity';
 
-import { placeUnconfirmed } from '../garmin/import_draft';
-import { ClimbType } from './climb_type';
+import { placeUnconfirmed } from './import_draft';
 import { staleStarts } from './draft_rules';
 import { parseDuration } from './duration';
 import type { LogCapabilities } from './log_capabilities';

@@ -1,7 +1,15 @@
-import { ImportedTry } from '../garmin/import_mark';
-import { AscentDraft } from './ascent_draft';
-import { GradeOption, GradeScale, type GymGrading, RegionScale } from './grade_scale';
-import { GymPlace, NoPlace, type PlaceOption, SectorPlace } from './place_option';
+import {
+  GradeOption,
+  GradeScale,
+  type GymGrading,
+  GymPlace,
+  NoPlace,
+  type PlaceOption,
+  RegionScale,
+  SectorPlace,
+} from '@/features/activity';
+
+import { ImportedTry, AscentDraft } from '@/features/activity';
 import {
   allowedScales,
   isVScale,

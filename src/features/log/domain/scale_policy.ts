@@ -1,6 +1,4 @@
-import type { AscentDraft } from './ascent_draft';
-import { type GradeScale, type GymGrading, type RegionScale } from './grade_scale';
-import { type PlaceOption } from './place_option';
+import type { GradeScale, GymGrading, PlaceOption, RegionScale, AscentDraft } from '@/features/activity';
 
 /** The first scale of a kind in the server's list: the built-in scale of that kind. */
 function scaleOfKind(scales: readonly GradeScale[], kind: string): GradeScale | undefined {

@@ -1,15 +1,82 @@
+import { Env, GradeScale, GymPlace, PlaceOption, SectorPlace, RouteHit } from '@/features/activity';
+import { ApiError } from '@/core/errors/api_error';
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { listOf } from '@/core/models/json_read';
-import { GradeScale } from '@/features/log';
+import { SearchHits } from '@/core/search/search_hits';
 
+import { Gym } from '../domain/gym';
+import { GymCatalogue } from '../domain/gym_catalogue';
+import { PlaceSearchResults } from '../domain/place_search_results';
 import type { PlacesRepository } from '../domain/places_repository';
+import { Region } from '../domain/region';
+
+const FULL_ROUTE_LIMIT = 50;
+const SHORT_ROUTE_LIMIT = 5;
+
+const isSector = (place: PlaceOption): place is SectorPlace => place instanceof SectorPlace;
+const isGym = (place: PlaceOption): place is GymPlace => place instanceof GymPlace;
 
 export class HttpPlacesRepository implements PlacesRepository {
   constructor(private readonly api: ApiClient) {}
 
+  async gyms(): Promise<Gym[]> {
+    const json = await this.api.getJson('/gyms');
+    return readOrBadResponse(() => listOf(json.items, Gym.fromJson));
+  }
+
+  async regions(): Promise<Region[]> {
+    const json = await this.api.getJson('/regions');
+    return readOrBadResponse(() => listOf(json.items, Region.fromJson));
+  }
+
+  async myPlaces(): Promise<PlaceOption[]> {
+    const [outdoor, indoor] = await Promise.all([this.places(Env.outdoor, ''), this.places(Env.indoor, '')]);
+    return [...outdoor.filter(isSector), ...indoor.filter(isGym)];
+  }
+
+  async catalogue(gymId: string): Promise<GymCatalogue> {
+    const json = await this.api.getJson(`/gyms/${encodeURIComponent(gymId)}/problems`);
+    return readOrBadResponse(() => GymCatalogue.fromJson(json));
+  }
+
   async gradeScales(): Promise<GradeScale[]> {
     const json = await this.api.getJson('/grade-scales');
     return readOrBadResponse(() => listOf(json.items, GradeScale.fromJson));
+  }
+
+  async search(query: string, all: boolean): Promise<PlaceSearchResults> {
+    const q = query.trim();
+    const routes = this.routes(q, all);
+    // a route failure that comes while the places load is looked at below, not left unhandled
+    void routes.catch(() => undefined);
+    const [outdoor, indoor] = await Promise.all([this.places(Env.outdoor, q), this.places(Env.indoor, q)]);
+    const hits = await routes;
+    return new PlaceSearchResults(
+      q,
+      outdoor.filter(isSector),
+      indoor.filter(isGym),
+      hits.items,
+      hits.total,
+      hits.limit,
+    );
+  }
+
+  private async places(env: Env, q: string): Promise<PlaceOption[]> {
+    const json = await this.api.getJson('/places', { env, q });
+    return readOrBadResponse(() => listOf(json.items, PlaceOption.fromJson));
+  }
+
+  /** Named routes; a search service that is down leaves the places to show on their own. */
+  private async routes(q: string, all: boolean): Promise<SearchHits<RouteHit>> {
+    const limit = all ? FULL_ROUTE_LIMIT : SHORT_ROUTE_LIMIT;
+    try {
+      // the short search takes the service's own number of hits
+      const json = await this.api.getJson('/search', all ? { q, limit } : { q });
+      return readOrBadResponse(() => SearchHits.fromSearch(json, 'routes', limit, RouteHit.fromJson));
+    } catch (e) {
+      if (e instanceof ApiError && e.statusCode === 503) return new SearchHits([], 0, limit);
+      throw e;
+    }
   }
 }

@@ -1,7 +1,18 @@
-import type { GradeScale } from '@/features/log';
+import { type GradeScale, type PlaceOption } from '@/features/activity';
+import type { Gym } from './gym';
+import type { GymCatalogue } from './gym_catalogue';
+import type { PlaceSearchResults } from './place_search_results';
+import type { Region } from './region';
 
-/** Regions, sectors, gyms and their grades, as the service knows them. */
+/** The places catalogue as the service knows it, above the level of one sector or route. */
 export interface PlacesRepository {
+  gyms(): Promise<Gym[]>;
+  regions(): Promise<Region[]>;
+  /** The signed-in user's sectors, then gyms. */
+  myPlaces(): Promise<PlaceOption[]>;
+  catalogue(gymId: string): Promise<GymCatalogue>;
   /** Every grade scale: the general ladders and the gyms' own circuits. */
   gradeScales(): Promise<GradeScale[]>;
+  /** Crags, gyms and routes of one query; `all` asks for the full route list. */
+  search(query: string, all: boolean): Promise<PlaceSearchResults>;
 }

@@ -2,6 +2,7 @@
 import { createServer } from 'node:net';
 
 import { authSessionProvider } from '@/core/auth/auth_providers';
+import { signOutTasksProvider } from '@/core/auth/sign_out_tasks';
 import { SESSION_KEY } from '@/core/auth/token_store';
 import { ApiError } from '@/core/errors/api_error';
 import { apiClientProvider } from '@/core/http/session_http_providers';
@@ -16,7 +17,7 @@ import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/see
 import { authRepositoryProvider } from '../../data/auth_providers';
 import { HttpAuthRepository } from '../../data/http_auth_repository';
 import type { AuthRepository } from '../../domain/auth_repository';
-import type { AuthState } from '../../domain/auth_state';
+import type { AuthState } from './auth_state';
 import { authControllerProvider } from './auth_controller';
 import { meProvider } from './me_provider';
 
@@ -261,6 +262,22 @@ describe('logout', () => {
     await app.controller.logout();
     expect(summaryOf(app.state())).toBe('signedOut without notice');
     expect(storedPair(app.storage)).toBeNull();
+    expect(service().state.sessions.refresh.has(refreshToken)).toBe(false);
+  });
+
+  it('runs the sign-out tasks while the session lasts, a refused one included, and then ends it', async () => {
+    const app = appWith();
+    await app.controller.login(DEMO_EMAIL, SEEDED_PASSWORD);
+    const { refreshToken } = storedPair(app.storage)!;
+    const sessionAtTask: boolean[] = [];
+    const tasks = app.container.read(signOutTasksProvider);
+    tasks.add(async () => {
+      sessionAtTask.push(service().state.sessions.refresh.has(refreshToken));
+    });
+    tasks.add(() => Promise.reject(new ApiError(404, 'not_found', 'gone')));
+    await app.controller.logout();
+    expect(sessionAtTask).toEqual([true]);
+    expect(summaryOf(app.state())).toBe('signedOut without notice');
     expect(service().state.sessions.refresh.has(refreshToken)).toBe(false);
   });
 

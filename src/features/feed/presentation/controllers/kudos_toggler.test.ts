@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
+import type { Activity } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 
-import type { Activity } from '../../domain/activity';
 import { KudosState } from '../../domain/kudos_state';
 import { KudosToggler } from './kudos_toggler';
 

@@ -3,8 +3,10 @@ import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
 import type { AppLang } from '@/core/i18n/app_lang';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
@@ -17,7 +19,6 @@ import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
-import type { Activity } from '../../domain/activity';
 import { Comment } from '../../domain/comment';
 import { ActivityDetailScreen } from './activity_detail_screen';
 
@@ -32,11 +33,13 @@ const olaSays = new Comment('c1', ola, 'Strong!', new Date('2025-05-01T13:00:00Z
 async function page(activity: Activity, comments: Comment[] = [], lang: AppLang = 'en') {
   const repository = new FakeFeedRepository();
   const navigator = new FakeNavigator();
+  const gateway = new FakeRealtimeGateway();
   const view = renderInApp(<ActivityDetailScreen id="a1" />, {
     lang,
     overrides: [
       feedRepositoryProvider.overrideWithValue(repository),
-      realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      lostAnswerGraceProvider.overrideWithValue(0),
       meProvider.overrideWithValue(me),
       appNavigatorProvider.overrideWithValue(navigator),
       moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
@@ -49,7 +52,7 @@ async function page(activity: Activity, comments: Comment[] = [], lang: AppLang 
   await act(async () => {
     repository.answerDetail(activity, comments);
   });
-  return { ...view, repository, navigator };
+  return { ...view, repository, navigator, gateway };
 }
 
 /** A tap, and whatever it started in the same turn. */
@@ -166,10 +169,31 @@ describe('comments', () => {
     fireEvent.changeText(screen.getByTestId('comment-body'), 'Hello');
     fireEvent.press(screen.getByTestId('comment-send'));
     await act(async () => {
-      first(repository.commentCalls, 'comment').reject(new ApiError(0, 'network', 'offline'));
+      first(repository.commentCalls, 'comment').reject(new ApiError(500, 'server_error', 'broken'));
     });
     expect(screen.getByTestId('comment-body').props.value).toBe('Hello');
     expect(screen.getByText("That didn't work. Please try again.")).toBeTruthy();
+  });
+
+  it('clears the field when its comment, whose answer was lost, arrives after all', async () => {
+    const { repository, gateway } = await page(friendsDay());
+    fireEvent.changeText(screen.getByTestId('comment-body'), 'Hello');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => {
+      first(repository.commentCalls, 'comment').reject(new ApiError(0, 'network', 'offline'));
+    });
+    await act(async () => {
+      repository.answerDetail(friendsDay(), []);
+    });
+    expect(screen.getByTestId('comment-body').props.value).toBe('Hello');
+    await act(async () => {
+      gateway.emit('comment.created', {
+        activityId: 'a1',
+        comment: { id: 'c9', user: { id: 'me' }, body: 'Hello', createdAt: '2025-05-01T13:05:00Z' },
+      });
+    });
+    expect(screen.getByTestId('comment-body').props.value).toBe('');
+    expect(screen.queryByText("That didn't work. Please try again.")).toBeNull();
   });
 
   it('takes at most 2000 characters and sends nothing blank', async () => {

@@ -7,10 +7,8 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { TagPill } from '@/core/widgets/tag_pill';
-
-import type { Ascent } from '../../domain/ascent';
-import { ActivityVisibility } from '@/core/models/activity_visibility';
-import { StyleBadge } from './style_badge';
+import { ActivityVisibility, type Ascent } from '@/features/activity';
+import { StyleBadge } from '@/features/activity';
 
 export interface VisibilityBadgeProps {
   visibility: ActivityVisibility | null;

@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { ApiError } from '@/core/errors/api_error';
-import { GradeOption, GradeScale } from '@/features/log';
-import { placesRepositoryProvider, type PlacesRepository } from '@/features/places';
+import { Ascent, AscentStyle, GradeOption, GradeScale } from '@/features/activity';
+import { placesRepositoryProvider } from '@/features/places';
 import { anActivity } from '@test/builders/activities';
 import { renderInApp } from '@test/builders/render_in_app';
+import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 import { Gate } from '@test/fakes/gate';
 
-import { Ascent } from '../../domain/ascent';
-import { AscentStyle } from '../../domain/ascent_style';
 import { ActivityGradeChart } from './activity_grade_chart';
 
 const french = new GradeScale(
@@ -46,18 +45,26 @@ const day = anActivity('a1', {
   ascents: [ascent('x1', '7A', AscentStyle.RP), ascent('x2', '6a', AscentStyle.ATTEMPT)],
 });
 
-function scalesRepo(gate: Gate, fail = false): PlacesRepository & { asked: number } {
-  const repo = {
-    asked: 0,
-    async gradeScales() {
-      repo.asked += 1;
-      await gate.pass();
-      if (fail) throw new ApiError(500, 'http_500', 'down');
-      return [french];
-    },
-  };
-  return repo;
+/** Grade scales held back by the gate, or failing; counts how often they were asked for. */
+class HeldScales extends FakePlacesRepository {
+  asked = 0;
+
+  constructor(
+    private readonly gate: Gate,
+    private readonly fail: boolean,
+  ) {
+    super();
+  }
+
+  override async gradeScales(): Promise<GradeScale[]> {
+    this.asked += 1;
+    await this.gate.pass();
+    if (this.fail) throw new ApiError(500, 'http_500', 'down');
+    return [french];
+  }
 }
+
+const scalesRepo = (gate: Gate, fail = false) => new HeldScales(gate, fail);
 
 const hidden = { includeHiddenElements: true };
 const timing = jest.spyOn(Reanimated, 'withTiming');
@@ -68,7 +75,7 @@ function layOut() {
   });
 }
 
-async function mount(repo: PlacesRepository, ui = <ActivityGradeChart activity={day} />) {
+async function mount(repo: FakePlacesRepository, ui = <ActivityGradeChart activity={day} />) {
   const view = renderInApp(ui, { lang: 'en', overrides: [placesRepositoryProvider.overrideWithValue(repo)] });
   layOut();
   await act(async () => undefined);

@@ -7,10 +7,9 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { type Activity, ClimbTag } from '@/features/activity';
 
-import type { Activity } from '../../domain/activity';
 import { activityMeta } from '../../domain/activity_texts';
-import { ClimbTag } from '../../domain/climb_tag';
 import { ImportedBadge, NewPill, VisibilityBadge } from './activity_badges';
 
 export interface AuthorRowProps {

@@ -4,7 +4,7 @@ import { ProviderContainer } from '@/core/state';
 import { aFitFile, aPreview, FakeFitPicker } from '@test/fakes/fake_garmin_import';
 import { FakeGarminImportRepository } from '@test/fakes/fake_log_repository';
 
-import { fitFilePickerProvider, garminImportRepositoryProvider } from '../../garmin/garmin_providers';
+import { fitFilePickerProvider, garminImportRepositoryProvider } from '../../data/garmin_providers';
 import { garminImportControllerProvider, GarminImportState } from './garmin_import_controller';
 
 const en = stringsFor('en');

@@ -2,10 +2,10 @@ import { ApiError } from '@/core/errors/api_error';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import type { LogMessage } from '../../domain/log_message';
-import type { FitFile } from '../../garmin/fit_file';
-import { fitFilePickerProvider, garminImportRepositoryProvider } from '../../garmin/garmin_providers';
-import { refusalMessage, tooLargeMessage } from '../../garmin/import_messages';
-import type { ImportPreview } from '../../garmin/import_preview';
+import type { FitFile } from '../../domain/fit_file';
+import { fitFilePickerProvider, garminImportRepositoryProvider } from '../../data/garmin_providers';
+import { refusalMessage, tooLargeMessage } from '../../domain/import_messages';
+import type { ImportPreview } from '../../domain/import_preview';
 
 /** The largest file the import sends: 20 MiB. */
 export const maxFitBytes = 20 * 1_048_576;

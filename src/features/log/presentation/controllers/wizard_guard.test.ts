@@ -1,16 +1,12 @@
 import { ApiError } from '@/core/errors/api_error';
-import {
-  type HardTryGuard,
-  HardTryGuard as Guard,
-  type LoadDiscipline,
-  trainingRepositoryProvider,
-} from '@/features/training';
+import { ClimbType, SectorPlace } from '@/features/activity';
+import { HardTryGuard as Guard, trainingRepositoryProvider } from '@/features/training';
 import { VersionGate, VersionGateController, versionGateProvider } from '@/features/version_gate';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
-import { ClimbType } from '../../domain/climb_type';
-import { SectorPlace } from '../../domain/place_option';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { wizardGuardProvider, wizardNudgeProvider } from './wizard_guard';
 
@@ -23,22 +19,6 @@ const jura = new SectorPlace({
 });
 const hardTry = { grade: 'VI.3', scaleId: 'gs_kurtyka' };
 
-class FakeTrainingRepository {
-  readonly asked: LoadDiscipline[] = [];
-  answer: () => Promise<HardTryGuard | null> = async () =>
-    Guard.fromJson({
-      discipline: 'rope',
-      state: 'above',
-      hardTries7: 20,
-      hardFrom: [{ scaleId: 'gs_kurtyka', position: 5 }],
-    });
-
-  guard(discipline: LoadDiscipline): Promise<HardTryGuard | null> {
-    this.asked.push(discipline);
-    return this.answer();
-  }
-}
-
 class OlderServer extends VersionGateController {
   override build(): VersionGate {
     return new VersionGate({ ...VersionGate.initial, apiVersion: '1.10' });
@@ -46,7 +26,14 @@ class OlderServer extends VersionGateController {
 }
 
 function world({ apiVersion = 'new' }: { apiVersion?: 'new' | 'old' } = {}) {
-  const training = new FakeTrainingRepository();
+  const training = new FakeTrainingRepository(async () =>
+    Guard.fromJson({
+      discipline: 'rope',
+      state: 'above',
+      hardTries7: 20,
+      hardFrom: [{ scaleId: 'gs_kurtyka', position: 5 }],
+    }),
+  );
   const w = logWizardWorld({
     overrides: [
       trainingRepositoryProvider.overrideWithValue(training),
@@ -111,9 +98,9 @@ describe('the hard-try note of the wizard', () => {
     const w = world();
     w.training.answer = async () => Guard.fromJson({ discipline: 'boulder', state: 'above' });
     await ropeDay(w);
-    w.container.listen(wizardGuardProvider(''), () => undefined);
+    w.container.listen(wizardGuardProvider(NEW_LOG_KEY), () => undefined);
     await settle();
-    expect(w.container.read(wizardGuardProvider(''))).toBeNull();
+    expect(w.container.read(wizardGuardProvider(NEW_LOG_KEY))).toBeNull();
   });
 
   it('never shows while a logged day is edited', async () => {

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { ClimbType } from '@/features/activity';
 import { liveScreenWorld } from '@test/builders/live_world';
 import { settle } from '@test/builders/log_wizard_world';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aFitFile, aPreview, FakeFitPicker } from '@test/fakes/fake_garmin_import';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 
-import { ClimbType } from '../../domain/climb_type';
-import { fitFilePickerProvider } from '../../garmin/garmin_providers';
+import { fitFilePickerProvider } from '../../data/garmin_providers';
 import { GarminImportScreen, openGarminImport } from './garmin_import_screen';
 
 const en = stringsFor('en');

@@ -3,13 +3,14 @@ import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
 import { SnackScope } from '@/core/widgets/scoped_snacks';
+import { ClimbType } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 
 import { logCapabilitiesProvider } from '../../data/log_providers';
 import type { AscentsMode } from '../../domain/ascents_mode';
-import { ClimbType } from '../../domain/climb_type';
 import { LogCapabilities } from '../../domain/log_capabilities';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { AscentsStep } from './ascents_step';
 
@@ -23,7 +24,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number; mode?: 
     ],
   });
   if (options.catalogFails) world.repository.catalogFailure = new ApiError(0, 'network', 'down');
-  const member = logWizardControllerProvider('');
+  const member = logWizardControllerProvider(NEW_LOG_KEY);
   world.container.listen(member, () => undefined);
   await flush();
   const controller = () => world.container.read(member.notifier);
@@ -34,7 +35,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number; mode?: 
   renderOver(
     world.container,
     <SnackScope>
-      <AscentsStep wizardId="" />
+      <AscentsStep wizardId={NEW_LOG_KEY} />
     </SnackScope>,
   );
   return { world, controller };

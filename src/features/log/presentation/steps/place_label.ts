@@ -1,6 +1,5 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
-
-import type { PlaceOption } from '../../domain/place_option';
+import type { PlaceOption } from '@/features/activity';
 
 /** How a place reads on the field and the summary: its name, or "No place". */
 export function placeLabel(place: PlaceOption | null, strings: Strings): string {

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
+import { ClimbType, NoPlace } from '@/features/activity';
 import { aUser } from '@test/builders/activities';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { meOf } from '@test/builders/me';
 
-import { ClimbType } from '../../domain/climb_type';
 import { LogDraft } from '../../domain/log_draft';
-import { NoPlace } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { StoryStep } from './story_step';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, ClimbType } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
@@ -10,7 +10,7 @@ import { meOf } from '@test/builders/me';
 import { pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
 
-import { ClimbType } from '../../domain/climb_type';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { SummaryStep } from './summary_step';
 
@@ -18,7 +18,7 @@ const flush = () => act(settle);
 
 async function openSummary(wizardId = '', options: Parameters<typeof logWizardWorld>[0] = {}) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
-  if (wizardId !== '') world.feed.details.set(wizardId, myActivity(wizardId));
+  if (wizardId !== NEW_LOG_KEY) world.feed.details.set(wizardId, myActivity(wizardId));
   const member = logWizardControllerProvider(wizardId);
   world.container.listen(member, () => undefined);
   await flush();
@@ -26,7 +26,7 @@ async function openSummary(wizardId = '', options: Parameters<typeof logWizardWo
   const show = () =>
     renderOver(
       world.container,
-      <SummaryStep wizardId={wizardId} onSaveAnother={wizardId === '' ? jest.fn() : undefined} />,
+      <SummaryStep wizardId={wizardId} onSaveAnother={wizardId === NEW_LOG_KEY ? jest.fn() : undefined} />,
     );
   return { world, controller, show };
 }

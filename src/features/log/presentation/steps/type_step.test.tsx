@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ClimbType, GymPlace, AscentDraft } from '@/features/activity';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
-import { AscentDraft } from '../../domain/ascent_draft';
-import { ClimbType } from '../../domain/climb_type';
 import { LiveTry } from '../../domain/live_try';
 import { LogDraft } from '../../domain/log_draft';
-import { GymPlace } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { TypeStep } from './type_step';
 

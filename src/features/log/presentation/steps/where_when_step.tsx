@@ -10,11 +10,9 @@ import { AppColors } from '@/core/theme/app_colors';
 import { PickerField } from '@/core/widgets/picker_field';
 import { type SearchPickerConfig, showSearchPicker } from '@/core/widgets/search_picker_sheet';
 import { SystemDatePicker } from '@/core/widgets/system_date_picker';
-import { Env } from '@/features/feed';
+import { ClimbType, Env, type PlaceOption } from '@/features/activity';
 
 import { logClockProvider, logRepositoryProvider } from '../../data/log_providers';
-import { ClimbType } from '../../domain/climb_type';
-import type { PlaceOption } from '../../domain/place_option';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { ImportBar } from '../widgets/import_bar';
 import { StaleTimesNotice } from '../widgets/stale_times_notice';

@@ -1,7 +1,6 @@
-import { AscentStyle } from '@/features/feed';
+import { AscentStyle, AscentDraft } from '@/features/activity';
 
 import { parseClock } from '../../domain/ascent_clock';
-import { AscentDraft } from '../../domain/ascent_draft';
 import { detailsTextsOf, editedAscent } from './ascent_details_edit';
 
 const route = new AscentDraft({

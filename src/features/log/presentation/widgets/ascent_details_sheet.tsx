@@ -1,12 +1,10 @@
 import React from 'react';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
-import type { AscentStyle } from '@/features/feed';
+import type { AscentStyle, GradeScale, AscentDraft } from '@/features/activity';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
-import type { GradeScale } from '../../domain/grade_scale';
 import { AscentDetails } from './ascent_details';
 import type { AscentNoteBuilder } from './ascent_details_view';
 

@@ -8,11 +8,9 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { ScrollSheet } from '@/core/widgets/scroll_sheet';
 import { useSheetBottomInset } from '@/core/widgets/sheet_inset';
-import type { AscentStyle } from '@/features/feed';
+import type { AscentStyle, GradeScale, AscentDraft } from '@/features/activity';
 
 import { parseClock } from '../../domain/ascent_clock';
-import type { AscentDraft } from '../../domain/ascent_draft';
-import type { GradeScale } from '../../domain/grade_scale';
 import { detailsTextsOf, editedAscent } from './ascent_details_edit';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';

@@ -4,18 +4,18 @@ import React from 'react';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { ClimbType, ImportedTry } from '@/features/activity';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 
-import { ClimbType } from '../../domain/climb_type';
-import { ImportedTry } from '../../garmin/import_mark';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 /** The list of a rope day in the Jura with these grades added in this order. */
 async function listOf(grades: string[]) {
-  const view = await renderLogWizard(<AscentListSection wizardId="" />);
+  const view = await renderLogWizard(<AscentListSection wizardId={NEW_LOG_KEY} />);
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);

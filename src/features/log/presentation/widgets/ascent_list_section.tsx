@@ -3,17 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
-import type { Reader } from '@/core/links/portal_links';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { type ProviderBase, useContainer, useNotifier, useWatch } from '@/core/state';
+import { type ProviderBase, type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useScopedSnacks } from '@/core/widgets/scoped_snacks';
-import { stylesFor } from '@/features/feed';
+import { type AscentDraft, stylesFor } from '@/features/activity';
 
 import { totalsLine, totalsOf } from '../../domain/ascent_totals';
-import type { AscentDraft } from '../../domain/ascent_draft';
-import type { FieldErrors } from '../../domain/log_wizard_state';
+import type { FieldErrors } from '../controllers/log_wizard_state';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';
 import { AscentTile } from './ascent_tile';

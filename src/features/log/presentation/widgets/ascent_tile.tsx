@@ -12,10 +12,11 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { StyleBadge } from '@/features/feed';
+import { StyleBadge } from '@/features/activity';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
-import { importedGradeLabel } from '../../garmin/import_draft';
+import type { AscentDraft } from '@/features/activity';
+import { importedGradeLabel } from '../../domain/import_draft';
+
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 
 export interface AscentTileProps {

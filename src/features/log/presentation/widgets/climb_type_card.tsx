@@ -7,9 +7,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { pressedState } from '@/core/widgets/pressed_state';
-import { ClimbTag } from '@/features/feed';
-
-import { ClimbType } from '../../domain/climb_type';
+import { ClimbTag, ClimbType } from '@/features/activity';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { pressedState } from '@/core/widgets/pressed_state';
+import type { GradeOption, GradeScale } from '@/features/activity';
 
-import type { GradeOption, GradeScale } from '../../domain/grade_scale';
 import { usualWindow } from '../../domain/scale_policy';
 
 export interface GradeGridProps {

@@ -4,12 +4,12 @@ import React from 'react';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { ProviderScope } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { ClimbType, SectorPlace } from '@/features/activity';
 import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
-import { ClimbType } from '../../domain/climb_type';
-import { SectorPlace } from '../../domain/place_option';
 import { WizardHardTryNote } from './hard_try_note';
 
 const jura = new SectorPlace({
@@ -32,7 +32,7 @@ async function busyWeek() {
   });
   const world = logWizardWorld({
     overrides: [
-      trainingRepositoryProvider.overrideWithValue({ guard: async () => guard }),
+      trainingRepositoryProvider.overrideWithValue(new FakeTrainingRepository(async () => guard)),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
   });

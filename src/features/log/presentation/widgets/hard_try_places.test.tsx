@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { ClimbType } from '@/features/activity';
 import { HardTryGuard, trainingRepositoryProvider } from '@/features/training';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
-import { ClimbType } from '../../domain/climb_type';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
 
@@ -24,12 +26,12 @@ async function busyWeek() {
   });
   const view = await renderLogWizard(
     <>
-      <QuickAddPanel wizardId="" onNeedsGrade={() => undefined} />
-      <AscentListSection wizardId="" />
+      <QuickAddPanel wizardId={NEW_LOG_KEY} onNeedsGrade={() => undefined} />
+      <AscentListSection wizardId={NEW_LOG_KEY} />
     </>,
     {
       overrides: [
-        trainingRepositoryProvider.overrideWithValue({ guard: async () => guard }),
+        trainingRepositoryProvider.overrideWithValue(new FakeTrainingRepository(async () => guard)),
         appNavigatorProvider.overrideWithValue(navigator),
       ],
     },

@@ -8,7 +8,8 @@ import { settle } from '@test/builders/log_wizard_world';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aPreview } from '@test/fakes/fake_garmin_import';
 
-import { ConvertedGrade } from '../../garmin/source_grade';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
+import { ConvertedGrade } from '../../domain/source_grade';
 import { ImportBar } from './import_bar';
 
 const en = stringsFor('en');
@@ -24,7 +25,11 @@ async function barOf(preview = aPreview(), { showRoutes = true, changePlace = fa
   act(() => world.wizard.controller().loadImport(preview));
   await act(() => settle());
   renderInApp(
-    <ImportBar wizardId="" showRoutes={showRoutes} onChangePlace={changePlace ? onChangePlace : undefined} />,
+    <ImportBar
+      wizardId={NEW_LOG_KEY}
+      showRoutes={showRoutes}
+      onChangePlace={changePlace ? onChangePlace : undefined}
+    />,
     { container: world.container },
   );
   const answer = async (grades: ConvertedGrade[] | Error) => {

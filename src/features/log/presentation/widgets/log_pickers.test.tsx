@@ -4,13 +4,10 @@ import { Text } from 'react-native';
 
 import { en } from '@/core/i18n/dictionaries/en';
 import { Strings } from '@/core/i18n/generated/strings.g';
-import { AscentStyle, stylesFor } from '@/features/feed';
+import { AscentStyle, ClimbType, type GradeScale, GymPlace, stylesFor } from '@/features/activity';
 import { circuitScale, fontScale, frenchScale, kurtykaScale } from '@test/builders/log_scales';
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { ClimbType } from '../../domain/climb_type';
-import type { GradeScale } from '../../domain/grade_scale';
-import { GymPlace } from '../../domain/place_option';
 import { ClimbTypeCard } from './climb_type_card';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';

@@ -6,15 +6,13 @@ import { Button, Text } from 'react-native-paper';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
 
 import { logRepositoryProvider } from '../../data/log_providers';
-import type { AscentDraft } from '../../domain/ascent_draft';
-import type { GymProblem } from '../../domain/gym_catalog';
-import type { RouteHit } from '../../domain/route_hit';
+import type { AscentDraft, GymProblem, RouteHit } from '@/features/activity';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 
 export interface NamedRouteSearchButtonProps {

@@ -8,9 +8,9 @@ import { hapticsProvider } from '@/core/haptics/haptics';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { stylesFor } from '@/features/feed';
+import { stylesFor } from '@/features/activity';
 
-import type { AscentDraft } from '../../domain/ascent_draft';
+import type { AscentDraft } from '@/features/activity';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';

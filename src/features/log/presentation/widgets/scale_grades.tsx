@@ -4,10 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
-
-import type { GradeScale } from '../../domain/grade_scale';
-import type { GymCatalog } from '../../domain/gym_catalog';
-import type { PlaceOption } from '../../domain/place_option';
+import type { GradeScale, PlaceOption, GymCatalog } from '@/features/activity';
 
 /** What the grades area reads of the wizard state. */
 export interface ScaleGradesInput {

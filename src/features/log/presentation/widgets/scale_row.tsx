@@ -4,8 +4,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
-
-import type { GradeScale } from '../../domain/grade_scale';
+import type { GradeScale } from '@/features/activity';
 
 /** What the scale row reads of the wizard state. */
 export interface ScaleChoice {

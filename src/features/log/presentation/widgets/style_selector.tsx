@@ -6,7 +6,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { pressedState } from '@/core/widgets/pressed_state';
-import type { AscentStyle } from '@/features/feed';
+import type { AscentStyle } from '@/features/activity';
 
 export interface StyleSelectorProps {
   selected: AscentStyle | null;

@@ -6,13 +6,13 @@ import { until } from '@test/builders/until';
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
 
 import { authSessionProvider } from '@/core/auth/auth_providers';
+import { signOutTasksProvider } from '@/core/auth/sign_out_tasks';
 import {
   realtimeClientProvider,
   realtimeStatusProvider,
   socketFactoryProvider,
 } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
-import { authControllerProvider } from '@/features/auth';
 
 import { storageTransportProvider } from '../../data/media_providers';
 import { nodeStorageTransport } from '../../data/node_storage_transport';
@@ -82,18 +82,19 @@ it('cancels a stalled upload on removal and deletes its media', async () => {
   expect(q.state().items).toEqual([]);
 });
 
-it('deletes the slot of an upload still running when the user signs out, while the session lasts', async () => {
+it('deletes the slot of every upload still running when a sign-out runs its tasks, while the session lasts', async () => {
   await service().control.uploadSettings({ storage: 'stall' });
   const q = await openQueue();
   await q.controller().addFiles([fileOf('arete.jpg', 'jpeg', 20_000), fileOf('crimp.jpg', 'jpeg', 20_000)]);
   await until(() => q.state().items.every((item) => item.mediaId !== null));
   const mediaIds = q.state().items.map((item) => item.mediaId ?? '');
 
-  await container.read(authControllerProvider.notifier).logout();
+  // what the sign-out runs before it asks the server to end the session
+  await container.read(signOutTasksProvider).runAll();
   expect(mediaIds.map((id) => service().state.uploads.byId.get(id)?.deleted)).toEqual([true, true]);
-  const paths = (await service().control.requests())
-    .filter((r) => r.method === 'DELETE' || r.path.endsWith('/auth/logout'))
+  const deletes = (await service().control.requests())
+    .filter((r) => r.method === 'DELETE')
     .map((r) => r.path);
-  expect(paths.at(-1)).toBe('/api/mobile/v1/auth/logout');
-  expect(paths.slice(0, -1).sort()).toEqual(mediaIds.map((id) => `/api/mobile/v1/media/${id}`).sort());
+  expect(deletes.sort()).toEqual(mediaIds.map((id) => `/api/mobile/v1/media/${id}`).sort());
+  expect(q.state().items).toEqual([]);
 });

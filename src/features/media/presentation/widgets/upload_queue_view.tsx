@@ -18,6 +18,8 @@ interface RowProps {
   strings: Strings;
   onRemove: (id: string) => void;
   onRetry: (id: string) => void;
+  /** Whether a failed item's file is at hand to send again. */
+  canRetry: (id: string) => boolean;
 }
 
 function ProgressBar({ progress, label }: { progress: number; label: string }) {
@@ -34,7 +36,7 @@ function ProgressBar({ progress, label }: { progress: number; label: string }) {
   );
 }
 
-function QueueRow({ item, strings, onRemove, onRetry }: RowProps) {
+function QueueRow({ item, strings, onRemove, onRetry, canRetry }: RowProps) {
   const typo = useTypo();
   const failed = item.status === UploadStatus.error;
   const awaitsPreview = needsServerPreview(item.contentType) && !(item.media?.ready ?? false) && !failed;
@@ -56,7 +58,7 @@ function QueueRow({ item, strings, onRemove, onRetry }: RowProps) {
           <ProgressBar progress={item.progress} label={item.name} />
         )}
       </View>
-      {failed && isRetryable(item.failure ?? UploadFailure.failed) ? (
+      {failed && isRetryable(item.failure ?? UploadFailure.failed) && canRetry(item.id) ? (
         <Button testID={`upload-retry-${item.id}`} mode="text" compact onPress={() => onRetry(item.id)}>
           {strings.mediaRetry}
         </Button>
@@ -80,14 +82,22 @@ export interface UploadQueueViewProps {
   strings: Strings;
   onRemove: (id: string) => void;
   onRetry: (id: string) => void;
+  canRetry: (id: string) => boolean;
 }
 
 /** The queued files in queue order, each with its progress or failure, retry and remove. */
-export function UploadQueueView({ items, strings, onRemove, onRetry }: UploadQueueViewProps) {
+export function UploadQueueView({ items, strings, onRemove, onRetry, canRetry }: UploadQueueViewProps) {
   return (
     <View style={styles.list}>
       {items.map((item) => (
-        <QueueRow key={item.id} item={item} strings={strings} onRemove={onRemove} onRetry={onRetry} />
+        <QueueRow
+          key={item.id}
+          item={item}
+          strings={strings}
+          onRemove={onRemove}
+          onRetry={onRetry}
+          canRetry={canRetry}
+        />
       ))}
     </View>
   );

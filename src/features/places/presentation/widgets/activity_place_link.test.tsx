@@ -3,7 +3,7 @@ import React from 'react';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { SectorPlace } from '@/features/log';
+import { SectorPlace } from '@/features/activity';
 import { anActivity } from '@test/builders/activities';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
@@ -30,7 +30,9 @@ describe('ActivityPlaceLink', () => {
     fireEvent.press(screen.getByTestId('place-link-a/1'));
     expect(screen.getByTestId('place-link-a/1')).toHaveTextContent(/Bloki/);
     expect(navigator.moves).toEqual([{ kind: 'push', location: '/topo/gyms/g%201' }]);
-    expect(extras.take('/topo/gyms/g%201')).toEqual(new Gym('g 1', 'Bloki'));
+    expect(extras.take('/topo/gyms/g%201')).toEqual(
+      new Gym({ id: 'g 1', name: 'Bloki', city: '', disciplines: [] }),
+    );
   });
 
   it('opens the sector page with its region', () => {

@@ -5,60 +5,55 @@ import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavProvider } from '@/core/routing/app_nav';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { Routes } from '@/core/routing/routes';
-import { useWatch } from '@/core/state';
+import { type Reader, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import type { Activity } from '@/features/feed';
-import { SectorPlace } from '@/features/log';
+import { type Activity, SectorPlace } from '@/features/activity';
 
 import { Gym } from '../../domain/gym';
+import { openGym, openSector } from '../place_actions';
 
 interface Target {
   readonly name: string;
-  readonly location: string;
-  /** What the place's page draws with while it loads its own. */
-  readonly seed: Gym | SectorPlace;
+  readonly open: (reader: Reader) => boolean;
 }
 
 function targetOf(activity: Activity): Target | null {
   const { gymId, gymName, sectorId, sectorName } = activity;
   if (gymId !== null && gymName !== null) {
-    return { name: gymName, location: Routes.topoGymOf(gymId), seed: new Gym(gymId, gymName) };
+    // what the gym's page draws with while it loads its own
+    const gym = new Gym({ id: gymId, name: gymName, city: '', disciplines: [] });
+    return { name: gymName, open: (reader) => openGym(reader, gymId, gym) };
   }
   if (sectorId !== null && sectorName !== null) {
-    const seed = new SectorPlace({
+    const place = new SectorPlace({
       id: sectorId,
       name: sectorName,
       regionId: activity.regionId ?? '',
       regionName: activity.regionName ?? '',
       sectorKind: activity.sectorKind,
     });
-    return { name: sectorName, location: Routes.topoSectorOf(sectorId), seed };
+    return { name: sectorName, open: (reader) => openSector(reader, place) };
   }
   return null;
 }
 
 /** The chip of the gym or sector a day was climbed at; it opens that place's page. */
 export function ActivityPlaceLink({ activity }: { activity: Activity }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const extras = useWatch(routeExtrasProvider);
+  const container = useContainer();
   const typo = useTypo();
   const target = targetOf(activity);
   if (target === null || !nav.shows('/topo')) return null;
   const open = () => {
-    extras.put(target.location, target.seed);
-    nav.open(navigator, target.location);
+    target.open(container);
   };
   return (
     <Pressable
       testID={`place-link-${activity.id}`}
       role="link"
-      accessibilityHint={t.appPlacesOpenPlace}
+      accessibilityHint={strings.appPlacesOpenPlace}
       onPress={open}
       style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
     >

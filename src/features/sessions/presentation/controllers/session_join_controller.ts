@@ -1,0 +1,134 @@
+import { ApiError } from '@/core/errors/api_error';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import type { UserSummary } from '@/core/models/user_summary';
+import { Notifier, notifierProvider } from '@/core/state';
+import { meProvider } from '@/features/auth';
+
+import { sessionsRepositoryProvider } from '../../data/sessions_providers';
+import type { ClimbSession } from '../../domain/climb_session';
+import { optimisticToggle } from '../../domain/session_rules';
+import type { SessionsRepository } from '../../domain/sessions_repository';
+import { withEntry } from '../../domain/sessions_state';
+import { sessionsMeId, sessionsStoreProvider } from './sessions_store';
+
+/** A failure text, made in the language of the moment it is shown. */
+export type FailureText = (strings: Strings) => string;
+
+/** The sessions with a request on its way, and the failure of each one's last request. */
+export class SessionJoinState {
+  static readonly initial = new SessionJoinState(new Set(), new Map());
+
+  constructor(
+    readonly busy: ReadonlySet<string>,
+    readonly errors: ReadonlyMap<string, FailureText>,
+  ) {}
+}
+
+/** The refusal "risk_notice_required": the risk notice asks again with the newer version. */
+const RISK_NOTICE_REQUIRED = 'risk_notice_required';
+
+/** The text of a refused join, leave, decline or invitation. */
+export function joinFailureText(error: ApiError): FailureText {
+  switch (error.code) {
+    case 'full':
+      return (strings) => strings.sessionsErrFull;
+    case 'not_invited':
+      return (strings) => strings.inviteErrNotInvited;
+    case 'already_invited':
+      return (strings) => strings.inviteErrAlready;
+    case 'invitee_not_friend':
+      return (strings) => strings.inviteErrNotFriend;
+    case 'session_past':
+      return (strings) => strings.appSessionsErrPast;
+    case 'session_cancelled':
+      return (strings) => strings.appSessionsErrCancelled;
+    default:
+      return error.statusCode === 0
+        ? (strings) => strings.appErrNetwork
+        : (strings) => strings.sessionsErrGeneric;
+  }
+}
+
+/**
+ * What a participant does with a session: join (after the risk consent), leave (shown at once,
+ * undone on a refusal), decline an invitation and invite friends. One request per session at a
+ * time; every session the server answers goes into the sessions store.
+ */
+export class SessionJoinController extends Notifier<SessionJoinState> {
+  build(): SessionJoinState {
+    this.ref.watch(sessionsMeId);
+    return SessionJoinState.initial;
+  }
+
+  /** Joins with the version of the risk notice the user accepted; a newer notice's refusal reaches the caller. */
+  join(id: string, riskNoticeVersion: string): Promise<boolean> {
+    return this.run(id, (repository) => repository.join(id, riskNoticeVersion));
+  }
+
+  /** Leaves at once, and comes back when the server refuses. */
+  async leave(session: ClimbSession): Promise<void> {
+    const me = this.ref.read(meProvider);
+    // a request on its way decides first: the change below would never be undone
+    if (me === null || this.state.busy.has(session.id)) return;
+    const store = this.ref.read(sessionsStoreProvider.notifier);
+    const user: UserSummary = me.summary;
+    store.patch(session.id, (held) => optimisticToggle(held, user, false));
+    await this.run(
+      session.id,
+      (repository) => repository.leave(session.id),
+      () => store.patch(session.id, (held) => optimisticToggle(held, user, true)),
+    );
+  }
+
+  decline(id: string): Promise<boolean> {
+    return this.run(id, (repository) => repository.decline(id));
+  }
+
+  invite(id: string, users: readonly UserSummary[]): Promise<boolean> {
+    const userIds = users.map((user) => user.id);
+    return this.run(id, (repository) => repository.invite(id, userIds));
+  }
+
+  /** The common road: one request per session, its answer into the store, a refusal as a text. */
+  private async run(
+    id: string,
+    action: (repository: SessionsRepository) => Promise<ClimbSession>,
+    rollback?: () => void,
+  ): Promise<boolean> {
+    if (!this.current || this.state.busy.has(id)) return false;
+    const errors = new Map(this.state.errors);
+    errors.delete(id);
+    this.state = new SessionJoinState(new Set(this.state.busy).add(id), errors);
+    let done = false;
+    try {
+      await this.step(
+        action(this.ref.read(sessionsRepositoryProvider)),
+        (session) => {
+          this.ref.read(sessionsStoreProvider.notifier).upsert(session);
+          done = true;
+        },
+        (error) => {
+          // the risk notice asks again itself; anything that is no refusal is a fault
+          if (!(error instanceof ApiError) || error.code === RISK_NOTICE_REQUIRED) throw error;
+          rollback?.();
+          this.state = new SessionJoinState(
+            this.state.busy,
+            withEntry(this.state.errors, id, joinFailureText(error)),
+          );
+        },
+      );
+    } finally {
+      if (this.current) {
+        const busy = new Set(this.state.busy);
+        busy.delete(id);
+        this.state = new SessionJoinState(busy, this.state.errors);
+      }
+    }
+    return done;
+  }
+}
+
+export const sessionJoinControllerProvider = notifierProvider<SessionJoinController, SessionJoinState>(
+  () => new SessionJoinController(),
+  { name: 'sessionJoinControllerProvider' },
+);
