@@ -80,7 +80,7 @@ describe('the catalogues', () => {
     expect(body.scales).toEqual([
       {
         discipline: { id: 'boulder', name: expect.objectContaining({ pl: 'Bouldering', de: 'Bouldern' }) },
-        scale: { id: 'gs_circuit_gym_krk_zablocie', name: 'Obwody Ściana Zabłocie', kind: 'custom' },
+        scale: { id: 'gs_circuit_gym_krk_zablocie', name: 'Ściana Zabłocie', kind: 'custom' },
         archivedAt: null,
       },
       {
