@@ -16,6 +16,8 @@ export {
   RegionScale,
   scaleLabel,
 } from './domain/grade_scale';
+export type { GradeScalesRepository } from './domain/grade_scales_repository';
+export { chartScalesProvider, gradeScalesRepositoryProvider } from './data/grade_scale_providers';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
 export { AscentDraft, type AscentDraftFields } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';

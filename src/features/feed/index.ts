@@ -51,7 +51,7 @@ export {
   gradeChart,
   GradeChartData,
 } from './domain/grade_chart';
-export { chartIntroProvider, chartScalesProvider } from './data/chart_providers';
+export { chartIntroProvider } from './data/chart_providers';
 export {
   type BarBox,
   barHeights,

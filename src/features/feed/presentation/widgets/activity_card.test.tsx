@@ -4,15 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
-import { placesRepositoryProvider } from '@/features/places';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
-import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 
 import type { Activity } from '@/features/activity';
-import { AscentStyle } from '@/features/activity';
+import { AscentStyle, gradeScalesRepositoryProvider } from '@/features/activity';
 import { ActivityCard } from './activity_card';
 
 const en = stringsFor('en');
@@ -34,7 +33,7 @@ function card(activity: Activity, { own = false, isNew = false } = {}) {
       lang: 'en',
       overrides: [
         mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-        placesRepositoryProvider.overrideWithValue(new FakePlacesRepository()),
+        gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository()),
       ],
     },
   );

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
-import type { Activity } from '@/features/activity';
+import { type Activity, chartScalesProvider } from '@/features/activity';
 
-import { chartIntroProvider, chartScalesProvider } from '../../data/chart_providers';
+import { chartIntroProvider } from '../../data/chart_providers';
 import { chartCaption, chartSpoken, chartTries, gradeChart } from '../../domain/grade_chart';
 import { ChartMetrics } from './chart_layout';
 import { GradeChartView } from './grade_chart_view';
