@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+import { Menu } from 'react-native-paper';
+
+import { PickerField } from '@/core/widgets/picker_field';
+
+export interface MenuEntry {
+  readonly value: string;
+  readonly text: string;
+}
+
+export interface MenuFieldProps {
+  label: string;
+  entries: readonly MenuEntry[];
+  /** The chosen entry's value; none shows the hint. */
+  value: string | null;
+  hint: string;
+  onPick: (value: string) => void;
+  error?: string | null;
+  /** The field's key; each entry's is it, "-" and the entry's value (or "none" for the empty value). */
+  testID: string;
+}
+
+/** A drop-down: a field that opens the list of its entries under it. */
+export function MenuField({ label, entries, value, hint, onPick, error, testID }: MenuFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = entries.find((entry) => entry.value === value) ?? null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <PickerField
+          testID={testID}
+          label={label}
+          value={chosen?.text ?? null}
+          hint={hint}
+          error={error}
+          trailingIcon="menu-down"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.value}
+          testID={`${testID}-${entry.value === '' ? 'none' : entry.value}`}
+          title={entry.text}
+          onPress={() => {
+            setOpen(false);
+            onPick(entry.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
