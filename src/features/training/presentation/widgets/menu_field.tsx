@@ -37,7 +37,8 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
           hint={hint}
           error={error}
           trailingIcon="menu-down"
-          onPress={() => setOpen(true)}
+          // a tap's click lands after its release: opened at once, the list's backdrop would take it and close
+          onPress={() => setTimeout(() => setOpen(true), 0)}
         />
       }
     >

@@ -78,7 +78,7 @@ async function open({
 
 async function pick(field: string, entry: string) {
   fireEvent.press(screen.getByTestId(field));
-  fireEvent.press(screen.getByTestId(`${field}-${entry}`));
+  fireEvent.press(await screen.findByTestId(`${field}-${entry}`));
   await settle();
 }
 
@@ -104,7 +104,7 @@ describe('the training profile form', () => {
     });
     expect(screen.getByTestId('tl-profile-sessions')).toHaveProp('value', '3');
     fireEvent.press(screen.getByTestId('tl-boulder-max-scale'));
-    expect(screen.getByTestId('tl-boulder-max-scale-gs_font')).toBeTruthy();
+    expect(await screen.findByTestId('tl-boulder-max-scale-gs_font')).toBeTruthy();
     // a gym's own circuit is not a scale to declare a level on
     expect(screen.queryByTestId('tl-boulder-max-scale-gs_circuit_g1')).toBeNull();
   });
@@ -112,7 +112,7 @@ describe('the training profile form', () => {
   it('leaves only "not given" where no scale is offered, and saves those grades as none', async () => {
     const { training } = await open({ scales: [fontScale, circuitScale], profile: TrainingProfile.empty });
     fireEvent.press(screen.getByTestId('tl-rope-max-grade'));
-    const none = screen.getByTestId('tl-rope-max-grade-none');
+    const none = await screen.findByTestId('tl-rope-max-grade-none');
     expect(
       screen.queryAllByTestId(/^tl-rope-max-grade-(?!none(-title)?$)/).map((entry) => entry.props.testID),
     ).toEqual([]);
