@@ -2,19 +2,13 @@
 // and the same scroll over a plain page of 500 text rows in the same run; prints the 95th-percentile
 // frame time and the longest main-thread task of each, and their ratios. Run with `npm run bench`
 // (it exports the web build to dist/web first when there is none).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { launchPhoneBrowser } from '../e2e/support/browser';
 import type { ActivityRecord } from '../fake-service/src/activity_records';
-import { DEMO_EMAIL, SEEDED_PASSWORD } from '../fake-service/src/seed';
 import { startFakeService } from '../fake-service/src/server';
+import { ratio, run, signedInFeed, webExport } from './browser_bench';
 
-const ROOT = resolve(__dirname, '..');
-const WEB = join(ROOT, 'dist', 'web');
 const DAYS = 500;
 const DAY_MS = 86_400_000;
 
@@ -84,22 +78,11 @@ async function measure(page: Page): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(WEB, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-  }
-  const service = await startFakeService({ webRoot: WEB, port: 0 });
+  const service = await startFakeService({ webRoot: webExport(), port: 0 });
   const phone = await launchPhoneBrowser();
   try {
     growTo(service.state.activities, DAYS);
-    const page = await phone.context.newPage();
-    await page.goto(`${service.url}/feed`);
-    await page.getByTestId('login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('login-password').fill(SEEDED_PASSWORD);
-    await page.getByTestId('login-submit').tap();
-    await page.locator('[data-testid="feed-list"] [data-testid^="kudos-"]').first().waitFor();
+    const page = await signedInFeed(service, phone);
     const feed = await measure(page);
 
     const plain = await phone.context.newPage();
@@ -112,7 +95,6 @@ async function main(): Promise<void> {
     const line = (name: string, run: ScrollRun) =>
       `${name.padEnd(22)} p95 frame ${percentile(run.frames, 0.95).toFixed(1)} ms, longest task ${run.longestTask.toFixed(0)} ms, ${run.frames.length} frames`;
     process.stdout.write(`${line(`feed of ${DAYS} days`, feed)}\n${line(`${DAYS} text rows`, rowsRun)}\n`);
-    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : `${a.toFixed(0)} ms vs none`);
     process.stdout.write(
       `feed ÷ rows: p95 frame ${ratio(percentile(feed.frames, 0.95), percentile(rowsRun.frames, 0.95))}, ` +
         `longest task ${ratio(feed.longestTask, rowsRun.longestTask)}\n`,
@@ -123,7 +105,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});
+run(main);

@@ -5,12 +5,14 @@ import type { NewActivity } from './activity_actions';
 import type { MetaChanges, RealtimeSwitch, StandingChange } from './control_frame';
 import type { FriendRules } from './control_friends';
 import type { SessionsClock } from './control_planned_sessions';
+import type { PushPreferencesOverride } from './control_push';
 import type { ExpireAccess, ResetLinkOrder, SessionSettings, SignInAs } from './control_sessions';
 import type { CloseSockets, PushEvent } from './control_surface';
 import type { GuardChange } from './control_training';
 import type { ForcedAnswer } from './forced_answers';
-import type { NewSession, SessionEdit } from './session_actions';
+import type { LeverSession, SessionEdit } from './session_writes';
 import type { UploadSettings } from './media_uploads';
+import type { PushDeviceRecord } from './push_state';
 import type { RecordedRequest } from './request_log';
 import type { TokenPair } from './session_tokens';
 
@@ -126,7 +128,7 @@ export class ControlClient {
         await this.call('POST', `${user}/presence`, { online });
       },
       /** Answers the first meeting as its organiser sees it; those who may see it hear "session.created". */
-      planSession: async (visibility: 'open' | 'private', body: NewSession) =>
+      planSession: async (visibility: 'open' | 'private', body: LeverSession) =>
         (await this.call('POST', `${user}/sessions/${visibility}`, body)) as Record<string, unknown>,
       editSession: async (id: string, body: SessionEdit) =>
         (await this.call('PUT', session(id), body)) as Record<string, unknown>,
@@ -147,6 +149,19 @@ export class ControlClient {
   /** The friend limit and the style of new invitation links, until the next reset. */
   async friendRules(rules: FriendRules): Promise<void> {
     await this.call('POST', '/friends/rules', rules);
+  }
+
+  /** The phones registered for a user's pushes, as "PUT /me/push-devices" stored them. */
+  async pushDevices(userId: string): Promise<PushDeviceRecord[]> {
+    const answer = (await this.call('GET', `/push/devices/${encodeURIComponent(userId)}`)) as {
+      devices: PushDeviceRecord[];
+    };
+    return answer.devices;
+  }
+
+  /** Makes every saved push preference answer with these flags, until the next reset; null undoes it. */
+  async pushPreferencesOverride(override: PushPreferencesOverride): Promise<void> {
+    await this.call('POST', '/push/preferences-override', override);
   }
 
   /** Changes what "/meta" answers from now on. */

@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from './api_error';
+import { cancelSession, joinSession, leaveSession } from './session_actions';
 import {
-  cancelSession,
   createSession,
+  editSchema,
   editSession,
-  joinSession,
-  leaveSession,
-  type NewSession,
+  leverCreateSchema,
+  type LeverSession,
   type SessionEdit,
-} from './session_actions';
+} from './session_writes';
 import type { World } from './world';
 
 export interface SessionsClock {
@@ -22,53 +22,6 @@ const clockSchema = {
   required: ['now'],
   additionalProperties: false,
   properties: { now: { type: 'string', format: 'date-time' } },
-} as const;
-
-const day = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-
-const editProperties = {
-  type: { type: 'string', enum: ['gym', 'crag', 'trip'] },
-  gym: { type: 'string', minLength: 1 },
-  regionId: { type: 'string', minLength: 1 },
-  place: { type: 'string' },
-  endDate: day,
-  discipline: { type: 'string', enum: ['rope', 'boulder'] },
-  title: { type: 'string', minLength: 1, maxLength: 80 },
-  date: day,
-  time: { type: 'string', pattern: '^\\d{2}:\\d{2}$' },
-  level: { type: 'string', enum: ['any', 'mid', 'adv'] },
-  capacity: { type: 'integer', minimum: 2, maximum: 100 },
-  lookingFor: { type: 'array', items: { type: 'string', enum: ['belay', 'beginner_ok', 'car'] } },
-} as const;
-
-const editSchema = {
-  type: 'object',
-  required: ['type', 'discipline', 'title', 'date', 'time'],
-  additionalProperties: false,
-  properties: editProperties,
-} as const;
-
-const createSchema = {
-  ...editSchema,
-  properties: {
-    ...editProperties,
-    inviteeIds: { type: 'array', items: { type: 'string', minLength: 1 } },
-    repeat: {
-      type: 'object',
-      required: ['weekdays', 'intervalWeeks', 'until', 'count'],
-      additionalProperties: false,
-      properties: {
-        weekdays: {
-          type: 'array',
-          minItems: 1,
-          items: { type: 'string', enum: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] },
-        },
-        intervalWeeks: { type: 'integer', minimum: 1, maximum: 4 },
-        until: { anyOf: [day, { type: 'null' }] },
-        count: { type: ['integer', 'null'], minimum: 1, maximum: 52 },
-      },
-    },
-  },
 } as const;
 
 const joinSchema = {
@@ -105,18 +58,24 @@ export const sessionActControls: FastifyPluginAsync<{ world: World }> = async (a
       throw new ApiError(404, 'not_found', `No seeded user ${userId}.`);
   });
 
-  app.post<{ Params: Acting & { visibility: 'open' | 'private' }; Body: NewSession }>(
+  app.post<{
+    Params: Acting & { visibility: 'open' | 'private' };
+    Body: LeverSession;
+  }>(
     '/:userId/sessions/:visibility',
     {
       schema: {
-        body: createSchema,
+        body: leverCreateSchema,
         params: { type: 'object', properties: { visibility: { enum: ['open', 'private'] } } },
       },
     },
     async (request, reply) =>
-      reply
-        .code(201)
-        .send(createSession(world, request.params.userId, request.params.visibility, request.body)),
+      reply.code(201).send(
+        createSession(world, request.params.userId, request.params.visibility, {
+          ...request.body,
+          organizerNoticeVersion: request.body.organizerNoticeVersion ?? world.legal.climbingRiskNotice,
+        }),
+      ),
   );
 
   app.put<{ Params: Acting & { id: string }; Body: SessionEdit }>(

@@ -14,6 +14,7 @@ import { actAsControls } from './control_act_as';
 import { frameControls } from './control_frame';
 import { friendActControls, friendControls } from './control_friends';
 import { plannedSessionControls, sessionActControls } from './control_planned_sessions';
+import { pushControls } from './control_push';
 import { sessionControls } from './control_sessions';
 import { trainingControls } from './control_training';
 import { type ControlDeps, controlSurface } from './control_surface';
@@ -39,6 +40,7 @@ import { metaRoutes } from './routes/meta';
 import { passwordRoutes } from './routes/passwords';
 import { outdoorRoutes } from './routes/outdoor';
 import { placesRoutes } from './routes/places';
+import { pushRoutes } from './routes/push';
 import { searchRoutes } from './routes/search';
 import { realtimeRoutes } from './routes/realtime';
 import { reportRoutes } from './routes/reports';
@@ -182,6 +184,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(friendsRoutes, { prefix: API_PREFIX });
   await app.register(invitationRoutes, { prefix: API_PREFIX });
   await app.register(availabilityRoutes, { prefix: API_PREFIX });
+  await app.register(pushRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
@@ -224,6 +227,7 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(friendControls, { world: deps.world, prefix: '/__control/friends' });
   await app.register(frameControls, { world: deps.world, prefix: '/__control' });
   await app.register(trainingControls, { world: deps.world, prefix: '/__control/training' });
+  await app.register(pushControls, { world: deps.world, prefix: '/__control/push' });
   app.setNotFoundHandler(async (request) => {
     throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
   });

@@ -3,16 +3,15 @@
 
 import { areFriends } from './activity_records';
 import { ApiError } from './api_error';
-import { type WeekdayName } from './community_day';
 import { pushEvent } from './routes/realtime';
 import { lastDayOf, maySee, sessionJson, sessionsToday, updateJson } from './session_json';
-import { type PlannedSession, plannedSession, seriesDays } from './session_seed';
+import type { PlannedSession } from './session_seed';
 import type { World } from './world';
 
 type Json = Record<string, unknown>;
 
 /** Sends an event to everyone with an open socket who may see the session, each their own data. */
-function tellViewers(
+export function tellViewers(
   world: World,
   session: PlannedSession,
   type: string,
@@ -41,14 +40,15 @@ export function visibleSession(world: World, userId: string, id: string): Planne
   return session;
 }
 
-function ownSession(world: World, userId: string, id: string): PlannedSession {
+/** The session, when this user organises it; 403 for anyone else. */
+export function ownSession(world: World, userId: string, id: string): PlannedSession {
   const session = visibleSession(world, userId, id);
   if (session.organizerId !== userId) throw new ApiError(403, 'forbidden', 'Only the organiser may do this.');
   return session;
 }
 
 /** A cancelled session or one that is over takes no changes. */
-function refuseIfClosed(world: World, session: PlannedSession): void {
+export function refuseIfClosed(world: World, session: PlannedSession): void {
   if (session.cancelled !== null) throw new ApiError(409, 'session_cancelled', 'This meeting was cancelled.');
   if (lastDayOf(session) < sessionsToday(world)) {
     throw new ApiError(409, 'session_past', 'This meeting is already over.');
@@ -157,23 +157,25 @@ export function cancelSession(world: World, userId: string, id: string, reason: 
   return answer(world, session, userId);
 }
 
+/** Why a media id cannot be a session's cover: not the user's finished cover upload; null when it can. */
+export function coverProblem(world: World, userId: string, mediaId: string): string | null {
+  const upload = world.uploads.byId.get(mediaId);
+  if (
+    upload === undefined ||
+    upload.deleted ||
+    upload.ownerId !== userId ||
+    upload.purpose !== 'session_cover'
+  ) {
+    return 'unknown_media';
+  }
+  return upload.completed ? null : 'not_ready';
+}
+
 export function setSessionCover(world: World, userId: string, id: string, mediaId: string | null): Json {
   const session = ownSession(world, userId, id);
-  if (mediaId !== null) {
-    const upload = world.uploads.byId.get(mediaId);
-    if (
-      upload === undefined ||
-      upload.deleted ||
-      upload.ownerId !== userId ||
-      upload.purpose !== 'session_cover'
-    ) {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', {
-        mediaId: 'unknown_media',
-      });
-    }
-    if (!upload.completed) {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'not_ready' });
-    }
+  const problem = mediaId === null ? null : coverProblem(world, userId, mediaId);
+  if (problem !== null) {
+    throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: problem });
   }
   session.coverMediaId = mediaId;
   const json = answer(world, session, userId);
@@ -234,114 +236,4 @@ export function endSeriesFrom(world: World, userId: string, seriesId: string, se
       meetings.filter((session) => session.date >= from.date),
     ),
   };
-}
-
-export interface SessionRepeat {
-  weekdays: WeekdayName[];
-  intervalWeeks: number;
-  until: string | null;
-  count: number | null;
-}
-
-/** The create body of the app, less what only the wizard's own checks need. */
-export interface NewSession {
-  type: 'gym' | 'crag' | 'trip';
-  gym?: string;
-  regionId?: string;
-  place?: string;
-  endDate?: string;
-  discipline: 'rope' | 'boulder';
-  title: string;
-  date: string;
-  time: string;
-  level?: 'any' | 'mid' | 'adv';
-  capacity?: number;
-  lookingFor?: string[];
-  inviteeIds?: string[];
-  repeat?: SessionRepeat;
-}
-
-/** What an edit can change: the venue, the time and, for an open session, the audience. */
-export type SessionEdit = Omit<NewSession, 'inviteeIds' | 'repeat'>;
-
-function gymIdOf(world: World, name: string | undefined): string {
-  const gym = world.gyms.find((candidate) => candidate.name === name);
-  if (gym === undefined)
-    throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { gym: 'not_found' });
-  return gym.id;
-}
-
-function venueOf(world: World, body: SessionEdit): Partial<PlannedSession> {
-  const atGym = body.type === 'gym';
-  return {
-    type: body.type,
-    gymId: atGym ? gymIdOf(world, body.gym) : null,
-    regionId: atGym ? null : (body.regionId ?? null),
-    place: atGym ? null : (body.place ?? null),
-    endDate: body.type === 'trip' ? (body.endDate ?? null) : null,
-    discipline: body.discipline,
-    title: body.title.trim(),
-    date: body.date,
-    time: body.time,
-  };
-}
-
-function audienceOf(body: SessionEdit, visibility: 'open' | 'private'): Partial<PlannedSession> {
-  if (visibility === 'private') return {};
-  return { level: body.level ?? null, capacity: body.capacity ?? null, lookingFor: body.lookingFor ?? [] };
-}
-
-let created = 0;
-
-/** A new session, or every meeting of a new series; answers the first as its organiser sees it. */
-export function createSession(
-  world: World,
-  userId: string,
-  visibility: 'open' | 'private',
-  body: NewSession,
-): Json {
-  if (body.date < sessionsToday(world))
-    throw new ApiError(409, 'session_past', 'This meeting is already over.');
-  const key = `${Date.now().toString(36)}${(created++).toString(36)}`;
-  const base = { ...venueOf(world, body), ...audienceOf(body, visibility) };
-  const { repeat } = body;
-  const seriesId = repeat === undefined ? null : `ser_${key}`;
-  let days = [body.date];
-  if (repeat !== undefined && seriesId !== null) {
-    const until = repeat.until ?? '9999-12-31';
-    days = seriesDays(body.date, repeat.weekdays, repeat.intervalWeeks, until, repeat.count ?? 52);
-    world.sessionSeries.push({ id: seriesId, organizerId: userId, ...repeat, endedFrom: null });
-  }
-  const sessions = days.map((date, n) =>
-    plannedSession({
-      ...base,
-      id: `ses_${key}${days.length > 1 ? `_${n + 1}` : ''}`,
-      type: body.type,
-      title: body.title.trim(),
-      date,
-      time: body.time,
-      organizerId: userId,
-      visibility,
-      invitees: (body.inviteeIds ?? []).map((invitedId) => ({
-        userId: invitedId,
-        status: 'invited' as const,
-      })),
-      seriesId,
-    }),
-  );
-  for (const session of sessions) {
-    world.climbSessions.push(session);
-    world.reportables.set(`session:${session.id}`, userId);
-    tellViewers(world, session, 'session.created', (viewer) => sessionJson(world, session, viewer));
-  }
-  return answer(world, sessions[0], userId);
-}
-
-/** Changes one meeting, never its series; everyone who sees it gets the whole session again. */
-export function editSession(world: World, userId: string, id: string, body: SessionEdit): Json {
-  const session = ownSession(world, userId, id);
-  refuseIfClosed(world, session);
-  Object.assign(session, venueOf(world, body), audienceOf(body, session.visibility));
-  tellViewers(world, session, 'session.edited', (viewer) => sessionJson(world, session, viewer));
-  return answer(world, session, userId);
 }

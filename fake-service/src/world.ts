@@ -12,6 +12,7 @@ import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
 import { createTopos, type TopoRecord } from './catalog/topos';
 import { MediaLibrary } from './media_library';
+import { createPushState, type PushState } from './push_state';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
@@ -149,6 +150,8 @@ export class World {
   processingMedia!: string[];
   /** Suspended accounts by user id. */
   suspensions!: Map<string, Suspension>;
+  /** Push categories per user and the phones registered for pushes. */
+  push!: PushState;
   /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
   realtimeUp!: boolean;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
@@ -214,6 +217,7 @@ export class World {
     this.trainingLoads = createTrainingLoads(new Date());
     this.trainingProfiles = createTrainingProfiles();
     this.suspensions = new Map();
+    this.push = createPushState();
     this.realtimeUp = true;
   }
 

@@ -31,6 +31,7 @@ describe('start-up', () => {
     expect(appInfo.versionHeader).toBe('1.4.2+57');
     expect(container.read(pushMessagingProvider)).toBe(platform.messaging);
     expect(container.read(pushPlatformProvider)).toBe(platform.pushPlatform);
+    expect(platform.pushStartedFor).toBe('android');
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pathOf } from '@/core/routing/app_location';
 import { appNavProvider } from '@/core/routing/app_nav';
+import { currentLocationProvider } from '@/core/routing/current_location';
 import { redirect } from '@/core/routing/redirect_to';
 import { useAppLocation } from '@/core/routing/use_app_location';
 import { useContainer, useWatch } from '@/core/state';
@@ -30,6 +31,10 @@ export function RedirectGate({ children }: { children: ReactNode }) {
     const next = chain.current.follow(pending);
     if (next !== null) redirect(next);
   }, [pending]);
+  // the location in view for the code outside the pages: only one the rules let stay
+  useEffect(() => {
+    if (pending === null) container.read(currentLocationProvider.notifier).report(location);
+  }, [container, location, pending]);
   return <PendingRedirect.Provider value={pending}>{children}</PendingRedirect.Provider>;
 }
 

@@ -1,3 +1,5 @@
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
 import { meProvider } from '@/features/auth';
@@ -19,6 +21,10 @@ export function feedContainer<R extends FeedRepository>(
       feedRepositoryProvider.overrideWithValue(repository),
       realtimeGatewayProvider.overrideWithValue(gateway),
       meProvider.overrideWithValue(me),
+      // no socket here: a lost answer is looked for at the server at once
+      lostAnswerGraceProvider.overrideWithValue(0),
+      // live events apply as they come; a test of the batching puts its own frames here
+      frameSchedulerProvider.overrideWithValue((run) => run()),
       ...overrides,
     ],
   });

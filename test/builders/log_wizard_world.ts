@@ -1,5 +1,6 @@
 import { appConfigProvider } from '@/core/config/app_config';
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
@@ -76,6 +77,8 @@ export function logWizardWorld(options: LogWizardWorldOptions = {}) {
       languageStoreProvider.overrideWithValue(memoryLanguageStore('en')),
       meProvider.overrideWithValue(me),
       moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
+      // no socket here: a lost answer is looked for among the newest days at once
+      lostAnswerGraceProvider.overrideWithValue(0),
       ...(options.overrides ?? []),
     ],
   });

@@ -10,14 +10,16 @@ import { type Override, ProviderContainer, ProviderScope } from '@/core/state';
 import { keyValueStoreProvider } from '@/core/storage/key_value_store';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import type { AuthState } from '@/features/auth/domain/auth_state';
+import type { AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import { logRepositoryProvider } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
+import { pushPromptStoreProvider } from '@/features/push/data/push_providers';
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
 import { FakeLogRepository } from '@test/fakes/fake_log_repository';
 import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores';
+import { FakePushPromptStore } from '@test/fakes/fake_push_messaging';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
@@ -47,6 +49,8 @@ export function openRoutes(
       logRepositoryProvider.overrideWithValue(new FakeLogRepository()),
       logDraftStoreProvider.overrideWithValue(new FakeLogDraftStore()),
       logModeStoreProvider.overrideWithValue(new FakeLogModeStore()),
+      // the shell's prompt gate reads the answer to the push prompt
+      pushPromptStoreProvider.overrideWithValue(new FakePushPromptStore()),
       ...overrides,
     ],
   });

@@ -1,3 +1,4 @@
+import type { AppPlatform } from '@/core/app/app_info';
 import type { AppInfoSource } from '@/core/app/load_app_info';
 import type { PushStarter } from '@/features/push/data/start_push';
 import type { StartupPlatform } from '@/root/main';
@@ -11,6 +12,8 @@ export class FakeStartupPlatform implements StartupPlatform {
   readonly messaging = new FakePushMessaging();
   readonly pushPlatform = new FakePushPlatform();
   pushFailure: Error | null = null;
+  /** The platform push was started for. */
+  pushStartedFor: AppPlatform | null = null;
   portraitFailure: Error | null = null;
   fontsFailure: Error | null = null;
   private fontsHeld: Promise<void> = Promise.resolve();
@@ -46,8 +49,9 @@ export class FakeStartupPlatform implements StartupPlatform {
   };
 
   readonly push: PushStarter = {
-    startMessaging: async () => {
+    startMessaging: async (platform) => {
       this.steps.push('push');
+      this.pushStartedFor = platform;
       if (this.pushFailure) throw this.pushFailure;
       return this.messaging;
     },

@@ -14,6 +14,14 @@ import {
   visibleSession,
 } from '../session_actions';
 import { maySee, sessionJson, summaryOf } from '../session_json';
+import {
+  createSchema,
+  createSession,
+  editSchema,
+  editSession,
+  type NewSession,
+  type SessionEdit,
+} from '../session_writes';
 
 interface SessionsQuery {
   from: string;
@@ -34,6 +42,11 @@ const sessionsQuery = {
     limit: { type: 'string', pattern: '^([1-9]|[1-9][0-9]|1[0-9][0-9]|200)$' },
     gymId: { type: 'string', minLength: 1 },
   },
+} as const;
+
+const visibilityParams = {
+  type: 'object',
+  properties: { visibility: { type: 'string', enum: ['open', 'private'] } },
 } as const;
 
 const joinSchema = {
@@ -88,7 +101,10 @@ function offsetOf(cursor: string | undefined, length: number): number {
   return offset;
 }
 
-/** Planned climbing sessions: lists, one session, joining and leaving, invitations, the organiser's commands. */
+/**
+ * Planned climbing sessions: lists, one session, planning and changing one, joining and leaving,
+ * invitations, the organiser's commands.
+ */
 export const sessionRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
 
@@ -117,6 +133,21 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     return sessionJson(world, visibleSession(world, user.id, request.params.id), user.id);
   });
+
+  app.post<{ Params: { visibility: 'open' | 'private' }; Body: NewSession }>(
+    '/sessions/:visibility',
+    { schema: { params: visibilityParams, body: createSchema } },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(createSession(world, requireUser(request).id, request.params.visibility, request.body)),
+  );
+
+  app.put<IdParams & { Body: SessionEdit }>(
+    '/sessions/:id',
+    { schema: { body: editSchema } },
+    async (request) => editSession(world, requireUser(request).id, request.params.id, request.body),
+  );
 
   app.post<IdParams & { Body: { riskNoticeVersion: string } }>(
     '/sessions/:id/join',

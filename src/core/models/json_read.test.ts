@@ -6,6 +6,7 @@ import {
   intOr,
   listOf,
   maybe,
+  readOrNull,
   nullableInt,
   nullableText,
   textOf,
@@ -42,6 +43,27 @@ describe('maybe', () => {
     const read = jest.fn(idOf);
     expect(maybe(value, read)).toBeNull();
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('readOrNull', () => {
+  const id = (json: Record<string, unknown>) => textOf(json.id);
+
+  it.each<[unknown, string | null]>([
+    [{ id: 'a' }, 'a'],
+    [{ id: 3 }, null],
+    ['a', null],
+    [null, null],
+  ])('reads %p as %p', (value, expected) => {
+    expect(readOrNull(value, id)).toBe(expected);
+  });
+
+  it('lets a fault of the reader itself through', () => {
+    expect(() =>
+      readOrNull({}, () => {
+        throw new TypeError('bug');
+      }),
+    ).toThrow('bug');
   });
 });
 

@@ -47,6 +47,19 @@ export function asJson(value: unknown): JsonObject {
   throw mistyped('an object', value);
 }
 
+/**
+ * The reader's result for a value that may not hold what it should (a live event's data): null when
+ * it is no object or the reader refuses it; a fault of the reader itself still fails.
+ */
+export function readOrNull<T>(value: unknown, read: JsonReader<T>): T | null {
+  try {
+    return read(asJson(value));
+  } catch (e) {
+    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
 /** The reader's result for an object; null for anything else, without calling the reader. */
 export function maybe<T>(value: unknown, read: JsonReader<T>): T | null {
   return isJsonObject(value) || value instanceof Map ? read(asJson(value)) : null;

@@ -45,6 +45,21 @@ export class Media implements MediaFields {
     this.sizeBytes = fields.sizeBytes;
   }
 
+  /** The server's form, as `fromJson` reads it back. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      kind: this.kind,
+      url: this.url,
+      posterUrl: this.posterUrl,
+      status: this.ready ? 'ready' : 'processing',
+      width: this.width,
+      height: this.height,
+      contentType: this.contentType,
+      sizeBytes: this.sizeBytes,
+    };
+  }
+
   static fromJson(json: JsonObject): Media {
     return new Media({
       id: textOf(json.id),

@@ -1,4 +1,11 @@
-import React, { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -42,6 +49,11 @@ export class ScopedSnackController {
     if (this.shown?.id === id) this.set(null);
   }
 
+  /** Drops whatever shows. */
+  clear(): void {
+    if (this.shown !== null) this.set(null);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -55,9 +67,13 @@ export class ScopedSnackController {
 
 const ScopedSnackContext = createContext<ScopedSnackController | null>(null);
 
-/** Gives its subtree a snack bar area of its own; `ScopedSnackHost` somewhere inside shows it. */
-export function SnackScope({ children }: { children: ReactNode }) {
+/**
+ * Gives its subtree a snack bar area of its own; `ScopedSnackHost` somewhere inside shows it. What
+ * shows ends when `endsWith` changes (a snack about one day, say, ends with that day).
+ */
+export function SnackScope({ children, endsWith }: { children: ReactNode; endsWith?: unknown }) {
   const [controller] = useState(() => new ScopedSnackController());
+  useEffect(() => () => controller.clear(), [controller, endsWith]);
   return <ScopedSnackContext.Provider value={controller}>{children}</ScopedSnackContext.Provider>;
 }
 

@@ -3,29 +3,51 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { useTypo } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
+
+export interface UnavailableRetry {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** The button's key; the view's key and "-retry" when left out. */
+  readonly testID?: string;
+}
 
 export interface UnavailableViewProps {
-  title: string;
+  /** The headline; a failure that only asks to try again goes without one. */
+  title?: string;
   subtitle?: string;
   /** A button under the texts that tries again. */
-  retry?: { label: string; onPress: () => void };
+  retry?: UnavailableRetry;
   testID?: string;
+  /** The key of the first text shown, for a screen whose texts have keys of their own. */
+  messageTestID?: string;
 }
 
 /** Stands in for content that is gone, that the user may no longer see, or that failed to show. */
-export function UnavailableView({ title, subtitle, retry, testID }: UnavailableViewProps) {
-  const typo = useTypo();
+export function UnavailableView({ title, subtitle, retry, testID, messageTestID }: UnavailableViewProps) {
+  const { typo, looks } = useAppTheme();
   return (
     <View testID={testID} style={styles.frame}>
-      <Text style={[typo.display, styles.title]}>{title}</Text>
-      {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
+      {title === undefined ? null : (
+        <Text testID={messageTestID} style={[typo.display, styles.title]}>
+          {title}
+        </Text>
+      )}
+      {subtitle === undefined ? null : (
+        <Text
+          testID={title === undefined ? messageTestID : undefined}
+          style={[styles.subtitle, title !== undefined && styles.underTitle]}
+        >
+          {subtitle}
+        </Text>
+      )}
       {retry === undefined ? null : (
         <Button
           mode="outlined"
           onPress={retry.onPress}
-          style={styles.retry}
-          testID={testID === undefined ? undefined : `${testID}-retry`}
+          style={[looks.outlinedButton.style, styles.retry]}
+          labelStyle={looks.outlinedButton.label}
+          testID={retry.testID ?? (testID === undefined ? undefined : `${testID}-retry`)}
         >
           {retry.label}
         </Button>
@@ -37,6 +59,7 @@ export function UnavailableView({ title, subtitle, retry, testID }: UnavailableV
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   title: { fontSize: 20, textAlign: 'center' },
-  subtitle: { marginTop: 8, color: AppColors.muted, lineHeight: 14 * 1.4, fontSize: 14, textAlign: 'center' },
+  subtitle: { color: AppColors.muted, lineHeight: 14 * 1.4, fontSize: 14, textAlign: 'center' },
+  underTitle: { marginTop: 8 },
   retry: { marginTop: 16 },
 });

@@ -1,9 +1,8 @@
 // What the rest of the app uses of training.
-export { GuardNumbers, type GuardState, HardFrom, HardTryGuard } from './domain/hard_try_guard';
+export { GuardNumbers, HardTryGuard } from './domain/hard_try_guard';
 export { LoadDiscipline } from './domain/load_discipline';
 export type { TrainingRepository } from './domain/training_repository';
 export { TrainingSection } from './domain/training_section';
 export { whereText } from './domain/where_text';
 export { trainingRepositoryProvider } from './data/training_providers';
-export { trainingLoadStale } from './presentation/controllers/training_load_stale';
 export { trainingPanelProvider } from './presentation/controllers/training_panel_controller';

@@ -1,7 +1,15 @@
-import { AscentStyle, type GradeScale, AscentDraft } from '@/features/activity';
+import {
+  AscentDraft,
+  AscentStyle,
+  type ClimbType,
+  type GradeScale,
+  NoPlace,
+  placeFits,
+  type PlaceOption,
+} from '@/features/activity';
 
 import { parseDuration } from './duration';
-import type { LogDraft } from './log_draft';
+import { LogDraft } from './log_draft';
 
 const DAY_MS = 86_400_000;
 
@@ -74,5 +82,75 @@ export function withoutProblems(draft: LogDraft): LogDraft {
   return draft.copyWith({
     ascents: draft.ascents.map((row) => (row.problemId === null ? row : row.withoutProblem())),
     live: live !== null && live.route.problemId !== null ? live.withRoute(live.route.withoutProblem()) : live,
+  });
+}
+
+/**
+ * Where a newly picked type leaves the place: a place that fits stays, a training day needs none,
+ * anything else is cleared (`cleared` when a real place went).
+ */
+export function placeForType(
+  old: PlaceOption | null,
+  type: ClimbType,
+): { readonly place: PlaceOption | null; readonly cleared: boolean } {
+  const fits = old !== null && placeFits(old, type);
+  const place = fits ? old : type.env === 'training' ? NoPlace.instance : null;
+  return { place, cleared: old !== null && old.kind !== 'none' && !fits };
+}
+
+/** The gym and discipline whose problems the draft's rows may link to; empty outside a gym. */
+function problemContext(draft: LogDraft): string {
+  const type = draft.type;
+  if (type?.env !== 'indoor' || draft.place?.kind !== 'gym') return '';
+  return `${draft.place.id}:${type.discipline}`;
+}
+
+export interface Relocated {
+  readonly draft: LogDraft;
+  /** The place is another one. */
+  readonly moved: boolean;
+  /** The place or the discipline changed, so the scale is decided again. */
+  readonly rescale: boolean;
+}
+
+/**
+ * A change of place or type: rows lose their gym problems once the gym or discipline is another, and
+ * styles that the discipline does not take become attempts.
+ */
+export function relocated(current: LogDraft, next: LogDraft): Relocated {
+  const moved = (next.place?.placeKey ?? null) !== (current.place?.placeKey ?? null);
+  const draft = problemContext(next) === problemContext(current) ? next : withoutProblems(next);
+  const rediscipline = (next.type?.discipline ?? null) !== (current.type?.discipline ?? null);
+  return { draft: withFittingStyles(draft), moved, rescale: moved || rediscipline };
+}
+
+/** The next day of a "save and log another": same time, place and company, nothing climbed yet. */
+export function nextDayOf(sent: LogDraft): LogDraft {
+  return LogDraft.blank(sent.at).copyWith({
+    at: sent.at,
+    place: sent.place,
+    duration: sent.duration,
+    partners: sent.partners,
+    defaultStyle: sent.defaultStyle,
+    defaultTries: sent.defaultTries,
+    ...(sent.mode === null ? {} : { mode: sent.mode }),
+    visibility: sent.visibility,
+  });
+}
+
+/** The draft on another calendar day, at the same time of day. */
+export function onDate(draft: LogDraft, date: Date): LogDraft {
+  const at = draft.at;
+  return draft.copyWith({
+    at: new Date(date.getFullYear(), date.getMonth(), date.getDate(), at.getHours(), at.getMinutes()),
+  });
+}
+
+/** The draft at a time of day set by hand. */
+export function atTime(draft: LogDraft, hour: number, minute: number): LogDraft {
+  const at = draft.at;
+  return draft.copyWith({
+    at: new Date(at.getFullYear(), at.getMonth(), at.getDate(), hour, minute),
+    timeSet: true,
   });
 }

@@ -32,3 +32,13 @@ export function pickedLocalFile(asset: PickedAsset): LocalFile {
       })(),
   };
 }
+
+/** The file at a path that a picker gave before the app restarted, while it is still there. */
+export function reopenedLocalFile(
+  path: string,
+  name: string,
+  mimeType: string,
+  size: number,
+): LocalFile | null {
+  return new File(path).exists ? pickedLocalFile({ uri: path, name, mimeType, size }) : null;
+}

@@ -23,3 +23,8 @@ export function pickedLocalFile(asset: PickedAsset): LocalFile & BlobBacked {
       })(),
   };
 }
+
+/** A picked file's address ends with the page that got it: after a reload there is nothing to read. */
+export function reopenedLocalFile(): LocalFile | null {
+  return null;
+}

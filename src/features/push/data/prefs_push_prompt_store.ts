@@ -1,15 +1,15 @@
 import type { Preferences } from '@/core/storage/preferences';
 
-import type { PushPromptAnswer, PushPromptStore } from '../domain/push_prompt_store';
+import { PushPromptAnswer, type PushPromptStore } from '../domain/push_prompt_store';
 
 const KEY = 'push_prompt';
 
+/** The answer to the push prompt in the app's preferences, by its name. */
 export class PrefsPushPromptStore implements PushPromptStore {
   constructor(private readonly prefs: Preferences) {}
 
   read(): PushPromptAnswer | null {
-    const stored = this.prefs.getString(KEY);
-    return stored === 'asked' || stored === 'later' ? stored : null;
+    return PushPromptAnswer.tryParse(this.prefs.getString(KEY));
   }
 
   write(answer: PushPromptAnswer): Promise<void> {

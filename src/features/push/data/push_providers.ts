@@ -1,8 +1,12 @@
+import { apiClientProvider } from '@/core/http/session_http_providers';
 import { mustOverride, provider } from '@/core/state';
 
 import { NoopPushMessaging, NoopPushPlatform } from '../domain/noop_push';
+import type { PushInbox } from '../domain/push_inbox';
 import type { PushMessaging, PushPlatform } from '../domain/push_messaging';
 import type { PushPromptStore } from '../domain/push_prompt_store';
+import type { PushDeviceRepository } from '../domain/push_repositories';
+import { HttpPushDeviceRepository } from './http_push_repositories';
 
 export const pushMessagingProvider = provider<PushMessaging>(() => new NoopPushMessaging(), {
   name: 'pushMessagingProvider',
@@ -13,3 +17,13 @@ export const pushPlatformProvider = provider<PushPlatform>(() => new NoopPushPla
 });
 
 export const pushPromptStoreProvider = mustOverride<PushPromptStore>('pushPromptStoreProvider');
+
+export const pushDeviceRepositoryProvider = provider<PushDeviceRepository>(
+  (ref) => new HttpPushDeviceRepository(ref.watch(apiClientProvider)),
+  { name: 'pushDeviceRepositoryProvider' },
+);
+
+/** The inbox that an opened push marks read; without an inbox in the app there is nothing to mark. */
+export const pushInboxProvider = provider<PushInbox>(() => ({ markRead: () => undefined }), {
+  name: 'pushInboxProvider',
+});

@@ -7,7 +7,7 @@ export type PushPair = readonly [PushMessaging, PushPlatform];
 
 /** How push gets going on a device; injected so that start-up can be tested. */
 export interface PushStarter {
-  startMessaging(): Promise<PushMessaging>;
+  startMessaging(platform: AppPlatform): Promise<PushMessaging>;
   platformFor(platform: AppPlatform): PushPlatform;
 }
 
@@ -17,7 +17,7 @@ export interface PushStarter {
  */
 export async function startPush(platform: AppPlatform, starter: PushStarter): Promise<PushPair> {
   try {
-    const messaging = await starter.startMessaging();
+    const messaging = await starter.startMessaging(platform);
     return [messaging, starter.platformFor(platform)];
   } catch (e) {
     console.warn(`push: Firebase did not start, push is off (${String(e)})`);

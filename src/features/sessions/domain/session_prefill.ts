@@ -1,6 +1,10 @@
 import { type ClimbType, type SectorPlace } from '@/features/activity';
 import type { FriendHit } from '@/features/availability';
 
+import { RepeatDraft } from './repeat_draft';
+import type { SessionDraft } from './session_draft';
+import { SessionVisibility } from './session_enums';
+
 export interface SessionPrefillFields {
   /** The day to plan for, a calendar-day text. */
   readonly date: string | null;
@@ -35,5 +39,25 @@ export interface SessionPrefill extends SessionPrefillFields {}
 export class SessionPrefill {
   constructor(fields: Partial<SessionPrefillFields> = {}) {
     Object.assign(this, nothingPreset, fields);
+  }
+
+  /**
+   * The draft with what this presets; everything else stays, the end date too. The repeat starts
+   * again on the weekday of the resulting date.
+   */
+  applyTo(draft: SessionDraft): SessionDraft {
+    const date = this.date ?? draft.date;
+    const { sector } = this;
+    return draft.copyWith({
+      date,
+      repeat: RepeatDraft.startingOn(date),
+      visibility: this.isPrivate ? SessionVisibility.private : undefined,
+      invitees: this.invitees.length > 0 ? this.invitees : undefined,
+      type: this.type ?? undefined,
+      gym: this.gym ?? undefined,
+      ...(sector === null
+        ? {}
+        : { regionId: sector.regionId, regionName: sector.regionName, place: sector.name }),
+    });
   }
 }

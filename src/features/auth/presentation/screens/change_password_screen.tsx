@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
 import { NewPasswordFields } from '../widgets/credential_fields';
@@ -24,13 +25,7 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
   const nextField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // only the user's typing counts as an edit: emptying the fields after a success does not
   const edit = (set: (text: string) => void) => (text: string) => {

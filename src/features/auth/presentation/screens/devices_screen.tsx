@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dateTimeLabel, dots } from '@/core/i18n/format';
@@ -12,8 +12,10 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
+import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { DeviceSession } from '../../domain/device_session';
 import { devicesControllerProvider } from '../controllers/devices_controller';
@@ -87,20 +89,7 @@ export function DevicesScreen() {
   const navigator = useWatch(appNavigatorProvider);
   const { looks } = useAppTheme();
   const [asking, setAsking] = useState<DeviceSession | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await devices.load();
-    if (mounted.current) setRefreshing(false);
-  };
+  const mounted = useMounted();
 
   const signOut = async (session: DeviceSession) => {
     setAsking(null);
@@ -109,53 +98,27 @@ export function DevicesScreen() {
     snacks.replaceAll(done ? strings.appDevicesSignedOut : strings.appDevicesSignOutFailed);
   };
 
-  let body: React.ReactNode;
-  if (state.status === 'loading') {
-    body = <ActivityIndicator testID="devices-loading" color={AppColors.secondary} style={styles.center} />;
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={[styles.center, styles.failed]}>
-        <Text testID="devices-error" style={styles.error}>
-          {strings.appDevicesError}
-        </Text>
-        <Button
-          mode="outlined"
-          testID="devices-retry"
-          style={looks.outlinedButton.style}
-          labelStyle={looks.outlinedButton.label}
-          onPress={() => void devices.load()}
-        >
-          {strings.errorRetry}
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="devices-list"
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[AppColors.secondary]}
-            tintColor={AppColors.secondary}
-          />
-        }
-      >
-        <Text style={styles.sub}>{strings.appDevicesSub}</Text>
-        {state.sessions.map((session) => (
-          <DeviceCard
-            key={session.id}
-            session={session}
-            strings={strings}
-            onSignOut={() => setAsking(session)}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <RefreshableList
+      status={state.status}
+      testIDs={{ loading: 'devices-loading', failed: 'devices-error', list: 'devices-list' }}
+      failure={{
+        message: strings.appDevicesError,
+        retry: { label: strings.errorRetry, onPress: () => void devices.load(), testID: 'devices-retry' },
+      }}
+      onRefresh={() => devices.load()}
+      intro={strings.appDevicesSub}
+    >
+      {state.sessions.map((session) => (
+        <DeviceCard
+          key={session.id}
+          session={session}
+          strings={strings}
+          onSignOut={() => setAsking(session)}
+        />
+      ))}
+    </RefreshableList>
+  );
 
   return (
     <View style={styles.page}>
@@ -184,11 +147,6 @@ export function DevicesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { padding: 24 },
-  error: { textAlign: 'center', color: AppColors.ink, marginBottom: 12 },
-  list: { padding: 16, gap: 10, flexGrow: 1 },
-  sub: { color: AppColors.muted, lineHeight: 14 * 1.4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { withQuery } from '@/core/routing/app_location';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
 import { MessageBox } from '@/core/widgets/message_box';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { authControllerProvider } from '../controllers/auth_controller';
 import { loginFormControllerProvider } from '../controllers/login_form_controller';
@@ -35,13 +35,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     const scheduled = await form.submit(email, password);
@@ -98,11 +92,6 @@ export function LoginScreen({ next }: LoginScreenProps) {
       </View>
     </AuthScaffold>
   );
-}
-
-/** "/login": the screen with the location's "next". */
-export function LoginRoute() {
-  return <LoginScreen next={useRouteQuery('next')} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,25 +2,18 @@ import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { trainingLoadStale } from '@/features/training';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
+import { heardChanges, tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
+
 import { Comment } from '../../domain/comment';
 import { KudosState } from '../../domain/kudos_state';
-import { announceSaved } from './activity_announcements';
 import { activityDetailControllerProvider } from './activity_detail_controller';
 import { feedControllerProvider } from './feed_controller';
-
-jest.mock('@/features/training', () => ({
-  ...jest.requireActual<object>('@/features/training'),
-  trainingLoadStale: jest.fn(),
-}));
-
-beforeEach(() => jest.mocked(trainingLoadStale).mockClear());
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -236,14 +229,59 @@ describe('comments', () => {
     expect(repository.commentCalls).toHaveLength(before);
   });
 
-  it('clears the placeholder and answers false when the comment fails', async () => {
+  it('clears the placeholder and answers false when the comment is refused', async () => {
+    const { repository, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(broken);
+    await expect(sent).resolves.toBe(false);
+    expect(page.state().pending).toBeNull();
+    expect(page.commentIds()).toEqual([]);
+    expect(repository.detailCalls).toHaveLength(0);
+  });
+
+  it('takes a comment whose answer was lost when it comes live later', async () => {
+    const { repository, gateway, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), []); // not stored yet
+    await expect(sent).resolves.toBe(false);
+    gateway.emit('comment.created', {
+      activityId: 'a1',
+      comment: { ...commentJson('c9', 'me'), body: 'Hello' },
+    });
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(page.state().landedComment?.id).toBe('c9');
+  });
+
+  it('asks for the day once before sending again a comment whose answer was lost', async () => {
     const { repository, ready } = world();
     const page = await ready(friendsDay());
     const sent = page.controller().addComment('Hello');
     first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), []);
     await expect(sent).resolves.toBe(false);
-    expect(page.state().pending).toBeNull();
-    expect(page.commentIds()).toEqual([]);
+    const again = page.controller().addComment('Hello');
+    await settle();
+    repository.answerDetail(friendsDay(), [commentOf('c9', me.summary, 'Hello')]);
+    await expect(again).resolves.toBe(true);
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(repository.commentCalls).toHaveLength(0);
+  });
+
+  it('sends nothing again when the day already holds a comment whose answer was lost', async () => {
+    const { repository, ready } = world();
+    const page = await ready(friendsDay());
+    const sent = page.controller().addComment('Hello');
+    first(repository.commentCalls, 'comment').reject(offline);
+    await settle();
+    repository.answerDetail(friendsDay(), [commentOf('c9', me.summary, 'Hello')]);
+    await expect(sent).resolves.toBe(true);
+    expect(page.commentIds()).toEqual(['c9']);
+    expect(repository.commentCalls).toHaveLength(0);
   });
 });
 
@@ -306,23 +344,25 @@ describe('deletion', () => {
     await expect(page.controller().setVisibility('private')).resolves.toBe(false);
   });
 
-  it('marks the training load stale after a deletion, also when the page closed meanwhile', async () => {
-    const { repository, ready, close } = world();
+  it('tells the app of a deletion, also when the page closed meanwhile', async () => {
+    const { repository, ready, close, container } = world();
+    const heard = heardChanges(container);
     const page = await ready(ownDay());
     const deleted = page.controller().delete();
     await close();
     first(repository.deleteCalls, 'delete').resolve();
     await expect(deleted).resolves.toBe(true);
-    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([{ kind: 'deleted', id: 'a1', activity: expect.objectContaining({ id: 'a1' }) }]);
   });
 
-  it('leaves the training load alone when the deletion fails', async () => {
-    const { repository, ready } = world();
+  it('tells nothing when the deletion fails', async () => {
+    const { repository, ready, container } = world();
+    const heard = heardChanges(container);
     const page = await ready(ownDay());
     const deleted = page.controller().delete();
     first(repository.deleteCalls, 'delete').reject(broken);
     await deleted;
-    expect(trainingLoadStale).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
   });
 
   it('answers false and changes nothing when the deletion fails', async () => {
@@ -378,12 +418,21 @@ describe('kudos and saved versions', () => {
     expect(page.state().activity).toMatchObject({ kudosedByMe: true, kudosCount: 3 });
   });
 
-  it('replaces an open page when a saved version is announced, and never opens one', async () => {
+  it('takes a saved edit or added photos of its day, and never opens a page', async () => {
     const { container, ready } = world();
     const page = await ready(friendsDay({ kudosedByMe: true }));
-    announceSaved(container, friendsDay({ title: 'Edited' }), false);
+    tell(container, { kind: 'edited', id: 'a1', activity: friendsDay({ title: 'Edited' }) });
     expect(page.state().activity).toMatchObject({ title: 'Edited', kudosedByMe: true });
-    announceSaved(container, anActivity('a9'), false);
+    tell(container, { kind: 'photosAdded', id: 'a1', activity: friendsDay({ title: 'With photos' }) });
+    expect(page.state().activity).toMatchObject({ title: 'With photos', kudosedByMe: true });
+    tell(container, { kind: 'edited', id: 'a9', activity: anActivity('a9') });
     expect(container.exists(activityDetailControllerProvider('a9'))).toBe(false);
+  });
+
+  it('loads its day again after an edit whose answer could not be read', async () => {
+    const { container, repository, ready } = world();
+    await ready(friendsDay());
+    tell(container, { kind: 'edited', id: 'a1', activity: null });
+    expect(repository.detailCalls).toHaveLength(1);
   });
 });

@@ -1,41 +1,31 @@
+import { Broadcast } from '@/core/async/broadcast';
+import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
-import { FormatError } from '@/core/models/format_error';
-import { asJson, type JsonObject } from '@/core/models/json_read';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { answerLost, lostAnswerWait } from '@/core/http/lost_answer';
+import { type JsonObject, readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
-import { family, Notifier, notifierProvider, provider } from '@/core/state';
-import { Activity, type ActivityVisibility } from '@/features/activity';
+import { family, Notifier, notifierProvider } from '@/core/state';
+import {
+  Activity,
+  type ActivityChanged,
+  activityChangesProvider,
+  type ActivityVisibility,
+  listenActivityChanges,
+} from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
-import { trainingLoadStale } from '@/features/training';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import type { ActivityDetail } from '../../domain/activity_detail';
 import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { Comment } from '../../domain/comment';
 import type { FeedRepository } from '../../domain/feed_repository';
-import { announceChanged, announceGone } from './activity_announcements';
 import { ActivityDetailState, DetailStatus } from './activity_detail_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
 
-/** The event's object read by `read`; null when it cannot be read, so that it changes nothing. */
-function readOrNull<T>(value: unknown, read: (json: JsonObject) => T): T | null {
-  try {
-    return read(asJson(value));
-  } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
-    throw e;
-  }
-}
-
 const commentId = (comment: Comment) => comment.id;
-
-/** Marks the training load stale through an app-wide ref: a page closed while deleting still tells it. */
-const markTrainingStaleProvider = provider((ref) => () => trainingLoadStale(ref), {
-  name: 'markTrainingStaleProvider',
-});
 
 /**
  * One open activity page: the activity with its comments, kept current by live events and blocks,
@@ -47,6 +37,10 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
   private kudos!: KudosToggler;
   /** Counts loads and rechecks; only the latest one's answer is taken. */
   private requests = 0;
+  /** The user's comments as they arrive live. */
+  private readonly ownComments = new Broadcast<Comment>();
+  /** The text of a comment whose answer was lost and that was not found stored. */
+  private unconfirmedComment: string | null = null;
 
   constructor(readonly id: string) {
     super();
@@ -79,6 +73,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
       for (const stop of stops) stop();
     });
     listenBlocks(this.ref, (userId) => this.userBlocked(userId));
+    listenActivityChanges(this.ref, (change) => this.onChanged(change));
     queueMicrotask(() => void this.load());
     return ActivityDetailState.loading;
   }
@@ -99,32 +94,76 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.fresh(request)) return;
-      if (e.statusCode === 404) return this.gone();
+      if (e.statusCode === 404) return this.deletedElsewhere();
       // a failed refresh keeps what is shown
       if (this.state.status !== DetailStatus.ready) this.state = ActivityDetailState.failed;
     }
   }
 
-  /** True when the comment was stored; false for a refused one, which sends nothing. */
+  /**
+   * True when the comment was stored; false for a refused one, which sends nothing. A comment whose
+   * answer was lost may have been stored all the same: its own live event, or the day's comments
+   * asked once, say whether it was, before it is counted as failed or sent again.
+   */
   async addComment(text: string): Promise<boolean> {
     const body = text.trim();
     const me = this.me();
     if (me === null || body === '' || this.state.pending !== null) return false;
     this.state = this.state.copyWith({ pending: () => new Comment('pending', me, body, new Date()) });
+    const shown = new Set(this.state.comments.map(commentId));
+    const isSent = (comment: Comment) =>
+      comment.user.id === me.id && comment.body === body && !shown.has(comment.id);
+    const lookout = new Lookout(this.ownComments, isSent);
     try {
-      const comment = await this.repository.addComment(this.id, body);
-      if (!this.current) return true;
-      // the comment may have come live first
-      this.state = this.state.copyWith({
-        comments: appendUnique(this.state.comments, comment, commentId),
-        pending: () => null,
-      });
-      return true;
+      const landed = this.unconfirmedComment === body ? await this.storedComment(isSent) : null;
+      this.unconfirmedComment = null;
+      const comment = landed ?? (await this.repository.addComment(this.id, body));
+      return this.sent(comment);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
+      const landed = answerLost(e)
+        ? (lookout.seen ?? (await this.landedComment(lookout, isSent, body)))
+        : null;
+      if (landed !== null) return this.sent(landed);
       if (this.current) this.state = this.state.copyWith({ pending: () => null });
       return false;
+    } finally {
+      lookout.close();
     }
+  }
+
+  private sent(comment: Comment): boolean {
+    if (!this.current) return true;
+    // the comment may have come live first
+    this.state = this.state.copyWith({
+      comments: appendUnique(this.state.comments, comment, commentId),
+      pending: () => null,
+    });
+    return true;
+  }
+
+  /** The comment of a lost answer once it shows: live, or among the day's comments asked once. */
+  private async landedComment(
+    lookout: Lookout<Comment>,
+    isSent: (comment: Comment) => boolean,
+    body: string,
+  ): Promise<Comment | null> {
+    const live = await lookout.waitFor(lostAnswerWait(this.ref));
+    if (live !== null) return live;
+    let stored: Comment | null = null;
+    try {
+      stored = await this.storedComment(isSent);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+    }
+    // a server slower still may store it yet: asked again before the next send, taken when it comes live
+    if (stored === null) this.unconfirmedComment = body;
+    return stored;
+  }
+
+  private async storedComment(isSent: (comment: Comment) => boolean): Promise<Comment | null> {
+    const { comments } = await this.repository.activity(this.id);
+    return comments.find(isSent) ?? null;
   }
 
   /** True when the activity has that visibility afterwards. */
@@ -146,13 +185,13 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
           changingVisibility: false,
         });
       }
-      announceChanged(this.ref, answer);
+      this.ref.read(activityChangesProvider).emit({ kind: 'visibility', id: this.id, activity: answer });
       return true;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.current) return false;
       if (e.statusCode === 404) {
-        this.gone();
+        this.deletedElsewhere();
         return false;
       }
       if (this.state.status === DetailStatus.ready) {
@@ -166,16 +205,17 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     }
   }
 
-  /** True when the activity was deleted; the feed hears of it from the server's event. */
+  /** True when the activity was deleted; told app-wide also when the page closed meanwhile. */
   async delete(): Promise<boolean> {
-    const markTrainingStale = this.ref.read(markTrainingStaleProvider);
+    const changes = this.ref.read(activityChangesProvider);
+    const shown = this.state.activity;
     try {
       await this.repository.deleteActivity(this.id);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       return false;
     }
-    markTrainingStale();
+    changes.emit({ kind: 'deleted', id: this.id, activity: shown });
     if (this.current) this.state = this.state.copyWith({ deleted: true });
     return true;
   }
@@ -187,8 +227,16 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     await this.kudos.toggle(activity, me);
   }
 
-  /** A saved version of the activity (an edit, added photos), with the user's own kudos flag. */
-  replace(activity: Activity): void {
+  /** A saved edit or added photos show at once; an edit whose answer could not be read loads again. */
+  private onChanged(change: ActivityChanged): void {
+    if (change.kind !== 'edited' && change.kind !== 'photosAdded') return;
+    if (change.id !== this.id) return;
+    if (change.activity === null) void this.load();
+    else this.replace(change.activity);
+  }
+
+  /** A saved version of the activity, with the user's own kudos flag. */
+  private replace(activity: Activity): void {
     this.patch(this.id, (held) => applyUpdated(held, activity));
   }
 
@@ -219,7 +267,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.fresh(request) || this.state.deleted) return;
-      if (e.statusCode === 404) this.gone();
+      if (e.statusCode === 404) this.deletedElsewhere();
     }
   }
 
@@ -227,20 +275,32 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     if (!this.current || json.activityId !== this.id) return;
     const comment = readOrNull(json.comment, Comment.fromJson);
     if (comment === null || this.blocked(comment.user.id)) return;
+    const mine = comment.user.id === this.me()?.id;
+    if (mine) this.ownComments.emit(comment);
     const comments = appendUnique(this.state.comments, comment, commentId);
     if (comments === this.state.comments) return;
-    const mine = comment.user.id === this.me()?.id;
+    // a comment whose text went back to the field after a lost answer has landed after all
+    const landed = mine && comment.body === this.unconfirmedComment;
+    if (landed) this.unconfirmedComment = null;
     this.state = this.state.copyWith({
       comments,
       freshCommentIds: mine
         ? this.state.freshCommentIds
         : new Set([...this.state.freshCommentIds, comment.id]),
+      ...(landed ? { landedComment: comment } : {}),
     });
   }
 
+  /** The day is no longer there for this user (its author blocked, say). */
   private gone(): void {
     this.state = ActivityDetailState.notFound;
-    announceGone(this.ref, this.id);
+  }
+
+  /** The server no longer has the day: the rest of the app drops it too. */
+  private deletedElsewhere(): void {
+    const shown = this.state.activity;
+    this.gone();
+    this.ref.read(activityChangesProvider).emit({ kind: 'deleted', id: this.id, activity: shown });
   }
 
   private patch(id: string, change: ActivityChange): void {

@@ -18,31 +18,16 @@ export interface ActivityDetailChanges {
   readonly freshCommentIds?: ReadonlySet<string>;
   readonly deleted?: boolean;
   readonly changingVisibility?: boolean;
+  readonly landedComment?: Comment;
 }
 
 const noIds: ReadonlySet<string> = new Set();
 
 /** What one open activity page shows; replaced whole on every change. */
 export class ActivityDetailState {
-  static readonly loading = new ActivityDetailState(
-    DetailStatus.loading,
-    null,
-    [],
-    null,
-    noIds,
-    false,
-    false,
-  );
-  static readonly failed = new ActivityDetailState(DetailStatus.failed, null, [], null, noIds, false, false);
-  static readonly notFound = new ActivityDetailState(
-    DetailStatus.notFound,
-    null,
-    [],
-    null,
-    noIds,
-    false,
-    false,
-  );
+  static readonly loading = ActivityDetailState.bare(DetailStatus.loading);
+  static readonly failed = ActivityDetailState.bare(DetailStatus.failed);
+  static readonly notFound = ActivityDetailState.bare(DetailStatus.notFound);
 
   private constructor(
     readonly status: DetailStatus,
@@ -57,10 +42,17 @@ export class ActivityDetailState {
     /** The user deleted the activity on this page. */
     readonly deleted: boolean,
     readonly changingVisibility: boolean,
+    /** The user's comment that arrived after its answer was lost and its text went back to the field. */
+    readonly landedComment: Comment | null,
   ) {}
 
+  /** A state of that status with nothing in it. */
+  private static bare(status: DetailStatus): ActivityDetailState {
+    return new ActivityDetailState(status, null, [], null, noIds, false, false, null);
+  }
+
   static ready(activity: Activity, comments: readonly Comment[]): ActivityDetailState {
-    return new ActivityDetailState(DetailStatus.ready, activity, comments, null, noIds, false, false);
+    return new ActivityDetailState(DetailStatus.ready, activity, comments, null, noIds, false, false, null);
   }
 
   /** Never changes the status: a change of status builds a new state. */
@@ -73,6 +65,7 @@ export class ActivityDetailState {
       changes.freshCommentIds ?? this.freshCommentIds,
       changes.deleted ?? this.deleted,
       changes.changingVisibility ?? this.changingVisibility,
+      changes.landedComment ?? this.landedComment,
     );
   }
 }

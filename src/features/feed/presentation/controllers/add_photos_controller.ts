@@ -1,5 +1,6 @@
 import type { LocalFile } from '@/core/media/local_file';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { activityChangesProvider } from '@/features/activity';
 import {
   MediaPurpose,
   type UploadController,
@@ -10,7 +11,6 @@ import {
 } from '@/features/media';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
-import { announceSaved } from './activity_announcements';
 import { AddPhotosPhase, AddPhotosState } from './add_photos_state';
 
 /** The most photos and videos one activity holds. */
@@ -84,7 +84,7 @@ export class AddPhotosController extends Notifier<AddPhotosState> {
         .read(feedRepositoryProvider)
         .setMedia(this.activityId, [...this.existingIds, ...mediaIds]);
       if (!this.current) return;
-      announceSaved(this.ref, activity, false);
+      this.ref.read(activityChangesProvider).emit({ kind: 'photosAdded', id: this.activityId, activity });
       this.state = AddPhotosState.of(AddPhotosPhase.done);
     } catch {
       // Nothing awaits the save, so every failure ends the flow here: the user can pick again.

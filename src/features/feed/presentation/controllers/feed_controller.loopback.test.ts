@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/core/state';
 import { Activity } from '@/features/activity';
 import { authControllerProvider, meProvider } from '@/features/auth';
 import { blockedUsersProvider } from '@/features/moderation';
+import { tell } from '@test/builders/activity_changes';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { followSignIn } from '@test/builders/realtime_session';
 import { serviceContainer } from '@test/builders/service_container';
@@ -13,7 +14,6 @@ import { until } from '@test/builders/until';
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
-import { announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
 
 const service = fakeServiceForFile();
@@ -83,7 +83,7 @@ it("gives kudos with the server's counts and hides a blocked climber at once", a
   expect(feed.state().items.some((item) => item.user.id === author.id)).toBe(false);
 });
 
-it('holds a day once when the app announces it and its event arrives too, in either order', async () => {
+it('holds a day once when the app tells of it and its event arrives too, in either order', async () => {
   const feed = await openFeed();
   const me = container.read(meProvider)!;
   const saved = Activity.fromJson(
@@ -91,7 +91,7 @@ it('holds a day once when the app announces it and its event arrives too, in eit
       .control.actAs(me.id)
       .logDay({ env: 'outdoor', discipline: 'rope', title: 'Sobota w Jurze' }),
   );
-  announceSaved(container, saved, true);
+  tell(container, { kind: 'created', activity: saved });
   expect(feed.state().items[0].id).toBe(saved.id);
   await sleep(100);
   expect(feed.state().items.filter((item) => item.id === saved.id)).toHaveLength(1);

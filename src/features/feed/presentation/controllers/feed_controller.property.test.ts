@@ -3,11 +3,12 @@ import * as fc from 'fast-check';
 import { CursorPage } from '@/core/models/cursor_page';
 import { type Activity, Env } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
+import { tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+
 import type { FeedFilter } from '../../domain/feed_filter';
-import { announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
 import { feedFilterProvider } from './feed_filter_controller';
 
@@ -16,14 +17,15 @@ const me = meOf({ id: 'me' });
 const authors = [aUser('me'), aUser('ola'), aUser('kuba')];
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+const newestFirst = (a: Activity, b: Activity) =>
+  b.occurredAt.getTime() - a.occurredAt.getTime() || (a.id < b.id ? 1 : -1);
+
 /** The server's days, newest first, paged from the moment a page is asked. */
 class Server {
   days: Activity[] = [];
 
   add(activity: Activity): void {
-    this.days = [...this.days.filter((d) => d.id !== activity.id), activity].sort(
-      (a, b) => b.occurredAt.getTime() - a.occurredAt.getTime() || (a.id < b.id ? 1 : -1),
-    );
+    this.days = [...this.days.filter((d) => d.id !== activity.id), activity].sort(newestFirst);
   }
 
   remove(id: string): void {
@@ -31,11 +33,16 @@ class Server {
   }
 
   page(filter: FeedFilter, cursor: string | null): CursorPage<Activity> {
-    const shown = this.days.filter((d) => filter === 'all' || d.env === filter);
-    const start = cursor === null ? 0 : shown.findIndex((d) => d.id === cursor) + 1;
-    const items = shown.slice(start, start + PAGE);
-    const more = start + PAGE < shown.length && items.length > 0;
-    return new CursorPage(items, more ? items[items.length - 1].id : null);
+    let shown = this.days.filter((d) => filter === 'all' || d.env === filter);
+    // the cursor names a place in the order, which holds even when its day has been deleted since
+    if (cursor !== null) {
+      const [time, id] = cursor.split('|');
+      const place = anActivity(id, { occurredAt: new Date(Number(time)) });
+      shown = shown.filter((d) => newestFirst(place, d) < 0);
+    }
+    const items = shown.slice(0, PAGE);
+    const last = items[items.length - 1];
+    return new CursorPage(items, shown.length > PAGE ? `${last.occurredAt.getTime()}|${last.id}` : null);
   }
 }
 
@@ -99,7 +106,7 @@ const dayJson = (activity: Activity) => ({
   occurredAt: activity.occurredAt.toISOString(),
 });
 
-describe('a feed under any mix of pages, events and announcements', () => {
+describe("a feed under any mix of pages, events and the app's own changes", () => {
   it('holds no id twice and stays newest first', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -176,7 +183,7 @@ describe('a feed under any mix of pages, events and announcements', () => {
                 });
                 if (!fresh(activity.id)) break;
                 server.add(activity);
-                announceSaved(container, activity, true);
+                tell(container, { kind: 'created', activity });
                 break;
               }
               case 'edited': {
@@ -188,12 +195,12 @@ describe('a feed under any mix of pages, events and announcements', () => {
                   user: held.user,
                 });
                 server.add(edited);
-                announceSaved(container, edited, false);
+                tell(container, { kind: 'edited', id: edited.id, activity: edited });
                 break;
               }
               case 'gone': {
                 const held = heldAt(s.pick);
-                if (held !== undefined) announceGone(container, held.id);
+                if (held !== undefined) tell(container, { kind: 'deleted', id: held.id, activity: held });
                 break;
               }
               case 'kudos': {

@@ -1,16 +1,17 @@
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { ApiError } from '@/core/errors/api_error';
 import type { Activity } from '@/features/activity';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
 import { anActivity, aUser } from '@test/builders/activities';
+import { tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
+
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
-import { announceChanged, announceGone, announceSaved } from './activity_announcements';
 import { feedControllerProvider } from './feed_controller';
-import { feedFilterProvider } from './feed_filter_controller';
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -163,6 +164,18 @@ describe('next pages', () => {
     void feed.controller().loadMore();
     expect(feed.state().loadMoreFailed).toBe(false);
   });
+
+  it('stop when the server hands back the cursor just asked', async () => {
+    const { repository, ready } = world();
+    const feed = await ready([day('b', 12)], 'c1');
+    void feed.controller().loadMore();
+    repository.answerFeed([day('a', 10)], 'c1');
+    await settle();
+    expect(feed.ids()).toEqual(['b', 'a']);
+    expect(feed.state().nextCursor).toBeNull();
+    await feed.controller().loadMore();
+    expect(repository.feedCalls).toHaveLength(0);
+  });
 });
 
 describe('live inserts', () => {
@@ -214,6 +227,33 @@ describe('live inserts', () => {
     gateway.emit('activity.created', { id: 'n', occurredAt: 'now' });
     gateway.emit('activity.created', 'n');
     expect(feed.ids()).toEqual([]);
+  });
+});
+
+describe('a burst of live events', () => {
+  it('is applied once per frame: one new list for all the events of a frame', async () => {
+    const frames: (() => void)[] = [];
+    const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me, [
+      moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
+      frameSchedulerProvider.overrideWithValue((run) => frames.push(run)),
+    ]);
+    const provider = feedControllerProvider('all');
+    let changes = 0;
+    container.listen(provider, () => (changes += 1));
+    await settle();
+    repository.answerFeed([day('a', 10), day('b', 9)]);
+    await settle();
+    changes = 0;
+    gateway.emit('activity.created', activityJson('n1', 12));
+    gateway.emit('activity.created', activityJson('n2', 11));
+    gateway.emit('activity.deleted', { id: 'b' });
+    gateway.emit('activity.comments', { activityId: 'a', commentCount: 4 });
+    expect(container.read(provider).items.map((item) => item.id)).toEqual(['a', 'b']);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(container.read(provider).items.map((item) => item.id)).toEqual(['n1', 'n2', 'a']);
+    expect(container.read(provider).items[2].commentCount).toBe(4);
+    expect(changes).toBe(1);
   });
 });
 
@@ -380,12 +420,42 @@ describe('overlapping loads', () => {
   });
 });
 
-describe('announcements', () => {
+describe('first pages that overlap', () => {
+  it('show the page that arrived when a later load fails', async () => {
+    const { repository, block, unblock, open } = world();
+    await block('kuba');
+    const feed = await open();
+    await unblock('kuba'); // a second first-page load while the first is pending
+    expect(repository.feedCalls).toHaveLength(2);
+    repository.answerFeed([day('a', 10)], null, 0);
+    await settle();
+    expect(feed.state().status).toBe('ready');
+    repository.failFeed(offline, 0);
+    await settle();
+    expect(feed.state().status).toBe('ready');
+    expect(feed.ids()).toEqual(['a']);
+  });
+
+  it('wait for the pending load before showing the failure of another', async () => {
+    const { repository, block, unblock, open } = world();
+    await block('kuba');
+    const feed = await open();
+    await unblock('kuba');
+    repository.failFeed(offline, 1);
+    await settle();
+    expect(feed.state().status).toBe('loading');
+    repository.failFeed(offline, 0);
+    await settle();
+    expect(feed.state().status).toBe('failed');
+  });
+});
+
+describe("the app's own changes", () => {
   it('never create a feed', async () => {
     const { container, repository } = world();
-    announceSaved(container, day('n', 12), true);
-    announceChanged(container, day('n', 12));
-    announceGone(container, 'n');
+    tell(container, { kind: 'created', activity: day('n', 12) });
+    tell(container, { kind: 'visibility', id: 'n', activity: day('n', 12) });
+    tell(container, { kind: 'deleted', id: 'n', activity: null });
     await settle();
     expect(repository.feedCalls).toHaveLength(0);
     expect(container.exists(feedControllerProvider('all'))).toBe(false);
@@ -394,7 +464,7 @@ describe('announcements', () => {
   it('insert a saved day without the new mark; its live event afterwards only replaces it', async () => {
     const { container, gateway, ready } = world();
     const feed = await ready([day('a', 10)]);
-    announceSaved(container, day('n', 12, { user: me.summary }), true);
+    tell(container, { kind: 'created', activity: day('n', 12, { user: me.summary }) });
     expect(feed.ids()).toEqual(['n', 'a']);
     gateway.emit('activity.created', activityJson('n', 12, { user: { id: 'me' }, title: 'Z serwera' }));
     expect(feed.ids()).toEqual(['n', 'a']);
@@ -402,32 +472,43 @@ describe('announcements', () => {
     expect(feed.state().freshIds.size).toBe(0);
   });
 
-  it('reach only the feed of the chosen filter', async () => {
+  it('replace a day whose visibility changed and drop a deleted one', async () => {
     const { container, ready } = world();
-    const all = await ready([day('a', 10)]);
-    const outdoor = await ready([day('a', 10)], null, 'outdoor');
-    container.read(feedFilterProvider.notifier).pick('outdoor');
-    announceChanged(container, day('a', 10, { visibility: 'private' }));
-    expect(outdoor.state().items[0].visibility).toBe('private');
-    expect(all.state().items[0].visibility).toBeNull();
-    announceGone(container, 'a');
-    expect(outdoor.ids()).toEqual([]);
-    expect(all.ids()).toEqual(['a']);
+    const feed = await ready([day('a', 10), day('b', 9)]);
+    tell(container, { kind: 'visibility', id: 'a', activity: day('a', 10, { visibility: 'private' }) });
+    expect(feed.state().items[0].visibility).toBe('private');
+    tell(container, { kind: 'deleted', id: 'a', activity: null });
+    expect(feed.ids()).toEqual(['b']);
+  });
+
+  it.each([
+    ['new day', { kind: 'created', activity: null }],
+    ['edit', { kind: 'edited', id: 'a', activity: null }],
+  ] as const)('load the first page again after a %s whose answer could not be read', async (_, change) => {
+    const { container, repository, ready } = world();
+    const feed = await ready([day('a', 10)]);
+    tell(container, change);
+    expect(repository.feedCalls.map((call) => call.args)).toEqual([['all', null]]);
+    repository.answerFeed([day('n', 12), day('a', 10)]);
+    await settle();
+    expect(feed.ids()).toEqual(['n', 'a']);
   });
 
   it('take an edited day out of a feed whose filter no longer accepts it', async () => {
     const { container, ready } = world();
-    container.read(feedFilterProvider.notifier).pick('indoor');
     const gym = await ready([day('a', 10, { env: 'indoor', user: me.summary })], null, 'indoor');
-    announceSaved(container, day('a', 10, { env: 'outdoor', user: me.summary }), false);
+    tell(container, {
+      kind: 'edited',
+      id: 'a',
+      activity: day('a', 10, { env: 'outdoor', user: me.summary }),
+    });
     expect(gym.ids()).toEqual([]);
   });
 
   it("keep an edited day in the friends feed and keep the user's kudos flag", async () => {
     const { container, ready } = world();
-    container.read(feedFilterProvider.notifier).pick('friends');
     const friends = await ready([day('a', 10, { kudosedByMe: true })], null, 'friends');
-    announceSaved(container, day('a', 10, { title: 'Nowy tytuł' }), false);
+    tell(container, { kind: 'edited', id: 'a', activity: day('a', 10, { title: 'Nowy tytuł' }) });
     expect(friends.state().items[0]).toMatchObject({ title: 'Nowy tytuł', kudosedByMe: true });
   });
 
@@ -435,8 +516,8 @@ describe('announcements', () => {
     const { container, ready } = world();
     const feed = await ready([day('a', 10)]);
     const before = feed.state();
-    announceGone(container, 'x');
-    announceChanged(container, day('x', 9));
+    tell(container, { kind: 'deleted', id: 'x', activity: null });
+    tell(container, { kind: 'visibility', id: 'x', activity: day('x', 9) });
     expect(feed.state()).toBe(before);
   });
 });

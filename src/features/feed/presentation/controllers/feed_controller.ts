@@ -1,10 +1,10 @@
-import { ApiError } from '@/core/errors/api_error';
-import { FormatError } from '@/core/models/format_error';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
-import { Activity } from '@/features/activity';
+import { Activity, type ActivityChanged, listenActivityChanges } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 
@@ -16,40 +16,28 @@ import { FeedState } from './feed_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
 
-/** The activities once, in their first place. */
-function unique(items: readonly Activity[]): Activity[] {
-  const seen = new Set<string>();
-  const kept: Activity[] = [];
-  for (const item of items) {
-    if (seen.has(item.id)) continue;
-    seen.add(item.id);
-    kept.push(item);
-  }
-  return kept;
+const holds = (state: FeedState, id: string) => state.items.some((item) => item.id === id);
+
+/** Every held activity changed by `change`; the same state when none changed. */
+function patchedAll(state: FeedState, change: ActivityChange): FeedState {
+  const items = state.items.map(change);
+  return items.every((item, i) => item === state.items[i]) ? state : state.withItems(items);
 }
 
-function activityOf(data: Record<string, unknown>): Activity | null {
-  try {
-    return Activity.fromJson(data);
-  } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
-    throw e;
-  }
+function patched(state: FeedState, id: string, change: ActivityChange): FeedState {
+  return holds(state, id) ? patchedAll(state, (item) => (item.id === id ? change(item) : item)) : state;
 }
 
 /**
  * The activities of one filter, paged by cursor and kept current by live events, by the app's own
- * announcements and by blocks. A newer first-page load or a block makes older answers stale: they
- * are dropped, so that a slow refresh cannot bring back what a block took away.
+ * changes of days (`ActivityChanged`) and by blocks. Pages are taken in the order they were asked (`PagedListLoader`), and
+ * an answer asked before a block is read without the blocked user.
  */
 export class FeedController extends Notifier<FeedState> {
   private kudos!: KudosToggler;
-  /** Counts first-page loads; only the latest one's answer is taken. */
-  private firstPages = 0;
-  /** Moves on with every first-page load and every block; a next page asked before is stale. */
-  private era = 0;
-  /** Counts next-page loads, so that a stale one clears only its own spinner. */
-  private nextPages = 0;
+  private pages!: PagedListLoader<Activity>;
+  /** Live changes waiting for the next frame. */
+  private pending: ((state: FeedState) => FeedState)[] = [];
 
   constructor(readonly filter: FeedFilter) {
     super();
@@ -57,85 +45,72 @@ export class FeedController extends Notifier<FeedState> {
 
   build(): FeedState {
     const repository = this.ref.watch(feedRepositoryProvider);
-    this.kudos = new KudosToggler(repository, (id, change) => this.patch(id, change));
+    this.kudos = new KudosToggler(repository, (id, change) =>
+      this.update((state) => patched(state, id, change)),
+    );
+    this.pages = new PagedListLoader({
+      page: (cursor) => repository.feed(this.filter, cursor),
+      keyOf: (activity) => activity.id,
+      read: () => this.state.list,
+      // a new first page drops the new marks
+      write: (list, startsOver) => {
+        this.state = startsOver ? new FeedState(list) : this.state.withList(list);
+      },
+      current: () => this.current,
+      shown: (items) => this.shown(items),
+    });
     const gateway = this.ref.watch(realtimeGatewayProvider);
     const stops = [
       gateway.on('activity.created').listen(({ json }) => {
-        const activity = activityOf(json);
-        if (activity !== null) this.onCreated(activity, true);
+        const activity = readOrNull(json, Activity.fromJson);
+        if (activity !== null) this.live((state) => this.withCreated(state, activity, true));
       }),
       gateway.on('activity.deleted').listen(({ json }) => {
-        if (typeof json.id === 'string') this.remove(json.id);
+        const { id } = json;
+        if (typeof id === 'string') this.live((state) => this.without(state, id));
       }),
       ...listenActivityPatches(
         gateway,
         () => this.me(),
-        (id, change) => this.patch(id, change),
-        (change) => this.patchAll(change),
+        (id, change) => this.live((state) => patched(state, id, change)),
+        (change) => this.live((state) => patchedAll(state, change)),
       ),
     ];
     this.ref.onDispose(() => {
       for (const stop of stops) stop();
     });
     listenBlocks(this.ref, (userId) => this.userBlocked(userId), {
-      onUnblocked: () => void this.firstPage(),
+      onUnblocked: () => void this.pages.refresh(),
     });
+    listenActivityChanges(this.ref, (change) => this.onChanged(change));
     queueMicrotask(() => void this.load());
     return FeedState.loading;
   }
 
   /** Shows the loading state and loads the first page (the retry of the failure view). */
-  async load(): Promise<void> {
-    if (!this.current) return;
-    this.state = FeedState.loading;
-    await this.firstPage();
+  load(): Promise<void> {
+    return this.pages.load();
   }
 
   /** Loads the first page again while the list stays (pull to refresh). */
   refresh(): Promise<void> {
-    return this.firstPage();
+    return this.pages.refresh();
   }
 
-  async loadMore(): Promise<void> {
-    const { nextCursor, loadingMore, status } = this.state;
-    if (nextCursor === null || loadingMore || status !== 'ready') return;
-    const era = this.era;
-    const request = ++this.nextPages;
-    this.state = this.state.copyWith({ loadingMore: true, loadMoreFailed: false });
-    try {
-      const page = await this.ref.read(feedRepositoryProvider).feed(this.filter, nextCursor);
-      if (!this.current) return;
-      if (era !== this.era) return this.dropNextPage(request);
-      const held = new Set(this.state.items.map((item) => item.id));
-      const more = unique(this.shown(page.items)).filter((item) => !held.has(item.id));
-      this.state = this.state.copyWith({
-        items: [...this.state.items, ...more],
-        nextCursor: () => page.nextCursor,
-        loadingMore: false,
-      });
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current) return;
-      if (era !== this.era) return this.dropNextPage(request);
-      this.state = this.state.copyWith({ loadingMore: false, loadMoreFailed: true });
-    }
-  }
-
-  /** The app announced a new activity of its own: inserted by time, without the new mark. */
-  created(activity: Activity): void {
-    this.onCreated(activity, false);
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
   }
 
   /**
-   * The app announced its own change of an activity: it replaces the held one, with the user's own
-   * kudos flag, or leaves the feed when the filter no longer takes it (a gym day edited into a rock day).
+   * The app's own change of a day: a new one is inserted by time without the new mark, a changed one
+   * replaces the held one, a deleted one leaves; a save whose answer could not be read reloads.
    */
-  replaced(activity: Activity): void {
-    if (!this.current || !this.holds(activity.id)) return;
-    // the friends feed's rule is only for live inserts: an edit keeps the user's own day there
-    const belongs = this.filter === FeedFilter.friends || FeedFilter.accepts(this.filter, activity, true);
-    if (!belongs) return this.remove(activity.id);
-    this.patch(activity.id, (held) => applyUpdated(held, activity));
+  private onChanged(change: ActivityChanged): void {
+    if (change.kind === 'deleted') return this.update((state) => this.without(state, change.id));
+    const activity = change.activity;
+    if (activity === null) return void this.pages.refresh();
+    if (change.kind === 'created') this.update((state) => this.withCreated(state, activity, false));
+    else this.update((state) => this.withReplaced(state, activity));
   }
 
   /** Gives or takes back the signed-in user's kudos; nothing when nobody is signed in. */
@@ -144,70 +119,63 @@ export class FeedController extends Notifier<FeedState> {
     if (me !== null) await this.kudos.toggle(activity, me);
   }
 
-  /** Takes an activity out of the list, whatever the status (a deletion, an announced loss). */
-  remove(id: string): void {
-    if (!this.current || !this.holds(id)) return;
-    this.state = this.state.copyWith({ items: this.state.items.filter((item) => item.id !== id) });
-  }
-
   /** Drops a newly blocked user's activities and kudos at once, then loads the first page again. */
   userBlocked(userId: string): void {
     if (!this.current || this.state.status !== 'ready') return;
-    this.era += 1;
-    this.state = this.state.copyWith({ items: withoutUser(this.state.items, userId) });
-    void this.firstPage();
+    this.state = this.state.withItems(withoutUser(this.state.items, userId));
+    void this.pages.refresh();
   }
 
-  private async firstPage(): Promise<void> {
-    const load = ++this.firstPages;
-    this.era += 1;
-    try {
-      const page = await this.ref.read(feedRepositoryProvider).feed(this.filter);
-      if (!this.current || load !== this.firstPages) return;
-      this.state = FeedState.ready(unique(this.shown(page.items)), page.nextCursor);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current || load !== this.firstPages) return;
-      // a failed refresh keeps what is shown
-      if (this.state.status !== 'ready') this.state = FeedState.failed;
-    }
+  /** A change of the shown feed now. */
+  private update(change: (state: FeedState) => FeedState): void {
+    if (this.current) this.state = change(this.state);
   }
 
-  private dropNextPage(request: number): void {
-    if (request === this.nextPages && this.state.loadingMore) {
-      this.state = this.state.copyWith({ loadingMore: false });
-    }
+  /**
+   * A change a live event brings: the changes of one frame are applied together, so that a burst of
+   * events makes one new list per frame instead of one per event.
+   */
+  private live(change: (state: FeedState) => FeedState): void {
+    this.pending.push(change);
+    if (this.pending.length === 1) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
   }
 
-  private onCreated(activity: Activity, fresh: boolean): void {
-    if (!this.current || this.state.status !== 'ready') return;
-    const { items, nextCursor, freshIds } = this.state;
-    if (!this.holds(activity.id)) {
+  private applyLive(): void {
+    const changes = this.pending;
+    this.pending = [];
+    this.update((state) => changes.reduce((next, change) => change(next), state));
+  }
+
+  private withCreated(state: FeedState, activity: Activity, fresh: boolean): FeedState {
+    if (state.status !== 'ready') return state;
+    const { items, nextCursor, freshIds } = state;
+    if (!holds(state, activity.id)) {
       const mine = activity.user.id === this.me()?.id;
-      if (!FeedFilter.accepts(this.filter, activity, mine)) return;
-      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return;
+      if (!FeedFilter.accepts(this.filter, activity, mine)) return state;
+      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return state;
     }
     const upserted = upsertByOccurredAt(items, activity, nextCursor !== null);
-    this.state = this.state.copyWith({
-      items: upserted.items,
-      freshIds: fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
-    });
+    return state.withItems(
+      upserted.items,
+      fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
+    );
   }
 
-  private patch(id: string, change: ActivityChange): void {
-    if (!this.current || !this.holds(id)) return;
-    this.patchAll((item) => (item.id === id ? change(item) : item));
+  /**
+   * A changed day replaces the held one, with the user's own kudos flag, or leaves the feed when the
+   * filter no longer takes it (a gym day edited into a rock day).
+   */
+  private withReplaced(state: FeedState, activity: Activity): FeedState {
+    if (!holds(state, activity.id)) return state;
+    // the friends feed's rule is only for live inserts: an edit keeps the user's own day there
+    const belongs = this.filter === FeedFilter.friends || FeedFilter.accepts(this.filter, activity, true);
+    if (!belongs) return this.without(state, activity.id);
+    return patched(state, activity.id, (held) => applyUpdated(held, activity));
   }
 
-  private patchAll(change: ActivityChange): void {
-    if (!this.current) return;
-    const items = this.state.items.map(change);
-    if (items.every((item, i) => item === this.state.items[i])) return;
-    this.state = this.state.copyWith({ items });
-  }
-
-  private holds(id: string): boolean {
-    return this.state.items.some((item) => item.id === id);
+  /** The list without an activity, whatever the status (a deletion). */
+  private without(state: FeedState, id: string): FeedState {
+    return holds(state, id) ? state.withItems(state.items.filter((item) => item.id !== id)) : state;
   }
 
   /** Leaves out users blocked during this run: an answer asked before a block may still hold them. */

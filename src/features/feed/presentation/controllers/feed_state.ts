@@ -1,47 +1,51 @@
+import { PagedList, type PagedStatus } from '@/core/paging/paged_list';
 import type { Activity } from '@/features/activity';
 
-export type FeedStatus = 'loading' | 'ready' | 'failed';
-
-export interface FeedStateChanges {
-  readonly items?: readonly Activity[];
-  /** A function, so that the cursor can become null. */
-  readonly nextCursor?: () => string | null;
-  readonly loadingMore?: boolean;
-  readonly loadMoreFailed?: boolean;
-  readonly freshIds?: ReadonlySet<string>;
-}
+export type FeedStatus = PagedStatus;
 
 const noIds: ReadonlySet<string> = new Set();
 
-/** What one filtered feed shows; replaced whole on every change. */
+/** What one filtered feed shows: the paged list and the new marks; replaced whole on every change. */
 export class FeedState {
-  static readonly loading = new FeedState('loading', [], null, false, false, noIds);
-  static readonly failed = new FeedState('failed', [], null, false, false, noIds);
+  static readonly loading = new FeedState(PagedList.loading(), noIds);
+  static readonly failed = new FeedState(PagedList.failed(), noIds);
 
-  private constructor(
-    readonly status: FeedStatus,
-    /** Newest first, as the server sends them. */
-    readonly items: readonly Activity[],
-    /** The next page's cursor; null once the last page is loaded. */
-    readonly nextCursor: string | null,
-    readonly loadingMore: boolean,
-    readonly loadMoreFailed: boolean,
+  constructor(
+    readonly list: PagedList<Activity>,
     /** Activities that live events inserted since the last first page, marked as new. */
-    readonly freshIds: ReadonlySet<string>,
+    readonly freshIds: ReadonlySet<string> = noIds,
   ) {}
 
   static ready(items: readonly Activity[], nextCursor: string | null): FeedState {
-    return new FeedState('ready', items, nextCursor, false, false, noIds);
+    return new FeedState(PagedList.ready(items, nextCursor));
   }
 
-  copyWith(changes: FeedStateChanges): FeedState {
-    return new FeedState(
-      this.status,
-      changes.items ?? this.items,
-      changes.nextCursor ? changes.nextCursor() : this.nextCursor,
-      changes.loadingMore ?? this.loadingMore,
-      changes.loadMoreFailed ?? this.loadMoreFailed,
-      changes.freshIds ?? this.freshIds,
-    );
+  get status(): FeedStatus {
+    return this.list.status;
+  }
+
+  /** Newest first, as the server sends them. */
+  get items(): readonly Activity[] {
+    return this.list.items;
+  }
+
+  get nextCursor(): string | null {
+    return this.list.nextCursor;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
+
+  get loadMoreFailed(): boolean {
+    return this.list.loadMoreFailed;
+  }
+
+  withList(list: PagedList<Activity>): FeedState {
+    return new FeedState(list, this.freshIds);
+  }
+
+  withItems(items: readonly Activity[], freshIds: ReadonlySet<string> = this.freshIds): FeedState {
+    return new FeedState(this.list.copyWith({ items }), freshIds);
   }
 }

@@ -1,10 +1,9 @@
-import { FormatError } from '@/core/models/format_error';
-import { type JsonObject } from '@/core/models/json_read';
-import { JsonTypeError } from '@/core/models/json_type_error';
+import { readOrNull } from '@/core/models/json_read';
 import { Media } from '@/core/models/media';
 import type { UserSummary } from '@/core/models/user_summary';
 import type { RealtimeGateway } from '@/core/realtime/realtime_gateway';
 import { Activity } from '@/features/activity';
+
 import { applyKudosEvent, applyMediaProcessed, applyUpdated } from '../../domain/activity_updates';
 
 export type ActivityChange = (activity: Activity) => Activity;
@@ -12,16 +11,6 @@ export type ActivityChange = (activity: Activity) => Activity;
 export type PatchOne = (id: string, change: ActivityChange) => void;
 /** Applies a change to every held activity. */
 export type PatchAll = (change: ActivityChange) => void;
-
-/** The event's object read by `read`; null when it cannot be read, so that it changes nothing. */
-function readOrNull<T>(json: JsonObject, read: (json: JsonObject) => T): T | null {
-  try {
-    return read(json);
-  } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof FormatError) return null;
-    throw e;
-  }
-}
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import type { Activity } from '@/features/activity';
@@ -31,11 +32,13 @@ const olaSays = new Comment('c1', ola, 'Strong!', new Date('2025-05-01T13:00:00Z
 async function page(activity: Activity, comments: Comment[] = []) {
   const repository = new FakeFeedRepository();
   const navigator = new FakeNavigator();
+  const gateway = new FakeRealtimeGateway();
   const view = renderInApp(<ActivityDetailScreen id="a1" />, {
     lang: 'en',
     overrides: [
       feedRepositoryProvider.overrideWithValue(repository),
-      realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      lostAnswerGraceProvider.overrideWithValue(0),
       meProvider.overrideWithValue(me),
       appNavigatorProvider.overrideWithValue(navigator),
       moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
@@ -48,7 +51,7 @@ async function page(activity: Activity, comments: Comment[] = []) {
   await act(async () => {
     repository.answerDetail(activity, comments);
   });
-  return { ...view, repository, navigator };
+  return { ...view, repository, navigator, gateway };
 }
 
 /** A tap, and whatever it started in the same turn. */
@@ -165,10 +168,31 @@ describe('comments', () => {
     fireEvent.changeText(screen.getByTestId('comment-body'), 'Hello');
     fireEvent.press(screen.getByTestId('comment-send'));
     await act(async () => {
-      first(repository.commentCalls, 'comment').reject(new ApiError(0, 'network', 'offline'));
+      first(repository.commentCalls, 'comment').reject(new ApiError(500, 'server_error', 'broken'));
     });
     expect(screen.getByTestId('comment-body').props.value).toBe('Hello');
     expect(screen.getByText("That didn't work. Please try again.")).toBeTruthy();
+  });
+
+  it('clears the field when its comment, whose answer was lost, arrives after all', async () => {
+    const { repository, gateway } = await page(friendsDay());
+    fireEvent.changeText(screen.getByTestId('comment-body'), 'Hello');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => {
+      first(repository.commentCalls, 'comment').reject(new ApiError(0, 'network', 'offline'));
+    });
+    await act(async () => {
+      repository.answerDetail(friendsDay(), []);
+    });
+    expect(screen.getByTestId('comment-body').props.value).toBe('Hello');
+    await act(async () => {
+      gateway.emit('comment.created', {
+        activityId: 'a1',
+        comment: { id: 'c9', user: { id: 'me' }, body: 'Hello', createdAt: '2025-05-01T13:05:00Z' },
+      });
+    });
+    expect(screen.getByTestId('comment-body').props.value).toBe('');
+    expect(screen.queryByText("That didn't work. Please try again.")).toBeNull();
   });
 
   it('takes at most 2000 characters and sends nothing blank', async () => {

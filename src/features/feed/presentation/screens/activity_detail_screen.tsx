@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -9,8 +9,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
-import { type Reader } from '@/core/links/portal_links';
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
@@ -20,11 +19,19 @@ import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { type Activity, ActivityVisibility, Env } from '@/features/activity';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import {
+  type Activity,
+  ActivityVisibility,
+  Env,
+  visibilityIcon,
+  VisibilityPicker,
+} from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
+
 import { summaryRows } from '../../domain/activity_texts';
 import type { Comment } from '../../domain/comment';
 import {
@@ -38,7 +45,6 @@ import { AddPhotosStatus } from '../widgets/add_photos_status';
 import { showMediaViewer } from './show_media_viewer';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
-import { visibilityIcon } from '../widgets/visibility_icon';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';
 import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
@@ -46,7 +52,6 @@ import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
 import { SectionBlock } from '../widgets/section_block';
 import { cardFrame } from '../widgets/card_frame';
-import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
 function pickVisibility(
@@ -99,25 +104,6 @@ function confirmDelete(reader: Reader, strings: Strings): Promise<boolean> {
     ));
 }
 
-function Problem({
-  message,
-  retryLabel,
-  onRetry,
-}: {
-  message: string;
-  retryLabel: string;
-  onRetry: () => void;
-}) {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.problem}>{message}</Text>
-      <Button mode="outlined" testID="activity-retry" onPress={onRetry}>
-        {retryLabel}
-      </Button>
-    </View>
-  );
-}
-
 /** "Partner: Ola" or "Partners: Ola, Kuba"; nothing without partners. */
 function PartnersLine({ activity, strings }: { activity: Activity; strings: Strings }) {
   const { partners } = activity;
@@ -153,15 +139,9 @@ interface BodyProps {
 function Body(props: BodyProps) {
   const { state, activity, own, strings, controller, addPhotos, meId } = props;
   const { typo } = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const refreshControl = usePullToRefresh(useCallback(() => controller.load(), [controller]));
   const { deleted, pending } = state;
   const comments = pending === null ? state.comments : [...state.comments, pending];
-  const refresh = async () => {
-    setRefreshing(true);
-    await controller.load();
-    if (mounted.current) setRefreshing(false);
-  };
   const menuFor = (comment: Comment) =>
     comment.user.id === meId ? null : (
       <ContentMenu
@@ -172,17 +152,7 @@ function Body(props: BodyProps) {
       />
     );
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[AppColors.secondary]}
-          tintColor={AppColors.secondary}
-        />
-      }
-    >
+    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
       {deleted ? (
         <View style={styles.gap}>
           <MessageBox testID="activity-deleted" tone="error" text={strings.actDeleted} />
@@ -277,6 +247,7 @@ function Body(props: BodyProps) {
             onSubmit={(text) => controller.addComment(text)}
             strings={strings}
             enabled={!deleted}
+            landed={state.landedComment}
           />
         </SectionBlock>
       </View>
@@ -351,10 +322,13 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
       break;
     case DetailStatus.failed:
       body = (
-        <Problem
-          message={strings.socialError}
-          retryLabel={strings.errorRetry}
-          onRetry={() => void controller.load()}
+        <UnavailableView
+          subtitle={strings.socialError}
+          retry={{
+            label: strings.errorRetry,
+            onPress: () => void controller.load(),
+            testID: 'activity-retry',
+          }}
         />
       );
       break;
@@ -431,7 +405,6 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { textAlign: 'center', color: AppColors.ink, marginBottom: 12 },
   list: { padding: 16, paddingBottom: 32 },
   gap: { marginBottom: 16 },
   card: { ...cardFrame, marginBottom: 16, padding: 20 },

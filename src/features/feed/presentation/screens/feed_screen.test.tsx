@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { ApiError } from '@/core/errors/api_error';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
@@ -23,21 +24,37 @@ const mine = anActivity('mine', { user: aUser('me', 'Ewa') });
 const theirs = anActivity('theirs', { user: aUser('u2', 'Kasia') });
 const older = anActivity('older', { user: aUser('u3', 'Tomek') });
 
+/** How often each day's card was drawn. */
+const mockCardRenders = new Map<string, number>();
+jest.mock('../widgets/activity_card', () => {
+  const actual = jest.requireActual<typeof import('../widgets/activity_card')>('../widgets/activity_card');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    ActivityCard: (props: Parameters<typeof actual.ActivityCard>[0]) => {
+      mockCardRenders.set(props.activity.id, (mockCardRenders.get(props.activity.id) ?? 0) + 1);
+      return createElement(actual.ActivityCard, props);
+    },
+  };
+});
+
 function open() {
   const repository = new FakeFeedRepository();
   const navigator = new FakeNavigator();
+  const gateway = new FakeRealtimeGateway();
   renderInApp(<FeedScreen />, {
     lang: 'en',
     overrides: [
       feedRepositoryProvider.overrideWithValue(repository),
-      realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      frameSchedulerProvider.overrideWithValue((run) => run()),
       meProvider.overrideWithValue(meOf({ id: 'me' })),
       mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
       gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository()),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
   });
-  return { repository, navigator };
+  return { repository, navigator, gateway };
 }
 
 const settle = () => act(async () => undefined);
@@ -56,6 +73,15 @@ function scrollTo(after: number) {
 }
 
 describe('FeedScreen', () => {
+  it('draws again only the card whose day changed', async () => {
+    const { repository, gateway } = open();
+    await settle();
+    await answer(() => repository.answerFeed([mine, theirs, older]));
+    mockCardRenders.clear();
+    await answer(() => gateway.emit('activity.comments', { activityId: 'theirs', commentCount: 3 }));
+    expect(Object.fromEntries(mockCardRenders)).toEqual({ theirs: 1 });
+  });
+
   it('shows the spinner, then the cards with "Show older" while more pages exist', async () => {
     const { repository, navigator } = open();
     await settle();

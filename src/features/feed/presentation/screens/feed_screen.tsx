@@ -1,10 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, useCallback } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -13,17 +12,22 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { FlashList } from '@/core/widgets/flash_list';
+import { UnavailableView } from '@/core/widgets/unavailable_view';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
+
 import { FeedFilter } from '../../domain/feed_filter';
-import { feedControllerProvider } from '../controllers/feed_controller';
+import { type FeedController, feedControllerProvider } from '../controllers/feed_controller';
 import { feedFilterProvider } from '../controllers/feed_filter_controller';
 import type { FeedState } from '../controllers/feed_state';
 import { ActivityCard } from '../widgets/activity_card';
@@ -32,20 +36,20 @@ import { cardFrame } from '../widgets/card_frame';
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
 
-const filterLabel = (filter: FeedFilter, t: Strings): string => {
+const filterLabel = (filter: FeedFilter, strings: Strings): string => {
   switch (filter) {
     case FeedFilter.all:
-      return t.filterAll;
+      return strings.filterAll;
     case FeedFilter.outdoor:
-      return t.filterOutdoor;
+      return strings.filterOutdoor;
     case FeedFilter.indoor:
-      return t.filterIndoor;
+      return strings.filterIndoor;
     case FeedFilter.boulder:
-      return t.ctFilterBoulder;
+      return strings.ctFilterBoulder;
     case FeedFilter.training:
-      return t.filterTraining;
+      return strings.filterTraining;
     case FeedFilter.friends:
-      return t.filterFriends;
+      return strings.filterFriends;
   }
 };
 
@@ -81,11 +85,10 @@ export function FeedFilters({ filter, onPick, strings }: FeedFiltersProps) {
   );
 }
 
-function Centered({ message, button }: { message: string; button?: ReactElement }) {
+function Centered({ message }: { message: string }) {
   return (
     <View style={styles.centered}>
       <Text style={styles.message}>{message}</Text>
-      {button ? <View style={styles.gap14}>{button}</View> : null}
     </View>
   );
 }
@@ -108,27 +111,6 @@ function Footer({ state, strings, onMore }: { state: FeedState; strings: Strings
   );
 }
 
-function usePull(refresh: () => Promise<void>) {
-  const [pulling, setPulling] = React.useState(false);
-  const pull = useCallback(() => {
-    setPulling(true);
-    // a failed refresh keeps the cards; the pull just ends
-    refresh().then(
-      () => setPulling(false),
-      () => setPulling(false),
-    );
-  }, [refresh]);
-  return (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={pull}
-      colors={[AppColors.secondary]}
-      tintColor={AppColors.secondary}
-      progressViewOffset={40}
-    />
-  );
-}
-
 /** The list of one filter: a new filter mounts a new list, from the top. */
 function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings }) {
   const member = feedControllerProvider(filter);
@@ -136,7 +118,11 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
   const controller = useNotifier(member);
   const me = useWatch(meProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const refreshControl = usePull(useCallback(() => controller.refresh(), [controller]));
+  // the pull's spinner clears the filter chips above the list
+  const refreshControl = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+    { offset: 40 },
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -153,13 +139,9 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
       );
     case 'failed':
       return (
-        <Centered
-          message={strings.socialError}
-          button={
-            <Button testID="feed-retry" mode="outlined" onPress={() => void controller.load()}>
-              {strings.errorRetry}
-            </Button>
-          }
+        <UnavailableView
+          subtitle={strings.socialError}
+          retry={{ label: strings.errorRetry, onPress: () => void controller.load(), testID: 'feed-retry' }}
         />
       );
     case 'ready':
@@ -179,41 +161,97 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
       </ScrollView>
     );
   }
-  const meId = me?.id ?? null;
-  const renderItem = ({ item }: { item: Activity }) => {
-    const mine = meId !== null && item.user.id === meId;
-    return (
-      <View style={styles.entry}>
-        <ActivityCard
-          activity={item}
-          strings={strings}
-          kudosAllowed={!mine}
-          onKudos={() => void controller.toggleKudos(item)}
-          onOpen={() => navigator.push(Routes.activityOf(item.id))}
-          isNew={state.freshIds.has(item.id)}
-          own={mine}
-          onAuthor={() => openUser(navigator, meId, item.user.id)}
-          menu={
-            mine ? undefined : (
-              <ContentMenu
-                menuKey={`activity-${item.id}`}
-                target={new ReportTarget(ReportTargetType.activity, item.id)}
-                user={item.user}
-                compact
-              />
-            )
-          }
-        />
-      </View>
-    );
-  };
+  return (
+    <FeedRows
+      state={state}
+      controller={controller}
+      strings={strings}
+      meId={me?.id ?? null}
+      navigator={navigator}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+interface FeedRowProps {
+  activity: Activity;
+  isNew: boolean;
+  meId: string | null;
+  strings: Strings;
+  controller: FeedController;
+  navigator: AppNavigator;
+}
+
+/** One card of the list; it draws again only when its own day, mark or texts change. */
+const FeedRow = React.memo(function FeedRow({
+  activity,
+  isNew,
+  meId,
+  strings,
+  controller,
+  navigator,
+}: FeedRowProps) {
+  const mine = meId !== null && activity.user.id === meId;
+  return (
+    <View style={styles.entry}>
+      <ActivityCard
+        activity={activity}
+        strings={strings}
+        kudosAllowed={!mine}
+        onKudos={() => void controller.toggleKudos(activity)}
+        onOpen={() => navigator.push(Routes.activityOf(activity.id))}
+        isNew={isNew}
+        own={mine}
+        onAuthor={() => openUser(navigator, meId, activity.user.id)}
+        menu={
+          mine ? undefined : (
+            <ContentMenu
+              menuKey={`activity-${activity.id}`}
+              target={new ReportTarget(ReportTargetType.activity, activity.id)}
+              user={activity.user}
+              compact
+            />
+          )
+        }
+      />
+    </View>
+  );
+});
+
+interface FeedRowsProps {
+  state: FeedState;
+  controller: FeedController;
+  strings: Strings;
+  meId: string | null;
+  navigator: AppNavigator;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** The ready list: rows are drawn by a stable function, and again only when their own item changes. */
+function FeedRows({ state, controller, strings, meId, navigator, onScroll, refreshControl }: FeedRowsProps) {
+  const { freshIds } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: Activity }) => (
+      <FeedRow
+        activity={item}
+        isNew={freshIds.has(item.id)}
+        meId={meId}
+        strings={strings}
+        controller={controller}
+        navigator={navigator}
+      />
+    ),
+    [freshIds, meId, strings, controller, navigator],
+  );
   return (
     <FlashList
       testID="feed-list"
       data={state.items}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
-      extraData={state}
+      extraData={freshIds}
       onScroll={onScroll}
       scrollEventThrottle={100}
       refreshControl={refreshControl}
@@ -228,18 +266,18 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
 
 /** The feed tab: the title, the filter chips and the chosen filter's list. */
 export function FeedScreen() {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const filter = useWatch(feedFilterProvider);
   const picker = useNotifier(feedFilterProvider);
   const typo = useTypo();
   return (
     <View style={styles.page} testID="screen-feed">
       <Text role="heading" style={[typo.display, styles.title]}>
-        {t.feedTitle}
+        {strings.feedTitle}
       </Text>
-      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={t} />
+      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={strings} />
       <View style={styles.gap8} />
-      <FeedList key={filter} filter={filter} strings={t} />
+      <FeedList key={filter} filter={filter} strings={strings} />
     </View>
   );
 }
@@ -254,7 +292,6 @@ const styles = StyleSheet.create({
   chipTextOn: { color: AppColors.white },
   chipTextOff: { color: AppColors.ink },
   gap8: { height: 8 },
-  gap14: { marginTop: 14 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   message: { color: AppColors.muted, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },

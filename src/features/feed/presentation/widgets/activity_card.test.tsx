@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
+import { type Activity, AscentStyle, gradeScalesRepositoryProvider } from '@/features/activity';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 
-import type { Activity } from '@/features/activity';
-import { AscentStyle, gradeScalesRepositoryProvider } from '@/features/activity';
 import { ActivityCard } from './activity_card';
 
 const en = stringsFor('en');

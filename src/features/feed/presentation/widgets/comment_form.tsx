@@ -6,6 +6,8 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useMounted } from '@/core/widgets/use_mounted';
 
+import type { Comment } from '../../domain/comment';
+
 /** The longest comment the field takes. */
 const MAX_LENGTH = 2000;
 
@@ -14,14 +16,26 @@ export interface CommentFormProps {
   onSubmit: (text: string) => Promise<boolean>;
   strings: Strings;
   enabled: boolean;
+  /** The user's comment that arrived after its text went back to the field: the field clears. */
+  landed: Comment | null;
 }
 
 /** The field under the comments: empties at once on send, and takes the text back when it fails. */
-export function CommentForm({ onSubmit, strings, enabled }: CommentFormProps) {
+export function CommentForm({ onSubmit, strings, enabled, landed }: CommentFormProps) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [sendFailed, setSendFailed] = useState(false);
   const mounted = useMounted();
+
+  // a comment that landed after all takes its text out of the field, once
+  const [seen, setSeen] = useState(landed);
+  if (landed !== seen) {
+    setSeen(landed);
+    if (landed !== null && text.trim() === landed.body) {
+      setText('');
+      setSendFailed(false);
+    }
+  }
 
   const submit = async () => {
     const body = text.trim();

@@ -4,13 +4,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
-import { useNotifier, useWatch } from '@/core/state';
+import { type Reader, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { MessageBox } from '@/core/widgets/message_box';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { type ConsentedAction, riskConsentControllerProvider } from '../controllers/risk_consent_controller';
 import { ConsentCheckbox } from './consent_checkbox';
@@ -27,21 +27,16 @@ export function RiskNoticeSheet({ action, onClose }: RiskNoticeSheetProps) {
   const controller = useNotifier(riskConsentControllerProvider);
   const strings = useWatch(stringsProvider);
   const { typo, looks } = useAppTheme();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const asked = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    if (!asked.current) {
-      asked.current = true;
-      queueMicrotask(() => {
-        if (mounted.current) void controller.ask(action);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [controller, action]);
+    if (asked.current) return;
+    asked.current = true;
+    queueMicrotask(() => {
+      if (mounted.current) void controller.ask(action);
+    });
+  }, [controller, action, mounted]);
 
   useEffect(() => {
     if (state.done) onClose();

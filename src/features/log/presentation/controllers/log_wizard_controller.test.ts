@@ -1,22 +1,22 @@
 import { ApiError } from '@/core/errors/api_error';
 import { feedControllerProvider } from '@/features/feed';
 import { uploadControllerProvider, type UploadScope } from '@/features/media';
-import { trainingLoadStale } from '@/features/training';
+import { trainingPanelProvider, trainingRepositoryProvider } from '@/features/training';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { AscentStyle, ClimbType, SectorPlace } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
+import { heardChanges } from '@test/builders/activity_changes';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { meOf } from '@test/builders/me';
 import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
+import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 import { heads } from '@test/fixtures/media_heads';
 
 import { LogDraft } from '../../domain/log_draft';
-import { storedDraftText } from '../../domain/stored_log_draft';
+import { storedEntry } from '../../domain/stored_log_draft';
 
-jest.mock('@/features/training', () => ({
-  ...jest.requireActual<object>('@/features/training'),
-  trainingLoadStale: jest.fn(),
-}));
+/** One user's stored entry as its text. */
+const storedDraftText = (...args: Parameters<typeof storedEntry>) => JSON.stringify(storedEntry(...args));
 
 const en = stringsFor('en');
 const jura = new SectorPlace({
@@ -49,8 +49,6 @@ async function readyDay(world: ReturnType<typeof logWizardWorld>) {
   await settle();
   return wizard;
 }
-
-beforeEach(() => jest.mocked(trainingLoadStale).mockClear());
 
 describe('a new log', () => {
   it('starts ready on the type step and loads the scales and regions', async () => {
@@ -132,12 +130,67 @@ describe('the stored draft', () => {
     expect(wizard.state().draft.title).toBe('Bez właściciela');
   });
 
-  it("writes the owner into the entry, and replaces another user's entry at the first change", async () => {
+  it('writes the owner into the entry, where an older app reads the draft as before', async () => {
     const world = logWizardWorld({ stored: storedText('Dzień Oli', 'story', 'usr_ola') });
     const wizard = await world.open();
     wizard.controller().setTitle('Mój dzień');
     await settle();
     expect(world.store.entry).toMatchObject({ owner: 'usr_me', step: 'type', draft: { title: 'Mój dzień' } });
+  });
+
+  it("keeps each user's draft: another user's first change leaves the first user's day stored", async () => {
+    const ola = meOf({ id: 'usr_ola' });
+    const first = logWizardWorld({ me: ola });
+    (await first.open()).controller().setTitle('Dzień Oli');
+    await settle();
+    const second = logWizardWorld({ stored: first.store.text });
+    const mine = await second.open();
+    mine.controller().pickType(ClimbType.training);
+    mine.controller().setTitle('Mój dzień');
+    await settle();
+    const back = logWizardWorld({ me: ola, stored: second.store.text });
+    expect((await back.open()).state().resumable?.title).toBe('Dzień Oli');
+    const again = logWizardWorld({ stored: second.store.text });
+    expect((await again.open()).state().resumable?.title).toBe('Mój dzień');
+
+    // a save clears only the saver's own draft
+    const saving = mine.controller().save();
+    second.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
+    await settle();
+    const afterSave = logWizardWorld({ me: ola, stored: second.store.text });
+    expect((await afterSave.open()).state().resumable?.title).toBe('Dzień Oli');
+  });
+
+  it('keeps the finished uploads of a stored draft, and shows one cut off by the reload as failed', async () => {
+    const before = logWizardWorld();
+    const wizard = await readyDay(before);
+    const queue = before.container.read(uploadQueue(wizard.controller()).notifier);
+    await queue.addFiles([pickedFile('a.jpg', heads.jpeg, 1000), pickedFile('b.jpg', heads.jpeg, 2000)]);
+    before.media.grant(0);
+    before.media.grant(1);
+    await settle();
+    before.uploader.puts[0].done.resolve();
+    await settle();
+    before.media.completions[0].answer.resolve(mediaOf('med_0'));
+    await settle();
+
+    const after = logWizardWorld({ stored: before.store.text });
+    const reloaded = await after.open();
+    reloaded.controller().resume();
+    await settle();
+    const items = after.container.read(uploadQueue(reloaded.controller())).items;
+    expect(items.map((item) => [item.name, item.status, item.mediaId])).toEqual([
+      ['a.jpg', 'done', 'med_0'],
+      ['b.jpg', 'error', null],
+    ]);
+    expect(items[0].media?.url).toBe('/media/med_0/file');
+    after.container.read(uploadQueue(reloaded.controller()).notifier).remove(items[1].id);
+    reloaded.controller().jumpTo('summary');
+    const saving = reloaded.controller().save();
+    expect(after.repository.saves[0].body.mediaIds).toEqual(['med_0']);
+    after.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
+    await saving;
   });
 
   it('writes once per change, and never for upload progress of the same draft', async () => {
@@ -148,13 +201,15 @@ describe('the stored draft', () => {
     c.setTitle('Ju');
     await settle();
     expect(world.store.writes).toBe(2);
+    // a new upload is kept with the draft, its progress is not
     await world.container.read(uploadQueue(c).notifier).addFiles([pickedFile('a.jpg', heads.jpeg, 1000)]);
     world.media.grant(0);
     await settle();
+    expect(world.store.writes).toBe(3);
     for (const fraction of [0.1, 0.2, 0.5, 0.9]) world.uploader.puts[0].progress(fraction);
     await settle();
     expect(world.container.read(uploadQueue(c)).items[0].progress).toBe(0.9);
-    expect(world.store.writes).toBe(2);
+    expect(world.store.writes).toBe(3);
   });
 
   it('keeps an offered draft while the wizard is empty, and follows the draft once the user edits', async () => {
@@ -260,7 +315,7 @@ describe('saving', () => {
       visibility: 'friends',
     });
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await first)?.id).toBe('act_new');
+    expect((await first)?.activity?.id).toBe('act_new');
   });
 });
 
@@ -279,9 +334,19 @@ describe('after a save', () => {
     return () => world.container.read(feed).items.map((item) => item.id);
   }
 
-  it('announces the day, marks the training load, empties the queue, clears the store and starts over', async () => {
-    const world = logWizardWorld();
+  /** The training panel, shown once and failed, so that a saved day loads it again. */
+  async function openTraining(world: ReturnType<typeof logWizardWorld>, training: FakeTrainingRepository) {
+    training.loadAnswer = () => Promise.reject(new ApiError(500, 'server_error', 'broken'));
+    world.container.listen(trainingPanelProvider, () => undefined);
+    await world.container.read(trainingPanelProvider.notifier).ensureLoaded();
+    expect(world.container.read(trainingPanelProvider).status).toBe('failed');
+  }
+
+  it('tells the feed and training of the day, empties the queue, clears the store and starts over', async () => {
+    const training = new FakeTrainingRepository();
+    const world = logWizardWorld({ overrides: [trainingRepositoryProvider.overrideWithValue(training)] });
     const feedIds = await openFeed(world);
+    await openTraining(world, training);
     const wizard = await readyDay(world);
     const c = wizard.controller();
     await world.container.read(uploadQueue(c).notifier).addFiles([pickedFile('a.jpg', heads.jpeg, 1000)]);
@@ -295,9 +360,9 @@ describe('after a save', () => {
     const saving = c.save();
     expect(world.repository.saves[0].body.mediaIds).toEqual(['med_0']);
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await saving)?.id).toBe('act_new');
+    expect((await saving)?.activity?.id).toBe('act_new');
     expect(feedIds()).toEqual(['act_new']);
-    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(training.loads).toBe(2);
     expect(world.container.read(uploadQueue(c)).items).toEqual([]);
     expect(world.store.text).toBeNull();
     expect(wizard.state()).toMatchObject({ step: 'type', saving: false, changed: false, status: 'ready' });
@@ -381,6 +446,10 @@ describe('after a save', () => {
     wizard.controller().jumpTo('summary');
     const saving = wizard.controller().save();
     world.repository.saves[0].answer.reject(new ApiError(0, 'network', 'offline'));
+    await settle();
+    // the day may have landed all the same: the newest days say it did not
+    expect(world.feed.feedCalls.map((call) => call.args)).toEqual([['outdoor', null]]);
+    world.feed.answerFeed([]);
     await saving;
     expect(wizard.state()).toMatchObject({ step: 'summary', saving: false });
     expect(wizard.state().formError?.(en)).toBe(en.appErrNetwork);
@@ -392,7 +461,7 @@ describe('after a save', () => {
     const wizard = await readyDay(world);
     const saving = wizard.controller().save();
     world.repository.saves[0].answer.reject(new ApiError(0, 'bad_response', 'Expected a JSON object'));
-    expect(await saving).toBeNull();
+    expect(await saving).toEqual({ activity: null });
     expect(world.feed.feedCalls).toHaveLength(1);
     expect(world.store.text).toBeNull();
     expect(wizard.state()).toMatchObject({ step: 'type', saving: false });
@@ -416,17 +485,18 @@ describe('after a save', () => {
 });
 
 describe('a save answered after the wizard closed', () => {
-  it('still clears the published day from the store and marks the training load', async () => {
+  it('still clears the published day from the store and tells the app of it', async () => {
     const world = logWizardWorld();
+    const heard = heardChanges(world.container);
     const wizard = await readyDay(world);
     const saving = wizard.controller().save();
     wizard.close();
     await settle();
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
-    expect((await saving)?.id).toBe('act_new');
+    expect((await saving)?.activity?.id).toBe('act_new');
     await settle();
     expect(world.store.text).toBeNull();
-    expect(trainingLoadStale).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([{ kind: 'created', activity: expect.objectContaining({ id: 'act_new' }) }]);
   });
 
   it('keeps a newer draft typed in the meantime', async () => {

@@ -1,14 +1,19 @@
+import type { Stream } from '@/core/async/broadcast';
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerWait } from '@/core/http/lost_answer';
 import { fmt } from '@/core/i18n/fmt';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
+import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
+import type { WsEnvelope } from '@/core/realtime/ws_envelope';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import {
-  type Activity,
+  Activity,
+  activityChangesProvider,
   type ActivityVisibility,
-  AscentStyle,
+  type AscentStyle,
   type ClimbType,
-  NoPlace,
   placeFits,
   type PlaceOption,
   GymCatalog,
@@ -17,28 +22,45 @@ import {
   RouteHit,
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
+import { feedRepositoryProvider } from '@/features/feed';
 import {
-  announceSaved,
-  feedControllerProvider,
-  feedFilterProvider,
-  feedRepositoryProvider,
-} from '@/features/feed';
-import { MediaPurpose, uploadControllerProvider, UploadScope, type UploadState } from '@/features/media';
-import { LoadDiscipline, trainingLoadStale } from '@/features/training';
+  MediaPurpose,
+  uploadControllerProvider,
+  type UploadItem,
+  UploadScope,
+  type UploadState,
+} from '@/features/media';
 
 import {
   applyConverted,
   draftFromPreview,
   needsConversion,
-  pendingSources,
   withCompletedStyle,
 } from '../../domain/import_draft';
 import type { ImportPreview } from '../../domain/import_preview';
 import { AscentDraft, logPrefillInboxProvider } from '@/features/activity';
+import {
+  namedRow,
+  problemRow,
+  type RemovedAscent,
+  topoRow,
+  withAscent,
+  withoutAscent,
+  withRestoredAscent,
+  withUpdatedAscent,
+} from '../../domain/ascent_list';
 import { type AscentsMode, modeDiscipline, modeFor } from '../../domain/ascents_mode';
 import { buildActivityBody } from '../../domain/activity_body';
 import { draftFromActivity } from '../../domain/draft_from_activity';
-import { regrade, withFittingStyles, withoutProblems, withoutStaleStarts } from '../../domain/draft_rules';
+import {
+  atTime,
+  nextDayOf,
+  onDate,
+  placeForType,
+  regrade,
+  relocated,
+  withoutStaleStarts,
+} from '../../domain/draft_rules';
 import { sessionStart } from '../../domain/live_session';
 import { LiveTry } from '../../domain/live_try';
 import type { LogCapabilities } from '../../domain/log_capabilities';
@@ -47,55 +69,66 @@ import type { LogMessage } from '../../domain/log_message';
 import { acceptsPrefill, type PrefillNotice, prefilled } from '../../domain/prefill_rules';
 import { LogStep, stepOfField } from '../../domain/log_step';
 import { type StepErrors, validateStep } from '../../domain/log_validation';
-import { type FieldErrors, LogWizardState } from '../../domain/log_wizard_state';
-import { saveFailure } from '../../domain/save_failure';
-import { isVScale, preferredScale, scaleForPlace } from '../../domain/scale_policy';
-import {
-  readStoredDraft,
-  storedDraftText,
-  storedForAnother,
-  type StoredLogDraft,
-} from '../../domain/stored_log_draft';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
+import type { LogFailure } from '../../domain/save_failure';
+import { isVScale } from '../../domain/scale_policy';
+import { settleScale } from '../../domain/scale_settling';
 import { logCapabilitiesProvider, logClockProvider, logRepositoryProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
 import { garminImportRepositoryProvider } from '../../data/garmin_providers';
-import { hardTryGuardProvider } from './hard_try_guard_provider';
+import { DaySender } from './day_sender';
+import { GradeConverter } from './grade_converter';
 import { logWizardKeeperProvider } from './log_wizard_keeper';
+import { type FieldErrors, type LogWizardChanges, LogWizardState } from './log_wizard_state';
 
 const noErrors: FieldErrors = new Map();
+
+/** The days that live events carry; an event that holds no readable day is left out. */
+function activitiesOf(events: () => Stream<WsEnvelope>): Stream<Activity> {
+  return {
+    listen: (listener) =>
+      events().listen(({ json }) => {
+        const day = readOrNull(json, Activity.fromJson);
+        if (day !== null) listener(day);
+      }),
+  };
+}
+
+/** The same uploads in the same order, whatever their progress. */
+const sameItems = (a: readonly UploadItem[], b: readonly UploadItem[]) =>
+  a.length === b.length && a.every((item, i) => item.id === b[i].id);
 const maxDefaultTries = 1000;
 
-/** An ascent taken off the list, with where it stood, so that it can be put back. */
-export interface RemovedAscent {
-  readonly ascent: AscentDraft;
-  readonly index: number;
+/** An ascent taken off the list of one of the wizard's days. */
+export interface RemovedFromDay extends RemovedAscent {
+  readonly day: number;
 }
 
-interface EditFlags {
-  readonly placeCleared?: boolean;
-  readonly gradesCleared?: number;
+/** A saved day; none when its answer could not be read, though the server has it. */
+export interface Saved {
+  readonly activity: Activity | null;
 }
+
+/** What an edit or a move of the place sets beside the draft. */
+type EditChanges = Pick<LogWizardChanges, 'placeCleared' | 'gradesCleared' | 'rescale' | 'prefillScale'>;
 
 /**
- * The log wizard of a new day ("") or of a logged day (its activity id). Every change of the draft
- * goes through `edit`, which revalidates the shown steps and keeps a new log's draft stored.
+ * The log wizard of a new day (`NEW_LOG_KEY`) or of a logged day (its activity id). Every change of the
+ * draft goes through `edit`, which revalidates the shown steps and keeps a new log's draft stored; the
+ * rules are the domain's, sending a day is `DaySender`'s and converting imported grades is
+ * `GradeConverter`'s.
  */
 export class LogWizardController extends Notifier<LogWizardState> {
   private keyCounter = 0;
-  /** The place, discipline or an import changed since the scale was last settled. */
-  private rescale = false;
-  /** The scale a prefill asked for; used once by the next settling. */
-  private prefillScale: string | null = null;
-  private conversionRun = 0;
-  /** The resumed draft was in a running live session. */
-  private liveResume = false;
+  private sender!: DaySender;
+  private converter!: GradeConverter;
 
   constructor(readonly key: string) {
     super();
   }
 
   get editing(): boolean {
-    return this.key !== '';
+    return this.key !== NEW_LOG_KEY;
   }
 
   get uploadScope(): UploadScope {
@@ -107,9 +140,23 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 
   build(): LogWizardState {
-    const scope = this.uploadScope;
-    // upload progress and failures revalidate the shown steps
-    this.ref.listen(uploadControllerProvider(scope), () => this.refresh(this.state));
+    this.sender = new DaySender({
+      repository: () => this.ref.read(logRepositoryProvider),
+      changes: this.ref.read(activityChangesProvider),
+      editing: this.editing ? this.key : null,
+      capabilities: () => this.caps(),
+      created: activitiesOf(() => this.ref.read(realtimeGatewayProvider).on('activity.created')),
+      newestDays: (env, cursor) => this.ref.read(feedRepositoryProvider).feed(env, cursor),
+      author: () => this.userId,
+      grace: () => lostAnswerWait(this.ref),
+    });
+    this.converter = new GradeConverter(() => this.ref.read(garminImportRepositoryProvider));
+    // upload progress and failures revalidate the shown steps; a photo added or taken away is a change
+    this.ref.listen(uploadControllerProvider(this.uploadScope), (previous, next) => {
+      const state = this.state;
+      const touched = state.status === 'ready' && !sameItems(previous?.items ?? [], next.items);
+      this.refresh(touched ? state.copyWith({ changed: true }) : state);
+    });
     queueMicrotask(() => void (this.editing ? this.loadEdit() : this.loadCatalog()));
     if (!this.editing) {
       this.ref.listen(
@@ -123,7 +170,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return LogWizardState.initial(
       this.now(),
       this.editing,
-      this.editing ? null : (this.stored()?.draft ?? null),
+      this.editing ? null : (this.keeper.offered(this.userId, this.now())?.draft ?? null),
     );
   }
 
@@ -183,11 +230,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
     }
     for (const [field, message] of next.serverErrors) errors.set(field, message);
     this.state = next.copyWith({ errors });
-    this.persist();
+    if (!this.editing) this.keeper.follow(this.userId, this.state, this.uploadQueue.stored);
   }
 
   /** The one entry of every change the user makes to the draft. */
-  private edit(draft: LogDraft, flags: EditFlags = {}): void {
+  private edit(draft: LogDraft, changes: EditChanges = {}): void {
     const state = this.state;
     const kept = new Map(
       [...state.serverErrors].filter(([field]) => {
@@ -197,58 +244,47 @@ export class LogWizardController extends Notifier<LogWizardState> {
     );
     this.refresh(
       state.copyWith({
+        ...changes,
         draft,
         serverErrors: kept,
         formError: () => null,
         changed: true,
         prefillNotice: () => null,
         resumable: () => null,
-        ...(flags.placeCleared === undefined ? {} : { placeCleared: flags.placeCleared }),
-        ...(flags.gradesCleared === undefined ? {} : { gradesCleared: flags.gradesCleared }),
       }),
     );
   }
 
-  private persist(): void {
-    if (this.editing) return;
-    const { draft, step, resumable } = this.state;
-    const keeper = this.keeper;
-    if (draft.hasContent) {
-      void keeper.write(storedDraftText(draft, step, this.userId));
-    } else if (resumable === null && !storedForAnother(keeper.read(), this.userId)) {
-      // an empty wizard leaves alone a draft still offered, and another account's entry
-      void keeper.clear();
-    }
-  }
-
-  private stored(): StoredLogDraft | null {
-    return readStoredDraft(this.keeper.read(), this.userId, this.now());
-  }
-
-  /** A state with nothing but the catalogue carried over. */
+  /** The state of another day, with nothing but the catalogue and the settling marks carried over. */
   private fresh(draft: LogDraft, step: LogStep = 'type'): LogWizardState {
+    const { scales, regions, rescale, prefillScale, liveResume, day } = this.state;
     return LogWizardState.initial(this.now(), false).copyWith({
       draft,
       step,
-      scales: this.state.scales,
-      regions: this.state.regions,
+      scales,
+      regions,
+      rescale,
+      prefillScale: () => prefillScale,
+      liveResume,
+      day: day + 1,
     });
   }
 
   // The stored draft.
 
   resume(): void {
-    const stored = this.stored();
+    const stored = this.keeper.offered(this.userId, this.now());
     if (stored === null) return;
-    this.liveResume = stored.step === 'ascents' && sessionStart(stored.draft) !== null;
-    this.refresh(this.fresh(stored.draft, stored.step));
+    const liveResume = stored.step === 'ascents' && sessionStart(stored.draft) !== null;
+    this.uploadQueue.restore(stored.uploads);
+    this.refresh(this.fresh(stored.draft, stored.step).copyWith({ liveResume }));
     void this.loadCatalog();
   }
 
   discard(): void {
     const queue = this.uploadQueue;
     for (const item of this.uploads.items) queue.remove(item.id);
-    void this.keeper.clear();
+    void this.keeper.drop(this.userId);
     this.state = this.fresh(LogDraft.blank(this.now()));
   }
 
@@ -269,8 +305,8 @@ export class LogWizardController extends Notifier<LogWizardState> {
       void this.reconcileScale();
       const place = this.state.draft.place;
       if (place?.kind === 'gym' && this.state.gym === null) await this.loadGym(place.id);
-    } catch {
-      // whatever broke, the views offer to try again
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
       if (this.current) this.state = this.state.copyWith({ catalogFailed: true });
     }
   }
@@ -314,32 +350,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
 
   /** Settles the draft's scale once what it depends on has arrived; then converts imported grades. */
   private reconcileScale(): Promise<void> {
-    const state = this.state;
-    const place = state.draft.place;
-    if (place?.kind === 'gym' && state.gym === null && !state.catalogFailed) return Promise.resolve();
-    if (state.scales.length === 0) return Promise.resolve();
-    const asked = this.prefillScale;
-    this.prefillScale = null;
-    const allowed = state.allowed;
-    const wanted =
-      asked !== null && allowed.some((scale) => scale.id === asked)
-        ? asked
-        : scaleForPlace(
-            state.draft.scaleId,
-            allowed,
-            this.rescale,
-            preferredScale(place, state.scales, state.importedOnV),
-          );
-    this.rescale = false;
-    if (wanted !== state.draft.scaleId) {
-      const { draft, cleared } = regrade(
-        state.draft,
-        wanted,
-        allowed.find((scale) => scale.id === wanted) ?? null,
-      );
-      // not an edit: `changed` and the server's errors stay
-      this.refresh(state.copyWith({ draft, gradesCleared: cleared }));
-    }
+    const settled = settleScale(this.state);
+    if (settled === null) return Promise.resolve();
+    // not an edit: `changed` and the server's errors stay
+    if (settled.draft !== this.state.draft) this.refresh(settled);
+    else this.state = settled;
     return this.convertImported();
   }
 
@@ -354,27 +369,22 @@ export class LogWizardController extends Notifier<LogWizardState> {
       if (state.conversion !== 'idle') this.state = state.copyWith({ conversion: 'idle' });
       return;
     }
-    const run = ++this.conversionRun;
-    const sources = pendingSources(state.draft.ascents, scaleId);
     this.state = state.copyWith({ conversion: 'converting' });
-    try {
-      const converted =
-        sources.length === 0
-          ? []
-          : await this.ref.read(garminImportRepositoryProvider).convertGrades(scaleId, sources);
-      if (!this.current || run !== this.conversionRun || this.state.draft.scaleId !== scaleId) return;
-      const draft = this.state.draft;
-      this.refresh(
-        this.state.copyWith({
-          draft: draft.copyWith({ ascents: applyConverted(draft.ascents, scaleId, converted) }),
-          conversion: 'idle',
-        }),
-      );
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current && run === this.conversionRun)
-        this.state = this.state.copyWith({ conversion: 'failed' });
+    const outcome = await this.converter.convert(state.draft.ascents, scaleId);
+    if (!this.current || outcome.kind === 'stale') return;
+    if (outcome.kind === 'failed') {
+      this.state = this.state.copyWith({ conversion: 'failed' });
+      return;
     }
+    const draft = this.state.draft;
+    // a conversion for a scale the climber has left since changes nothing
+    if (draft.scaleId !== scaleId) return;
+    this.refresh(
+      this.state.copyWith({
+        draft: draft.copyWith({ ascents: applyConverted(draft.ascents, scaleId, outcome.grades) }),
+        conversion: 'idle',
+      }),
+    );
   }
 
   // Steps and saving.
@@ -415,8 +425,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return this.draft.visibility ?? this.defaultVisibility;
   }
 
-  /** Checks every step, sends the day and starts over; none when it was not saved. */
-  async save({ another = false }: { another?: boolean } = {}): Promise<Activity | null> {
+  /**
+   * Checks every step, sends the day and starts over; none when it was not saved. A saved day whose
+   * answer could not be read comes without its activity.
+   */
+  async save({ another = false }: { another?: boolean } = {}): Promise<Saved | null> {
     const state = this.state;
     if (state.saving) return null;
     const failing = state.steps.find((info) => this.check(info.step).size > 0);
@@ -433,90 +446,54 @@ export class LogWizardController extends Notifier<LogWizardState> {
     const sent = state.draft.copyWith({ visibility: this.visibility });
     const body = buildActivityBody(sent, this.uploads.mediaIds);
     const keeper = this.keeper;
+    const user = this.userId;
     // what the store held when the day went out: a late answer clears only that
-    const storedText = this.editing ? null : keeper.read();
+    const storedText = this.editing ? null : keeper.entryText(user);
     this.state = state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null });
 
-    let activity: Activity;
-    try {
-      const repository = this.repository;
-      activity = this.editing ? await repository.update(this.key, body) : await repository.create(body);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      const failure = saveFailure(e, this.caps());
-      if (failure.saved) {
-        // the server has the day, though its answer could not be read
-        if (!this.current) keeper.savedLate(storedText);
-        else await this.saved(null, state.draft, another);
-        return null;
-      }
-      if (!this.current) return null;
-      const step = failure.step;
-      this.refresh(
-        this.state.copyWith({
-          saving: false,
-          serverLimit: failure.limit ?? this.state.serverLimit,
-          serverErrors: failure.fieldErrors,
-          formError: () => failure.message,
-          step: step ?? this.state.step,
-          returnToSummary: step !== null && step !== 'summary',
-        }),
-      );
+    const outcome = await this.sender.send(body);
+    if (outcome.kind === 'refused') {
+      if (this.current) this.refused(outcome.failure);
       return null;
     }
+    const saved: Saved = { activity: outcome.activity };
     if (!this.current) {
       // the wizard has gone, but the day is published: it must not be offered again
-      keeper.savedLate(storedText);
-      return activity;
+      keeper.savedLate(user, storedText);
+      return saved;
     }
-    await this.saved(activity, state.draft, another);
-    return activity;
+    await this.saved(state.draft, another);
+    return saved;
   }
 
-  private async saved(activity: Activity | null, sent: LogDraft, another: boolean): Promise<void> {
-    if (activity !== null) announceSaved(this.ref, activity, !this.editing);
-    else this.reloadChosenFeed();
-    trainingLoadStale(this.ref);
-    for (const discipline of LoadDiscipline.values) this.ref.invalidate(hardTryGuardProvider(discipline));
+  /** The server's refusal goes on the fields of its steps, or on the form. */
+  private refused(failure: LogFailure): void {
+    const step = failure.step;
+    this.refresh(
+      this.state.copyWith({
+        saving: false,
+        serverLimit: failure.limit ?? this.state.serverLimit,
+        serverErrors: failure.fieldErrors,
+        formError: () => failure.message,
+        step: step ?? this.state.step,
+        returnToSummary: step !== null && step !== 'summary',
+      }),
+    );
+  }
+
+  private async saved(sent: LogDraft, another: boolean): Promise<void> {
     this.uploadQueue.reset();
-    const draft = another ? this.another(sent) : LogDraft.blank(this.now());
-    this.state = LogWizardState.initial(this.now(), false).copyWith({
-      draft,
-      scales: this.state.scales,
-      regions: this.state.regions,
-      gym: () => (another ? this.state.gym : null),
-      serverLimit: this.state.serverLimit,
-    });
-    if (!this.editing) await this.keeper.clear();
-  }
-
-  /** The next day of a "save and log another": same time, place and company, nothing climbed yet. */
-  private another(sent: LogDraft): LogDraft {
-    return LogDraft.blank(sent.at).copyWith({
-      at: sent.at,
-      place: sent.place,
-      duration: sent.duration,
-      partners: sent.partners,
-      defaultStyle: sent.defaultStyle,
-      defaultTries: sent.defaultTries,
-      ...(sent.mode === null ? {} : { mode: sent.mode }),
-      visibility: sent.visibility,
-    });
-  }
-
-  private reloadChosenFeed(): void {
-    const feed = feedControllerProvider(this.ref.read(feedFilterProvider));
-    if (this.ref.exists(feed)) void this.ref.read(feed.notifier).refresh();
+    const draft = another ? nextDayOf(sent) : LogDraft.blank(this.now());
+    const gym = another ? this.state.gym : null;
+    this.state = this.fresh(draft).copyWith({ gym: () => gym, serverLimit: this.state.serverLimit });
+    if (!this.editing) await this.keeper.drop(this.userId);
   }
 
   // Type, place, scale, import and prefill.
 
   pickType(type: ClimbType): void {
-    const old = this.draft.place;
-    const fits = old !== null && placeFits(old, type);
-    const place = fits ? old : type.env === 'training' ? NoPlace.instance : null;
-    const placeCleared = old !== null && old.kind !== 'none' && !fits;
-    this.relocate(this.draft.copyWith({ type, place }), placeCleared);
+    const { place, cleared } = placeForType(this.draft.place, type);
+    this.relocate(this.draft.copyWith({ type, place }), { placeCleared: cleared });
     this.next();
     if (place === null) void this.suggestPlace(type);
   }
@@ -530,8 +507,9 @@ export class LogWizardController extends Notifier<LogWizardState> {
       const state = this.state;
       if (state.draft.type !== type || state.draft.place !== null || state.step !== 'whereWhen') return;
       this.setPlace(recent);
-    } catch {
+    } catch (e) {
       // a suggestion is only a help: the place stays empty
+      if (!(e instanceof ApiError)) throw e;
     }
   }
 
@@ -539,21 +517,17 @@ export class LogWizardController extends Notifier<LogWizardState> {
     this.relocate(this.draft.copyWith({ place }));
   }
 
-  private problemContext(draft: LogDraft): string {
-    const type = draft.type;
-    if (type?.env !== 'indoor' || draft.place?.kind !== 'gym') return '';
-    return `${draft.place.id}:${type.discipline}`;
-  }
-
-  private relocate(next: LogDraft, placeCleared = false): void {
-    const current = this.draft;
-    const moved = (next.place?.placeKey ?? null) !== (current.place?.placeKey ?? null);
-    let draft = next;
-    if (this.problemContext(next) !== this.problemContext(current)) draft = withoutProblems(draft);
-    this.rescale =
-      this.rescale || moved || (next.type?.discipline ?? null) !== (current.type?.discipline ?? null);
+  /** A change of place or type: an edit that may ask for the scale again and load a gym's catalogue. */
+  private relocate(next: LogDraft, changes: EditChanges = {}): void {
+    const { draft, moved, rescale } = relocated(this.draft, next);
+    // a catalogue of the place left behind must not stay
     if (moved) this.state = this.state.copyWith({ gym: () => null });
-    this.edit(withFittingStyles(draft), { placeCleared, gradesCleared: 0 });
+    this.edit(draft, {
+      placeCleared: false,
+      gradesCleared: 0,
+      ...changes,
+      rescale: this.state.rescale || rescale || changes.rescale === true,
+    });
     const place = this.draft.place;
     if (place?.kind === 'gym' && this.state.gym === null) void this.loadGym(place.id);
     else void this.reconcileScale();
@@ -564,9 +538,8 @@ export class LogWizardController extends Notifier<LogWizardState> {
     if (id === this.draft.scaleId) return;
     const scale = this.state.allowed.find((candidate) => candidate.id === id);
     if (scale === undefined) return;
-    this.rescale = false;
     const { draft, cleared } = regrade(this.draft, id, scale);
-    this.edit(draft, { gradesCleared: cleared });
+    this.edit(draft, { gradesCleared: cleared, rescale: false });
     void this.convertImported();
   }
 
@@ -578,9 +551,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
   loadImport(preview: ImportPreview): void {
     if (this.editing) return;
     this.discard();
-    this.rescale = true;
     const title = this.ref.read(stringsProvider).giDefaultTitle;
-    this.relocate(draftFromPreview(preview, () => this.newKey(), title));
+    this.relocate(
+      draftFromPreview(preview, () => this.newKey(), title),
+      { rescale: true },
+    );
     this.refresh(this.state.copyWith({ step: 'whereWhen', returnToSummary: false, changed: true }));
   }
 
@@ -608,8 +583,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
       return 'conflict';
     }
     if (this.state.resumable !== null) this.resume();
-    this.prefillScale = p.scaleId;
-    this.relocate(prefilled(this.draft, p, this.now()));
+    this.relocate(prefilled(this.draft, p, this.now()), { prefillScale: () => p.scaleId });
     if (p.ascent !== null) {
       const draft = this.draft;
       const mode = modeFor(
@@ -653,71 +627,40 @@ export class LogWizardController extends Notifier<LogWizardState> {
     return this.addNamed(new AscentDraft({ key: '', grade }));
   }
 
-  /** Adds a route with a new key and the draft's default style and tries. */
+  /** Adds a route with a new key and the draft's default style and tries; false at the limit. */
   addNamed(ascent: AscentDraft): boolean {
-    return this.add(
-      ascent.asRoute().copyWith({
-        key: this.newKey(),
-        style: this.draft.defaultStyle,
-        tries: this.draft.defaultTries,
-      }),
-    );
-  }
-
-  private add(ascent: AscentDraft): boolean {
-    if (this.atLimit) return false;
-    this.edit(this.draft.copyWith({ ascents: [...this.draft.ascents, ascent] }), { gradesCleared: 0 });
+    const draft = withAscent(this.draft, namedRow(this.draft, ascent, this.newKey()), this.maxAscents);
+    if (draft === this.draft) return false;
+    this.edit(draft, { gradesCleared: 0 });
     return true;
   }
 
   /** A row for a searched route, graded on the current scale (not added). */
   topoRoute(hit: RouteHit): AscentDraft {
-    const scale = this.state.scale;
-    const index = scale === null ? -1 : scale.indexOf(hit.grade);
-    return new AscentDraft({
-      key: '',
-      routeId: hit.id,
-      routeName: hit.name,
-      grade: scale !== null && index >= 0 ? scale.grades[index].label : '',
-    });
+    return topoRow(hit, this.state.scale);
   }
 
   /** A row for a gym problem, named in the app's language (not added). */
   problemRoute(problem: GymProblem): AscentDraft {
-    return new AscentDraft({
-      key: '',
-      problemId: problem.id,
-      problemScaleId: problem.scaleId,
-      grade: problem.grade,
-      routeName: problem.displayName(this.ref.read(localeControllerProvider)),
-    });
+    return problemRow(problem, this.ref.read(localeControllerProvider));
   }
 
   updateAscent(ascent: AscentDraft): void {
-    const ascents = this.draft.ascents.map((row) => {
-      if (row.key !== ascent.key) return row;
-      const tried = ascent.imported;
-      if (tried !== null && tried.approximate && ascent.grade !== row.grade) {
-        return ascent.copyWith({ imported: tried.pickedByHand() });
-      }
-      return ascent;
-    });
-    this.edit(this.draft.copyWith({ ascents }));
+    this.edit(withUpdatedAscent(this.draft, ascent));
   }
 
-  removeAscent(key: string): RemovedAscent | null {
-    const index = this.draft.ascents.findIndex((row) => row.key === key);
-    if (index < 0) return null;
-    const ascent = this.draft.ascents[index];
-    this.edit(this.draft.copyWith({ ascents: this.draft.ascents.filter((_, i) => i !== index) }));
-    return { ascent, index };
+  removeAscent(key: string): RemovedFromDay | null {
+    const taken = withoutAscent(this.draft, key);
+    if (taken === null) return null;
+    this.edit(taken.draft);
+    return { ...taken.removed, day: this.state.day };
   }
 
-  restoreAscent({ ascent, index }: RemovedAscent): void {
-    const ascents = this.draft.ascents;
-    if (this.atLimit || ascents.some((row) => row.key === ascent.key)) return;
-    const at = Math.min(Math.max(index, 0), ascents.length);
-    this.edit(this.draft.copyWith({ ascents: [...ascents.slice(0, at), ascent, ...ascents.slice(at)] }));
+  /** Puts a removed ascent back, unless its day has ended since (saved, discarded, replaced). */
+  restoreAscent(removed: RemovedFromDay): void {
+    if (removed.day !== this.state.day) return;
+    const draft = withRestoredAscent(this.draft, removed, this.maxAscents);
+    if (draft !== this.draft) this.edit(draft);
   }
 
   /** The live session's change of its try or its ascents: one edit, checked and stored like any other. */
@@ -727,9 +670,9 @@ export class LogWizardController extends Notifier<LogWizardState> {
 
   /** Whether the resumed draft was in a running live session; only the first asker hears yes. */
   takeLiveResume(): boolean {
-    const resumed = this.liveResume;
-    this.liveResume = false;
-    return resumed;
+    if (!this.state.liveResume) return false;
+    this.state = this.state.copyWith({ liveResume: false });
+    return true;
   }
 
   /** Leaves the live mode for quick entry, unless a try runs. */
@@ -753,22 +696,11 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 
   setDate(date: Date): void {
-    const at = this.draft.at;
-    this.edit(
-      this.draft.copyWith({
-        at: new Date(date.getFullYear(), date.getMonth(), date.getDate(), at.getHours(), at.getMinutes()),
-      }),
-    );
+    this.edit(onDate(this.draft, date));
   }
 
   setTime(hour: number, minute: number): void {
-    const at = this.draft.at;
-    this.edit(
-      this.draft.copyWith({
-        at: new Date(at.getFullYear(), at.getMonth(), at.getDate(), hour, minute),
-        timeSet: true,
-      }),
-    );
+    this.edit(atTime(this.draft, hour, minute));
   }
 
   setDuration(duration: string): void {
@@ -804,7 +736,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 }
 
-/** The log wizard of one key: "" is the new log of the log tab, any other key the activity being edited. */
+/** The log wizard of one key: `NEW_LOG_KEY` is the new log of the log tab, any other key the activity being edited. */
 export const logWizardControllerProvider = family((key: string) =>
   notifierProvider<LogWizardController, LogWizardState>(() => new LogWizardController(key), {
     name: `logWizardControllerProvider(${key})`,

@@ -6,16 +6,24 @@ import {
   NoPlace,
   SectorPlace,
   AscentDraft,
+  type LogPrefill,
   logPrefillInboxProvider,
 } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+import { testCatalog } from '@test/fakes/fake_log_repository';
 
 import { ConvertedGrade, SourceGrade } from '../../domain/source_grade';
 import { ImportPreview } from '../../domain/import_preview';
-import type { LogPrefill } from '@/features/activity';
-import { storedDraftText } from '../../domain/stored_log_draft';
+import { LogCapabilities } from '../../domain/log_capabilities';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
+import { logCapabilitiesProvider } from '../../data/log_providers';
+import { storedEntry } from '../../domain/stored_log_draft';
 import { LogDraft } from '../../domain/log_draft';
+import { logWizardControllerProvider } from './log_wizard_controller';
+
+/** One user's stored entry as its text. */
+const storedDraftText = (...args: Parameters<typeof storedEntry>) => JSON.stringify(storedEntry(...args));
 
 const jura = new SectorPlace({
   id: 's_jura',
@@ -268,6 +276,35 @@ describe('the type and the place', () => {
     await settle();
     expect(second.draft().place?.placeKey).toBe('sector:chosen');
   });
+
+  it('drops a place suggestion that lands after the climber went back to the type step', async () => {
+    const world = logWizardWorld();
+    world.repository.placesAnswer = [new SectorPlace({ ...jura, recent: true })];
+    const { wizard, c, draft } = await newLog(world);
+    world.repository.gate.hold();
+    c.pickType(ClimbType.outdoorRope);
+    expect(wizard.state().step).toBe('whereWhen');
+    c.back();
+    world.repository.gate.release();
+    await settle();
+    expect(wizard.state().step).toBe('type');
+    expect(draft().place).toBeNull();
+  });
+
+  it('never shows the catalogue of a gym the climber has already left', async () => {
+    const world = logWizardWorld();
+    const { wizard, c } = await newLog(world);
+    const shown: unknown[] = [];
+    world.container.listen(logWizardControllerProvider(NEW_LOG_KEY), (_, next) => shown.push(next.gym));
+    world.repository.gymGate.hold();
+    c.pickType(ClimbType.indoorBoulder);
+    c.setPlace(bloki);
+    c.setPlace(new GymPlace({ ...bloki, id: 'gym_other', name: 'Inna' }));
+    world.repository.gymGate.release();
+    await settle();
+    expect(shown).not.toContain(testCatalog);
+    expect(wizard.state().gym?.problems).toEqual([]);
+  });
 });
 
 describe('the prefill', () => {
@@ -386,6 +423,19 @@ describe('ascents', () => {
     expect(c.removeAscent('missing')).toBeNull();
   });
 
+  it('puts nothing back once the day is at the ascent limit', async () => {
+    const world = logWizardWorld({
+      overrides: [logCapabilitiesProvider.overrideWithValue(new LogCapabilities(2))],
+    });
+    const { c, draft } = await newLog(world);
+    c.quickAdd('6A');
+    c.quickAdd('6B');
+    const removed = c.removeAscent(draft().ascents[0].key)!;
+    expect(c.quickAdd('6C')).toBe(true);
+    c.restoreAscent(removed);
+    expect(draft().ascents.map((a) => a.grade)).toEqual(['6B', '6C']);
+  });
+
   it('gives two ascents added in one microsecond different keys', async () => {
     const { c, draft } = await newLog();
     c.quickAdd('6A');
@@ -438,7 +488,7 @@ describe('ascents', () => {
       },
     });
     c.setDate(new Date(2026, 4, 9));
-    c.restoreAscent({ ascent: imported, index: 0 });
+    c.restoreAscent({ ascent: imported, index: 0, day: c.state.day });
     c.updateAscent(imported.copyWith({ grade: '6B+' }));
     expect(draft().ascents[0].imported?.approximate).toBe(false);
   });
@@ -496,6 +546,7 @@ describe('the live hooks', () => {
         durationSeconds: 60,
       }),
       index: 0,
+      day: c.state.day,
     });
     c.dropStaleStarts();
     expect(draft().ascents[0].startedAt).toBeNull();

@@ -9,12 +9,13 @@ import { MessageBox } from '@/core/widgets/message_box';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import { PrefillNotice } from '../../domain/prefill_rules';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 
 /** The log tab: the wizard of a new climbing day, under the notice of a pre-fill that did not fit. */
 export function LogScreen() {
-  const notice = useWatch(logWizardControllerProvider('').select((state) => state.prefillNotice));
+  const notice = useWatch(logWizardControllerProvider(NEW_LOG_KEY).select((state) => state.prefillNotice));
   const strings = useWatch(stringsProvider);
   const container = useContainer();
   return (
@@ -25,15 +26,18 @@ export function LogScreen() {
         </View>
       )}
       <LogWizardView
-        wizardId=""
+        wizardId={NEW_LOG_KEY}
         onClose={() => container.read(appNavigatorProvider).go('/feed')}
         onSaved={(activity, { another }) => {
-          if (another) {
-            // the wizard has already started the next day
-            container.read(snackControllerProvider.notifier).replaceAll(strings.appLogSaved);
-          } else {
-            container.read(appNavigatorProvider).push(`/activities/${encodeURIComponent(activity.id)}`);
+          const navigator = container.read(appNavigatorProvider);
+          if (activity !== null && !another) {
+            navigator.push(`/activities/${encodeURIComponent(activity.id)}`);
+            return;
           }
+          // the wizard has already started the next day; a day whose answer could not be read has
+          // no page to open, so the feed, which loads again, shows it
+          container.read(snackControllerProvider.notifier).replaceAll(strings.appLogSaved);
+          if (activity === null && !another) navigator.go('/feed');
         }}
       />
     </View>

@@ -1,17 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApiError } from '@/core/errors/api_error';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { ClimbType, Env, NoPlace } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { EditActivityScreen } from './edit_activity_screen';
 import { LogScreen } from './log_screen';
 
 const flush = () => act(settle);
+/** A success whose body does not read as an activity: the server has the day. */
+const unreadable = new ApiError(0, 'bad_response', 'Expected a JSON object');
 
 function worldWithNavigator() {
   const navigator = new FakeNavigator();
@@ -23,7 +27,7 @@ function worldWithNavigator() {
 
 /** A training day ready to publish, on the summary. */
 async function readyDay(world: ReturnType<typeof logWizardWorld>) {
-  const controller = world.container.read(logWizardControllerProvider('').notifier);
+  const controller = world.container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
   act(() => controller.pickType(ClimbType.training));
   act(() => controller.setPlace(NoPlace.instance));
   act(() => controller.setTitle('Evening'));
@@ -63,11 +67,28 @@ describe('LogScreen', () => {
     expect(controller.state.step).toBe('type');
   });
 
+  it('ends a publish whose answer cannot be read as a publish ends: cleared, said and the feed shown', async () => {
+    const { world, navigator } = worldWithNavigator();
+    renderOver(world.container, <LogScreen />);
+    await flush();
+    const controller = await readyDay(world);
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    await flush();
+    await act(async () => {
+      world.repository.saves[0].answer.reject(unreadable);
+      await settle();
+    });
+    expect(navigator.moves).toEqual([{ kind: 'go', location: '/feed' }]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Activity saved.');
+    expect(world.store.text).toBeNull();
+    expect(controller.state.draft.hasContent).toBe(false);
+  });
+
   it('shows the notice of a prefill that met another draft until the draft is edited', async () => {
     const { world } = worldWithNavigator();
     renderOver(world.container, <LogScreen />);
     await flush();
-    const controller = world.container.read(logWizardControllerProvider('').notifier);
+    const controller = world.container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
     act(() => controller.pickType(ClimbType.training));
     await flush();
     act(() => {
@@ -106,5 +127,23 @@ describe('EditActivityScreen', () => {
       await settle();
     });
     expect(navigator.moves).toEqual([move]);
+  });
+
+  it('closes back to the page of the day when the answer of its save cannot be read', async () => {
+    const { world, navigator } = worldWithNavigator();
+    navigator.pageUnder = true;
+    world.feed.details.set(
+      'act_1',
+      myActivity('act_1', { title: 'Board', env: Env.training, discipline: null }),
+    );
+    renderOver(world.container, <EditActivityScreen activityId="act_1" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    await flush();
+    await act(async () => {
+      world.repository.saves[0].answer.reject(unreadable);
+      await settle();
+    });
+    expect(navigator.moves).toEqual([{ kind: 'back', location: '' }]);
   });
 });

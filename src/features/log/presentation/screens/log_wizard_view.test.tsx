@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
-import { type Activity, ClimbType, Env, NoPlace } from '@/features/activity';
-import { uploadControllerProvider } from '@/features/media';
+import { BackHandler, Platform } from 'react-native';
+
+import type { Media } from '@/core/models/media';
+import { type Activity, ClimbType, Env, GymPlace, NoPlace } from '@/features/activity';
+import { type UploadController, uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
-import { pickedFile } from '@test/fakes/fake_media_upload';
+import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
+
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 
@@ -38,17 +42,22 @@ function systemBack(): boolean {
 }
 
 const flush = () => act(settle);
+const bloki = new GymPlace({ id: 'gym_boulder', name: 'Bloki', city: 'Kraków', disciplines: null });
 
-async function openView(wizardId = '', options: Parameters<typeof logWizardWorld>[0] = {}) {
+async function openView(
+  wizardId = '',
+  options: Parameters<typeof logWizardWorld>[0] = {},
+  media: readonly Media[] = [],
+) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
   // a training day that validates as it was saved
-  if (wizardId !== '')
+  if (wizardId !== NEW_LOG_KEY)
     world.feed.details.set(
       wizardId,
-      myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null }),
+      myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null, media }),
     );
   const onClose = jest.fn();
-  const onSaved = jest.fn<void, [Activity, { another: boolean }]>();
+  const onSaved = jest.fn<void, [Activity | null, { another: boolean }]>();
   renderOver(world.container, <LogWizardView wizardId={wizardId} onClose={onClose} onSaved={onSaved} />);
   await flush();
   const controller = () => world.container.read(logWizardControllerProvider(wizardId).notifier);
@@ -127,13 +136,91 @@ describe('leaving an edit', () => {
   });
 });
 
+describe('the undo of a removed ascent', () => {
+  /** A new log on its ascents step with two ascents, the first one just removed. */
+  async function removedOne() {
+    // where the frame keeps its subtree on the first step, as on Android and in the browser
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const view = await openView();
+    act(() => view.controller().pickType(ClimbType.indoorBoulder));
+    act(() => view.controller().setPlace(NoPlace.instance));
+    act(() => view.controller().setPlace(bloki));
+    await flush();
+    act(() => {
+      view.controller().quickAdd('blue');
+      view.controller().quickAdd('red');
+      view.controller().jumpTo('ascents');
+    });
+    await flush();
+    const [first] = view.controller().state.draft.ascents;
+    fireEvent.press(screen.getByTestId(`ascent-remove-${first.key}`));
+    expect(screen.getByTestId('scoped-snack-action')).toBeTruthy();
+    return view;
+  }
+
+  it('ends with its day: "save and add another" dismisses it', async () => {
+    const { world, controller } = await removedOne();
+    act(() => controller().setTitle('Bloki'));
+    act(() => void controller().save({ another: true }));
+    await act(async () => {
+      world.repository.saves[0].answer.resolve(myActivity('act_9'));
+      await settle();
+    });
+    expect(controller().state.step).toBe('type');
+    expect(screen.queryByTestId('scoped-snack-bar')).toBeNull();
+  });
+
+  it('puts nothing into the next day when it is pressed after the day ended', async () => {
+    const { controller } = await removedOne();
+    const undo = screen.getByTestId('scoped-snack-action');
+    act(() => controller().discard());
+    fireEvent.press(undo);
+    expect(controller().state.draft.ascents).toEqual([]);
+  });
+
+  it('ends when the climber leaves the wizard', async () => {
+    const { onClose, controller } = await removedOne();
+    act(() => controller().jumpTo('type'));
+    expect(systemBack()).toBe(true);
+    await flush();
+    fireEvent.press(screen.getByTestId('leave-keep'));
+    await flush();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('scoped-snack-bar')).toBeNull();
+  });
+});
+
+describe('photo changes of an edit', () => {
+  it.each([
+    ['added', (queue: UploadController) => queue.addFiles([pickedFile('wall.jpg', heads.jpeg, 1000)])],
+    ['removed', async (queue: UploadController) => queue.remove(queue.state.items[0].id)],
+  ])('count as a change when a photo is %s: leaving asks first', async (_, change) => {
+    const { world, onClose, controller } = await openView('act_1', {}, [mediaOf('med_1')]);
+    const queue = world.container.read(uploadControllerProvider(controller().uploadScope).notifier);
+    expect(queue.state.items).toHaveLength(1);
+    expect(controller().state.changed).toBe(false);
+    await act(async () => {
+      await change(queue);
+    });
+    expect(controller().state.changed).toBe(true);
+    fireEvent.press(screen.getByTestId('wizard-back-top'));
+    await flush();
+    expect(controller().state.step).toBe('media');
+    act(() => controller().jumpTo('type'));
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await flush();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('leave-stay')).toBeTruthy();
+  });
+});
+
 describe('the primary button', () => {
   it.each([
     ['', 'Publishing…', 'Publish'],
     ['act_1', 'Saving…', 'Save changes'],
   ])('of wizard "%s" reads %s and is disabled while saving', async (wizardId, saving, idle) => {
     const { world, controller } = await openView(wizardId);
-    if (wizardId === '') {
+    if (wizardId === NEW_LOG_KEY) {
       act(() => controller().pickType(ClimbType.training));
       act(() => controller().setPlace(NoPlace.instance));
       act(() => controller().setTitle('Evening'));

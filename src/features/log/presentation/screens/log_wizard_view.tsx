@@ -16,6 +16,7 @@ import type { Activity } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 
 import type { LogStep } from '../../domain/log_step';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { AscentsStep } from '../steps/ascents_step';
 import { MediaStep } from '../steps/media_step';
@@ -28,10 +29,11 @@ import { stepName } from './step_name';
 import { nextLabel } from './wizard_labels';
 
 export interface LogWizardViewProps {
-  /** "" for a new log, else the id of the activity being edited. */
+  /** `NEW_LOG_KEY` for a new log, else the id of the activity being edited. */
   wizardId: string;
   onClose: () => void;
-  onSaved: (activity: Activity, options: { another: boolean }) => void;
+  /** The day is saved; without its activity when the answer could not be read. */
+  onSaved: (activity: Activity | null, options: { another: boolean }) => void;
 }
 
 function StepBody({
@@ -71,8 +73,10 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   const strings = useWatch(stringsProvider);
   const queue = useWatch(uploadControllerProvider(controller.uploadScope));
   const mounted = useMounted();
-  const editing = wizardId !== '';
+  const editing = wizardId !== NEW_LOG_KEY;
   const [asking, setAsking] = useState<((answer: Leave | null) => void) | null>(null);
+  // counts the times the climber left, so that the wizard's snack bar ends with each
+  const [leaves, setLeaves] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
   // an edit on its first step with nothing changed may simply go; everything else asks the wizard first
@@ -83,6 +87,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   function close() {
     // an edit leaves by popping its page; the log tab stays and keeps its guard
     if (editing) guard.release();
+    setLeaves((n) => n + 1);
     onClose();
   }
 
@@ -106,10 +111,10 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   }
 
   const save = async (another: boolean) => {
-    const activity = await controller.save({ another });
-    if (activity === null || !mounted.current) return;
+    const saved = await controller.save({ another });
+    if (saved === null || !mounted.current) return;
     if (editing) guard.release();
-    onSaved(activity, { another });
+    onSaved(saved.activity, { another });
   };
 
   const reveal: Reveal = (field) => {
@@ -153,7 +158,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
 
   return (
     <EdgeBackSwipe onBack={back} enabled={!mayPop && (editing || !first)}>
-      <SnackScope>
+      <SnackScope endsWith={`${state.day}:${leaves}`}>
         <View style={styles.page}>
           <WizardProgress
             caption={fmt(strings.appLogStepOf, { n: state.stepIndex + 1, m: total })}

@@ -175,6 +175,32 @@ describe('removing and resetting', () => {
     expect(q.state().mediaIds).toEqual(['old2']);
   });
 
+  it('keeps finished uploads across a restart, and one cut off as failed with no file to send again', async () => {
+    const before = queue();
+    await before.controller().addFiles(jpegs(3));
+    await uploaded(before, 0);
+    before.repo.completions[0].answer.resolve(mediaOf('med_0'));
+    before.repo.grant(1);
+    await settle();
+    before.storage.puts[1].done.reject(new StorageUploadError(500));
+    await settle();
+    const stored = before.controller().stored;
+    // the failed one is not kept: it was shown as failed before the restart
+    expect(stored.map((json) => json.name)).toEqual(['p0.jpg', 'p2.jpg']);
+
+    const after = queue();
+    after.controller().restore(stored);
+    expect(after.state().items.map((item) => [item.name, item.status, item.mediaId])).toEqual([
+      ['p0.jpg', 'done', 'med_0'],
+      ['p2.jpg', 'error', null],
+    ]);
+    expect(after.state().mediaIds).toEqual(['med_0']);
+    const [done, cut] = after.state().items;
+    expect([after.controller().canRetry(cut.id), done.seeded]).toEqual([false, false]);
+    after.controller().remove(done.id);
+    expect(after.repo.deleted).toEqual(['med_0']);
+  });
+
   it('cancels running transfers on reset and when the queue is disposed, deleting nothing', async () => {
     const q = queue();
     await q.controller().addFiles(jpegs(2));

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
 import { type LocalFile, readHead } from '@/core/media/local_file';
+import type { JsonObject } from '@/core/models/json_read';
 import { Media } from '@/core/models/media';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { WsEnvelope } from '@/core/realtime/ws_envelope';
@@ -25,6 +26,8 @@ import {
 import type { UploadScope } from '../../domain/upload_scope';
 import { type Rejection, UploadState } from '../../domain/upload_state';
 import { mediaRepositoryProvider, storageUploaderProvider } from '../../data/media_providers';
+import { reopenedLocalFile } from '../../data/picked_local_file';
+import { restoredUpload, storedUpload } from '../../domain/stored_upload';
 
 /** A picked file with the content type it was found to be. */
 interface Picked {
@@ -161,6 +164,31 @@ export class UploadController extends Notifier<UploadState> {
         }),
     );
     this.state = new UploadState(items, null);
+  }
+
+  /** What a stored draft keeps of the queue (`restore` takes it back). */
+  get stored(): JsonObject[] {
+    return this.state.items.map(storedUpload).filter((json): json is JsonObject => json !== null);
+  }
+
+  /**
+   * Fills an empty queue with the uploads a stored draft kept: finished ones done, one cut off by a
+   * restart failed, to be sent again from its file when the file can still be read.
+   */
+  restore(stored: readonly JsonObject[]): void {
+    if (this.state.items.length > 0) return;
+    const items = stored.flatMap((json) => restoredUpload(json, `m${this.counter++}`) ?? []);
+    for (const item of items) {
+      if (item.status !== UploadStatus.error || item.localPath === null) continue;
+      const file = reopenedLocalFile(item.localPath, item.name, item.contentType, item.sizeBytes);
+      if (file !== null) this.picked.set(item.id, { file, contentType: item.contentType });
+    }
+    this.state = new UploadState(items, null);
+  }
+
+  /** Whether a failed item can be sent again: its file is at hand. */
+  canRetry(id: string): boolean {
+    return this.picked.has(id);
   }
 
   private newItem({ file, contentType }: Picked): UploadItem {

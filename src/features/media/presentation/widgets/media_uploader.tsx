@@ -59,6 +59,7 @@ export function MediaUploader({ scope, label, hint }: MediaUploaderProps) {
           strings={strings}
           onRemove={(id) => controller.remove(id)}
           onRetry={(id) => controller.retry(id)}
+          canRetry={(id) => controller.canRetry(id)}
         />
       </View>
       {sheet}

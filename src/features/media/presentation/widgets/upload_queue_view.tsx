@@ -17,6 +17,8 @@ interface RowProps {
   strings: Strings;
   onRemove: (id: string) => void;
   onRetry: (id: string) => void;
+  /** Whether a failed item's file is at hand to send again. */
+  canRetry: (id: string) => boolean;
 }
 
 function ProgressBar({ progress, label }: { progress: number; label: string }) {
@@ -33,7 +35,7 @@ function ProgressBar({ progress, label }: { progress: number; label: string }) {
   );
 }
 
-function QueueRow({ item, strings, onRemove, onRetry }: RowProps) {
+function QueueRow({ item, strings, onRemove, onRetry, canRetry }: RowProps) {
   const typo = useTypo();
   const failed = item.status === UploadStatus.error;
   const awaitsPreview = needsServerPreview(item.contentType) && !(item.media?.ready ?? false) && !failed;
@@ -55,7 +57,7 @@ function QueueRow({ item, strings, onRemove, onRetry }: RowProps) {
           <ProgressBar progress={item.progress} label={item.name} />
         )}
       </View>
-      {failed && isRetryable(item.failure ?? UploadFailure.failed) ? (
+      {failed && isRetryable(item.failure ?? UploadFailure.failed) && canRetry(item.id) ? (
         <Button testID={`upload-retry-${item.id}`} mode="text" compact onPress={() => onRetry(item.id)}>
           {strings.mediaRetry}
         </Button>
@@ -78,14 +80,22 @@ export interface UploadQueueViewProps {
   strings: Strings;
   onRemove: (id: string) => void;
   onRetry: (id: string) => void;
+  canRetry: (id: string) => boolean;
 }
 
 /** The queued files in queue order, each with its progress or failure, retry and remove. */
-export function UploadQueueView({ items, strings, onRemove, onRetry }: UploadQueueViewProps) {
+export function UploadQueueView({ items, strings, onRemove, onRetry, canRetry }: UploadQueueViewProps) {
   return (
     <View style={styles.list}>
       {items.map((item) => (
-        <QueueRow key={item.id} item={item} strings={strings} onRemove={onRemove} onRetry={onRetry} />
+        <QueueRow
+          key={item.id}
+          item={item}
+          strings={strings}
+          onRemove={onRemove}
+          onRetry={onRetry}
+          canRetry={canRetry}
+        />
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -9,32 +9,12 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
+import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
-import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { BlockedUser } from '../../domain/blocked_user';
 import { blockedListControllerProvider } from '../controllers/blocked_list_controller';
 import { PageBar } from '../widgets/page_bar';
-
-function FailedView({ strings, onRetry }: { strings: Strings; onRetry: () => void }) {
-  const { looks } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text testID="blocks-failed" style={styles.failed}>
-        {strings.blocksFailed}
-      </Text>
-      <Button
-        mode="outlined"
-        testID="blocks-retry"
-        onPress={onRetry}
-        style={[looks.outlinedButton.style, styles.retry]}
-        labelStyle={looks.outlinedButton.label}
-      >
-        {strings.errorRetry}
-      </Button>
-    </View>
-  );
-}
 
 interface BlockedRowProps {
   blocked: BlockedUser;
@@ -71,68 +51,40 @@ export function BlockedScreen() {
   const controller = useNotifier(blockedListControllerProvider);
   const strings = useWatch(stringsProvider);
   const container = useContainer();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await controller.load();
-    if (mounted.current) setRefreshing(false);
-  };
-
   const unblock = async (blocked: BlockedUser) => {
-    const texts = container.read(stringsProvider);
+    const strings = container.read(stringsProvider);
     const snacks = container.read(snackControllerProvider.notifier);
     const done = await controller.unblock(blocked);
-    snacks.replaceAll(done ? fmt(texts.blocksUnblocked, { name: blocked.user.name }) : texts.socialError);
+    snacks.replaceAll(done ? fmt(strings.blocksUnblocked, { name: blocked.user.name }) : strings.socialError);
   };
 
-  let body: React.ReactNode;
-  switch (state.status) {
-    case 'loading':
-      body = (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.secondary} size="large" testID="blocks-loading" />
+  const body = (
+    <RefreshableList
+      status={state.status}
+      testIDs={{ loading: 'blocks-loading', failed: 'blocks-failed', list: 'blocks-list' }}
+      failure={{
+        message: strings.blocksFailed,
+        retry: { label: strings.errorRetry, onPress: () => void controller.load(), testID: 'blocks-retry' },
+      }}
+      onRefresh={() => controller.load()}
+      intro={strings.blocksSub}
+    >
+      {state.items.length === 0 ? (
+        <Text testID="blocks-empty" style={styles.empty}>
+          {strings.blocksEmpty}
+        </Text>
+      ) : (
+        <View style={styles.card}>
+          {state.items.map((blocked, index) => (
+            <React.Fragment key={blocked.user.id}>
+              {index > 0 ? <Divider /> : null}
+              <BlockedRow blocked={blocked} strings={strings} onUnblock={(b) => void unblock(b)} />
+            </React.Fragment>
+          ))}
         </View>
-      );
-      break;
-    case 'failed':
-      body = <FailedView strings={strings} onRetry={() => void controller.load()} />;
-      break;
-    case 'ready':
-      body = (
-        <ScrollView
-          testID="blocks-list"
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[AppColors.secondary]}
-              tintColor={AppColors.secondary}
-            />
-          }
-        >
-          <Text style={styles.sub}>{strings.blocksSub}</Text>
-          {state.items.length === 0 ? (
-            <Text testID="blocks-empty" style={styles.empty}>
-              {strings.blocksEmpty}
-            </Text>
-          ) : (
-            <View style={styles.card}>
-              {state.items.map((blocked, index) => (
-                <React.Fragment key={blocked.user.id}>
-                  {index > 0 ? <Divider /> : null}
-                  <BlockedRow blocked={blocked} strings={strings} onUnblock={(b) => void unblock(b)} />
-                </React.Fragment>
-              ))}
-            </View>
-          )}
-        </ScrollView>
-      );
-      break;
-  }
+      )}
+    </RefreshableList>
+  );
 
   return (
     <View style={styles.page}>
@@ -144,14 +96,9 @@ export function BlockedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  failed: { color: AppColors.muted, textAlign: 'center', fontSize: 14, lineHeight: 14 * 1.4 },
-  retry: { marginTop: 14 },
-  list: { padding: 16, flexGrow: 1 },
-  sub: { fontSize: 13, lineHeight: 13 * 1.4, color: AppColors.muted },
-  empty: { color: AppColors.muted, textAlign: 'center', padding: 24, marginTop: 12 },
+  empty: { color: AppColors.muted, textAlign: 'center', padding: 24, marginTop: 2 },
   card: {
-    marginTop: 12,
+    marginTop: 2,
     backgroundColor: AppColors.white,
     borderRadius: 14,
     borderWidth: 1,

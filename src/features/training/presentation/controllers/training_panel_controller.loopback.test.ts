@@ -6,6 +6,8 @@ import { apiClientProvider } from '@/core/http/session_http_providers';
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
 import { versionGateProvider } from '@/features/version_gate';
+import { anActivity, aUser } from '@test/builders/activities';
+import { tell } from '@test/builders/activity_changes';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { serviceContainer } from '@test/builders/service_container';
@@ -19,7 +21,6 @@ import type { LoadDiscipline } from '../../domain/load_discipline';
 import type { TrainingLoad } from '../../domain/training_load';
 import { DeclaredLevel, GradeRef, TrainingProfile } from '../../domain/training_profile';
 import type { TrainingRepository } from '../../domain/training_repository';
-import { trainingLoadStale } from './training_load_stale';
 import { trainingPanelProvider } from './training_panel_controller';
 
 const service = fakeServiceForFile();
@@ -28,6 +29,9 @@ const EMAILS: Record<string, string> = { usr_demo: DEMO_EMAIL, usr_tomek: 'tomek
 
 let container: ProviderContainer;
 afterEach(() => container.dispose());
+
+/** The log saved a day, as the app tells it. */
+const daySaved = () => tell(container, { kind: 'created', activity: null });
 
 /** Breaks the next load when asked to, the way only a fault of the app can: with an error that is no `ApiError`. */
 class FaultyLoads implements TrainingRepository {
@@ -214,10 +218,10 @@ describe('saving the training profile', () => {
   });
 });
 
-describe('the staleness mark after a saved or deleted day', () => {
+describe('a day saved or deleted in the app', () => {
   it('loads nothing in a run that never opened the panel', async () => {
     await signedIn();
-    trainingLoadStale(container);
+    daySaved();
     expect(container.exists(trainingPanelProvider)).toBe(false);
     expect(await requestsTo(service(), '/me/training-load')).toEqual([]);
   });
@@ -225,19 +229,19 @@ describe('the staleness mark after a saved or deleted day', () => {
   it('leaves an idle, loading or unsupported panel alone', async () => {
     const panel = await signedIn();
     const idle = panel.state();
-    trainingLoadStale(container);
+    daySaved();
     expect(panel.state()).toBe(idle);
 
     const loading = panel.controller().ensureLoaded();
     const during = panel.state();
-    trainingLoadStale(container);
+    daySaved();
     expect(panel.state()).toBe(during);
     await loading;
 
     await force(404);
     await panel.controller().refresh();
     const unsupported = panel.state();
-    trainingLoadStale(container);
+    daySaved();
     expect(panel.state()).toBe(unsupported);
     expect(await panel.loads()).toBe(2);
   });
@@ -250,9 +254,24 @@ describe('the staleness mark after a saved or deleted day', () => {
     if (firstAnswer !== 0) await force(firstAnswer);
     await panel.controller().ensureLoaded();
     expect(panel.state().status).toBe(status);
-    trainingLoadStale(container);
+    daySaved();
     expect(panel.state().refreshing || panel.state().status === 'loading').toBe(true);
     await until(() => panel.state().status === 'ready' && !panel.state().refreshing);
+    expect(await panel.loads()).toBe(2);
+  });
+
+  it("loads again for the user's own deleted day, not for a change that leaves the climbing alone", async () => {
+    const panel = await loadedPanel();
+    const own = anActivity('act_1', { user: aUser('usr_demo') });
+    const other = anActivity('act_2', { user: aUser('usr_tomek') });
+    tell(container, { kind: 'visibility', id: own.id, activity: own });
+    tell(container, { kind: 'photosAdded', id: own.id, activity: own });
+    tell(container, { kind: 'deleted', id: other.id, activity: other });
+    tell(container, { kind: 'deleted', id: 'act_3', activity: null });
+    expect(panel.state().refreshing).toBe(false);
+    tell(container, { kind: 'deleted', id: own.id, activity: own });
+    expect(panel.state().refreshing).toBe(true);
+    await until(() => !panel.state().refreshing);
     expect(await panel.loads()).toBe(2);
   });
 });
@@ -264,7 +283,7 @@ describe('refreshes that overlap', () => {
     await force(200, { body: { disciplines: [] }, delayMs: 200 });
     const pull = panel.controller().refresh();
     await panel.asked(2);
-    trainingLoadStale(container);
+    daySaved();
     await until(() => panel.state().refreshing === false);
     const fresh = panel.state().load;
     expect(fresh?.disciplines).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
 import { Notifier, notifierProvider } from '@/core/state';
+import { type ActivityChanged, listenActivityChanges } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { versionGateProvider } from '@/features/version_gate';
 
@@ -9,6 +10,20 @@ import { viewAfter } from '../../domain/load_chart';
 import type { LoadView } from '../../domain/load_view';
 import type { TrainingLoad } from '../../domain/training_load';
 import { TrainingProfile } from '../../domain/training_profile';
+
+/** Whether a change of a day can change the user's training load: its climbing, not its looks. */
+function changesLoad(change: ActivityChanged, me: string | null): boolean {
+  switch (change.kind) {
+    case 'created':
+    case 'edited':
+      return true;
+    case 'deleted':
+      return change.activity !== null && change.activity.user.id === me;
+    case 'photosAdded':
+    case 'visibility':
+      return false;
+  }
+}
 
 export type TrainingPanelStatus = 'idle' | 'loading' | 'ready' | 'failed' | 'unsupported';
 
@@ -63,8 +78,20 @@ export class TrainingPanelController extends Notifier<TrainingPanelState> {
   private readonly requests = new RequestSequence();
 
   build(): TrainingPanelState {
-    this.ref.watch(meProvider.select((me) => me?.id ?? null));
+    const me = this.ref.watch(meProvider.select((me) => me?.id ?? null));
+    listenActivityChanges(this.ref, (change) => {
+      if (changesLoad(change, me)) this.stale();
+    });
     return TrainingPanelState.idle;
+  }
+
+  /**
+   * A day of the user's was saved or deleted: a panel that shows a load or a failure loads again,
+   * without the caller waiting; one that never loaded stays as it is.
+   */
+  private stale(): void {
+    const { status } = this.state;
+    if (status === 'ready' || status === 'failed') void this.refresh();
   }
 
   /** Loads once: the first time the panel is shown in this run, or for this user. */
