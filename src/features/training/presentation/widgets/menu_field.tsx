@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { PickerField } from '@/core/widgets/picker_field';
@@ -37,22 +38,29 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
           hint={hint}
           error={error}
           trailingIcon="menu-down"
-          // a tap's click lands after its release: opened at once, the list's backdrop would take it and close
-          onPress={() => setTimeout(() => setOpen(true), 0)}
+          onPress={() => setOpen(true)}
         />
       }
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          testID={`${testID}-${entry.value === '' ? 'none' : entry.value}`}
-          title={entry.text}
-          onPress={() => {
-            setOpen(false);
-            onPick(entry.value);
-          }}
-        />
-      ))}
+      {/* a long ladder scrolls inside the list instead of running off the screen */}
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            testID={`${testID}-${entry.value === '' ? 'none' : entry.value}`}
+            title={entry.text}
+            onPress={() => {
+              setOpen(false);
+              onPick(entry.value);
+            }}
+          />
+        ))}
+      </ScrollView>
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  // five and a half entries: the cut one shows that the list goes on
+  list: { maxHeight: 48 * 5.5 },
+});
