@@ -16,6 +16,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the activity page', 'activity-add-photos'],
   ['the log', 'screen-log'],
   ['places', 'topo-submissions'],
+  ['the training load', 'tl-profile-summary'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],
   ['the place chip', 'place-link-'],

@@ -115,7 +115,7 @@ describe('the catalogues', () => {
     expect((await getAs('usr_kasia', '/gyms/nope/problems')).status).toBe(404);
   });
 
-  it('gives the general ladders and each bouldering gym its own circuit, with V equivalents', async () => {
+  it('gives the general ladders, a club’s own ladder and each bouldering gym its own circuit, with V equivalents', async () => {
     const { body } = await getAs('usr_kasia', '/grade-scales');
     const scales = items(body);
     expect(scales.filter((s) => s.gym === null).map((s) => s.kind)).toEqual([
@@ -124,6 +124,7 @@ describe('the catalogues', () => {
       'v',
       'kurtyka',
       'uiaa',
+      'custom',
     ]);
     const circuit = scales.find((s) => s.id === 'gs_circuit_gym_krk_bronowice');
     // a gym's own scale is named after the gym, as its page shows it

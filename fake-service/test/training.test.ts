@@ -175,6 +175,11 @@ describe('the training profile', () => {
       { 'boulder.maxGrade.scaleId': 'unknown_scale' },
     ],
     [
+      "a club's own scale",
+      { rope: { maxGrade: { scaleId: 'gs_club_kw', grade: 'V' }, regularGrade: null } },
+      { 'rope.maxGrade.scaleId': 'unknown_scale' },
+    ],
+    [
       'a boulder scale for the rope',
       { rope: { maxGrade: null, regularGrade: { scaleId: 'gs_font', grade: '6A' } } },
       { 'rope.regularGrade.scaleId': 'unknown_scale' },

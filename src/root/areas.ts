@@ -28,6 +28,13 @@ export const TopoUploadRoute = placesScript.component('TopoUploadRoute');
 export const SectorRoute = placesScript.component('SectorRoute');
 export const GymRoute = placesScript.component('GymRoute');
 
+/** Training: the training load, its charts, cards and profile form. */
+const trainingScript = splitScript<typeof import('@/features/training/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/training/routes'),
+);
+export const TrainingRoute = trainingScript.component('TrainingRoute');
+export const FingerStrengthRedirect = trainingScript.component('FingerStrengthRedirect');
+
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>
   require.unstable_importMaybeSync('./settings_routes'),

@@ -5,34 +5,13 @@
  */
 import React from 'react';
 
-import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
 import { PlaceholderPage, PlaceholderTab } from '@/core/widgets/placeholder_screen';
 import { FriendsSection } from '@/features/friends';
 import { SessionPrefill } from '@/features/sessions';
-import { TrainingSection } from '@/features/training';
 
 const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;
-
-// Training.
-
-export function TrainingRoute() {
-  const section = TrainingSection.parse(useRouteParam('section'));
-  return (
-    <PlaceholderTab
-      name="training"
-      title={(s) => s.navTraining}
-      icon="chart-box-outline"
-      args={{ section }}
-    />
-  );
-}
-
-/** "/training/finger-strength" and "/calculator": the training tab on its finger-strength section. */
-export function FingerStrengthRedirect() {
-  return <RedirectTo href="/training?section=finger-strength" />;
-}
 
 // Sessions.
 

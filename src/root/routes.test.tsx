@@ -31,11 +31,6 @@ describe('every location of a signed-in user reaches its screen', () => {
   it.each<[string, string, string | undefined, string]>([
     ['/', 'feed', undefined, '/feed'],
     ['/feed', 'feed', undefined, '/feed'],
-    ['/training', 'training', 'section: load', '/training'],
-    ['/training?section=finger-strength', 'training', 'section: fingerStrength', '/training'],
-    ['/training?section=other', 'training', 'section: load', '/training'],
-    ['/training/finger-strength', 'training', 'section: fingerStrength', '/training'],
-    ['/calculator', 'training', 'section: fingerStrength', '/training'],
     ['/log', 'log', undefined, '/log'],
     ['/sessions', 'sessions', undefined, '/sessions'],
     ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
@@ -72,6 +67,20 @@ describe('every location of a signed-in user reaches its screen', () => {
     const { router } = openRoutes(url, signedIn);
     await shows(name, detail);
     expect(router.getPathname()).toBe(pathname);
+  });
+
+  // the load section, whatever section is asked for, until finger strength is built
+  it.each([
+    '/training',
+    '/training?section=finger-strength',
+    '/training?section=other',
+    '/training/finger-strength',
+    '/calculator',
+  ])('%s shows the built training tab', async (url) => {
+    const { router } = openRoutes(url, signedIn);
+    await screen.findByTestId('screen-training');
+    expect(screen.getByTestId('training-load')).toBeTruthy();
+    expect(router.getPathname()).toBe('/training');
   });
 
   it.each<[string, string | RegExp]>([

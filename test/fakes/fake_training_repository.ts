@@ -6,14 +6,17 @@ import type { TrainingProfile } from '@/features/training/domain/training_profil
 const notHere = () => Promise.reject(new ApiError(404, 'not_found', 'No training load in this test'));
 
 /**
- * The hard-try guard in memory, answering as the test sets it; the panel's calls answer 404, or
- * `panelFailure` when one is set.
+ * The training side in memory, answering as the test sets it: the hard-try guard, and the panel's
+ * load, profile and save, which answer 404 until a test gives them answers. Counts the panel's calls.
  */
 export class FakeTrainingRepository implements TrainingRepository {
   readonly asked: LoadDiscipline[] = [];
-  /** How often the panel asked for the load. */
+  readonly saved: TrainingProfile[] = [];
   loads = 0;
-  panelFailure: ApiError | null = null;
+  loadAnswer: () => Promise<TrainingLoad> = notHere;
+  profileAnswer: () => Promise<TrainingProfile> = notHere;
+  /** Stores what it is given, unless a test says otherwise. */
+  saveAnswer: (profile: TrainingProfile) => Promise<TrainingProfile> = async (profile) => profile;
 
   constructor(public answer: () => Promise<HardTryGuard | null> = async () => null) {}
 
@@ -24,14 +27,15 @@ export class FakeTrainingRepository implements TrainingRepository {
 
   load(): Promise<TrainingLoad> {
     this.loads += 1;
-    return this.panelFailure === null ? notHere() : Promise.reject(this.panelFailure);
+    return this.loadAnswer();
   }
 
   profile(): Promise<TrainingProfile> {
-    return notHere();
+    return this.profileAnswer();
   }
 
-  saveProfile(): Promise<TrainingProfile> {
-    return notHere();
+  saveProfile(profile: TrainingProfile): Promise<TrainingProfile> {
+    this.saved.push(profile);
+    return this.saveAnswer(profile);
   }
 }

@@ -25,6 +25,7 @@ export const FONT_ID = 'gs_font';
 export const V_ID = 'gs_v';
 export const KURTYKA_ID = 'gs_kurtyka';
 export const UIAA_ID = 'gs_uiaa';
+const CLUB_ID = 'gs_club_kw';
 
 /** A gym's circuit: colours from the easiest to the hardest, each with the V grades it spans. */
 export const CIRCUIT_COLOURS: {
@@ -133,6 +134,15 @@ export function createGradeScales(gyms: { id: string; name: string; kind: string
       grades: ladder(
         'III IV- IV IV+ V- V V+ VI- VI VI+ VII- VII VII+ VIII- VIII VIII+ IX- IX IX+ X- X X+ XI-',
       ),
+      gymId: null,
+    },
+    {
+      // a club's own ladder, tied to no gym: offered nowhere as a general scale
+      id: CLUB_ID,
+      kind: 'custom',
+      name: 'Skala klubowa KW',
+      discipline: 'route',
+      grades: ladder('I II III IV V VI VII'),
       gymId: null,
     },
   ];

@@ -39,6 +39,62 @@ const BUILT_KEYS = [
   ...Object.values(SearchKind).map((kind) => kind.labelKey),
 ];
 
+// The keys that the training load's texts build from its levels (each has a headline and a pill
+// label) and from the server codes they know, by the prefix of their family; read with orNull.
+const LOAD_KEYS = Object.entries({
+  tl_headline_: [
+    'normal',
+    'elevated',
+    'high',
+    'returning_after_break',
+    'insufficient_baseline',
+    'no_recent_activity',
+    'no_data',
+  ],
+  tl_reason_: [
+    'total_load_spike',
+    'high_intensity_spike',
+    'high_intensity_new',
+    'high_outpaces_total',
+    'hard_tries_one_day',
+    'hard_days_dense',
+    'more_sessions',
+    'returning_after_break',
+    'return_load_near_previous',
+    'within_usual_range',
+    'insufficient_baseline',
+    'no_recent_activity',
+    'no_data',
+    'discipline_high_intensity_spike',
+    'discipline_high_intensity_new',
+    'discipline_hard_tries_one_day',
+    'discipline_hard_days_dense',
+  ],
+  tl_advice_: [
+    'keep_watching',
+    'ease_volume',
+    'spread_hard_tries',
+    'ease_hard_tries',
+    'increase_gradually',
+    'log_regularly',
+  ],
+  tl_level_: ['normal', 'elevated', 'high'],
+  tl_confidence_: ['low', 'medium', 'high'],
+  tl_factor_: [
+    'short_history',
+    'few_baseline_sessions',
+    'unknown_grades',
+    'level_declared',
+    'level_uncertain',
+    'level_unknown',
+    'untracked_training',
+    'irregular_logging',
+    'estimated_time',
+    'no_data',
+  ],
+  tl_level_source_: ['history', 'sparse', 'declared', 'none'],
+}).flatMap(([prefix, codes]) => codes.map((code) => `${prefix}${code}`));
+
 // The fixed keys that the families read from server codes fall back to.
 const FALLBACK_KEYS = [
   'tl_headline_elevated',
@@ -57,7 +113,8 @@ describe('the text table', () => {
 
   it.each(AppLang.values)('has in %s every key that the app builds at run time', (lang) => {
     const strings = stringsFor(lang);
-    for (const key of [...BUILT_KEYS, ...FALLBACK_KEYS]) expect(strings.orNull(key)).toBeTruthy();
+    for (const key of [...BUILT_KEYS, ...LOAD_KEYS, ...FALLBACK_KEYS])
+      expect(strings.orNull(key)).toBeTruthy();
   });
 
   it.each([

@@ -46,29 +46,6 @@ describe('the catalogue over HTTP', () => {
     await expect(repo.catalogue('a/b c')).rejects.toMatchObject({ statusCode: 404 });
     expect(await requestsTo(service(), '/gyms/a%2Fb%20c/problems')).toHaveLength(1);
   });
-
-  it('reads the five ladders and the gyms’ own circuits, linked to their gyms', async () => {
-    const scales = await (await repository()).gradeScales();
-    expect(scales.map((s) => s.kind)).toEqual(
-      expect.arrayContaining(['french', 'font', 'v', 'kurtyka', 'uiaa']),
-    );
-    const french = scales.find((s) => s.kind === 'french')!;
-    expect(french.indexOf('6A')).toBeLessThan(french.indexOf('7a'));
-    const circuits = scales.filter((s) => s.kind === 'custom');
-    expect(circuits.length).toBeGreaterThan(0);
-    for (const circuit of circuits) {
-      expect(circuit.gymId).not.toBeNull();
-      expect(circuit.grades.every((g) => g.color !== null && g.equivalent !== null)).toBe(true);
-    }
-  });
-
-  it('turns an answer it cannot read into a bad response', async () => {
-    await force('/grade-scales', { status: 200, body: { items: [{ name: 'x' }] } });
-    await expect((await repository()).gradeScales()).rejects.toMatchObject({
-      statusCode: 0,
-      code: 'bad_response',
-    });
-  });
 });
 
 describe('the user’s own places', () => {

@@ -1,4 +1,4 @@
-import { Env, GradeScale, GymPlace, PlaceOption, SectorPlace, RouteHit } from '@/features/activity';
+import { Env, GymPlace, PlaceOption, SectorPlace, RouteHit } from '@/features/activity';
 import { ApiError } from '@/core/errors/api_error';
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
@@ -38,11 +38,6 @@ export class HttpPlacesRepository implements PlacesRepository {
   async catalogue(gymId: string): Promise<GymCatalogue> {
     const json = await this.api.getJson(`/gyms/${encodeURIComponent(gymId)}/problems`);
     return readOrBadResponse(() => GymCatalogue.fromJson(json));
-  }
-
-  async gradeScales(): Promise<GradeScale[]> {
-    const json = await this.api.getJson('/grade-scales');
-    return readOrBadResponse(() => listOf(json.items, GradeScale.fromJson));
   }
 
   async search(query: string, all: boolean): Promise<PlaceSearchResults> {

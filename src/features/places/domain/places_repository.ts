@@ -1,4 +1,4 @@
-import { type GradeScale, type PlaceOption } from '@/features/activity';
+import type { PlaceOption } from '@/features/activity';
 import type { Gym } from './gym';
 import type { GymCatalogue } from './gym_catalogue';
 import type { PlaceSearchResults } from './place_search_results';
@@ -11,8 +11,6 @@ export interface PlacesRepository {
   /** The signed-in user's sectors, then gyms. */
   myPlaces(): Promise<PlaceOption[]>;
   catalogue(gymId: string): Promise<GymCatalogue>;
-  /** Every grade scale: the general ladders and the gyms' own circuits. */
-  gradeScales(): Promise<GradeScale[]>;
   /** Crags, gyms and routes of one query; `all` asks for the full route list. */
   search(query: string, all: boolean): Promise<PlaceSearchResults>;
 }

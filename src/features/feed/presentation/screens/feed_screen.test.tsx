@@ -6,16 +6,16 @@ import { ApiError } from '@/core/errors/api_error';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { gradeScalesRepositoryProvider } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { placesRepositoryProvider } from '@/features/places';
 import { anActivity, aUser } from '@test/builders/activities';
 import { meOf } from '@test/builders/me';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
-import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import { FeedScreen } from './feed_screen';
@@ -50,7 +50,7 @@ function open() {
       frameSchedulerProvider.overrideWithValue((run) => run()),
       meProvider.overrideWithValue(meOf({ id: 'me' })),
       mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-      placesRepositoryProvider.overrideWithValue(new FakePlacesRepository()),
+      gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository()),
       appNavigatorProvider.overrideWithValue(navigator),
     ],
   });

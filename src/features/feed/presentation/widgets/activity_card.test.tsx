@@ -6,13 +6,12 @@ import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { AppColors } from '@/core/theme/app_colors';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
-import { type Activity, AscentStyle } from '@/features/activity';
-import { placesRepositoryProvider } from '@/features/places';
+import { type Activity, AscentStyle, gradeScalesRepositoryProvider } from '@/features/activity';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
-import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 
 import { ActivityCard } from './activity_card';
 
@@ -33,7 +32,7 @@ function card(activity: Activity, { own = false, isNew = false, lang = 'en' as A
       lang,
       overrides: [
         mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-        placesRepositoryProvider.overrideWithValue(new FakePlacesRepository()),
+        gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository()),
       ],
     },
   );

@@ -4,11 +4,16 @@ import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { ApiError } from '@/core/errors/api_error';
-import { Ascent, AscentStyle, GradeOption, GradeScale } from '@/features/activity';
-import { placesRepositoryProvider } from '@/features/places';
+import {
+  Ascent,
+  AscentStyle,
+  GradeOption,
+  GradeScale,
+  gradeScalesRepositoryProvider,
+} from '@/features/activity';
 import { anActivity } from '@test/builders/activities';
 import { renderInApp } from '@test/builders/render_in_app';
-import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 import { Gate } from '@test/fakes/gate';
 
 import { ActivityGradeChart } from './activity_grade_chart';
@@ -46,7 +51,7 @@ const day = anActivity('a1', {
 });
 
 /** Grade scales held back by the gate, or failing; counts how often they were asked for. */
-class HeldScales extends FakePlacesRepository {
+class HeldScales extends FakeGradeScalesRepository {
   asked = 0;
 
   constructor(
@@ -75,8 +80,11 @@ function layOut() {
   });
 }
 
-async function mount(repo: FakePlacesRepository, ui = <ActivityGradeChart activity={day} />) {
-  const view = renderInApp(ui, { lang: 'en', overrides: [placesRepositoryProvider.overrideWithValue(repo)] });
+async function mount(repo: FakeGradeScalesRepository, ui = <ActivityGradeChart activity={day} />) {
+  const view = renderInApp(ui, {
+    lang: 'en',
+    overrides: [gradeScalesRepositoryProvider.overrideWithValue(repo)],
+  });
   layOut();
   await act(async () => undefined);
   return view;

@@ -6,13 +6,14 @@ import {
   type Activity,
   chartCaption,
   ChartMetrics,
+  chartScalesProvider,
   chartSpoken,
   chartTries,
   gradeChart,
   GradeChartView,
 } from '@/features/activity';
 
-import { chartIntroProvider, chartScalesProvider } from '../../data/chart_providers';
+import { chartIntroProvider } from '../../data/chart_providers';
 
 const CARD_BARS = 10;
 

@@ -336,7 +336,7 @@ describe('after a save', () => {
 
   /** The training panel, shown once and failed, so that a saved day loads it again. */
   async function openTraining(world: ReturnType<typeof logWizardWorld>, training: FakeTrainingRepository) {
-    training.panelFailure = new ApiError(500, 'server_error', 'broken');
+    training.loadAnswer = () => Promise.reject(new ApiError(500, 'server_error', 'broken'));
     world.container.listen(trainingPanelProvider, () => undefined);
     await world.container.read(trainingPanelProvider.notifier).ensureLoaded();
     expect(world.container.read(trainingPanelProvider).status).toBe('failed');
