@@ -20,6 +20,7 @@ import {
   gymSessionsProvider,
   regionSectorsProvider,
   routePageProvider,
+  sectorPageProvider,
 } from './place_page_providers';
 import { placesControllerProvider } from './places_controller';
 
@@ -34,6 +35,10 @@ function world() {
     sectors: async (regionId: string) => {
       topoCalls.push(`sectors ${regionId}`);
       return [bedkowska];
+    },
+    sector: async (id: string) => {
+      topoCalls.push(`sector ${id}`);
+      throw new ApiError(404, 'not_found', 'gone');
     },
     route: async (id: string) => {
       topoCalls.push(`route ${id}`);
@@ -108,6 +113,13 @@ describe('the place page providers', () => {
     const found = await settled<{ id: string }[]>(container, gymSessionsProvider('g1'));
     expect(sessions.sessions).toHaveBeenCalledWith('2027-01-31', '2027-03-02', 'g1');
     expect(found.value?.map((session) => session.id)).toEqual(['a', 'c']);
+  });
+
+  it('hands a sector page’s 404 on to its page', async () => {
+    const { container, topoCalls } = world();
+    const page = await settled(container, sectorPageProvider('s1'));
+    expect((page.error as ApiError).statusCode).toBe(404);
+    expect(topoCalls).toEqual(['sector s1']);
   });
 
   it('does not load a failed page again by itself', async () => {

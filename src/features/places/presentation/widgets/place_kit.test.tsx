@@ -12,9 +12,11 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { Gym } from '../../domain/gym';
 import { Region } from '../../domain/region';
 import { GymTile } from './gym_tile';
+import { PlaceActionsBar } from './place_actions_bar';
 import { PlaceAsync } from './place_async';
 import { PlaceRow } from './place_row';
 import { RegionTile } from './region_tile';
+import { TopoInvite } from './topo_invite';
 
 // the icons are drawn as glyphs: tell them apart from the texts
 const icons = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name);
@@ -85,5 +87,35 @@ describe('the place kit', () => {
       fireEvent.press(screen.getByTestId('place-retry'));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each([
+    ['without a topo action', undefined, ['place-log', 'place-invite']],
+    ['with a topo action', jest.fn(), ['place-log', 'place-invite', 'place-add-topo']],
+  ])('draws the actions bar %s', (_name, onAddTopo, keys) => {
+    const onLog = jest.fn();
+    renderInApp(
+      <PlaceActionsBar
+        strings={keyStrings}
+        onLog={onLog}
+        logLabel="route_log"
+        onInvite={jest.fn()}
+        onAddTopo={onAddTopo}
+      />,
+      { overrides: asKeys },
+    );
+    const all = ['place-log', 'place-invite', 'place-add-topo'];
+    expect(all.filter((key) => screen.queryByTestId(key) !== null)).toEqual(keys);
+    expect(screen.getByTestId('place-log')).toHaveTextContent(/route_log/);
+    fireEvent.press(screen.getByTestId('place-log'));
+    expect(onLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('invites a topo where a place has none', () => {
+    const onAdd = jest.fn();
+    renderInApp(<TopoInvite strings={keyStrings} onAdd={onAdd} />, { overrides: asKeys });
+    expect(screen.getByText('app_places_no_topo_title')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('topo-invite-add'));
+    expect(onAdd).toHaveBeenCalledTimes(1);
   });
 });
