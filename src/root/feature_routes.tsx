@@ -9,7 +9,7 @@ import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { SectorPlace } from '@/features/activity';
 import { ActivityDetailScreen } from '@/features/feed';
 import { EditActivityScreen, LogScreen } from '@/features/log';
-import { Gym } from '@/features/places';
+import { Gym, PlacesScreen, RegionScreen } from '@/features/places';
 
 import { Page, useParam } from './route_pages';
 
@@ -65,4 +65,13 @@ export function GymRoute() {
       args={{ id: useParam('id'), gym: gym !== null }}
     />
   );
+}
+
+export function PlacesRoute() {
+  return <PlacesScreen embedded={false} />;
+}
+
+export function RegionRoute() {
+  const id = useParam('id');
+  return id === null ? <RedirectTo href="/topo" /> : <RegionScreen regionId={id} />;
 }

@@ -5,6 +5,8 @@ export {
   FeedRoute,
   GymRoute,
   LogRoute,
+  PlacesRoute,
+  RegionRoute,
   SectorRoute,
   TopoUploadRoute,
 } from './feature_routes';

@@ -27,8 +27,20 @@ export const ActivityEditRoute = lazyRow('ActivityEditRoute');
 export const TopoUploadRoute = lazyRow('TopoUploadRoute');
 export const SectorRoute = lazyRow('SectorRoute');
 export const GymRoute = lazyRow('GymRoute');
+export const PlacesRoute = lazyRow('PlacesRoute');
+export const RegionRoute = lazyRow('RegionRoute');
 
-const rows = [FeedRoute, LogRoute, ActivityRoute, ActivityEditRoute, TopoUploadRoute, SectorRoute, GymRoute];
+const rows = [
+  FeedRoute,
+  LogRoute,
+  ActivityRoute,
+  ActivityEditRoute,
+  TopoUploadRoute,
+  SectorRoute,
+  GymRoute,
+  PlacesRoute,
+  RegionRoute,
+];
 
 /** Fetches the rows' script ahead of their pages; a failure shows when a page is opened. */
 export function preloadFeatureRoutes(): void {

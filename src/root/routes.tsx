@@ -31,6 +31,8 @@ export {
   FeedRoute,
   GymRoute,
   LogRoute,
+  PlacesRoute,
+  RegionRoute,
   SectorRoute,
   TopoUploadRoute,
 } from './feature_routes_lazy';
@@ -153,16 +155,8 @@ export function DefaultVisibilityRoute() {
   return <Page name="default-visibility" title={(s) => s.avDefaultLabel} icon="eye-outline" />;
 }
 
-export function PlacesRoute() {
-  return <Page name="places" title={(s) => s.appNavPlaces} icon="terrain" args={{ asTab: false }} />;
-}
-
 export function TopoSubmissionsRoute() {
   return <Page name="topo-submissions" title={(s) => s.uploadTitle} icon="file-document-outline" />;
-}
-
-export function RegionRoute() {
-  return <Page name="region" title={(s) => s.topoTitle} icon="map-outline" args={{ id: useParam('id') }} />;
 }
 
 export function ClimbingRouteRoute() {
