@@ -116,6 +116,8 @@ describe('the places', () => {
       .filter({ visible: true })
       .first();
     await chip.waitFor();
+    await chip.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'places-feed-chip');
     const label = await chip.getAttribute('aria-label');
     expect(label).toMatch(new RegExp(`^${pl.app_places_open_place}: .+`));
     await chip.tap();

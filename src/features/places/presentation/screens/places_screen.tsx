@@ -24,6 +24,7 @@ export function PlacesScreen({ embedded = false }: { embedded?: boolean }) {
   const [query, setQuery] = useState('');
   const [all, setAll] = useState(false);
   const [segment, setSegment] = useState<PlacesSegment>('rocks');
+  const [focused, setFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -58,12 +59,14 @@ export function PlacesScreen({ embedded = false }: { embedded?: boolean }) {
 
   const body = (
     <View style={styles.column}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused ? styles.fieldFocused : null]}>
         <MaterialCommunityIcons name="magnify" size={20} color={AppColors.muted} />
         <TextInput
           testID="places-search"
           value={text}
           onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={strings.appPlacesSearchPh}
           placeholderTextColor={AppColors.hint}
           returnKeyType="search"
@@ -125,7 +128,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.outline,
     backgroundColor: AppColors.white,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.ink },
+  fieldFocused: { borderColor: AppColors.secondary },
+  // the field's border shows the focus, not the browser's ring round the text
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.ink, outlineWidth: 0 },
   clear: { margin: 0 },
   below: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type Ref } from 'react';
+import React, { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,13 +24,17 @@ export interface PlaceRowProps {
 /** One place or route in a list. */
 export function PlaceRow({ icon, title, subtitle, trailing = null, onTap, focusRef, testID }: PlaceRowProps) {
   const typo = useTypo();
+  // a keyboard or a list that moved the focus here shows where it is
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       ref={focusRef}
       testID={testID}
       role="button"
       onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={({ pressed }) => [styles.row, pressed || focused ? styles.pressed : null]}
     >
       <MaterialCommunityIcons name={icon} size={20} color={AppColors.secondary} />
       <View style={styles.texts}>
