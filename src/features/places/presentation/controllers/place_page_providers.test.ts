@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
 import { AsyncValue, ProviderContainer } from '@/core/state';
-import { SessionCancelled, sessionsRepositoryProvider } from '@/features/sessions';
+import { ClimbSession, sessionsRepositoryProvider } from '@/features/sessions';
 import { inAppOverrides } from '@test/builders/render_in_app';
-import { aSession } from '@test/builders/sessions';
+import { aSession, sessionJson } from '@test/builders/sessions';
 import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 import { fakeSessionsRepository } from '@test/fakes/fake_sessions_repository';
 
@@ -107,7 +107,7 @@ describe('the place page providers', () => {
     const { container, sessions } = world();
     sessions.sessions.mockResolvedValue([
       aSession('a'),
-      aSession('b', { cancelled: new SessionCancelled(null) }),
+      ClimbSession.fromJson(sessionJson('b', { cancelled: { reason: null } })),
       aSession('c'),
     ]);
     const found = await settled<{ id: string }[]>(container, gymSessionsProvider('g1'));

@@ -1,10 +1,9 @@
 import React from 'react';
 
-import { type Activity, SectorPlace } from '@/features/activity';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
 import { appNavProvider } from '@/core/routing/app_nav';
-import { useContainer, useWatch } from '@/core/state';
+import { type Reader, useContainer, useWatch } from '@/core/state';
+import { type Activity, SectorPlace } from '@/features/activity';
 
 import { Gym } from '../../domain/gym';
 import { openGym, openSector } from '../place_actions';
@@ -37,7 +36,7 @@ function targetOf(activity: Activity): Target | null {
 
 /** The gym or sector a day was climbed at; it opens that place's page. */
 export function ActivityPlaceLink({ activity }: { activity: Activity }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const container = useContainer();
   const target = targetOf(activity);
@@ -46,7 +45,7 @@ export function ActivityPlaceLink({ activity }: { activity: Activity }) {
     <PlaceChip
       testID={`place-link-${activity.id}`}
       name={target.name}
-      openText={t.appPlacesOpenPlace}
+      openText={strings.appPlacesOpenPlace}
       onTap={() => void target.open(container)}
     />
   );
