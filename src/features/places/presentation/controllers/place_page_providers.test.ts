@@ -6,11 +6,8 @@ import { aSession, sessionJson } from '@test/builders/sessions';
 import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 import { fakeSessionsRepository } from '@test/fakes/fake_sessions_repository';
 
-import {
-  placesClockProvider,
-  placesRepositoryProvider,
-  topoRepositoryProvider,
-} from '../../data/places_providers';
+import { placesClockProvider, placesRepositoryProvider } from '../../data/places_providers';
+import { topoRepositoryProvider } from '../../data/topo_providers';
 import { GymCatalogue } from '../../domain/gym_catalogue';
 import { Region } from '../../domain/region';
 import { Sector } from '../../domain/sector';

@@ -9,11 +9,8 @@ import type { Region } from '../../domain/region';
 import type { RoutePage } from '../../domain/route_page';
 import type { Sector } from '../../domain/sector';
 import type { SectorPage } from '../../domain/sector_page';
-import {
-  placesClockProvider,
-  placesRepositoryProvider,
-  topoRepositoryProvider,
-} from '../../data/places_providers';
+import { placesClockProvider, placesRepositoryProvider } from '../../data/places_providers';
+import { topoRepositoryProvider } from '../../data/topo_providers';
 import { placesControllerProvider } from './places_controller';
 import { PlacesLoad } from './places_state';
 

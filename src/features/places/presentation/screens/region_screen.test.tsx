@@ -9,7 +9,8 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 
-import { placesRepositoryProvider, topoRepositoryProvider } from '../../data/places_providers';
+import { placesRepositoryProvider } from '../../data/places_providers';
+import { topoRepositoryProvider } from '../../data/topo_providers';
 import { Region } from '../../domain/region';
 import { Sector } from '../../domain/sector';
 import type { TopoRepository } from '../../domain/topo_repository';
