@@ -15,7 +15,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the feed', 'feed-list'],
   ['the activity page', 'activity-add-photos'],
   ['the log', 'screen-log'],
-  ['places', 'topo-submissions'],
+  ['places', 'places-segment-rocks'],
   ['the training load', 'tl-profile-summary'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],

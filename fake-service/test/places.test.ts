@@ -144,3 +144,24 @@ describe('the catalogues', () => {
     expect((french?.grades as object[])[0]).toEqual({ label: '4a', position: 1 });
   });
 });
+
+describe('the places the search screens show', () => {
+  it('finds more than ten crags for "dolina", lists a region without sectors, and has photos on most sectors', async () => {
+    const found = await getAs('usr_demo', '/places?env=outdoor&q=dolina');
+    expect(items(found.body).length).toBeGreaterThanOrEqual(12);
+    const regions = items((await getAs('usr_demo', '/regions')).body);
+    expect(regions.find((region) => region.id === 'reg_pieniny')).toMatchObject({
+      sectorCount: 0,
+      routeCount: 0,
+    });
+    const sectors = await Promise.all(
+      regions.map(async (region) =>
+        items((await getAs('usr_demo', `/regions/${String(region.id)}/sectors`)).body),
+      ),
+    );
+    const all = sectors.flat();
+    expect(all.filter((sector) => sector.photo !== null).length).toBeGreaterThan(all.length / 2);
+    const nothing = await getAs('usr_demo', '/places?env=outdoor&q=qqqq');
+    expect(items(nothing.body)).toEqual([]);
+  });
+});

@@ -148,7 +148,7 @@ describe('the More screen', () => {
       'more-area-/challenges',
     ]);
     fireEvent.press(screen.getByTestId('more-area-/topo'));
-    await screen.findByTestId('screen-places');
+    await screen.findByTestId('places-search');
     expect(router.getPathname()).toBe('/topo');
   });
 

@@ -50,10 +50,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/notifications', 'notifications', undefined, '/notifications'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
-    ['/topo', 'places', 'asTab: false', '/topo'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
     ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
-    ['/topo/regions/r1', 'region', 'id: r1', '/topo/regions/r1'],
     ['/topo/sectors/s1', 'sector', 'id: s1 · place: false', '/topo/sectors/s1'],
     ['/topo/routes/x1', 'route', 'id: x1', '/topo/routes/x1'],
     ['/topo/gyms/g1', 'gym', 'id: g1 · gym: false', '/topo/gyms/g1'],
@@ -91,6 +89,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile/password', 'pw-current'],
     ['/profile/devices', /^devices-(loading|error|list)$/],
     ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
+    ['/topo', 'places-search'],
+    ['/topo/regions/r1', /^place-(loading|load-error|unavailable)$|^region-page$/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);

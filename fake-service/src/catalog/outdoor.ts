@@ -21,6 +21,10 @@ export const REGION_NOTES: Record<string, Record<string, string>> = {
     pl: 'Wielowyciągowe drogi w granicie, wspinanie od lipca do października. Przed wyjściem zgłoś drogę w TPN.',
     en: 'Multi-pitch granite routes, climbed from July to October. Register your route with the park first.',
   },
+  reg_dolinki: {
+    pl: 'Krótkie wapienne doliny tuż za Krakowem: skałki na popołudnie po pracy.',
+    en: 'Short limestone valleys just outside Kraków: crags for an afternoon after work.',
+  },
   reg_karkonosze: {
     pl: 'Granitowe bloki w lesie nad Szklarską Porębą; najlepsze tarcie wiosną i jesienią.',
   },
@@ -51,11 +55,13 @@ export const SECTOR_INFO: Record<string, SectorInfo> = {
     description: 'Pasmo skał na grzbiecie nad wsią, drogi od piątek po VI.5.',
     accessNotes: 'Dojazd od Włodowic, parking przy polu namiotowym.',
     approachMin: 5,
+    photo: '#9A8F6E',
   },
   sec_podlesice: {
     description: 'Skały w lesie, Góra Zborów tuż obok; dobre miejsce na upalne dni.',
     accessNotes: 'Część skał w rezerwacie: wspinanie tylko na drogach z ringami.',
     approachMin: 8,
+    photo: '#7F8F63',
   },
   sec_sokoliki: {
     description: 'Granitowe turnie Sokolików z Krzywą Turnią i Sokolikiem Wielkim.',
@@ -67,11 +73,13 @@ export const SECTOR_INFO: Record<string, SectorInfo> = {
     description: 'Południowa ściana Zamarłej Turni: klasyczne drogi wielowyciągowe.',
     accessNotes: 'Wyjście z Morskiego Oka przez Dolinę Pięciu Stawów; zgłoszenie w TPN.',
     approachMin: 180,
+    photo: '#8A8A86',
   },
   sec_mnich: {
     description: 'Samotna turnia nad Morskim Okiem z krótkimi, stromymi drogami.',
     accessNotes: 'Z Morskiego Oka ścieżką do Doliny za Mnichem.',
     approachMin: 120,
+    photo: '#6F7479',
   },
   sec_zakret_smierci: {
     description: 'Bloki przy zakręcie drogi na Przełęcz Szklarską, od łatwych do 7B.',
@@ -83,6 +91,65 @@ export const SECTOR_INFO: Record<string, SectorInfo> = {
     description: 'Rozrzucone w lesie bloki z wysokimi lądowiskami.',
     accessNotes: 'Parking w Karpaczu Górnym, dalej szlakiem zielonym.',
     approachMin: 20,
+  },
+  sec_bolechowicka: {
+    description: 'Brama Bolechowicka i wysokie ściany nad potokiem.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 5,
+    photo: '#8C9668',
+  },
+  sec_kluczwody: {
+    description: 'Wąska dolina z kilkoma skałami w lesie.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 8,
+    photo: '#A0946F',
+  },
+  sec_szklarki: {
+    description: 'Cicha dolina z krótkimi drogami na połogich płytach.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 11,
+    photo: '#7C8A5F',
+  },
+  sec_raclawki: {
+    description: 'Długa dolina z rezerwatem; skały po obu stronach potoku.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 14,
+    photo: '#93876A',
+  },
+  sec_brzoskwinki: {
+    description: 'Kilka skałek przy wsi, dobre na pierwsze prowadzenia.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 17,
+    photo: '#86906B',
+  },
+  sec_pradnika: {
+    description: 'Ojcowski park: wspinanie tylko na wyznaczonych skałach.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 20,
+    photo: '#9B9070',
+  },
+  sec_mnikowska: {
+    description: 'Skały nad Sanką z drogami od III do VI.4.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 23,
+    photo: '#7F8B66',
+  },
+  sec_zimnego_dolu: {
+    description: 'Niewielka dolina z jedną większą skałą.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 6,
+  },
+  sec_eliaszowki: {
+    description: 'Skały przy ścieżce do klasztoru w Czernej.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 9,
+    photo: '#949A70',
+  },
+  sec_saspowska: {
+    description: 'Skały w bocznej dolinie Prądnika, często w cieniu.',
+    accessNotes: 'Parking przy wjeździe do doliny; nie zastawiaj drogi polnej.',
+    approachMin: 12,
+    photo: '#88836A',
   },
 };
 

@@ -1,5 +1,5 @@
 // The route rows of places: each reads what its location carries, the place a list handed over
-// among it, and mounts its page; until the pages are built, each shows what it was opened with. The
+// among it, and mounts its page; the rows of pages not built yet show what they were opened with. The
 // files in app/ mount them through places' script (src/root/areas.ts).
 import React from 'react';
 
@@ -9,15 +9,15 @@ import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 import { SectorPlace } from '@/features/activity';
 
 import { Gym } from './domain/gym';
+import { PlacesScreen } from './presentation/screens/places_screen';
+import { RegionScreen } from './presentation/screens/region_screen';
 
 const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof SectorPlace;
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
 /** "/topo": the places' start page, opened from the More screen rather than as a tab. */
 export function PlacesRoute() {
-  return (
-    <PlaceholderPage name="places" title={(s) => s.appNavPlaces} icon="terrain" args={{ asTab: false }} />
-  );
+  return <PlacesScreen embedded={false} />;
 }
 
 /** "/topo/submissions": the user's own topo submissions. */
@@ -27,16 +27,9 @@ export function TopoSubmissionsRoute() {
   );
 }
 
-/** "/topo/regions/[id]". */
+/** "/topo/regions/[id]": a region's sectors. */
 export function RegionRoute() {
-  return (
-    <PlaceholderPage
-      name="region"
-      title={(s) => s.topoTitle}
-      icon="map-outline"
-      args={{ id: useRouteParam('id') }}
-    />
-  );
+  return <RegionScreen regionId={useRouteParam('id') ?? ''} />;
 }
 
 /** "/topo/routes/[id]": one climbing route. */

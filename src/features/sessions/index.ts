@@ -2,7 +2,7 @@
 // the repository and the store that the tests' builders set up. The screens, the join controls and
 // the organiser's dialog stay inside the feature.
 export { ClimbSession, type ClimbSessionFields } from './domain/climb_session';
-export { Weekday } from './domain/session_enums';
+export { SessionType, Weekday } from './domain/session_enums';
 export { SessionPrefill } from './domain/session_prefill';
 export { SessionSeries } from './domain/session_records';
 export type { SessionsRepository } from './domain/sessions_repository';

@@ -63,7 +63,7 @@ describe('the user’s own places', () => {
       { env: 'indoor', q: '' },
     ]);
     const mine = await places;
-    expect(mine.map((place) => place.kind)).toEqual([...Array(9).fill('sector'), ...Array(4).fill('gym')]);
+    expect(mine.map((place) => place.kind)).toEqual([...Array(19).fill('sector'), ...Array(4).fill('gym')]);
     // each list as the service orders it: the recent places first
     expect(
       mine.filter((place) => place.kind !== 'none' && place.recent).map((place) => place.placeKey),

@@ -12,7 +12,7 @@ import { TopoDraft } from '../domain/topo_draft';
 import { buildTopoBody, topoFailure } from '../domain/topo_rules';
 import { TopoStatus } from '../domain/topo_submission';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../fake-service/src/seed';
-import { topoRepositoryProvider } from './places_providers';
+import { topoRepositoryProvider } from './topo_providers';
 
 const service = fakeServiceForFile();
 
