@@ -1,0 +1,2 @@
+// What the rest of the app uses of challenges.
+export { challengesControllerProvider } from './presentation/controllers/challenges_controller';
