@@ -1,5 +1,5 @@
 /**
- * The rows of the route table whose screens come from the feed, the log and places. On the web
+ * The rows of the route table whose screens come from the feed, the log, places and challenges. On the web
  * they are fetched with the first of them shown, so that the signed-out start loads none of it.
  */
 import React from 'react';
@@ -7,6 +7,7 @@ import React from 'react';
 import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { SectorPlace } from '@/features/activity';
+import { ChallengeScreen, ChallengesScreen } from '@/features/challenges';
 import { ActivityDetailScreen } from '@/features/feed';
 import { EditActivityScreen, LogScreen } from '@/features/log';
 import { Gym } from '@/features/places';
@@ -17,6 +18,15 @@ const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
 export { FeedScreen as FeedRoute } from '@/features/feed';
+
+export function ChallengesRoute() {
+  return <ChallengesScreen />;
+}
+
+export function ChallengeRoute() {
+  const id = useParam('id');
+  return id === null ? <RedirectTo href="/challenges" /> : <ChallengeScreen key={id} id={id} />;
+}
 
 export function LogRoute() {
   return <LogScreen />;

@@ -2,6 +2,8 @@
 export {
   ActivityEditRoute,
   ActivityRoute,
+  ChallengeRoute,
+  ChallengesRoute,
   FeedRoute,
   GymRoute,
   LogRoute,

@@ -28,6 +28,8 @@ export { BlockedScreen as BlockedRoute } from '@/features/moderation';
 export {
   ActivityEditRoute,
   ActivityRoute,
+  ChallengeRoute,
+  ChallengesRoute,
   FeedRoute,
   GymRoute,
   LogRoute,
@@ -128,16 +130,6 @@ export function InvitationRoute() {
       icon="email-outline"
       args={{ code: useParam('code') }}
     />
-  );
-}
-
-export function ChallengesRoute() {
-  return <Page name="challenges" title={(s) => s.chTitle} icon="trophy-outline" />;
-}
-
-export function ChallengeRoute() {
-  return (
-    <Page name="challenge" title={(s) => s.chTitle} icon="trophy-outline" args={{ id: useParam('id') }} />
   );
 }
 

@@ -42,7 +42,7 @@ export const aStanding = (
   target = 8,
 ) => new Standing(position, aClimber(userId), done, target, completedAt);
 
-export function aRoute(fields: Partial<Record<keyof ChallengeRoute, unknown>> = {}): ChallengeRoute {
+export function aRoute(fields: Record<string, unknown> = {}): ChallengeRoute {
   return ChallengeRoute.fromJson({
     id: 'rt1',
     name: 'Rysa Lewa',

@@ -1,2 +1,3 @@
 // What the rest of the app uses of challenges.
-export { challengesControllerProvider } from './presentation/controllers/challenges_controller';
+export { ChallengeScreen } from './presentation/screens/challenge_screen';
+export { ChallengesScreen } from './presentation/screens/challenges_screen';
