@@ -68,6 +68,7 @@ describe('challenges', () => {
       .first()
       .getAttribute('data-testid');
     const itemId = (firstItem ?? '').replace(/^item-/, '').replace(/-todo$/, '');
+    const routeName = (await shown(page, `item-${itemId}-title`).textContent()) ?? '';
     await shown(page, `item-${itemId}`).tap();
     await shown(page, 'item-sheet-hint').getByText(pl.app_ch_style_hint).waitFor();
     await saveScreenshot(page, 'challenges-item-sheet');
@@ -78,8 +79,8 @@ describe('challenges', () => {
       (r) => r.method === 'GET' && r.path === '/api/mobile/v1/places',
     );
     expect(searched.length).toBeGreaterThan(0);
-    await shown(page, 'wizard-step-whereWhen').waitFor();
-    await shown(page, 'log-place').getByText('Dolina Będkowska').waitFor();
+    // with its place found, the wizard opens on the ascents, the item's route among them
+    await shown(page, 'wizard-step-ascents').getByText(routeName).first().waitFor();
     await saveScreenshot(page, 'challenges-log-prefilled');
 
     // 5. back on the page: a cancelled withdrawal sends nothing, a confirmed one leaves
