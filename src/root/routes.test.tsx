@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import type { AppPath } from '@/core/routing/routes';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
 import { Gym } from '@/features/places';
@@ -117,7 +118,7 @@ describe('the challenges', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[AppPath, unknown, string, string]>([
     ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
@@ -130,7 +131,7 @@ describe('objects pushed along with a location', () => {
     await shows('feed');
     act(() => {
       container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location as never);
+      expoRouter.push(location);
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more

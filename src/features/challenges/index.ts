@@ -1,3 +1,3 @@
-// What the rest of the app uses of challenges.
-export { ChallengeScreen } from './presentation/screens/challenge_screen';
-export { ChallengesScreen } from './presentation/screens/challenges_screen';
+// What the rest of the app uses of challenges: nothing yet but its routes (routes.tsx), which the
+// app layer mounts through the challenges' script.
+export {};

@@ -12,8 +12,8 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { SectionBlock } from '@/features/feed';
 
 import type { ChallengeItem } from '../../domain/challenge_item';
 import { challengePlace } from '../../domain/challenge_log';

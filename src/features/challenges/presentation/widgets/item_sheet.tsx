@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { fmt } from '@/core/i18n/fmt';
 import { dayMonth } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
