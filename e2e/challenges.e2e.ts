@@ -62,9 +62,34 @@ describe('challenges', () => {
     await shown(page, 'challenge-live').getByText(pl.ch_live_updated).waitFor();
     await saveScreenshot(page, 'challenges-live');
 
-    // 4. an item's sheet starts a log of it, with its place found
+    // 4. a cancelled withdrawal sends nothing, a confirmed one leaves
+    await control.clearRequests();
+    await shown(page, 'challenge-withdraw').tap();
+    await page.getByTestId('challenge-withdraw-dialog-cancel').tap();
+    await page.getByTestId('challenge-withdraw-dialog').waitFor({ state: 'detached' });
+    expect((await control.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(await control.socketTopics('usr_demo')).toContain(`challenge:${JURA}`);
+    await shown(page, 'challenge-withdraw').tap();
+    await saveScreenshot(page, 'challenges-withdraw-dialog');
+    await page.getByTestId('challenge-withdraw-confirm').tap();
+    await shown(page, 'challenge-accept').waitFor();
+    await saveScreenshot(page, 'challenges-left');
+
+    // 5. leaving the page lets go of its live topic
+    await shown(page, 'challenge-back').tap();
+    await shown(page, 'challenges-list').waitFor();
+    await until(
+      async () => !(await control.socketTopics('usr_demo')).includes(`challenge:${JURA}`),
+      'the challenge topic released',
+    );
+
+    // 6. joined again, an item's sheet starts a log of it once its place is looked up
+    await shown(page, `challenge-${JURA}`).tap();
+    await shown(page, 'challenge-accept').tap();
+    await shown(page, 'challenge-log').waitFor();
     const firstItem = await page
       .locator('[data-testid^="item-chi_"][data-testid$="-todo"]')
+      .filter({ visible: true })
       .first()
       .getAttribute('data-testid');
     const itemId = (firstItem ?? '').replace(/^item-/, '').replace(/-todo$/, '');
@@ -79,31 +104,8 @@ describe('challenges', () => {
       (r) => r.method === 'GET' && r.path === '/api/mobile/v1/places',
     );
     expect(searched.length).toBeGreaterThan(0);
-    // with its place found, the wizard opens on the ascents, the item's route among them
-    await shown(page, 'wizard-step-ascents').getByText(routeName).first().waitFor();
+    // a climb of today opens the live session, ready to start on the item's route
+    await page.getByText(routeName).filter({ visible: true }).first().waitFor();
     await saveScreenshot(page, 'challenges-log-prefilled');
-
-    // 5. back on the page: a cancelled withdrawal sends nothing, a confirmed one leaves
-    await page.goBack();
-    await shown(page, 'challenge-withdraw').waitFor();
-    await control.clearRequests();
-    await shown(page, 'challenge-withdraw').tap();
-    await page.getByTestId('challenge-withdraw-dialog-cancel').tap();
-    await page.getByTestId('challenge-withdraw-dialog').waitFor({ state: 'detached' });
-    expect((await control.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
-    expect(await control.socketTopics('usr_demo')).toContain(`challenge:${JURA}`);
-    await shown(page, 'challenge-withdraw').tap();
-    await saveScreenshot(page, 'challenges-withdraw-dialog');
-    await page.getByTestId('challenge-withdraw-confirm').tap();
-    await shown(page, 'challenge-accept').waitFor();
-    await saveScreenshot(page, 'challenges-left');
-
-    // 6. leaving the page lets go of its live topic
-    await shown(page, 'challenge-back').tap();
-    await shown(page, 'challenges-list').waitFor();
-    await until(
-      async () => !(await control.socketTopics('usr_demo')).includes(`challenge:${JURA}`),
-      'the challenge topic released',
-    );
   });
 });
