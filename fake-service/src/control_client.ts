@@ -145,10 +145,10 @@ export class ControlClient {
         (await this.call('POST', `${session(id)}/cancel`, { reason })) as Record<string, unknown>,
       /** Ticks their next item of a challenge they joined; answers their participation. */
       advanceChallenge: async (id: string) =>
-        (await this.call(
-          'POST',
-          `${user}/challenges/${encodeURIComponent(id)}/progress`,
-        )) as Record<string, unknown>,
+        (await this.call('POST', `${user}/challenges/${encodeURIComponent(id)}/progress`)) as Record<
+          string,
+          unknown
+        >,
     };
   }
 

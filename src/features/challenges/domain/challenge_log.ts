@@ -1,4 +1,4 @@
-import { Routes } from '@/core/routing/routes';
+import { type AppPath, Routes } from '@/core/routing/routes';
 import {
   AscentDraft,
   AscentStyle,
@@ -89,7 +89,7 @@ export function prefillOf(item: ChallengeItem, place: PlaceOption | null, lang: 
 }
 
 /** The topo page of an item: its problem's gym, else its route; none sends the caller to "/topo". */
-export function challengePlace(item: ChallengeItem): string | null {
+export function challengePlace(item: ChallengeItem): AppPath | null {
   if (item.problem !== null && item.problem.gymId !== '') return Routes.topoGymOf(item.problem.gymId);
   if (item.route !== null && item.route.id !== '') return Routes.topoRouteOf(item.route.id);
   return null;
