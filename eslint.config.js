@@ -33,6 +33,7 @@ const featureOrder = [
   'places',
   'feed',
   'log',
+  'challenges',
   'shell',
 ];
 const twice = featureOrder.filter((feature, at) => featureOrder.indexOf(feature) !== at);

@@ -17,6 +17,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the log', 'screen-log'],
   ['places', 'places-segment-rocks'],
   ['the training load', 'tl-profile-summary'],
+  ['challenges', 'challenge-style-hint'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],
   ['the place chip', 'place-link-'],

@@ -143,7 +143,21 @@ export class ControlClient {
         (await this.call('DELETE', `${session(id)}/join`)) as Record<string, unknown>,
       cancelSession: async (id: string, reason: string | null = null) =>
         (await this.call('POST', `${session(id)}/cancel`, { reason })) as Record<string, unknown>,
+      /** Ticks their next item of a challenge they joined; answers their participation. */
+      advanceChallenge: async (id: string) =>
+        (await this.call('POST', `${user}/challenges/${encodeURIComponent(id)}/progress`)) as Record<
+          string,
+          unknown
+        >,
     };
+  }
+
+  /** The topics that the user's open realtime sockets hold, sorted. */
+  async socketTopics(userId: string): Promise<string[]> {
+    const answer = (await this.call('GET', `/socket-topics/${encodeURIComponent(userId)}`)) as {
+      topics: string[];
+    };
+    return answer.topics;
   }
 
   /** The friend limit and the style of new invitation links, until the next reset. */

@@ -11,6 +11,7 @@ import { ApiError, toApiError } from './api_error';
 import { checkAppHeaders } from './app_headers';
 import { ControlClient } from './control_client';
 import { actAsControls } from './control_act_as';
+import { challengeActControls, socketTopicControls } from './control_challenges';
 import { frameControls } from './control_frame';
 import { friendActControls, friendControls } from './control_friends';
 import { plannedSessionControls, sessionActControls } from './control_planned_sessions';
@@ -30,6 +31,7 @@ import { importRoutes } from './routes/imports';
 import { invitationRoutes } from './routes/invitations';
 import { authRefreshRoutes } from './routes/auth_refresh';
 import { blockRoutes } from './routes/blocks';
+import { challengeRoutes } from './routes/challenges';
 import { deletionRoutes } from './routes/deletion';
 import { legalRoutes } from './routes/legal';
 import { meRoutes } from './routes/me';
@@ -187,6 +189,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(invitationRoutes, { prefix: API_PREFIX });
   await app.register(availabilityRoutes, { prefix: API_PREFIX });
   await app.register(pushRoutes, { prefix: API_PREFIX });
+  await app.register(challengeRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
@@ -230,6 +233,8 @@ export async function createControlApp(deps: ControlDeps): Promise<FastifyInstan
   await app.register(frameControls, { world: deps.world, prefix: '/__control' });
   await app.register(trainingControls, { world: deps.world, prefix: '/__control/training' });
   await app.register(pushControls, { world: deps.world, prefix: '/__control/push' });
+  await app.register(challengeActControls, { world: deps.world, prefix: '/__control/act-as' });
+  await app.register(socketTopicControls, { world: deps.world, prefix: '/__control/socket-topics' });
   app.setNotFoundHandler(async (request) => {
     throw new ApiError(404, 'not_found', `Nothing at ${request.method} ${pathOf(request.url)}.`);
   });

@@ -7,6 +7,7 @@ import type { ActivityRecord, Friendship } from './activity_records';
 import { createActivitySeed, loggedRouteNames } from './activity_seed';
 import type { AvailabilityMark } from './availability';
 import { createAvailabilitySeed } from './availability_seed';
+import { type ChallengeRecord, createChallengeSeed } from './challenges';
 import { outdoorFiles } from './catalog/outdoor';
 import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
@@ -152,6 +153,8 @@ export class World {
   suspensions!: Map<string, Suspension>;
   /** Push categories per user and the phones registered for pushes. */
   push!: PushState;
+  /** The challenges with their checklists and who joined them. */
+  challenges!: ChallengeRecord[];
   /** While false, the realtime endpoint refuses every socket, as a service whose socket is down. */
   realtimeUp!: boolean;
   /** Open realtime sockets per user id. Connections are transport, not data, so reset() keeps them. */
@@ -226,6 +229,7 @@ export class World {
     this.suspensions = new Map();
     this.push = createPushState();
     this.realtimeUp = true;
+    this.challenges = createChallengeSeed(this, Date.now());
   }
 
   /** The planned sessions' "now", as epoch milliseconds. */

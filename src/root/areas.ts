@@ -34,6 +34,12 @@ const trainingScript = splitScript<typeof import('@/features/training/routes')>(
 );
 export const TrainingRoute = trainingScript.component('TrainingRoute');
 export const FingerStrengthRedirect = trainingScript.component('FingerStrengthRedirect');
+/** Challenges: the list and one challenge's page with its checklist and leaderboard. */
+const challengesScript = splitScript<typeof import('@/features/challenges/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/challenges/routes'),
+);
+export const ChallengesRoute = challengesScript.component('ChallengesRoute');
+export const ChallengeRoute = challengesScript.component('ChallengeRoute');
 
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>

@@ -105,23 +105,6 @@ export function DefaultVisibilityRoute() {
   return <PlaceholderPage name="default-visibility" title={(s) => s.avDefaultLabel} icon="eye-outline" />;
 }
 
-// Challenges.
-
-export function ChallengesRoute() {
-  return <PlaceholderPage name="challenges" title={(s) => s.chTitle} icon="trophy-outline" />;
-}
-
-export function ChallengeRoute() {
-  return (
-    <PlaceholderPage
-      name="challenge"
-      title={(s) => s.chTitle}
-      icon="trophy-outline"
-      args={{ id: useRouteParam('id') }}
-    />
-  );
-}
-
 // Notifications and push settings.
 
 export function NotificationsRoute() {

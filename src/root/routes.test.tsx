@@ -10,6 +10,9 @@ import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { meOf } from '@test/builders/me';
 import { openRoutes } from '@test/builders/route_app';
+import { aChallengeCard, aDetail } from '@test/builders/challenges';
+import { challengesRepositoryProvider } from '@/features/challenges/data/challenges_providers';
+import type { ChallengesRepository } from '@/features/challenges/domain/challenges_repository';
 
 const signedIn = new AuthSignedIn(meOf());
 const SOKOLICA = new SectorPlace({
@@ -45,8 +48,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
     ['/i/abc-123', 'invitation', 'code: abc-123', '/i/abc-123'],
-    ['/challenges', 'challenges', undefined, '/challenges'],
-    ['/challenges/c1', 'challenge', 'id: c1', '/challenges/c1'],
     ['/notifications', 'notifications', undefined, '/notifications'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
@@ -60,7 +61,7 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/nope', 'feed', undefined, '/feed'],
     ['/sessions/s7/nope', 'feed', undefined, '/feed'],
     ['/login', 'feed', undefined, '/feed'],
-    ['/login?next=%2Fchallenges', 'challenges', undefined, '/challenges'],
+    ['/login?next=%2Fcourses', 'courses', undefined, '/courses'],
   ])('%s shows %s', async (url, name, detail, pathname) => {
     const { router } = openRoutes(url, signedIn);
     await shows(name, detail);
@@ -100,6 +101,28 @@ describe('every location of a signed-in user reaches its screen', () => {
     openRoutes('/more', signedIn);
     await screen.findByTestId('more-screen');
     expect(screen.queryByTestId('tab-feed')).toBeNull();
+  });
+});
+
+describe('the challenges', () => {
+  const repository: ChallengesRepository = {
+    challenges: async () => [aChallengeCard({ id: 'c1' })],
+    challenge: async (id) => aDetail(aChallengeCard({ id })),
+    accept: async (id) => aDetail(aChallengeCard({ id })),
+    withdraw: async () => undefined,
+  };
+  const overrides = [challengesRepositoryProvider.overrideWithValue(repository)];
+
+  it('lists them at "/challenges" and opens one from there', async () => {
+    const { router } = openRoutes('/challenges', signedIn, overrides);
+    fireEvent.press(await screen.findByTestId('challenge-c1'));
+    await screen.findByTestId('challenge-hero');
+    expect(router.getPathname()).toBe('/challenges/c1');
+  });
+
+  it('opens one at its own location', async () => {
+    openRoutes('/challenges/c%2F2', signedIn, overrides);
+    await screen.findByTestId('challenge-hero');
   });
 });
 
@@ -201,8 +224,8 @@ describe('the shell', () => {
       await shows('feed');
       expect(router.getPathname()).toBe('/feed');
       // over the shell, the page's listener lets the stack go back
-      act(() => expoRouter.push('/challenges'));
-      await shows('challenges');
+      act(() => expoRouter.push('/courses'));
+      await shows('courses');
       expect(handlers.toReversed()[0]?.()).toBe(false);
     } finally {
       listen.mockRestore();

@@ -30,4 +30,5 @@ export { styleColors } from './domain/style_colors';
 export { ChartMetrics } from './presentation/widgets/chart_layout';
 export type { StatCell } from './presentation/widgets/stat_strip';
 export { visibilityIcon } from './presentation/widgets/visibility_icon';
-export { GradeChartView, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
+export { GradeChartView, SectionBlock, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
+export { cardFrame } from './presentation/widgets/card_frame';

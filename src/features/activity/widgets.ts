@@ -6,6 +6,7 @@ export const activityWidgets = splitScript<typeof import('./presentation/widgets
 );
 
 export const GradeChartView = activityWidgets.component('GradeChartView');
+export const SectionBlock = activityWidgets.component('SectionBlock');
 export const StatStrip = activityWidgets.component('StatStrip');
 export const StyleBadge = activityWidgets.component('StyleBadge');
 export const VisibilityPicker = activityWidgets.component('VisibilityPicker');

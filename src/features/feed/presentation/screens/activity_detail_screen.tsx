@@ -51,8 +51,7 @@ import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
 import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
-import { SectionBlock } from '../widgets/section_block';
-import { cardFrame } from '../widgets/card_frame';
+import { cardFrame, SectionBlock } from '@/features/activity';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
 function pickVisibility(

@@ -16,11 +16,9 @@ import { activityStats } from '../../domain/activity_texts';
 import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
-import { cardFrame } from './card_frame';
+import { cardFrame, StatStrip } from '@/features/activity';
 import { KudosButton } from './kudos_button';
 import { MediaTile } from './media_tile';
-
-import { StatStrip } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;

@@ -15,9 +15,7 @@ import { Avatar } from '@/core/widgets/avatar';
 import type { Ascent } from '@/features/activity';
 
 import type { SummaryRow } from '../../domain/activity_texts';
-import { SectionBlock } from './section_block';
-
-import { StyleBadge } from '@/features/activity';
+import { SectionBlock, StyleBadge } from '@/features/activity';
 
 const muted = { color: AppColors.muted };
 

@@ -1,0 +1,148 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { Routes } from '@/core/routing/routes';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+
+import type { ChallengeCard } from '../../domain/challenge_card';
+import { groupChallenges } from '../../domain/challenge_logic';
+import { challengesControllerProvider } from '../controllers/challenges_controller';
+import { ChallengesLoad } from '../controllers/challenges_state';
+import { ChallengeCardView } from '../widgets/challenge_card_view';
+
+function Section({
+  testID,
+  title,
+  cards,
+  strings,
+  lang,
+  onOpen,
+}: {
+  testID: string;
+  title: string;
+  cards: readonly ChallengeCard[];
+  strings: Strings;
+  lang: string;
+  onOpen: (card: ChallengeCard) => void;
+}) {
+  const { typo } = useAppTheme();
+  if (cards.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text role="heading" testID={testID} style={[typo.display, styles.heading]}>
+        {title}
+      </Text>
+      {cards.map((card) => (
+        <ChallengeCardView
+          key={card.id}
+          card={card}
+          strings={strings}
+          lang={lang}
+          onPress={() => onOpen(card)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "/challenges": the running and the ended challenges, loaded again each time it opens. */
+export function ChallengesScreen() {
+  const strings = useWatch(stringsProvider);
+  const lang = useWatch(localeControllerProvider);
+  const state = useWatch(challengesControllerProvider);
+  const controller = useNotifier(challengesControllerProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const { looks } = useAppTheme();
+  const refreshControl = usePullToRefresh(() => controller.load());
+
+  useEffect(() => {
+    let mounted = true;
+    queueMicrotask(() => {
+      if (mounted) void controller.load();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [controller]);
+
+  const waiting =
+    state.load === ChallengesLoad.idle ||
+    (state.load === ChallengesLoad.loading && state.challenges.length === 0);
+  const { ongoing, ended } = groupChallenges(state.challenges);
+  const open = (card: ChallengeCard) => navigator.push(Routes.challengeOf(card.id));
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="challenges-back" onPress={() => navigator.back()} />
+        <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      {waiting ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.secondary} size="large" testID="challenges-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          testID="challenges-list"
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+        >
+          <Text style={styles.muted}>{strings.chSub}</Text>
+          {state.load === ChallengesLoad.failed ? (
+            <View style={styles.failure}>
+              <Text style={[styles.muted, styles.centred]}>{strings.socialError}</Text>
+              <Button
+                mode="outlined"
+                testID="challenges-retry"
+                onPress={() => void controller.load()}
+                style={looks.outlinedButton.style}
+                labelStyle={looks.outlinedButton.label}
+              >
+                {strings.errorRetry}
+              </Button>
+            </View>
+          ) : state.challenges.length === 0 ? (
+            <Text style={[styles.muted, styles.centred]} testID="challenges-empty">
+              {strings.chEmpty}
+            </Text>
+          ) : null}
+          <Section
+            testID="challenges-ongoing"
+            title={strings.chOngoing}
+            cards={ongoing}
+            strings={strings}
+            lang={lang}
+            onOpen={open}
+          />
+          <Section
+            testID="challenges-ended"
+            title={strings.chEnded}
+            cards={ended}
+            strings={strings}
+            lang={lang}
+            onOpen={open}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  list: { padding: 16, gap: 14, flexGrow: 1 },
+  section: { gap: 12 },
+  heading: { fontSize: 20, marginTop: 6 },
+  muted: { fontSize: 13, lineHeight: 18, color: AppColors.muted },
+  centred: { textAlign: 'center' },
+  failure: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+});
