@@ -28,3 +28,6 @@ export {
   activityChangesProvider,
   listenActivityChanges,
 } from './presentation/controllers/activity_changes';
+// Widgets of pages that several areas draw.
+export { cardFrame } from './presentation/widgets/card_frame';
+export { SectionBlock } from './presentation/widgets/section_block';

@@ -70,6 +70,5 @@ export {
   VisibilityBadge,
 } from './presentation/widgets/activity_badges';
 export { KudosButton } from './presentation/widgets/kudos_button';
-export { SectionBlock } from './presentation/widgets/section_block';
 export { ActivitySummary, AscentList, KudosFrom } from './presentation/widgets/activity_sections';
 export { FeedFilters, FeedScreen } from './presentation/screens/feed_screen';

@@ -21,7 +21,7 @@ import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { type Activity, ActivityVisibility, Env } from '@/features/activity';
+import { type Activity, ActivityVisibility, cardFrame, Env, SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
@@ -45,8 +45,6 @@ import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
 import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
-import { SectionBlock } from '../widgets/section_block';
-import { cardFrame } from '../widgets/card_frame';
 import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */

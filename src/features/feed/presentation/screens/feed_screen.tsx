@@ -22,7 +22,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import type { Activity } from '@/features/activity';
+import { type Activity, cardFrame } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { FeedFilter } from '../../domain/feed_filter';
@@ -30,7 +30,6 @@ import { type FeedController, feedControllerProvider } from '../controllers/feed
 import { feedFilterProvider } from '../controllers/feed_filter_controller';
 import type { FeedState } from '../controllers/feed_state';
 import { ActivityCard } from '../widgets/activity_card';
-import { cardFrame } from '../widgets/card_frame';
 
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
