@@ -1,5 +1,5 @@
 /**
- * The rows of the route table whose screens come from the feed, the log and places. On the web
+ * The rows of the route table whose screens come from the feed, the log, places and friends. On the web
  * they are fetched with the first of them shown, so that the signed-out start loads none of it.
  */
 import React from 'react';
@@ -8,6 +8,9 @@ import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { SectorPlace } from '@/features/activity';
 import { ActivityDetailScreen } from '@/features/feed';
+import { FriendsSection } from '@/features/friends';
+import { FriendsScreen } from '@/features/friends/presentation/screens/friends_screen';
+import { InvitationScreen } from '@/features/friends/presentation/screens/invitation_screen';
 import { EditActivityScreen, LogScreen } from '@/features/log';
 import { Gym } from '@/features/places';
 
@@ -65,4 +68,14 @@ export function GymRoute() {
       args={{ id: useParam('id'), gym: gym !== null }}
     />
   );
+}
+
+/** "/friends", the shell's tab: "?tab=" picks the page. */
+export function FriendsTabRoute() {
+  return <FriendsScreen tab={FriendsSection.parse(useParam('tab'))} asTab />;
+}
+
+/** "/i/:code": an invitation link opened signed in. */
+export function InvitationRoute() {
+  return <InvitationScreen code={useParam('code') ?? ''} />;
 }

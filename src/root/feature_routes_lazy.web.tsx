@@ -4,7 +4,7 @@ import { lazyComponent } from '@/core/widgets/lazy_component';
 
 type Rows = typeof import('./feature_routes');
 
-// The feed, the log and places, with their cards, pickers and lists, are one script of their own:
+// The feed, the log, places and friends, with their cards, pickers and lists, are one script of their own:
 // fetched with the first of their pages shown, or ahead of it once a stored session is found, and
 // never at a signed-out start.
 const loadRows = () => import('./feature_routes');
@@ -27,8 +27,20 @@ export const ActivityEditRoute = lazyRow('ActivityEditRoute');
 export const TopoUploadRoute = lazyRow('TopoUploadRoute');
 export const SectorRoute = lazyRow('SectorRoute');
 export const GymRoute = lazyRow('GymRoute');
+export const FriendsTabRoute = lazyRow('FriendsTabRoute');
+export const InvitationRoute = lazyRow('InvitationRoute');
 
-const rows = [FeedRoute, LogRoute, ActivityRoute, ActivityEditRoute, TopoUploadRoute, SectorRoute, GymRoute];
+const rows = [
+  FeedRoute,
+  LogRoute,
+  ActivityRoute,
+  ActivityEditRoute,
+  TopoUploadRoute,
+  SectorRoute,
+  GymRoute,
+  FriendsTabRoute,
+  InvitationRoute,
+];
 
 /** Fetches the rows' script ahead of their pages; a failure shows when a page is opened. */
 export function preloadFeatureRoutes(): void {

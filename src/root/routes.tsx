@@ -8,7 +8,6 @@ import React from 'react';
 
 import { RedirectTo } from '@/core/routing/redirect_to';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
-import { FriendsSection } from '@/features/friends';
 import { SessionPrefill } from '@/features/sessions';
 import { TrainingSection } from '@/features/training';
 
@@ -29,7 +28,9 @@ export {
   ActivityEditRoute,
   ActivityRoute,
   FeedRoute,
+  FriendsTabRoute,
   GymRoute,
+  InvitationRoute,
   LogRoute,
   SectorRoute,
   TopoUploadRoute,
@@ -49,18 +50,6 @@ export function TrainingRoute() {
 
 export function SessionsRoute() {
   return <TabPage name="sessions" title={(s) => s.sessionsTitle} icon="calendar-blank-outline" />;
-}
-
-export function FriendsTabRoute() {
-  const tab = FriendsSection.parse(useParam('tab'));
-  return (
-    <TabPage
-      name="friends"
-      title={(s) => s.navFriends}
-      icon="account-group-outline"
-      args={{ tab, asTab: true }}
-    />
-  );
 }
 
 // Pages over the shell.
@@ -118,17 +107,6 @@ export function FingerStrengthRedirect() {
 
 export function ProfileEditRoute() {
   return <Page name="profile-edit" title={(s) => s.profileEdit} icon="account-edit-outline" />;
-}
-
-export function InvitationRoute() {
-  return (
-    <Page
-      name="invitation"
-      title={(s) => s.inviteTitle}
-      icon="email-outline"
-      args={{ code: useParam('code') }}
-    />
-  );
 }
 
 export function ChallengesRoute() {

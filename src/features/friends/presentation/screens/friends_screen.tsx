@@ -118,7 +118,8 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
   const [swiping, setSwiping] = useState(false);
 
   useEffect(() => {
-    queueMicrotask(() => {
+    // right after the first build, unless the screen is gone by then
+    void Promise.resolve().then(() => {
       if (mounted.current) void store.reload();
     });
   }, [store, mounted]);

@@ -27,7 +27,7 @@ import { PersonTile } from './person_tile';
 import { SearchField } from './search_field';
 
 /** The one line under the search field, the first that applies. */
-export function StatusLine({
+function StatusLine({
   search,
   strings,
   lang,

@@ -20,7 +20,7 @@ import { friendsStoreProvider } from '../controllers/friends_store';
 import { EmptyNote, MoreButton, showFailure } from './list_notes';
 
 /** A heading with its count after it, or alone at 0. */
-export function SectionTitle({ text, count }: { text: string; count: number }) {
+function SectionTitle({ text, count }: { text: string; count: number }) {
   const { typo } = useAppTheme();
   return (
     <Text role="heading" style={[typo.display, styles.title]}>
