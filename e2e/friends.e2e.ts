@@ -7,6 +7,16 @@ import { openSignedIn, shown } from './support/log_wizard';
 
 const journey = journeyForFile();
 
+/** Waits until the page `testID` has slid into place after a change of tab. */
+async function settledOn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const shownOne = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (element) => element.getBoundingClientRect().width > 0,
+    );
+    return shownOne !== undefined && Math.abs(shownOne.getBoundingClientRect().left) < 1;
+  }, testID);
+}
+
 /** The friends tab of the demo account, opened from the shell's tab bar. */
 async function openFriends(): Promise<Page> {
   const page = await openSignedIn(journey, '/feed');
@@ -41,6 +51,7 @@ describe('the friends tab', () => {
     await shown(page, 'requests-badge').getByText('4', { exact: true }).waitFor();
     await shown(page, 'tab-requests').tap();
     await shown(page, 'request-usr_olga').getByText(pl.app_friends_new).waitFor();
+    await settledOn(page, 'requests-list');
     await saveScreenshot(page, 'friends-request-new');
 
     // a decline the service refuses comes back, with one snack bar
@@ -61,6 +72,7 @@ describe('the friends tab', () => {
     await shown(page, 'requests-badge').getByText('3', { exact: true }).waitFor();
     await shown(page, 'tab-friends').tap();
     await shown(page, 'friend-usr_olga').waitFor();
+    await settledOn(page, 'friends-list');
     await saveScreenshot(page, 'friends-accepted');
     await shown(page, 'tab-requests').tap();
     await shown(page, 'request-usr_olga').waitFor();
@@ -78,9 +90,10 @@ describe('the friends tab', () => {
     await shown(page, 'people-search').fill('ka');
     await shown(page, 'people-summary').waitFor();
     const invite = shown(page, 'find-list').locator('[data-testid^="person-invite-"]').first();
-    const id = ((await invite.getAttribute('data-testid')) ?? '').replace('person-invite-', '');
+    const id = ((await invite.getAttribute('data-testid')) ?? '').replace(/^person-invite-|-container$/g, '');
     await invite.tap();
     await shown(page, `person-state-${id}`).getByText(pl.invited).waitFor();
+    await settledOn(page, 'find-list');
     await saveScreenshot(page, 'friends-find-invited');
 
     // 7. an invitation by e-mail: its link, copied whole

@@ -55,6 +55,16 @@ function gestureScripts(): string[] {
   );
 }
 
+/** The export's scripts that hold `key`, a text only their code uses. */
+function scriptsHolding(key: string): string[] {
+  return readdirSync(SCRIPTS_DIR).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(SCRIPTS_DIR, name), 'utf8').includes(key),
+  );
+}
+
+// the friends screens and their tab view: signed-in code that a signed-out start never loads
+const FRIENDS_KEYS = ['friend-action-propose', 'invite-go-friends', 'TabBarItemLabel'];
+
 function scriptsLoadedBy(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
@@ -77,6 +87,15 @@ describe('a lean start', () => {
     await page.getByTestId('login-to-register').tap();
     await page.getByTestId('register-name').waitFor();
     expect(loadsHeavy(await scriptsLoadedBy(page))).toBe(false);
+    const startScripts = await scriptsLoadedBy(page);
+    for (const key of FRIENDS_KEYS) {
+      const holding = scriptsHolding(key);
+      expect({ key, found: holding.length > 0 }).toEqual({ key, found: true });
+      expect({ key, loaded: holding.filter((name) => startScripts.includes(name)) }).toEqual({
+        key,
+        loaded: [],
+      });
+    }
 
     await page.getByTestId('register-to-login').tap();
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
