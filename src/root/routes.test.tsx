@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { CursorPage } from '@/core/models/cursor_page';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import type { AppPath } from '@/core/routing/routes';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
 import { friendsRepositoryProvider } from '@/features/friends/data/friends_providers';
@@ -115,7 +116,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[AppPath, unknown, string, string]>([
     ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
@@ -128,7 +129,7 @@ describe('objects pushed along with a location', () => {
     await shows('feed');
     act(() => {
       container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location as never);
+      expoRouter.push(location);
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more

@@ -8,10 +8,9 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
-import { type Ascent, SectionBlock } from '@/features/activity';
+import { type Ascent, SectionBlock, StyleBadge } from '@/features/activity';
 
 import type { SummaryRow } from '../../domain/activity_texts';
-import { StyleBadge } from './style_badge';
 
 const muted = { color: AppColors.muted };
 

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
