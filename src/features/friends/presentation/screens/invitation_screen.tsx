@@ -10,7 +10,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { Routes } from '@/core/routing/routes';
+import { type AppPath, Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -118,7 +118,7 @@ function Answerable({
   };
   let onward: React.ReactNode = null;
   if (preview.state === InvitationState.accepted) {
-    const [label, location] = !section
+    const [label, location]: [string, AppPath] = !section
       ? [strings.inviteGoFriends, '/friends']
       : preview.courseId !== null && courses
         ? [strings.inviteGoCourse, Routes.courseOf(preview.courseId)]
