@@ -42,7 +42,7 @@ export const cs: Dictionary = {
   invite_sent_neutral: 'Pozvánka je připravená – sdílej odkaz níže.',
   invite_title_friend: '{name} ti posílá žádost o přátelství',
   invite_title_section: '{name} tě zve do skupiny',
-  invite_section_line: '{section} — {course}',
+  invite_section_line: '{section} – {course}',
   invite_own: 'Tohle je tvoje vlastní pozvánka – pošli ji někomu jinému.',
   invite_used: 'Tahle pozvánka už byla použita.',
   invite_accepted_friend: 'Teď jste přátelé.',

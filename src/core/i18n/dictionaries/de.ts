@@ -44,7 +44,7 @@ export const de: Dictionary = {
   invite_sent_neutral: 'Einladung erstellt – teile den Link unten.',
   invite_title_friend: '{name} möchte mit dir befreundet sein',
   invite_title_section: '{name} lädt dich in eine Gruppe ein',
-  invite_section_line: '{section} — {course}',
+  invite_section_line: '{section} – {course}',
   invite_own: 'Das ist deine eigene Einladung – schick sie jemand anderem.',
   invite_used: 'Diese Einladung wurde bereits verwendet.',
   invite_accepted_friend: 'Ihr seid jetzt Freunde.',

@@ -100,7 +100,7 @@ describe('InvitationScreen', () => {
         ['en', 'Climbing course'],
       ]),
       'de',
-      'Juniors — Kurs wspinania',
+      'Juniors – Kurs wspinania',
     ],
     [
       new Map([
@@ -110,7 +110,7 @@ describe('InvitationScreen', () => {
       'en',
       'Juniors — Climbing course',
     ],
-    [new Map<string, string>(), 'de', 'Juniors — '],
+    [new Map<string, string>(), 'pl', 'Juniors — '],
   ] as const)('names the section and the course (%#)', async (courseTitle, lang, line) => {
     await open(
       'abc-123',
