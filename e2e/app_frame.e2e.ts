@@ -25,7 +25,7 @@ function visible(page: Page, testID: string) {
 describe('the shell', () => {
   it('switches the five tabs, each keeping its own place, and shows a tab root when tapped again', async () => {
     const page = await openSignedIn('/friends?tab=requests');
-    await visible(page, 'screen-friends').getByText('tab: requests', { exact: false }).waitFor();
+    await visible(page, 'requests-list').waitFor();
     await saveScreenshot(page, 'app_frame-shell');
 
     for (const [tab, screen] of [
@@ -38,11 +38,11 @@ describe('the shell', () => {
       await visible(page, screen).waitFor();
     }
     await page.getByTestId('tab-friends-nav').tap();
-    await visible(page, 'screen-friends').getByText('tab: requests', { exact: false }).waitFor();
+    await visible(page, 'requests-list').waitFor();
     expect(path(page)).toBe('/friends?tab=requests');
 
     await page.getByTestId('tab-friends-nav').tap();
-    await visible(page, 'screen-friends').getByText('tab: friends', { exact: false }).waitFor();
+    await visible(page, 'friends-list').waitFor();
     expect(path(page)).toBe('/friends');
     await page.close();
   });

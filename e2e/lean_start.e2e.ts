@@ -18,6 +18,8 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['places', 'places-segment-rocks'],
   ['the training load', 'tl-profile-summary'],
   ['challenges', 'challenge-style-hint'],
+  ['friends', 'friend-action-propose'],
+  ['the tab view of friends', 'TabBarItemLabel'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],
   ['the place chip', 'place-link-'],
@@ -119,6 +121,8 @@ describe('a lean start', () => {
     // the pages of places and the account pages are scripts of their own, which the feed never fetches
     expect(loaded).not.toContain('places');
     expect(loaded).not.toContain('the account pages');
+    expect(loaded).not.toContain('friends');
+    expect(loaded).not.toContain('the tab view of friends');
     await page.close();
   });
 });

@@ -40,6 +40,12 @@ const challengesScript = splitScript<typeof import('@/features/challenges/routes
 );
 export const ChallengesRoute = challengesScript.component('ChallengesRoute');
 export const ChallengeRoute = challengesScript.component('ChallengeRoute');
+/** Friends: the friends tab with its requests and people search, and invitation links. */
+const friendsScript = splitScript<typeof import('@/features/friends/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/friends/routes'),
+);
+export const FriendsTabRoute = friendsScript.component('FriendsTabRoute');
+export const InvitationRoute = friendsScript.component('InvitationRoute');
 
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>

@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { realtimeStatusProvider } from '@/core/realtime/realtime_providers';
 import { RealtimeStatus } from '@/core/realtime/realtime_status';
 import { linkOpenerProvider } from '@/core/links/portal_links';
+import { CursorPage } from '@/core/models/cursor_page';
 import { Notifier } from '@/core/state';
 import { AuthSignedIn } from '@/features/auth';
 import { FriendsLoad, FriendsState, FriendsStore, friendsStoreProvider } from '@/features/friends';
+import { friendsRepositoryProvider } from '@/features/friends/data/friends_providers';
 import { meOf } from '@test/builders/me';
 import { openRoutes } from '@test/builders/route_app';
+import { fakeFriendsRepository } from '@test/fakes/fake_friends_repository';
 
 const signedIn = new AuthSignedIn(meOf());
 
@@ -39,19 +42,29 @@ class SetStatus extends Notifier<RealtimeStatus> {
 
 const tab = (name: string) => fireEvent.press(screen.getByTestId(name));
 
+/** A friends service with nothing in its lists. */
+function friendsOverHttp() {
+  const repository = fakeFriendsRepository();
+  repository.friends.mockResolvedValue(new CursorPage([], null));
+  repository.requests.mockResolvedValue(new CursorPage([], null));
+  repository.outgoingRequests.mockResolvedValue(new CursorPage([], null));
+  repository.suggestions.mockResolvedValue([]);
+  return friendsRepositoryProvider.overrideWithValue(repository);
+}
+
 describe('the tabs', () => {
   it('keep each its own place while another shows, and show their root when tapped again', async () => {
-    const { router } = openRoutes('/friends?tab=requests', signedIn);
-    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: requests', { exact: false });
+    const { router } = openRoutes('/friends?tab=requests', signedIn, [friendsOverHttp()]);
+    expect(await screen.findByTestId('requests-list')).toBeOnTheScreen();
 
     tab('tab-training');
     await screen.findByTestId('screen-training');
     tab('tab-friends-nav');
-    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: requests', { exact: false });
+    expect(await screen.findByTestId('requests-list')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/friends');
 
     tab('tab-friends-nav');
-    expect(await screen.findByTestId('screen-friends')).toHaveTextContent('tab: friends', { exact: false });
+    expect(await screen.findByTestId('friends-list')).toBeOnTheScreen();
     expect(router.getSearchParams().tab).toBeUndefined();
   });
 
@@ -66,11 +79,12 @@ describe('the tabs', () => {
 });
 
 describe('the friends list', () => {
+  // the friends screen loads the store on its first build; the shell again on entering a ready tab
   it.each<[FriendsLoad, number]>([
-    [FriendsLoad.ready, 1],
-    [FriendsLoad.loading, 0],
-    [FriendsLoad.failed, 0],
-    [FriendsLoad.idle, 0],
+    [FriendsLoad.ready, 2],
+    [FriendsLoad.loading, 1],
+    [FriendsLoad.failed, 1],
+    [FriendsLoad.idle, 1],
   ])('reloads on entering its tab only when it was %s', async (load, count) => {
     const reloads: string[] = [];
     openRoutes('/feed', signedIn, [friendsIn(load, reloads)]);
@@ -86,7 +100,8 @@ describe('the friends list', () => {
     openRoutes('/friends', signedIn, [friendsIn(FriendsLoad.ready, reloads)]);
     await screen.findByTestId('screen-friends');
     await act(async () => undefined);
-    expect(reloads).toEqual([]);
+    // the screen's own load alone
+    expect(reloads).toEqual([FriendsLoad.ready]);
   });
 });
 

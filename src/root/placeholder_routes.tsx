@@ -8,7 +8,6 @@ import React from 'react';
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
 import { PlaceholderPage, PlaceholderTab } from '@/core/widgets/placeholder_screen';
-import { FriendsSection } from '@/features/friends';
 import { SessionPrefill } from '@/features/sessions';
 
 const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;
@@ -51,31 +50,6 @@ export function SessionEditRoute() {
       title={(s) => s.editTitle}
       icon="pencil-outline"
       args={{ id: useRouteParam('id') }}
-    />
-  );
-}
-
-// Friends and invitations.
-
-export function FriendsTabRoute() {
-  const tab = FriendsSection.parse(useRouteParam('tab'));
-  return (
-    <PlaceholderTab
-      name="friends"
-      title={(s) => s.navFriends}
-      icon="account-group-outline"
-      args={{ tab, asTab: true }}
-    />
-  );
-}
-
-export function InvitationRoute() {
-  return (
-    <PlaceholderPage
-      name="invitation"
-      title={(s) => s.inviteTitle}
-      icon="email-outline"
-      args={{ code: useRouteParam('code') }}
     />
   );
 }

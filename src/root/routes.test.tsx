@@ -2,10 +2,12 @@ import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { CursorPage } from '@/core/models/cursor_page';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
 import type { AppPath } from '@/core/routing/routes';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
+import { friendsRepositoryProvider } from '@/features/friends/data/friends_providers';
 import { Gym } from '@/features/places';
 import { SessionPrefill } from '@/features/sessions';
 import { meOf } from '@test/builders/me';
@@ -13,6 +15,7 @@ import { openRoutes } from '@test/builders/route_app';
 import { aChallengeCard, aDetail } from '@test/builders/challenges';
 import { challengesRepositoryProvider } from '@/features/challenges/data/challenges_providers';
 import type { ChallengesRepository } from '@/features/challenges/domain/challenges_repository';
+import { fakeFriendsRepository } from '@test/fakes/fake_friends_repository';
 
 const signedIn = new AuthSignedIn(meOf());
 const SOKOLICA = new SectorPlace({
@@ -36,9 +39,7 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/feed', 'feed', undefined, '/feed'],
     ['/log', 'log', undefined, '/log'],
     ['/sessions', 'sessions', undefined, '/sessions'],
-    ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
-    ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
-    ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
+    ['/friends', 'friends', undefined, '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
     ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
@@ -47,7 +48,7 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/users/u1', 'user', 'id: u1', '/users/u1'],
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
-    ['/i/abc-123', 'invitation', 'code: abc-123', '/i/abc-123'],
+    ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
     ['/notifications', 'notifications', undefined, '/notifications'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
@@ -95,6 +96,26 @@ describe('every location of a signed-in user reaches its screen', () => {
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/friends', 'friends-list'],
+    ['/friends?tab=requests', 'requests-list'],
+    ['/friends?tab=REQUESTS', 'friends-list'],
+    ['/friends?tab=find', 'find-list'],
+  ])('%s opens the friends screen on %s', async (url, page) => {
+    const friends = fakeFriendsRepository();
+    friends.friends.mockResolvedValue(new CursorPage([], null));
+    friends.requests.mockResolvedValue(new CursorPage([], null));
+    friends.outgoingRequests.mockResolvedValue(new CursorPage([], null));
+    friends.suggestions.mockResolvedValue([]);
+    openRoutes(url, signedIn, [friendsRepositoryProvider.overrideWithValue(friends)]);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  it('/i/ABC shows an invalid invitation link', async () => {
+    openRoutes('/i/ABC', signedIn);
+    expect(await screen.findByTestId('invite-invalid')).toBeTruthy();
   });
 
   it('shows the More screen over the shell', async () => {

@@ -10,10 +10,7 @@ export const friendsRepositoryProvider = provider<FriendsRepository>(
   { name: 'friendsRepositoryProvider' },
 );
 
-/**
- * What this build's friends feature can do; the invite box of the friends screens reads it.
- * @public
- */
+/** What this build's friends feature can do; the invite box of the friends screens reads it. */
 export const friendsCapabilitiesProvider = provider(() => new FriendsCapabilities(false), {
   name: 'friendsCapabilitiesProvider',
 });

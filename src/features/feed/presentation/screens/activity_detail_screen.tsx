@@ -12,7 +12,6 @@ import { Routes } from '@/core/routing/routes';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -24,7 +23,9 @@ import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import {
   type Activity,
   ActivityVisibility,
+  cardFrame,
   Env,
+  SectionBlock,
   visibilityIcon,
   VisibilityPicker,
 } from '@/features/activity';
@@ -51,7 +52,6 @@ import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
 import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
-import { cardFrame, SectionBlock } from '@/features/activity';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
 function pickVisibility(
@@ -316,7 +316,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
     case DetailStatus.loading:
       body = (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
+          <ActivityIndicator color={AppColors.secondary} />
         </View>
       );
       break;
@@ -364,7 +364,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   return (
     <View style={styles.page} testID="screen-activity">
       <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
+        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
         {actions ? (
           <>

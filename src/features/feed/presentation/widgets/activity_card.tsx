@@ -3,22 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { localeControllerProvider } from '@/core/i18n/locale_controller';
-import { countedWord } from '@/core/i18n/plural_word';
-import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
-import type { Activity } from '@/features/activity';
+import { type Activity, cardFrame } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
 
 import { activityStats } from '../../domain/activity_texts';
 import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
-import { cardFrame, StatStrip } from '@/features/activity';
 import { KudosButton } from './kudos_button';
 import { MediaTile } from './media_tile';
+
+import { StatStrip } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;
@@ -45,7 +43,6 @@ export function ActivityCard({
   menu,
 }: ActivityCardProps) {
   const typo = useTypo();
-  const lang = useWatch(localeControllerProvider);
   const shown = activity.kudosFrom.slice(0, 2);
   return (
     <Pressable
@@ -65,8 +62,7 @@ export function ActivityCard({
           menu={menu}
           placeLink={<ActivityPlaceLink activity={activity} />}
         />
-        {/* the page shows the whole title */}
-        <Text role="heading" numberOfLines={3} style={[typo.display, styles.title]}>
+        <Text role="heading" style={[typo.display, styles.title]}>
           {activity.title}
         </Text>
         {activity.ascents.length > 0 ? (
@@ -98,7 +94,7 @@ export function ActivityCard({
           enabled={kudosAllowed}
         />
         <Text numberOfLines={1} style={styles.comments}>
-          {countedWord(strings, lang, activity.commentCount, 'app_comments')}
+          {`${activity.commentCount} ${strings.comments}`}
         </Text>
         <View style={styles.spring} />
         {shown.length > 0 ? (

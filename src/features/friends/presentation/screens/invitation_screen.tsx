@@ -1,0 +1,255 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { appFeaturesProvider } from '@/core/config/app_features';
+import type { AppLang } from '@/core/i18n/app_lang';
+import { fmt } from '@/core/i18n/fmt';
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import type { AppNavigator } from '@/core/routing/app_navigator';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { type AppPath, Routes } from '@/core/routing/routes';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { Avatar } from '@/core/widgets/avatar';
+import { cardFrame } from '@/features/activity';
+
+import { type InvitationPreview, InvitationKind, InvitationState } from '../../domain/invitation';
+import {
+  type InvitationController,
+  invitationControllerProvider,
+  InvitationLoad,
+  InvitationProblem,
+  type InvitationViewState,
+} from '../controllers/invitation_controller';
+
+function stateText(preview: InvitationPreview, strings: Strings): string {
+  switch (preview.state) {
+    case InvitationState.accepted:
+      return preview.kind === InvitationKind.section
+        ? strings.inviteAcceptedSection
+        : strings.inviteAcceptedFriend;
+    case InvitationState.declined:
+      return strings.appInviteDeclined;
+    case InvitationState.used:
+      return strings.inviteUsed;
+    case InvitationState.own:
+    case InvitationState.pending:
+      return strings.inviteOwn;
+  }
+}
+
+function Unanswerable({
+  load,
+  strings,
+  onFeed,
+  onRetry,
+}: {
+  load: InvitationLoad;
+  strings: Strings;
+  onFeed: () => void;
+  onRetry: () => void;
+}) {
+  const { looks } = useAppTheme();
+  const invalid = load === InvitationLoad.notFound;
+  return (
+    <>
+      <MaterialCommunityIcons name="link-variant-off" size={40} color={AppColors.muted} />
+      <Text testID={invalid ? 'invite-invalid' : 'invite-failed'} style={styles.muted}>
+        {invalid ? strings.appInviteInvalid : strings.socialError}
+      </Text>
+      {invalid ? (
+        <Button
+          mode="contained"
+          testID="invite-go-feed"
+          onPress={onFeed}
+          style={looks.filledButton.style}
+          contentStyle={looks.filledButton.content}
+          labelStyle={looks.filledButton.label}
+        >
+          {strings.inviteGoFeed}
+        </Button>
+      ) : (
+        <Button
+          mode="outlined"
+          testID="invite-retry"
+          onPress={onRetry}
+          style={looks.outlinedButton.style}
+          contentStyle={looks.outlinedButton.content}
+          labelStyle={looks.outlinedButton.label}
+        >
+          {strings.errorRetry}
+        </Button>
+      )}
+    </>
+  );
+}
+
+function Answerable({
+  view,
+  preview,
+  strings,
+  lang,
+  controller,
+  navigator,
+}: {
+  view: InvitationViewState;
+  preview: InvitationPreview;
+  strings: Strings;
+  lang: AppLang;
+  controller: InvitationController;
+  navigator: AppNavigator;
+}) {
+  const { typo, looks } = useAppTheme();
+  const courses = useWatch(appFeaturesProvider).courses;
+  const section = preview.kind === InvitationKind.section;
+  const filled = {
+    style: looks.filledButton.style,
+    contentStyle: looks.filledButton.content,
+    labelStyle: looks.filledButton.label,
+  };
+  const outlined = {
+    style: looks.outlinedButton.style,
+    contentStyle: looks.outlinedButton.content,
+    labelStyle: looks.outlinedButton.label,
+  };
+  let onward: React.ReactNode = null;
+  if (preview.state === InvitationState.accepted) {
+    const [label, location]: [string, AppPath] = !section
+      ? [strings.inviteGoFriends, '/friends']
+      : preview.courseId !== null && courses
+        ? [strings.inviteGoCourse, Routes.courseOf(preview.courseId)]
+        : [strings.inviteGoFeed, '/feed'];
+    onward = (
+      <Button mode="contained" testID="invite-go" onPress={() => navigator.go(location)} {...filled}>
+        {label}
+      </Button>
+    );
+  } else if (preview.state === InvitationState.own) {
+    onward = (
+      <Button
+        mode="outlined"
+        testID="invite-go-friends"
+        onPress={() => navigator.go('/friends?tab=find')}
+        {...outlined}
+      >
+        {strings.inviteGoFriends}
+      </Button>
+    );
+  }
+  return (
+    <>
+      <Avatar user={preview.inviter} size={64} />
+      <Text testID="invite-title" role="heading" style={[typo.display, styles.title]}>
+        {fmt(section ? strings.inviteTitleSection : strings.inviteTitleFriend, {
+          name: preview.inviter.name,
+        })}
+      </Text>
+      {section && preview.sectionName !== null ? (
+        <Text testID="invite-section" style={styles.muted}>
+          {fmt(strings.inviteSectionLine, {
+            section: preview.sectionName,
+            course: preview.courseTitleIn(lang),
+          })}
+        </Text>
+      ) : null}
+      {preview.state === InvitationState.pending ? (
+        <View style={styles.answers}>
+          <Button
+            mode="contained"
+            testID="invite-accept"
+            disabled={view.busy}
+            onPress={() => void controller.accept()}
+            {...filled}
+          >
+            {strings.notifAccept}
+          </Button>
+          <Button
+            mode="outlined"
+            testID="invite-decline"
+            disabled={view.busy}
+            onPress={() => void controller.decline()}
+            {...outlined}
+          >
+            {strings.notifDecline}
+          </Button>
+        </View>
+      ) : (
+        <Text
+          testID={`invite-state-${preview.state}`}
+          accessibilityLiveRegion="polite"
+          style={[typo.label, styles.state]}
+        >
+          {stateText(preview, strings)}
+        </Text>
+      )}
+      {view.problem === null ? null : (
+        <Text testID="invite-problem" style={styles.problem}>
+          {view.problem === InvitationProblem.full ? strings.inviteFull : strings.notifActionFailed}
+        </Text>
+      )}
+      {onward}
+    </>
+  );
+}
+
+/** What an invitation link offers the signed-in user, their answer, and where to go next. */
+export function InvitationScreen({ code }: { code: string }) {
+  const member = invitationControllerProvider(code);
+  const view = useWatch(member);
+  const controller = useNotifier(member);
+  const strings = useWatch(stringsProvider);
+  const lang = useWatch(localeControllerProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const { looks } = useAppTheme();
+
+  let body: React.ReactNode;
+  if (view.load === InvitationLoad.loading)
+    body = <ActivityIndicator testID="invite-loading" color={AppColors.secondary} />;
+  else if (view.preview === null)
+    body = (
+      <Unanswerable
+        load={view.load}
+        strings={strings}
+        onFeed={() => navigator.go('/feed')}
+        onRetry={() => void controller.load()}
+      />
+    );
+  else
+    body = (
+      <Answerable
+        view={view}
+        preview={view.preview}
+        strings={strings}
+        lang={lang}
+        controller={controller}
+        navigator={navigator}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="screen-invitation">
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <Appbar.Content title={strings.friendsInvite} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>{body}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { ...cardFrame, alignItems: 'center', gap: 14, padding: 24 },
+  title: { fontSize: 22, textAlign: 'center' },
+  muted: { color: AppColors.muted, textAlign: 'center' },
+  answers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  state: { color: AppColors.pine, fontSize: 15, textAlign: 'center' },
+  problem: { color: AppColors.error, textAlign: 'center' },
+});
