@@ -8,7 +8,8 @@ import { AppFrame } from '@/core/widgets/app_frame';
 import { SuspensionHost } from '@/features/account';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
 import { accountLocaleSyncProvider } from '@/features/profile';
-import { CelebrationHost, PushHost } from '@/features/push';
+import { CelebrationHost } from '@/features/celebrate';
+import { PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
 import { preloadFeatureRoutes } from './feature_routes_lazy';

@@ -6,3 +6,4 @@ export { default as growth } from './growth_view';
 export { default as ZoomableImageView } from './zoomable_image_view';
 export { default as ScrollSheetView } from './scroll_sheet_view';
 export { default as SwipeToRemoveView } from './swipe_to_remove_view';
+export { default as SwipeDownCardView } from './swipe_down_card_view';

@@ -8,7 +8,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { Logo } from '@/core/widgets/logo';
-import { NotificationsBell } from '@/features/push';
+import { NotificationsBell } from '@/features/notifications';
 
 import { ProfileButton } from './profile_button';
 import { ShrinkToFit } from './shrink_to_fit';
