@@ -33,6 +33,7 @@ import { blockRoutes } from './routes/blocks';
 import { deletionRoutes } from './routes/deletion';
 import { legalRoutes } from './routes/legal';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
 import { deviceRoutes } from './routes/devices';
@@ -185,6 +186,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(invitationRoutes, { prefix: API_PREFIX });
   await app.register(availabilityRoutes, { prefix: API_PREFIX });
   await app.register(pushRoutes, { prefix: API_PREFIX });
+  await app.register(notificationRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });
