@@ -17,6 +17,8 @@ const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
 export { FeedScreen as FeedRoute } from '@/features/feed';
+// by its own path: the inbox's face loads with the signed-out start, its screen does not
+export { NotificationsScreen as NotificationsRoute } from '@/features/notifications/presentation/screens/notifications_screen';
 
 export function LogRoute() {
   return <LogScreen />;

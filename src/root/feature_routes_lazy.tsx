@@ -5,6 +5,7 @@ export {
   FeedRoute,
   GymRoute,
   LogRoute,
+  NotificationsRoute,
   SectorRoute,
   TopoUploadRoute,
 } from './feature_routes';

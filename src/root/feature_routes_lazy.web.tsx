@@ -27,8 +27,18 @@ export const ActivityEditRoute = lazyRow('ActivityEditRoute');
 export const TopoUploadRoute = lazyRow('TopoUploadRoute');
 export const SectorRoute = lazyRow('SectorRoute');
 export const GymRoute = lazyRow('GymRoute');
+export const NotificationsRoute = lazyRow('NotificationsRoute');
 
-const rows = [FeedRoute, LogRoute, ActivityRoute, ActivityEditRoute, TopoUploadRoute, SectorRoute, GymRoute];
+const rows = [
+  FeedRoute,
+  LogRoute,
+  ActivityRoute,
+  ActivityEditRoute,
+  TopoUploadRoute,
+  SectorRoute,
+  GymRoute,
+  NotificationsRoute,
+];
 
 /** Fetches the rows' script ahead of their pages; a failure shows when a page is opened. */
 export function preloadFeatureRoutes(): void {

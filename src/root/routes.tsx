@@ -31,6 +31,7 @@ export {
   FeedRoute,
   GymRoute,
   LogRoute,
+  NotificationsRoute,
   SectorRoute,
   TopoUploadRoute,
 } from './feature_routes_lazy';
@@ -139,10 +140,6 @@ export function ChallengeRoute() {
   return (
     <Page name="challenge" title={(s) => s.chTitle} icon="trophy-outline" args={{ id: useParam('id') }} />
   );
-}
-
-export function NotificationsRoute() {
-  return <Page name="notifications" title={(s) => s.notifications} icon="bell-outline" />;
 }
 
 export function PushSettingsRoute() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
@@ -56,26 +56,24 @@ export function NotificationsScreen() {
       </ScrollView>
     );
   } else {
+    // the inbox is short (thirty after a live insert): every tile is drawn, none recycled
     body = (
-      <FlatList
-        testID="notifications-list"
-        data={state.items}
-        keyExtractor={(n) => n.id}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <NotificationTile
-            notification={item}
-            strings={strings}
-            lang={lang}
-            onTap={() => open(item)}
-            onAnswer={(answer) => void controller.answer(item, answer)}
-            busy={state.busyId === item.id}
-            failed={state.failedId === item.id}
-          />
-        )}
-      />
+      <ScrollView testID="notifications-list" alwaysBounceVertical refreshControl={refreshControl}>
+        {state.items.map((item, at) => (
+          <React.Fragment key={item.id}>
+            {at > 0 ? <Divider /> : null}
+            <NotificationTile
+              notification={item}
+              strings={strings}
+              lang={lang}
+              onTap={() => open(item)}
+              onAnswer={(answer) => void controller.answer(item, answer)}
+              busy={state.busyId === item.id}
+              failed={state.failedId === item.id}
+            />
+          </React.Fragment>
+        ))}
+      </ScrollView>
     );
   }
 
