@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import type { AppPath } from '@/core/routing/routes';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
 import { Gym } from '@/features/places';
@@ -51,7 +52,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/i/abc-123', 'invitation', 'code: abc-123', '/i/abc-123'],
     ['/challenges', 'challenges', undefined, '/challenges'],
     ['/challenges/c1', 'challenge', 'id: c1', '/challenges/c1'],
-    ['/notifications', 'notifications', undefined, '/notifications'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
     ['/topo', 'places', 'asTab: false', '/topo'],
@@ -75,6 +75,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 
   it.each<[string, string | RegExp]>([
     ['/activities/act%2F7', 'screen-activity'],
+    ['/notifications', 'screen-notifications'],
     ['/profile/delete', 'delete-account-password'],
     ['/profile/blocked', /^blocks-(loading|failed)$/],
     ['/reset-hasla', 'forgot-email'],
@@ -94,7 +95,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[AppPath, unknown, string, string]>([
     ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
@@ -107,7 +108,7 @@ describe('objects pushed along with a location', () => {
     await shows('feed');
     act(() => {
       container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location as never);
+      expoRouter.push(location);
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more

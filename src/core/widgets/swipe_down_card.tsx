@@ -1,2 +1,4 @@
-/** A card that pops in and that a downward swipe closes; the phone has its code in the one bundle. */
-export { default as SwipeDownCard } from './swipe_down_card_view';
+import { gestureScript } from './gesture_script';
+
+/** A card that pops in and that a downward swipe closes; until the gesture script is there, it shows still. */
+export const SwipeDownCard = gestureScript.component('SwipeDownCardView', (props) => props.children);
