@@ -43,5 +43,11 @@ export function NotificationsBell() {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 2, backgroundColor: AppColors.secondary, color: AppColors.white },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    backgroundColor: AppColors.secondary,
+    color: AppColors.white,
+  },
 });
