@@ -2,7 +2,7 @@ import type { AppLang } from '@/core/i18n/app_lang';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { pluralWord } from '@/core/i18n/plural_word';
-import { Routes } from '@/core/routing/routes';
+import { type AppPath, Routes } from '@/core/routing/routes';
 
 import { type AppNotification, KNOWN_KINDS, localized, type NotificationAnswer } from './app_notification';
 
@@ -107,7 +107,7 @@ export function notifStateText(n: AppNotification, s: Strings): string | null {
 }
 
 /** Where a tap on the notification leads; none for removed content and kinds this app does not know. */
-export function notifRoute(n: AppNotification): string | null {
+export function notifRoute(n: AppNotification): AppPath | null {
   if (n.kind === 'content_removed') return null;
   if (n.activityId !== null) return Routes.activityOf(n.activityId);
   if (n.sessionId !== null) return Routes.sessionOf(n.sessionId);
