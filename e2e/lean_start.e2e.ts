@@ -27,6 +27,8 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the More page', 'more-screen'],
   ['the list', 'RecyclerView'],
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
+  ['the inbox', 'notifications-list'],
+  ['the celebration card', 'celebration-close'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');
@@ -123,6 +125,9 @@ describe('a lean start', () => {
     expect(loaded).not.toContain('the account pages');
     expect(loaded).not.toContain('friends');
     expect(loaded).not.toContain('the tab view of friends');
+    // the bell is in the top bar; the inbox and the celebration card come when they are opened
+    expect(loaded).not.toContain('the inbox');
+    expect(loaded).not.toContain('the celebration card');
     await page.close();
   });
 });

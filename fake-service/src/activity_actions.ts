@@ -14,6 +14,7 @@ import {
 } from './activity_records';
 import { ApiError } from './api_error';
 import { FONT_ID, FRENCH_ID } from './catalog/grade_scales';
+import { notify } from './notifications';
 import { connectionOf } from './routes/realtime';
 import type { World } from './world';
 
@@ -209,6 +210,8 @@ export function setKudos(world: World, userId: string, id: string, added: boolea
     activity.kudos = added ? [userId, ...activity.kudos] : activity.kudos.filter((giver) => giver !== userId);
     const data = { activityId: id, kudosCount: activity.kudos.length, userId, added };
     tellViewers(world, activity, 'activity.kudos', () => data);
+    if (added)
+      notify(world, { userId: activity.userId, kind: 'kudos', actorId: userId, extra: { activityId: id } });
   }
   return { kudosCount: activity.kudos.length, kudosedByMe: added };
 }
@@ -235,5 +238,7 @@ export function addComment(world: World, userId: string, id: string, body: strin
   tellViewers(world, activity, 'activity.comments', () => counted);
   const posted = { activityId: id, comment: commentJson(world, comment) };
   tellViewers(world, activity, 'comment.created', () => posted, `activity:${id}`);
+  if (activity.userId !== userId)
+    notify(world, { userId: activity.userId, kind: 'comment', actorId: userId, extra: { activityId: id } });
   return comment;
 }

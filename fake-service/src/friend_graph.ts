@@ -5,6 +5,7 @@ import { areFriends } from './activity_records';
 import { ApiError } from './api_error';
 import type { FriendRequestRecord } from './friends_seed';
 import { folded } from './routes/places';
+import { type ActionState, notify, settleFriendRequest } from './notifications';
 import { pushEvent } from './routes/realtime';
 import type { User } from './seed';
 import { userSummaryJson } from './user_summary_json';
@@ -61,15 +62,7 @@ export function incomingJson(world: World, request: FriendRequestRecord): Record
 }
 
 function tellAccepted(world: World, requesterId: string, accepterId: string): void {
-  const id = `ntf_friend_${++world.friendGraph.notifications}`;
-  const notification = {
-    id,
-    kind: 'friend_accepted',
-    actor: summaryOf(world, accepterId),
-    createdAt: new Date().toISOString(),
-    read: false,
-  };
-  pushEvent(world, { userId: requesterId, event: { type: 'notification.created', data: { notification } } });
+  notify(world, { userId: requesterId, kind: 'friend_accepted', actorId: accepterId });
 }
 
 function befriend(world: World, one: string, other: string): void {
@@ -95,6 +88,7 @@ export function acceptRequest(
   if (requestBetween(world, requesterId, accepterId) === undefined)
     throw new ApiError(404, 'not_found', 'No such friend request.');
   friendAccepted(world, requesterId, accepterId);
+  settleFriendRequest(world, accepterId, requesterId, 'accepted');
   return summaryOf(world, requesterId);
 }
 
@@ -118,14 +112,24 @@ export function sendRequest(world: World, fromId: string, toId: string): Record<
   const request = { fromId, toId, at: new Date().toISOString() };
   world.friendGraph.requests.unshift(request);
   pushEvent(world, { userId: toId, event: { type: 'friend.request', data: incomingJson(world, request) } });
+  notify(world, { userId: toId, kind: 'friend_request', actorId: fromId, action: 'pending' });
   return { status: 'pending' };
 }
 
-/** Takes a waiting request away (a refusal, a withdrawal); 404 when there is none. */
-export function dropRequest(world: World, fromId: string, toId: string): void {
+/**
+ * Takes a waiting request away (a refusal, a withdrawal); 404 when there is none. The notification
+ * of the one asked shows how it ended.
+ */
+export function dropRequest(
+  world: World,
+  fromId: string,
+  toId: string,
+  ending: Extract<ActionState, 'declined' | 'expired'> = 'expired',
+): void {
   const request = requestBetween(world, fromId, toId);
   if (request === undefined) throw new ApiError(404, 'not_found', 'No such friend request.');
   world.friendGraph.requests = world.friendGraph.requests.filter((other) => other !== request);
+  settleFriendRequest(world, toId, fromId, ending);
 }
 
 export function unfriend(world: World, userId: string, otherId: string): void {

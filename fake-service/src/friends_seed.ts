@@ -46,8 +46,6 @@ export interface FriendGraph {
   invitations: InvitationRecord[];
   /** New invitations answer a path ("/i/<code>") or an absolute link on the portal. */
   linkStyle: 'path' | 'absolute';
-  /** Numbers the notifications the graph sends. */
-  notifications: number;
 }
 
 const person = (
@@ -280,7 +278,6 @@ export function createFriendSeed(now: number = Date.now()): FriendSeed {
       rules: { maxFriends: 500 },
       invitations,
       linkStyle: 'path',
-      notifications: 0,
     },
   };
 }

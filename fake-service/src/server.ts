@@ -35,6 +35,7 @@ import { challengeRoutes } from './routes/challenges';
 import { deletionRoutes } from './routes/deletion';
 import { legalRoutes } from './routes/legal';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { isStoragePath, mediaRoutes, storageRoutes } from './routes/media';
 import { mediaUploadRoutes, storageUploadRoutes } from './routes/media_uploads';
 import { deviceRoutes } from './routes/devices';
@@ -190,6 +191,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(availabilityRoutes, { prefix: API_PREFIX });
   await app.register(pushRoutes, { prefix: API_PREFIX });
   await app.register(challengeRoutes, { prefix: API_PREFIX });
+  await app.register(notificationRoutes, { prefix: API_PREFIX });
   await app.register(storageRoutes);
   await app.register(storageUploadRoutes);
   await app.register(testEchoRoutes, { prefix: API_PREFIX });

@@ -13,6 +13,8 @@ import { createFriendSeed, type FriendGraph } from './friends_seed';
 import { createRoutes, type RouteSeed } from './catalog/routes';
 import { createTopos, type TopoRecord } from './catalog/topos';
 import { MediaLibrary } from './media_library';
+import { createInboxes } from './notification_seed';
+import type { Inboxes } from './notifications';
 import { createPushState, type PushState } from './push_state';
 import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
@@ -151,6 +153,8 @@ export class World {
   processingMedia!: string[];
   /** Suspended accounts by user id. */
   suspensions!: Map<string, Suspension>;
+  /** Every user's notifications and the section invitations they answer. */
+  inboxes!: Inboxes;
   /** Push categories per user and the phones registered for pushes. */
   push!: PushState;
   /** The challenges with their checklists and who joined them. */
@@ -228,6 +232,7 @@ export class World {
     this.trainingProfiles = createTrainingProfiles();
     this.suspensions = new Map();
     this.push = createPushState();
+    this.inboxes = createInboxes(this);
     this.realtimeUp = true;
     this.challenges = createChallengeSeed(this, Date.now());
   }

@@ -366,7 +366,9 @@ describe('events', () => {
       .control.actAs('usr_demo')
       .deleteDay(own.id as string);
     await settle();
-    const types = demo.frames.map((f) => f.type);
+    // the inbox's notifications of the kudos and the comment are the inbox's own story
+    const frames = demo.frames.filter((f) => f.type !== 'notification.created');
+    const types = frames.map((f) => f.type);
     expect(types).toEqual([
       'activity.created',
       'activity.kudos',
@@ -374,18 +376,18 @@ describe('events', () => {
       'comment.created',
       'activity.deleted',
     ]);
-    expect(demo.frames[1].data).toEqual({
+    expect(frames[1].data).toEqual({
       activityId: own.id,
       kudosCount: 1,
       userId: 'usr_kasia',
       added: true,
     });
-    expect(demo.frames[2].data).toEqual({ activityId: own.id, commentCount: 1 });
-    expect(demo.frames[3]).toMatchObject({
+    expect(frames[2].data).toEqual({ activityId: own.id, commentCount: 1 });
+    expect(frames[3]).toMatchObject({
       topic: `activity:${own.id}`,
       data: { activityId: own.id, comment: { body: 'Brawo' } },
     });
-    expect(demo.frames[4].data).toEqual({ id: own.id });
+    expect(frames[4].data).toEqual({ id: own.id });
   });
 
   it('tell those who can no longer see a day that it is gone, the others that it changed', async () => {

@@ -88,6 +88,10 @@ describe('friend requests', () => {
         type: 'friend.request',
         data: expect.objectContaining({ id: 'usr_demo', user: expect.objectContaining({ id: 'usr_demo' }) }),
       },
+      {
+        type: 'notification.created',
+        data: expect.objectContaining({ notification: expect.objectContaining({ kind: 'friend_request' }) }),
+      },
     ]);
     expect(olga[0].data.mutualFriends).toBe(2);
     const again = await post('usr_demo', '/friends/requests', { userId: 'usr_olga' });
@@ -169,9 +173,14 @@ describe('levers acting as another climber', () => {
     await service().control.actAs('usr_kasia').goOnline(false);
     await service().control.actAs('usr_kasia').goOnline(false);
     await settle();
-    expect(demo.map((f) => f.type)).toEqual(['friend.request', 'notification.created', 'presence']);
-    expect(demo[1].data.notification.actor.id).toBe('usr_agnieszka');
-    expect(demo[2].data).toEqual({ userId: 'usr_kasia', online: false });
+    expect(demo.map((f) => f.type)).toEqual([
+      'friend.request',
+      'notification.created',
+      'notification.created',
+      'presence',
+    ]);
+    expect(demo[2].data.notification.actor.id).toBe('usr_agnieszka');
+    expect(demo[3].data).toEqual({ userId: 'usr_kasia', online: false });
     await expect(service().control.actAs('usr_olga').acceptFriendRequest('usr_tomek')).rejects.toMatchObject({
       status: 404,
     });

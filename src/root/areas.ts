@@ -56,3 +56,9 @@ export const ChangePasswordRoute = settingsScript.component('ChangePasswordRoute
 export const DevicesRoute = settingsScript.component('DevicesRoute');
 export const BlockedRoute = settingsScript.component('BlockedRoute');
 export const DeleteAccountRoute = settingsScript.component('DeleteAccountRoute');
+
+/** The notification inbox. */
+const notificationsScript = splitScript<typeof import('@/features/notifications/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/notifications/routes'),
+);
+export const NotificationsRoute = notificationsScript.component('NotificationsRoute');

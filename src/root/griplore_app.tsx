@@ -12,7 +12,8 @@ import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth
 import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
 import { accountLocaleSyncProvider } from '@/features/profile';
-import { CelebrationHost, PushHost } from '@/features/push';
+import { CelebrationHost } from '@/features/celebrate';
+import { PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
 import { daysScript } from './areas';

@@ -79,11 +79,7 @@ export function DefaultVisibilityRoute() {
   return <PlaceholderPage name="default-visibility" title={(s) => s.avDefaultLabel} icon="eye-outline" />;
 }
 
-// Notifications and push settings.
-
-export function NotificationsRoute() {
-  return <PlaceholderPage name="notifications" title={(s) => s.notifications} icon="bell-outline" />;
-}
+// Push settings.
 
 export function PushSettingsRoute() {
   return <PlaceholderPage name="push-settings" title={(s) => s.notifications} icon="bell-cog-outline" />;

@@ -49,7 +49,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
     ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
-    ['/notifications', 'notifications', undefined, '/notifications'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
@@ -85,6 +84,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 
   it.each<[string, string | RegExp]>([
     ['/activities/act%2F7', 'screen-activity'],
+    ['/notifications', 'screen-notifications'],
     ['/profile/delete', 'delete-account-password'],
     ['/profile/blocked', /^blocks-(loading|failed)$/],
     ['/reset-hasla', 'forgot-email'],

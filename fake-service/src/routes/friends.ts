@@ -162,7 +162,7 @@ export const friendsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { id: string } }>('/friends/requests/:id/decline', async (request, reply) => {
     const me = requireUser(request);
-    dropRequest(world, request.params.id, me.id);
+    dropRequest(world, request.params.id, me.id, 'declined');
     return reply.code(204).send();
   });
 

@@ -2,4 +2,5 @@
 // loads with the signed-out start, so the screens, their controllers and the link sharer stay
 // inside the feature.
 export { FriendsLoad, FriendsState } from './domain/friends_state';
+export { Friendship } from './domain/friendship';
 export { FriendsStore, friendsStoreProvider } from './presentation/controllers/friends_store';

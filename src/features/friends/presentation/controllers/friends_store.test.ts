@@ -6,7 +6,7 @@ import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { ProviderContainer } from '@/core/state';
 import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/auth';
 import { blockedUsersProvider } from '@/features/moderation';
-import { celebrationControllerProvider } from '@/features/push';
+import { celebrationControllerProvider } from '@/features/celebrate';
 import { aUser } from '@test/builders/activities';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { pageOf } from '@test/builders/friends_states';
@@ -275,7 +275,7 @@ describe('against the service', () => {
         Friendship.friends,
       ]);
       expect(await accepting).toBe(true);
-      expect(container.read(celebrationControllerProvider)?.friend.id).toBe('usr_natalia');
+      expect(container.read(celebrationControllerProvider).current?.users[1]?.id).toBe('usr_natalia');
       expect(await store().accept(natalia)).toBe(true);
       expect((await requestsTo(service(), '/friends/requests/usr_natalia/accept')).length).toBe(1);
       expect(state().requests.map((r) => r.id)).toContain('usr_natalia');
@@ -289,7 +289,7 @@ describe('against the service', () => {
       expect([first, second]).toEqual([false, false]);
       expect((await requestsTo(service(), '/friends/requests/usr_filip/accept')).length).toBe(1);
       expect([friendIds(state()).includes('usr_filip'), state().pendingCount]).toEqual([false, 3]);
-      expect(container.read(celebrationControllerProvider)).toBeNull();
+      expect(container.read(celebrationControllerProvider).current).toBeNull();
     });
 
     type Removal = 'decline' | 'cancel' | 'unfriend';
@@ -380,7 +380,7 @@ describe('against the service', () => {
         // someone asked before stays asked when the new request fails
         expect(idsOf(state().outgoing).includes(user.id)).toBe(asked || (askedBefore && !friends));
         expect([state().isFriend(user.id), state().notice]).toEqual([friends, notice]);
-        expect(container.read(celebrationControllerProvider)).toBeNull();
+        expect(container.read(celebrationControllerProvider).current).toBeNull();
         container.dispose();
       }
     });

@@ -7,7 +7,7 @@ import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { Notifier, notifierProvider } from '@/core/state';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
-import { celebrateYouAccepted } from '@/features/push';
+import { celebrateYouAccepted } from '@/features/celebrate';
 
 import { friendsRepositoryProvider } from '../../data/friends_providers';
 import { FriendRequest } from '../../domain/friend';

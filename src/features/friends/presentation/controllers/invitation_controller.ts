@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
 import { family, Notifier, notifierProvider } from '@/core/state';
-import { celebrateYouAccepted } from '@/features/push';
+import { celebrateYouAccepted } from '@/features/celebrate';
 
 import { friendsRepositoryProvider } from '../../data/friends_providers';
 import { Friendship } from '../../domain/friendship';

@@ -4,7 +4,7 @@ import { languageStoreProvider } from '@/core/i18n/language_store';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { ProviderContainer } from '@/core/state';
-import { celebrationControllerProvider } from '@/features/push';
+import { celebrationControllerProvider } from '@/features/celebrate';
 import { aUser } from '@test/builders/activities';
 import { signedIn } from '@test/builders/signed_in';
 import { deferred, fakeFriendsRepository } from '@test/fakes/fake_friends_repository';
@@ -60,7 +60,7 @@ describe('an invitation link', () => {
       invitation: () => setup.container.read(provider.notifier),
       state: () => setup.container.read(provider),
       relation: (id: string) => setup.container.read(friendsStoreProvider).relationOf(id),
-      celebrated: () => setup.container.read(celebrationControllerProvider),
+      celebrated: () => setup.container.read(celebrationControllerProvider).current,
     };
   }
 
@@ -105,7 +105,7 @@ describe('an invitation link', () => {
       problem: null,
     });
     expect(relation('usr_marek')).toBe(Friendship.friends);
-    expect(celebrated()?.friend.id).toBe('usr_marek');
+    expect(celebrated()?.users[1]?.id).toBe('usr_marek');
   });
 
   it('befriends nobody for a place in a section', async () => {

@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { Logo } from '@/core/widgets/logo';
-import { NotificationsBell } from '@/features/push';
+import { NotificationsBell } from '@/features/notifications';
 
 import { ProfileButton } from './profile_button';
 import { ShrinkToFit } from './shrink_to_fit';

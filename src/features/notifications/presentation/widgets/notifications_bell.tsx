@@ -4,12 +4,13 @@ import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { provider, useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
-/** The unread notifications of the signed-in user; the inbox keeps it once it exists. */
-export const unreadCountProvider = provider<number>(() => 0, { name: 'unreadCountProvider' });
+import { notificationsControllerProvider } from '../controllers/notifications_controller';
+
+const unreadCount = notificationsControllerProvider.select((state) => state.unread);
 
 /** The badge's text: none at 0, "99+" from 100. */
 export function unreadBadgeText(count: number): string | null {
@@ -20,7 +21,7 @@ export function unreadBadgeText(count: number): string | null {
 /** The top bar's bell: the unread count, and the inbox on a tap. */
 export function NotificationsBell() {
   const strings = useWatch(stringsProvider);
-  const badge = unreadBadgeText(useWatch(unreadCountProvider));
+  const badge = unreadBadgeText(useWatch(unreadCount));
   const container = useContainer();
   return (
     <Tooltip title={strings.notifications}>
@@ -45,5 +46,11 @@ export function NotificationsBell() {
 
 const styles = StyleSheet.create({
   button: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 4 },
-  badge: { position: 'absolute', top: 4, right: 2, backgroundColor: AppColors.error },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    backgroundColor: AppColors.secondary,
+    color: AppColors.white,
+  },
 });

@@ -1,0 +1,104 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
+
+import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavProvider } from '@/core/routing/app_nav';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+
+import type { AppNotification } from '../../domain/app_notification';
+import { notifRoute } from '../../domain/notification_rules';
+import { notificationsControllerProvider } from '../controllers/notifications_controller';
+import { NotificationTile } from '../widgets/notification_tile';
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+/** The signed-in user's inbox, pushed over the app by the bell. */
+export function NotificationsScreen() {
+  const state = useWatch(notificationsControllerProvider);
+  const controller = useNotifier(notificationsControllerProvider);
+  const strings = useWatch(stringsProvider);
+  const lang = useWatch(localeControllerProvider);
+  const container = useContainer();
+  const { looks } = useAppTheme();
+  const refreshControl = usePullToRefresh(() => controller.reload());
+
+  const open = (n: AppNotification) => {
+    void controller.markRead(n.id);
+    const route = notifRoute(n);
+    if (route !== null) container.read(appNavProvider).open(container.read(appNavigatorProvider), route);
+  };
+
+  let body: React.ReactNode;
+  if (!state.loaded) {
+    body = (
+      <Centred>
+        <ActivityIndicator color={AppColors.secondary} size="large" testID="notifications-loading" />
+      </Centred>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <ScrollView
+        testID="notifications-list"
+        contentContainerStyle={styles.emptyBox}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      >
+        <Text testID={state.failed ? 'notifications-failed' : 'notifications-empty'} style={styles.emptyText}>
+          {state.failed ? strings.socialError : strings.notifEmpty}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    // the inbox is short (thirty after a live insert): every tile is drawn, none recycled
+    body = (
+      <ScrollView testID="notifications-list" alwaysBounceVertical refreshControl={refreshControl}>
+        {state.items.map((item, at) => (
+          <React.Fragment key={item.id}>
+            {at > 0 ? <Divider /> : null}
+            <NotificationTile
+              notification={item}
+              strings={strings}
+              lang={lang}
+              onTap={() => open(item)}
+              onAnswer={(answer) => void controller.answer(item, answer)}
+              busy={state.busyId === item.id}
+              failed={state.failedId === item.id}
+            />
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="screen-notifications">
+      <Appbar.Header style={looks.appBar.style}>
+        <Appbar.BackAction testID="page-back" onPress={() => container.read(appNavigatorProvider).back()} />
+        <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
+        {state.unread > 0 ? (
+          <Appbar.Action
+            icon="check-all"
+            testID="notif-mark-read"
+            accessibilityLabel={strings.notifMarkRead}
+            onPress={() => void controller.markAllRead()}
+          />
+        ) : null}
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { color: AppColors.muted, textAlign: 'center' },
+});
