@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Button, Chip, FAB, IconButton } from 'react-native-paper';
@@ -180,7 +181,9 @@ export function SessionsScreen() {
   const [start] = useState(() => YearMonth.of(today));
   const [month, setMonth] = useState(start);
   const [mode, setMode] = useState<CalendarMode>(CalendarMode.sessions);
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // the window's width until the pages' own is measured
+  const [width, setWidth] = useState(window.width);
   const pager = useRef<FlatList<number>>(null);
   const page = month.since(start) + START_PAGE;
 
@@ -202,7 +205,7 @@ export function SessionsScreen() {
     [loadMonth],
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width <= 0) return;
     const p = Math.round(event.nativeEvent.contentOffset.x / width);
     if (p !== page && p >= 0 && p < PAGES) show(start.shift(p - START_PAGE));
   };
@@ -262,7 +265,7 @@ export function SessionsScreen() {
           style={styles.pages}
           onLayout={(event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width))}
         >
-          {width === 0 ? null : (
+          {width <= 0 ? null : (
             <FlatList
               // a new width lays the pages out again around the shown month
               key={width}

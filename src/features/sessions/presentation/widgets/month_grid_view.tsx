@@ -115,7 +115,7 @@ function DayCell({ day, mode, past, myStatus, friendsFree, strings, onTap }: Day
       onPress={onTap}
       style={[styles.cell, day.isToday ? styles.today : styles.otherDay, disabled ? styles.dimmed : null]}
     >
-      <View style={styles.cellTop} importantForAccessibility="no-hide-descendants">
+      <View style={styles.cellTop}>
         <Text
           numberOfLines={1}
           style={[typo.mono, styles.dayNumber, { color: day.isToday ? AppColors.pine : AppColors.ink }]}
@@ -128,7 +128,7 @@ function DayCell({ day, mode, past, myStatus, friendsFree, strings, onTap }: Day
           </Text>
         ) : null}
       </View>
-      <View style={styles.markers} importantForAccessibility="no-hide-descendants">
+      <View style={styles.markers}>
         {day.events.slice(0, shown).map((event) => (
           <Marker key={event.id} event={event} testID={`marker-${day.date}-${event.id}`} />
         ))}
@@ -139,7 +139,7 @@ function DayCell({ day, mode, past, myStatus, friendsFree, strings, onTap }: Day
         ) : null}
       </View>
       {myStatus !== null || friendsFree > 0 ? (
-        <View style={styles.cellBottom} importantForAccessibility="no-hide-descendants">
+        <View style={styles.cellBottom}>
           {myStatus === null ? (
             <View />
           ) : (
