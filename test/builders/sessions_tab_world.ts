@@ -32,13 +32,13 @@ export interface TabWorldOptions {
 export function sessionsTabWorld({ mine = {}, free = {} }: TabWorldOptions = {}) {
   const navigator = new FakeNavigator();
   const availability: jest.Mocked<AvailabilityRepository> = {
-    overview: jest.fn(async () => {
+    overview: jest.fn(async (_from: string, _to: string) => {
       const friends = new Map(Object.entries(free).map(([day, users]) => [day, new FriendsDay(day, users)]));
       return new AvailabilityOverview(new Map(Object.entries(mine)), friends);
     }),
     change: jest.fn(async (days) => [...days]),
     common: jest.fn(),
-    friends: jest.fn(async () => []),
+    friends: jest.fn(async (_q: string, _date: string) => []),
   };
   const world = sessionsWorld({
     overrides: [

@@ -8,8 +8,9 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { longDayLabel } from '@/core/i18n/date_names';
 import type { Reader } from '@/core/links/portal_links';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { currentLocationProvider } from '@/core/routing/current_location';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useListen, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
@@ -82,6 +83,8 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
   const availability = useWatch(availabilityControllerProvider(YearMonth.of(day)));
   const container = useContainer();
   const bottomInset = useSheetBottomInset();
+  // the sheet lies above every page: a card's link to its page leaves the day behind
+  useListen(currentLocationProvider, onClose);
 
   const sessions = sessionsOnDay(store.sorted, day);
   const free = availability.availableOn(day);
