@@ -16,8 +16,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
 import { Avatar } from '@/core/widgets/avatar';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
-import { ScrollSheet } from '@/core/widgets/scroll_sheet';
-import { useSheetBottomInset } from '@/core/widgets/sheet_inset';
+import { AppSheet } from '@/core/widgets/app_sheet';
 import { availabilityControllerProvider, AvailabilityStatus } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
@@ -82,7 +81,6 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
   const store = useWatch(sessionsStoreProvider);
   const availability = useWatch(availabilityControllerProvider(YearMonth.of(day)));
   const container = useContainer();
-  const bottomInset = useSheetBottomInset();
   // the sheet lies above every page: a card's link to its page leaves the day behind
   useListen(currentLocationProvider, onClose);
 
@@ -95,12 +93,9 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
     openNewSession(container, prefill);
   };
   return (
-    <ScrollSheet
-      height="86%"
-      onDismiss={onClose}
-      testID="day-sheet"
-      contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 24 }]}
-    >
+    // a sheet of the overlay stack like the risk notice and the report menu its cards open, so
+    // that those stand above it
+    <AppSheet onClose={onClose} testID="day-sheet" padding={16} bottomPadding={24}>
       <Text
         testID="day-sheet-title"
         role="heading"
@@ -150,7 +145,7 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
           ) : null}
         </>
       )}
-    </ScrollSheet>
+    </AppSheet>
   );
 }
 
@@ -162,7 +157,6 @@ export function showDaySheet(reader: Reader, day: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, backgroundColor: AppColors.page },
   title: { fontSize: 22, marginTop: 4, marginBottom: 12 },
   sectionTitle: { fontSize: 11, color: GREY, marginTop: 12, marginBottom: 8 },
   empty: {
