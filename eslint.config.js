@@ -76,6 +76,26 @@ const layerZones = [
   })),
 ];
 
+// The package root bundles all nineteen icon sets and their fonts into start-up.
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: 'Import the one set, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+};
+
+// Heavy libraries that the first script does not load reach the pages only through core's split
+// scripts (src/core/widgets): imported by two areas' scripts, the browser build would move them
+// into the first script.
+const heavyLibraries = [
+  ['@shopify/flash-list', 'FlashList from @/core/widgets/flash_list'],
+  ['@gorhom/bottom-sheet', 'AppSheet from @/core/widgets/app_sheet'],
+  ['react-native-gesture-handler', 'the gesture widgets of @/core/widgets (gesture_script.ts)'],
+  ['react-native-reanimated', 'the gesture widgets of @/core/widgets (gesture_script.ts)'],
+  ['react-native-paper-dates', 'SystemDatePicker from @/core/widgets/system_date_picker'],
+].map(([name, instead]) => ({
+  name,
+  message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -98,18 +118,7 @@ module.exports = defineConfig([
       // A value and a type of one name is how closed sets of members are written here;
       // real redeclarations are already compile errors.
       '@typescript-eslint/no-redeclare': 'off',
-      // The package root bundles all nineteen icon sets and their fonts into start-up.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: 'Import the one set, e.g. @expo/vector-icons/MaterialCommunityIcons.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconSets] }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -117,6 +126,13 @@ module.exports = defineConfig([
         'error',
         { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
       ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}', 'app/**/*.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSets, ...heavyLibraries] }],
     },
   },
   {

@@ -31,6 +31,7 @@ config.transformer.getTransformOptions = async (...args) => {
 // place after the user's own back or forward: the next pop from the app (a switch to the first tab
 // counts as one) then steps one entry too far, out of the app. The copy it was taken from, shipped
 // in the same package, keeps its place on every such step, so the linking is given that one.
+// scripts/router_memory_history.test.ts fails once the router's own copy is mended or a file moves.
 const routerDir = path.dirname(require.resolve('expo-router/package.json'));
 const forkedLinking = path.join(routerDir, 'build', 'fork', 'useLinking.js');
 const memoryHistory = path.join(routerDir, 'build', 'react-navigation', 'native', 'createMemoryHistory.js');

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { addDays } from '@/core/time/days';
 import { YearMonth } from '@/core/time/year_month';
 import { buildMonthGrid, listFor } from '@/features/sessions/domain/month_grid';
-import { sortSessions } from '@/features/sessions';
+import { sortSessions } from '@/features/sessions/domain/session_rules';
 import { aSession } from '@test/builders/sessions';
 
 const HELD = 200;

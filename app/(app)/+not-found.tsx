@@ -1,2 +1,2 @@
-export { NotFoundRedirect as default } from '@/root/routes';
+export { NotFoundRedirect as default } from '@/core/routing/not_found_redirect';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

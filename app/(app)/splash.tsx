@@ -1,2 +1,2 @@
-export { SplashRoute as default } from '@/root/routes';
+export { SplashRoute as default } from '@/features/auth/start_routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,7 +1,7 @@
 import { AppFeatures } from '@/core/config/app_features';
 import { AppNav } from '@/core/routing/app_nav';
 import { Routes } from '@/core/routing/routes';
-import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/domain/auth_state';
+import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import { meOf } from '@test/builders/me';
 
 import { appRedirect } from './app_redirect';

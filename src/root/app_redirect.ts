@@ -4,7 +4,7 @@ import { isPublicPath, isSignInPage } from '@/core/routing/public_paths';
 import { Routes } from '@/core/routing/routes';
 import { safeNext } from '@/core/routing/safe_next';
 import { isInviteCode } from '@/features/auth';
-import type { AuthState } from '@/features/auth/domain/auth_state';
+import type { AuthState } from '@/features/auth/presentation/controllers/auth_state';
 
 const SPLASH = '/splash';
 const LOGIN = '/login';

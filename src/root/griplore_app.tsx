@@ -5,13 +5,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { listScript } from '@/core/widgets/flash_list';
 import { SuspensionHost } from '@/features/account';
+import { activityWidgets } from '@/features/activity/widgets';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
+import { moderationWidgets } from '@/features/moderation/widgets';
+import { placesWidgets } from '@/features/places/widgets';
 import { accountLocaleSyncProvider } from '@/features/profile';
 import { CelebrationHost, PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
-import { preloadFeatureRoutes } from './feature_routes_lazy';
+import { daysScript } from './areas';
+
+/**
+ * A stored session starts on the feed: its script, the list's and the widget scripts its cards draw
+ * come side by side while the user is asked for, rather than one after the other as they draw.
+ */
+function preloadFeed(): void {
+  for (const script of [daysScript, listScript, activityWidgets, moderationWidgets, placesWidgets]) {
+    script.preload().catch(() => undefined);
+  }
+}
 
 /**
  * Once per run, as soon as the container exists: the version check and the restore of the session
@@ -24,7 +38,7 @@ export function startApp(container: ProviderContainer): Promise<void> {
   return new Promise<void>((known) => {
     const restore = container.read(authControllerProvider.notifier).restore({
       onStoredSession: () => {
-        preloadFeatureRoutes();
+        preloadFeed();
         known();
       },
     });

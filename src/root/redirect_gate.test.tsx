@@ -8,7 +8,7 @@ import { appConfigProvider } from '@/core/config/app_config';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/domain/auth_state';
+import { AuthSignedIn, AuthSignedOut, AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { meOf } from '@test/builders/me';

@@ -3,11 +3,14 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { routeExtrasProvider } from '@/core/routing/route_extras';
+import type { AppPath } from '@/core/routing/routes';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
 import { Gym } from '@/features/places';
-import { SessionPrefill } from '@/features/sessions';
+import { SessionPrefill, sessionsRepositoryProvider } from '@/features/sessions';
 import { meOf } from '@test/builders/me';
+import { aSession } from '@test/builders/sessions';
+import { fakeSessionsRepository } from '@test/fakes/fake_sessions_repository';
 import { openRoutes } from '@test/builders/route_app';
 
 const signedIn = new AuthSignedIn(meOf());
@@ -36,14 +39,11 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/training/finger-strength', 'training', 'section: fingerStrength', '/training'],
     ['/calculator', 'training', 'section: fingerStrength', '/training'],
     ['/log', 'log', undefined, '/log'],
-    ['/sessions', 'sessions', undefined, '/sessions'],
     ['/friends', 'friends', 'tab: friends · asTab: true', '/friends'],
     ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
     ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
-    ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
-    ['/sessions/s7#gallery', 'session', 'id: s7 · section: gallery', '/sessions/s7'],
     ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
     ['/users/u1', 'user', 'id: u1', '/users/u1'],
     ['/profile', 'profile', undefined, '/profile'],
@@ -75,6 +75,9 @@ describe('every location of a signed-in user reaches its screen', () => {
 
   it.each<[string, string | RegExp]>([
     ['/activities/act%2F7', 'screen-activity'],
+    ['/sessions', 'screen-sessions'],
+    ['/sessions/s7', 'screen-session'],
+    ['/sessions/s7#gallery', 'screen-session'],
     ['/profile/delete', 'delete-account-password'],
     ['/profile/blocked', /^blocks-(loading|failed)$/],
     ['/reset-hasla', 'forgot-email'],
@@ -94,7 +97,7 @@ describe('every location of a signed-in user reaches its screen', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[AppPath, unknown, string, string]>([
     ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
@@ -107,7 +110,7 @@ describe('objects pushed along with a location', () => {
     await shows('feed');
     act(() => {
       container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location as never);
+      expoRouter.push(location);
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more
@@ -153,10 +156,15 @@ describe('signed out', () => {
   });
 
   it('keeps an id holding a slash in one segment on the way through the sign-in', async () => {
-    const { container } = openRoutes('/sessions/s%2F7', AuthSignedOut.plain());
+    const sessions = fakeSessionsRepository();
+    sessions.session.mockResolvedValue(aSession('s/7'));
+    const { container } = openRoutes('/sessions/s%2F7', AuthSignedOut.plain(), [
+      sessionsRepositoryProvider.overrideWithValue(sessions),
+    ]);
     await screen.findByTestId('login-email');
     await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
-    await shows('session', 'id: s/7');
+    await screen.findByTestId('session-s/7');
+    expect(sessions.session).toHaveBeenCalledWith('s/7');
   });
 
   it('opens the registration with the code of an invitation link', async () => {

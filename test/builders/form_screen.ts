@@ -1,7 +1,7 @@
 import type { AppLang } from '@/core/i18n/app_lang';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import type { Notifier, NotifierProvider } from '@/core/state';
-import type { FormStatus } from '@/features/auth/domain/form_status';
+import type { FormStatus } from '@/features/auth/presentation/controllers/form_status';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 
 import type { FakeService } from '../../fake-service/src/server';

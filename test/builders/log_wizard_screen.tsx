@@ -10,6 +10,7 @@ import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { meProvider } from '@/features/auth';
 import { logClockProvider, logRepositoryProvider } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
+import { NEW_LOG_KEY } from '@/features/log/domain/new_log_key';
 import { logWizardControllerProvider } from '@/features/log/presentation/controllers/log_wizard_controller';
 import { FakeHaptics } from '@test/fakes/fake_haptics';
 import { FakeLogRepository } from '@test/fakes/fake_log_repository';
@@ -43,7 +44,7 @@ export async function renderLogWizard(ui: ReactElement, options: LogWizardScreen
   const repository = new RouteSearchLogRepository();
   const haptics = new FakeHaptics();
   const now = options.now ?? new Date(2026, 4, 9, 18, 40, 30);
-  const member = logWizardControllerProvider('');
+  const member = logWizardControllerProvider(NEW_LOG_KEY);
   const rendered = renderInApp(
     <SnackScope>
       {ui}

@@ -10,7 +10,7 @@ import { type Override, ProviderContainer, ProviderScope } from '@/core/state';
 import { keyValueStoreProvider } from '@/core/storage/key_value_store';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import type { AuthState } from '@/features/auth/domain/auth_state';
+import type { AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import { logRepositoryProvider } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { pushPromptStoreProvider } from '@/features/push/data/push_providers';

@@ -1,6 +1,6 @@
 import type { Override } from '@/core/state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { AuthSignedIn } from '@/features/auth/domain/auth_state';
+import { AuthSignedIn } from '@/features/auth/presentation/controllers/auth_state';
 import type { Me } from '@/features/auth/domain/me';
 import { FakeAuthRepository } from '@test/fakes/fake_auth_repository';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';

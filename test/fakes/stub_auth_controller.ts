@@ -1,5 +1,5 @@
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { type AuthState } from '@/features/auth/domain/auth_state';
+import { type AuthState } from '@/features/auth/presentation/controllers/auth_state';
 import {
   AuthController,
   authControllerProvider,

@@ -1,2 +1,2 @@
-export { ChallengesRoute as default } from '@/root/routes';
+export { ChallengesRoute as default } from '@/root/placeholder_routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

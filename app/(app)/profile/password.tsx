@@ -1,2 +1,2 @@
-export { ChangePasswordRoute as default } from '@/root/routes';
+export { ChangePasswordRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

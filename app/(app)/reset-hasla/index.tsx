@@ -1,2 +1,2 @@
-export { ForgotPasswordRoute as default } from '@/root/routes';
+export { ForgotPasswordRoute as default } from '@/features/auth/start_routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { TopoUploadRoute as default } from '@/root/routes';
+export { TopoUploadRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

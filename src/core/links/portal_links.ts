@@ -1,6 +1,6 @@
 import { appConfigProvider } from '@/core/config/app_config';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { type Listenable, provider } from '@/core/state';
+import { provider, type Reader } from '@/core/state';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import { openOutside } from './open_outside';
@@ -25,11 +25,6 @@ export class BrowserLinkOpener implements LinkOpener {
 export const linkOpenerProvider = provider<LinkOpener>(() => new BrowserLinkOpener(), {
   name: 'linkOpenerProvider',
 });
-
-/** What opening a portal page reads: a container or a provider's ref. */
-export interface Reader {
-  read<T>(p: Listenable<T>): T;
-}
 
 /** Opens a page of the service's web portal; a page that cannot be opened says so in a snack bar. */
 export async function openPortalPage(reader: Reader, path: string): Promise<void> {

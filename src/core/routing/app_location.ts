@@ -13,6 +13,6 @@ export function queryValueOf(location: string, name: string): string | null {
 }
 
 /** The path with a single query value, encoded so that its "/", "?", "&" and "#" stay inside the value. */
-export function withQuery(path: string, name: string, value: string): string {
+export function withQuery<P extends string>(path: P, name: string, value: string): `${P}?${string}` {
   return `${path}?${name}=${encodeURIComponent(value)}`;
 }

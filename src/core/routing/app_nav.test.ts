@@ -2,6 +2,7 @@ import { AppFeatures } from '@/core/config/app_features';
 
 import { AppNav } from './app_nav';
 import type { AppNavigator } from './app_navigator';
+import type { AppPath } from './routes';
 
 function recordingNavigator() {
   const calls: string[] = [];
@@ -35,7 +36,7 @@ describe('AppNav', () => {
     expect(nav.isTab(location)).toBe(expected);
   });
 
-  it.each([
+  it.each<[AppPath, string]>([
     ['/friends?tab=find', 'go /friends?tab=find'],
     ['/challenges', 'push /challenges'],
     ['/sessions/s1#gallery', 'push /sessions/s1#gallery'],

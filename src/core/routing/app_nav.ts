@@ -4,6 +4,7 @@ import { provider } from '@/core/state';
 import { pathOf } from './app_location';
 import type { AppNavigator } from './app_navigator';
 import { AppTab } from './app_tab';
+import type { AppPath } from './routes';
 
 /** The shape of this build's navigation: its tabs and which locations it shows. */
 export class AppNav {
@@ -25,7 +26,7 @@ export class AppNav {
   }
 
   /** The one way to follow an in-app link: a tab is switched to, anything else is pushed. */
-  open(navigator: AppNavigator, location: string): boolean {
+  open(navigator: AppNavigator, location: AppPath): boolean {
     if (!this.shows(location)) return false;
     if (this.isTab(location)) navigator.go(location);
     else navigator.push(location);

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
  */
 export function redirect(location: string): void {
   if (router.canDismiss()) router.dismissAll();
+  // the rules send on to a location read from the address bar or a link: the router checks it
   router.replace(location as Href);
 }
 

@@ -11,6 +11,7 @@ export type { Override } from './override';
 export { Provider, provider } from './provider';
 export type { ProviderBase, ProviderOptions } from './provider_base';
 export { ProviderContainer } from './provider_container';
+export type { Reader } from './reader';
 export type { KeepAliveLink, ListenOptions, Ref } from './ref';
 export { defaultRetry, isProgrammingError, type RetryPolicy } from './retry_policy';
 export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './react';

@@ -1,2 +1,4 @@
-/** A bottom sheet over the page; the phone has its code in the one bundle. */
-export { default as AppSheet } from './app_sheet_view';
+import { gestureScript } from './gesture_script';
+
+/** A bottom sheet over the page; in the browser it opens once the gesture script is there. */
+export const AppSheet = gestureScript.component('AppSheetView');

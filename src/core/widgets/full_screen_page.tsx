@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Modal } from 'react-native';
 
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 
 import { overlayStackProvider } from './overlay_stack';
 

@@ -3,8 +3,3 @@
  * signed-out screens never initialise the gesture handler or the animation runtime.
  */
 export { default as GestureRoot } from './gesture_handler_root';
-
-/** The phone has the gesture code in its one bundle: nothing to fetch ahead. */
-export function preloadGestureWidgets(): void {
-  return undefined;
-}

@@ -2,13 +2,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The gesture handler needs no root view in the browser: each widget that uses it (sheets, swipes,
-// the zoomable picture, the charts' growth) fetches the gesture widgets' script itself, so that no
-// page waits for the gesture handler and the animation runtime before it draws.
-
-/** Fetches the gesture widgets' script ahead of the first sheet, while someone signs in. */
-export function preloadGestureWidgets(): void {
-  import('./gesture_widgets').catch(() => undefined);
-}
+// the zoomable picture, the charts' growth) fetches the gesture script itself, so that no page
+// waits for the gesture handler and the animation runtime before it draws.
 
 /** Where gestures, sheets and swipes work. */
 export function GestureRoot({ children }: { children: ReactNode }) {

@@ -1,8 +1,9 @@
-// The widgets that need the gesture handler and the animation runtime, behind one import: the web
-// build makes them one script of their own, which no signed-out page loads.
+// The widgets that need the gesture handler and the animation runtime: the module of the gesture
+// script (gesture_script.ts), which the browser fetches with the first of them and no signed-out
+// page loads. Pages import the widgets by their own names (app_sheet.tsx, ...), never this module.
 export { default as AppSheetView } from './app_sheet_view';
-export { default as SearchPickerView } from './search_picker_view';
-export { default as growth } from './growth_view';
-export { default as ZoomableImageView } from './zoomable_image_view';
+export { GrowthScope, GrowUp, RideUp } from './growth_view';
 export { default as ScrollSheetView } from './scroll_sheet_view';
+export { default as SearchPickerView } from './search_picker_view';
 export { default as SwipeToRemoveView } from './swipe_to_remove_view';
+export { default as ZoomableImageView } from './zoomable_image_view';

@@ -24,7 +24,7 @@ export interface GrowthScopeProps {
  * One growth from 0 to 1 (ease-out cubic) shared by the layers inside; it runs once, on the
  * animation runtime, with no React render per frame. Reduced motion shows the end at once.
  */
-function GrowthScope({ animate, waiting, durationMs, children }: GrowthScopeProps) {
+export function GrowthScope({ animate, waiting, durationMs, children }: GrowthScopeProps) {
   const reduced = useReducedMotion();
   const grows = animate && !reduced;
   const value = useSharedValue(grows ? 0 : 1);
@@ -49,14 +49,14 @@ interface LayerProps {
 }
 
 /** Scales its content up from its bottom edge with the growth. */
-function GrowUp({ style, children }: LayerProps) {
+export function GrowUp({ style, children }: LayerProps) {
   const value = useGrowth();
   const motion = useAnimatedStyle(() => ({ transform: [{ scaleY: value.value }] }));
   return <Animated.View style={[style, { transformOrigin: 'bottom' }, motion]}>{children}</Animated.View>;
 }
 
 /** Rides on the top of something `height` high that grows, fading in with it. */
-function RideUp({ height, style, children }: LayerProps & { height: number }) {
+export function RideUp({ height, style, children }: LayerProps & { height: number }) {
   const value = useGrowth();
   const motion = useAnimatedStyle(() => ({
     opacity: value.value,
@@ -64,6 +64,3 @@ function RideUp({ height, style, children }: LayerProps & { height: number }) {
   }));
   return <Animated.View style={[style, motion]}>{children}</Animated.View>;
 }
-
-const growth = { GrowthScope, GrowUp, RideUp };
-export default growth;

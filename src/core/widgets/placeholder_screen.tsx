@@ -3,7 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme, useTypo } from '@/core/theme/app_theme';
@@ -53,6 +55,43 @@ export function PlaceholderBody({ title, icon, detail, testID }: PlaceholderProp
         </Text>
       )}
     </View>
+  );
+}
+
+/** A page of an area not built yet, as its route row stands it in: what it was opened with shows. */
+export interface StandIn {
+  /** The screen's name in tests: "screen-" followed by it. */
+  name: string;
+  title: (strings: Strings) => string;
+  icon: IconName;
+  args?: Record<string, string | null | boolean>;
+}
+
+function describe(args: Record<string, string | null | boolean>): string | undefined {
+  const parts = Object.entries(args).map(([name, value]) => `${name}: ${value ?? '–'}`);
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+/** A page over the shell that is not built yet. */
+export function PlaceholderPage({ name, title, icon, args = {} }: StandIn) {
+  const strings = useWatch(stringsProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  return (
+    <PlaceholderScreen
+      testID={`screen-${name}`}
+      title={title(strings)}
+      icon={icon}
+      detail={describe(args)}
+      onBack={() => navigator.back()}
+    />
+  );
+}
+
+/** A tab's screen that is not built yet; the shell's top bar stands above it. */
+export function PlaceholderTab({ name, title, icon, args = {} }: StandIn) {
+  const strings = useWatch(stringsProvider);
+  return (
+    <PlaceholderBody testID={`screen-${name}`} title={title(strings)} icon={icon} detail={describe(args)} />
   );
 }
 

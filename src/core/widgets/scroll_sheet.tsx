@@ -1,2 +1,4 @@
-/** A modal sheet with scrolling content; the phone has its code in the one bundle. */
-export { default as ScrollSheet } from './scroll_sheet_view';
+import { gestureScript } from './gesture_script';
+
+/** A modal sheet with scrolling content; in the browser it opens once the gesture script is there. */
+export const ScrollSheet = gestureScript.component('ScrollSheetView');

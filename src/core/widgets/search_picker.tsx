@@ -1,2 +1,11 @@
-/** The search picker's sheet; the phone has its code in the one bundle. */
-export { default as SearchPicker } from './search_picker_view';
+import React from 'react';
+
+import { gestureScript } from './gesture_script';
+import type { SearchPickerProps } from './search_picker_config';
+
+const SearchPickerView = gestureScript.component('SearchPickerView');
+
+/** The search picker's sheet; in the browser it opens once the gesture script is there. */
+export function SearchPicker<T>(props: SearchPickerProps<T>) {
+  return <SearchPickerView {...(props as SearchPickerProps<unknown>)} />;
+}

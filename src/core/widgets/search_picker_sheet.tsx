@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 
 import { overlayStackProvider } from './overlay_stack';
 import { SearchPicker } from './search_picker';

@@ -1,2 +1,4 @@
-/** A row removed by a swipe; the phone has its code in the one bundle. */
-export { default as SwipeToRemove } from './swipe_to_remove_view';
+import { gestureScript } from './gesture_script';
+
+/** A row removed by a swipe; until the gesture script is there, the row shows without it. */
+export const SwipeToRemove = gestureScript.component('SwipeToRemoveView', (props) => props.children);

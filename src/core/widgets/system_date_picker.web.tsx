@@ -1,18 +1,17 @@
 import React from 'react';
 
-import { lazyComponent } from './lazy_component';
+import { splitScript } from './split_script';
 import type { SystemDatePickerProps, SystemTimePickerProps } from './system_date_picker_props';
 
 export type { SystemDatePickerProps, SystemTimePickerProps } from './system_date_picker_props';
 
 // The browser has no system picker: Material modals stand in, in a script of their own that is
 // fetched the first time a picker opens.
-const PaperDatePicker = lazyComponent<SystemDatePickerProps>(() =>
-  import('./paper_date_modals').then((modals) => modals.PaperDatePicker),
+const dateModals = splitScript<typeof import('./paper_date_modals')>(() =>
+  require.unstable_importMaybeSync('./paper_date_modals'),
 );
-const PaperTimePicker = lazyComponent<SystemTimePickerProps>(() =>
-  import('./paper_date_modals').then((modals) => modals.PaperTimePicker),
-);
+const PaperDatePicker = dateModals.component('PaperDatePicker');
+const PaperTimePicker = dateModals.component('PaperTimePicker');
 
 /** The calendar modal while `visible`; a picked day comes back at local midnight. */
 export function SystemDatePicker(props: SystemDatePickerProps) {

@@ -1,2 +1,4 @@
-/** A pinch-zoomable picture: on the phone its gesture code is in the one bundle. */
-export { default as ZoomableImage } from './zoomable_image_view';
+import { gestureScript } from './gesture_script';
+
+/** A pinch-zoomable picture; in the browser it shows once the gesture script is there. */
+export const ZoomableImage = gestureScript.component('ZoomableImageView');

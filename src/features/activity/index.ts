@@ -1,5 +1,7 @@
-// What every area shares about a climbing day: its models and their readers.
-export { Activity, type ActivityChanges, type ActivityFields } from './domain/activity';
+// What every area shares about a climbing day: its models, readers and pure rules, which the first
+// script holds (the signed-in user's default visibility is one of them), and the widgets several
+// areas draw, which come through their own split script (widgets.ts).
+export { Activity, type ActivityFields } from './domain/activity';
 export { ActivityStats } from './domain/activity_stats';
 export { ActivityVisibility } from './domain/activity_visibility';
 export { Ascent, type AscentFields } from './domain/ascent';
@@ -8,23 +10,24 @@ export { AscentStyle, stylesFor } from './domain/ascent_style';
 export { ClimbTag } from './domain/climb_tag';
 export { ClimbType, placeFits } from './domain/climb_type';
 export { Env } from './domain/env';
-export {
-  gradeKey,
-  GradeOption,
-  GradeScale,
-  type GymGrading,
-  RegionScale,
-  scaleLabel,
-} from './domain/grade_scale';
+export { chartCaption, chartSpoken, chartTries, gradeChart } from './domain/grade_chart';
+export { GradeOption, GradeScale, type GymGrading, RegionScale } from './domain/grade_scale';
+/** @public kept for the training load's cards, built next: they name the scales as the log does */
+export { scaleLabel } from './domain/grade_scale';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
-export { AscentDraft, type AscentDraftFields } from './domain/ascent_draft';
+export { AscentDraft } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';
 export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
 export type { LogPrefill } from './domain/log_prefill';
 export { RouteHit } from './domain/route_hit';
-export { logPrefillInboxProvider, type LogPrefillInbox } from './presentation/controllers/log_prefill_inbox';
+export { logPrefillInboxProvider } from './presentation/controllers/log_prefill_inbox';
 export {
   type ActivityChanged,
   activityChangesProvider,
   listenActivityChanges,
 } from './presentation/controllers/activity_changes';
+export { styleColors } from './domain/style_colors';
+export { ChartMetrics } from './presentation/widgets/chart_layout';
+export type { StatCell } from './presentation/widgets/stat_strip';
+export { visibilityIcon } from './presentation/widgets/visibility_icon';
+export { GradeChartView, StatStrip, StyleBadge, VisibilityPicker } from './widgets';

@@ -1,8 +1,8 @@
 // What other features use of sign-in and the signed-in user.
 export { loginFailure } from './domain/auth_messages';
-export { AuthSignedIn, AuthSignedOut, AuthState } from './domain/auth_state';
-export { FormFailure, type FormField, type Message } from './domain/form_failure';
-export { FormStatus } from './domain/form_status';
+export { AuthSignedIn, AuthSignedOut, AuthState } from './presentation/controllers/auth_state';
+export { FormFailure, type Message } from './domain/form_failure';
+export { FormStatus } from './presentation/controllers/form_status';
 export { isInviteCode } from './domain/invite_code';
 export { Me } from './domain/me';
 export { ScheduledLogin } from './domain/scheduled_login';
@@ -13,11 +13,4 @@ export { meProvider } from './presentation/controllers/me_provider';
 export { AuthHeading } from './presentation/widgets/auth_heading';
 export { AuthScaffold } from './presentation/widgets/auth_scaffold';
 export { AuthSubmitButton } from './presentation/widgets/auth_submit_button';
-export { ChangePasswordScreen } from './presentation/screens/change_password_screen';
-export { DevicesScreen } from './presentation/screens/devices_screen';
-export { ForgotPasswordScreen } from './presentation/screens/forgot_password_screen';
-export { ResetPasswordRoute } from './presentation/screens/reset_password_screen';
 export { sessionRealtimeProvider } from './presentation/controllers/session_realtime_provider';
-export { LoginRoute } from './presentation/screens/login_screen';
-export { RegisterRoute } from './presentation/screens/register_screen';
-export { SplashScreen } from './presentation/screens/splash_screen';

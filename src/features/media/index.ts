@@ -1,14 +1,9 @@
-// What other features use of the media upload.
-export { checkMediaFile, limitFrom, MediaProblem } from './domain/check_media_file';
-export { mediaKindOf, needsServerPreview } from './domain/content_types';
-export { formatBytes } from './domain/format_bytes';
+// What other features use of the media upload: its queue and the widgets over it. They come with
+// the script of the area that holds the queue (the days' script), not through a split script.
+export { MediaProblem } from './domain/check_media_file';
 export type { MediaPicker } from './domain/media_picker';
-export { PickSource } from './domain/media_picker';
-export { MediaPurpose, sizeCapOf } from './domain/media_purpose';
-export { detectContentType, ftypBrand, sniffContentType } from './domain/sniff_content_type';
-export { UploadFailure } from './domain/upload_failure';
-export { UploadItem, UploadStatus } from './domain/upload_item';
-export { hasFailed, isUploading, uploadedMediaIds } from './domain/upload_items';
+export { MediaPurpose } from './domain/media_purpose';
+export { type UploadItem, UploadStatus } from './domain/upload_item';
 export { UploadScope } from './domain/upload_scope';
 export { type Rejection, UploadState } from './domain/upload_state';
 export { mediaPickerProvider } from './data/media_providers';
@@ -17,6 +12,5 @@ export {
   type UploadController,
 } from './presentation/controllers/upload_controller';
 export { MediaUploader } from './presentation/widgets/media_uploader';
-export { PickSourceSheet, usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
-export { UploadQueueView } from './presentation/widgets/upload_queue_view';
-export { failureText, rejectionText } from './presentation/widgets/upload_texts';
+export { usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
+export { rejectionText } from './presentation/widgets/upload_texts';

@@ -1,5 +1,5 @@
 // What the rest of the app uses of training.
-export { GuardNumbers, type GuardState, HardFrom, HardTryGuard } from './domain/hard_try_guard';
+export { GuardNumbers, HardTryGuard } from './domain/hard_try_guard';
 export { LoadDiscipline } from './domain/load_discipline';
 export type { TrainingRepository } from './domain/training_repository';
 export { TrainingSection } from './domain/training_section';

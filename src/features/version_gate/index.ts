@@ -5,5 +5,4 @@ export {
   VersionGateController,
   versionGateProvider,
 } from './presentation/controllers/version_gate_controller';
-export { UpgradeRequiredScreen } from './presentation/screens/upgrade_required_screen';
 export { VersionGateHost } from './presentation/widgets/version_gate_host';

@@ -1,2 +1,2 @@
-export { FeedRoute as default } from '@/root/routes';
+export { FeedRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

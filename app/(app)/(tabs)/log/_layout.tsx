@@ -1,2 +1,2 @@
-export { TabLayout as default } from '@/root/routes';
+export { TabLayout as default } from '@/features/shell/start_routes';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

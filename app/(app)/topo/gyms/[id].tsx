@@ -1,2 +1,2 @@
-export { GymRoute as default } from '@/root/routes';
+export { GymRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,4 +1,5 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
+
 import { ClimbTag } from './climb_tag';
 import { Env } from './env';
 

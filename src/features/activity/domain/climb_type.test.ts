@@ -1,4 +1,5 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
+
 import { Env } from './env';
 
 import { ClimbType, placeFits } from './climb_type';

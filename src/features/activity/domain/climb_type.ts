@@ -1,4 +1,5 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
+
 import { Env } from './env';
 
 import { type PlaceOption } from './place_option';

@@ -2,6 +2,7 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { Activity, type ActivityVisibility } from '@/features/activity';
+
 import { ActivityDetail } from '../domain/activity_detail';
 import { Comment } from '../domain/comment';
 import type { FeedFilter } from '../domain/feed_filter';

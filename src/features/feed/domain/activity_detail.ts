@@ -1,5 +1,6 @@
 import { type JsonObject, listOf } from '@/core/models/json_read';
 import { Activity } from '@/features/activity';
+
 import { Comment } from './comment';
 
 /** An activity with its comments, in the server's order, as its page shows them. */

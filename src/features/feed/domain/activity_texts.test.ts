@@ -1,6 +1,7 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { type ActivityFields, ActivityStats } from '@/features/activity';
 import { anActivity } from '@test/builders/activities';
+
 import { activityMeta, activityStats, summaryRows } from './activity_texts';
 
 const en = stringsFor('en');

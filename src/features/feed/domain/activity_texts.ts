@@ -1,12 +1,6 @@
 import { dots, formatClock, formatDuration, formatNum, relativeDay } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Activity } from '@/features/activity';
-
-/** One stat cell of a feed card. */
-export interface StatCell {
-  readonly label: string;
-  readonly value: string;
-}
+import type { Activity, StatCell } from '@/features/activity';
 
 /** One row of an activity page's summary; `mono` rows show figures. */
 export interface SummaryRow {

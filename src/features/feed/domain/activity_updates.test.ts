@@ -1,6 +1,7 @@
 import { Media } from '@/core/models/media';
 import type { Activity } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
+
 import {
   appendUnique,
   applyKudosEvent,

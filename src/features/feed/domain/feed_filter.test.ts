@@ -1,5 +1,6 @@
 import { Env } from '@/features/activity';
 import { anActivity } from '@test/builders/activities';
+
 import { FeedFilter } from './feed_filter';
 
 const rockRope = anActivity('a', { env: Env.outdoor, discipline: 'rope' });

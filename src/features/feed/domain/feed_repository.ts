@@ -1,5 +1,6 @@
 import type { CursorPage } from '@/core/models/cursor_page';
 import type { Activity, ActivityVisibility } from '@/features/activity';
+
 import type { ActivityDetail } from './activity_detail';
 import type { Comment } from './comment';
 import type { FeedFilter } from './feed_filter';

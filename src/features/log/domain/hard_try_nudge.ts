@@ -4,6 +4,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { pluralWord } from '@/core/i18n/plural_word';
 import type { GradeScale } from '@/features/activity';
 import { type GuardNumbers, type HardTryGuard, LoadDiscipline, whereText } from '@/features/training';
+
 import type { LogDraft } from './log_draft';
 
 /** A grade under consideration, with the scale it is on. */

@@ -1,6 +1,26 @@
+import type { GradeScale, GymCatalog } from '@/features/activity';
+
 import { regrade } from './draft_rules';
-import type { LogWizardState } from './log_wizard_state';
+import type { LogDraft } from './log_draft';
 import { preferredScale, scaleForPlace } from './scale_policy';
+
+/** What settling reads of the wizard's state, and the one way it writes its answer back. */
+export interface ScaleSettling<S> {
+  readonly draft: LogDraft;
+  readonly gym: GymCatalog | null;
+  readonly catalogFailed: boolean;
+  readonly scales: readonly GradeScale[];
+  readonly allowed: readonly GradeScale[];
+  readonly importedOnV: boolean;
+  readonly rescale: boolean;
+  readonly prefillScale: string | null;
+  copyWith(changes: {
+    readonly draft?: LogDraft;
+    readonly gradesCleared?: number;
+    readonly rescale?: boolean;
+    readonly prefillScale?: () => string | null;
+  }): S;
+}
 
 /**
  * The wizard once its draft's scale is settled: the scale a prefill asked for while it is allowed,
@@ -9,7 +29,7 @@ import { preferredScale, scaleForPlace } from './scale_policy';
  * prefill's ask and the mark to choose again are used up. None while the scale must wait: for the
  * catalogue of a gym place, or for the scales themselves.
  */
-export function settleScale(state: LogWizardState): LogWizardState | null {
+export function settleScale<S extends ScaleSettling<S>>(state: S): S | null {
   const place = state.draft.place;
   if (place?.kind === 'gym' && state.gym === null && !state.catalogFailed) return null;
   if (state.scales.length === 0) return null;

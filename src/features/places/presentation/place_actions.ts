@@ -1,9 +1,9 @@
-import { type SectorPlace, type LogPrefill, logPrefillInboxProvider } from '@/features/activity';
-import type { Reader } from '@/core/links/portal_links';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { Routes } from '@/core/routing/routes';
+import { type AppPath, Routes } from '@/core/routing/routes';
+import type { Reader } from '@/core/state';
+import { type LogPrefill, logPrefillInboxProvider, type SectorPlace } from '@/features/activity';
 import type { SessionPrefill } from '@/features/sessions';
 
 import type { Gym } from '../domain/gym';
@@ -11,7 +11,7 @@ import type { Gym } from '../domain/gym';
 // Every place page is opened here, and only where this build shows it: each answers whether it opened.
 
 /** Pushes a page over the current one, with the object its page starts from. */
-function open(reader: Reader, location: string, extra: unknown = null): boolean {
+function open(reader: Reader, location: AppPath, extra: unknown = null): boolean {
   if (!reader.read(appNavProvider).shows(location)) return false;
   if (extra !== null) reader.read(routeExtrasProvider).put(location, extra);
   reader.read(appNavigatorProvider).push(location);

@@ -1,6 +1,7 @@
 import type { AppFeatures } from '@/core/config/app_features';
+import type { AppPath } from '@/core/routing/routes';
 
-const INBOX = '/notifications';
+const INBOX: AppPath = '/notifications';
 
 const SINGLE: ReadonlySet<string> = new Set([
   'friends',
@@ -50,7 +51,7 @@ function segmentsOf(path: string): string[] | null {
  * The in-app location that a route proposed by the server may open: only the pages a push may lead
  * to, in this build; anything else opens the inbox. A query is dropped, a fragment kept.
  */
-export function resolvePushRoute(route: string, features: AppFeatures): string {
+export function resolvePushRoute(route: string, features: AppFeatures): AppPath {
   if (!route.startsWith('/') || route.startsWith('//')) return INBOX;
   const hashAt = route.indexOf('#');
   const fragment = hashAt < 0 ? '' : route.slice(hashAt + 1);
@@ -61,11 +62,12 @@ export function resolvePushRoute(route: string, features: AppFeatures): string {
   if (segments === null || !allowed(segments)) return INBOX;
   if (!features.shows(`/${segments[0]}`)) return INBOX;
   const location = `/${segments.map((segment) => encodeURIComponent(segment)).join('/')}`;
-  return fragment === '' ? location : `${location}#${fragment}`;
+  // checked above against the pages a push may open, so the router's type can be trusted here
+  return (fragment === '' ? location : `${location}#${fragment}`) as AppPath;
 }
 
 /** Where a push of this kind and route leads: a few kinds open a more precise page than their route. */
-export function pushLocation(features: AppFeatures, kind: string, route: string): string {
+export function pushLocation(features: AppFeatures, kind: string, route: string): AppPath {
   const location = resolvePushRoute(route, features);
   if (location === '/topo' && kind === 'topo_reviewed') return '/topo/submissions';
   if (location === '/friends' && kind === 'friend_request') return '/friends?tab=requests';

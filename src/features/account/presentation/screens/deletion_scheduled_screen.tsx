@@ -1,5 +1,4 @@
-import { Redirect } from 'expo-router';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +6,6 @@ import { fmt } from '@/core/i18n/fmt';
 import { dateLabel } from '@/core/i18n/format';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { useNotifier, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -67,13 +65,6 @@ export function DeletionScheduledScreen({ login }: { login: ScheduledLogin }) {
  * "/login/deletion": the refused sign-in is handed over in memory; opened without it (typed, from
  * history, after a reload) the page leaves for the login.
  */
-export function DeletionScheduledRoute() {
-  const extras = useWatch(routeExtrasProvider);
-  // taken once per visit: the object is gone from the extras after the first look
-  const [login] = useState(() => extras.take('/login/deletion'));
-  if (!(login instanceof ScheduledLogin)) return <Redirect href="/login" />;
-  return <DeletionScheduledScreen login={login} />;
-}
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

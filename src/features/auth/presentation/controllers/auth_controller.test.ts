@@ -16,7 +16,7 @@ import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/see
 import { authRepositoryProvider } from '../../data/auth_providers';
 import { HttpAuthRepository } from '../../data/http_auth_repository';
 import type { AuthRepository } from '../../domain/auth_repository';
-import type { AuthState } from '../../domain/auth_state';
+import type { AuthState } from './auth_state';
 import { authControllerProvider } from './auth_controller';
 import { meProvider } from './me_provider';
 

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '@/core/state';
 
 import { authRepositoryProvider } from '../../data/auth_providers';
 import type { AuthRepository } from '../../domain/auth_repository';
-import { AuthSignedIn, AuthSignedOut, AuthState, SignedOutNotice } from '../../domain/auth_state';
+import { AuthSignedIn, AuthSignedOut, AuthState, SignedOutNotice } from './auth_state';
 import type { Me } from '../../domain/me';
 import type { Registration } from '../../domain/registration';
 import type { SessionObserver } from '../../domain/session_observer';

@@ -2,7 +2,7 @@ import { ApiError } from '@/core/errors/api_error';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { passwordRepositoryProvider } from '../../data/auth_providers';
-import { FormStatus } from '../../domain/form_status';
+import { FormStatus } from './form_status';
 import { changeFailure, newPasswordProblem } from '../../domain/password_policy';
 import { authControllerProvider } from './auth_controller';
 

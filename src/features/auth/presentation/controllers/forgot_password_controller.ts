@@ -4,7 +4,7 @@ import { Notifier, notifierProvider } from '@/core/state';
 import { passwordRepositoryProvider } from '../../data/auth_providers';
 import { forgotFailure, looksLikeEmail } from '../../domain/auth_messages';
 import { FormFailure } from '../../domain/form_failure';
-import { FormStatus } from '../../domain/form_status';
+import { FormStatus } from './form_status';
 
 /** Asks for a reset link; an administrator then hands it out. */
 export class ForgotPasswordController extends Notifier<FormStatus> {

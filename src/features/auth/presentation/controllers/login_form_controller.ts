@@ -3,7 +3,7 @@ import { Notifier, notifierProvider } from '@/core/state';
 
 import { loginFailure, loginProblem } from '../../domain/auth_messages';
 import { FormFailure } from '../../domain/form_failure';
-import { FormStatus } from '../../domain/form_status';
+import { FormStatus } from './form_status';
 import { isDeletionScheduled, purgeAfterOf, ScheduledLogin } from '../../domain/scheduled_login';
 import { authControllerProvider } from './auth_controller';
 

@@ -4,7 +4,7 @@ import { failureTexts } from '@test/builders/failure_texts';
 import { serviceContainer } from '@test/builders/service_container';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
-import { FormStatus } from '../../domain/form_status';
+import { FormStatus } from './form_status';
 import { authControllerProvider } from './auth_controller';
 import { changePasswordControllerProvider } from './change_password_controller';
 import { forgotPasswordControllerProvider } from './forgot_password_controller';

@@ -1,11 +1,12 @@
 import { ApiError } from '@/core/errors/api_error';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { Notifier, notifierProvider } from '@/core/state';
+
 import { isInviteCode } from '../../domain/invite_code';
 
 import { registerFailure, registrationProblem } from '../../domain/auth_messages';
 import { FormFailure } from '../../domain/form_failure';
-import { FormStatus } from '../../domain/form_status';
+import { FormStatus } from './form_status';
 import { authControllerProvider } from './auth_controller';
 
 /** The registration form; on success the sign-in state changes and the router leaves the page by itself. */

@@ -3,7 +3,7 @@ import { fakeServiceForFile } from '@test/builders/fake_service';
 import { failureTexts } from '@test/builders/failure_texts';
 import { serviceContainer } from '@test/builders/service_container';
 
-import { AuthSignedIn } from '../../domain/auth_state';
+import { AuthSignedIn } from './auth_state';
 import { authControllerProvider } from './auth_controller';
 import { resetPasswordControllerProvider, type ResetPasswordState } from './reset_password_controller';
 

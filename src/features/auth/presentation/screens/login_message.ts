@@ -3,8 +3,8 @@ import { fmt } from '@/core/i18n/fmt';
 import { dateLabel } from '@/core/i18n/format';
 import type { MessageTone } from '@/core/widgets/message_box';
 
-import type { AuthState } from '../../domain/auth_state';
-import type { FormStatus } from '../../domain/form_status';
+import type { AuthState } from '../controllers/auth_state';
+import type { FormStatus } from '../controllers/form_status';
 
 export interface FormMessage {
   readonly testID: string;

@@ -7,7 +7,7 @@ import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { renderAuthScreen } from '@test/builders/auth_screen';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
-import { AuthSignedOut, type AuthState, SignedOutNotice } from '../../domain/auth_state';
+import { AuthSignedOut, type AuthState, SignedOutNotice } from '../controllers/auth_state';
 import { ScheduledLogin } from '../../domain/scheduled_login';
 import { LoginScreen } from './login_screen';
 

@@ -5,7 +5,6 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { withQuery } from '@/core/routing/app_location';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
-import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
 import { MessageBox } from '@/core/widgets/message_box';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -93,11 +92,6 @@ export function LoginScreen({ next }: LoginScreenProps) {
       </View>
     </AuthScaffold>
   );
-}
-
-/** "/login": the screen with the location's "next". */
-export function LoginRoute() {
-  return <LoginScreen next={useRouteQuery('next')} />;
 }
 
 const styles = StyleSheet.create({

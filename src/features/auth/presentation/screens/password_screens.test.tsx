@@ -8,7 +8,7 @@ import { FakePasswordRepository } from '@test/fakes/fake_password_repository';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
 import { passwordRepositoryProvider } from '../../data/auth_providers';
-import { AuthSignedIn, AuthSignedOut } from '../../domain/auth_state';
+import { AuthSignedIn, AuthSignedOut } from '../controllers/auth_state';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { ChangePasswordScreen } from './change_password_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';

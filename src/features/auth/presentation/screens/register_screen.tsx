@@ -6,11 +6,11 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { withQuery } from '@/core/routing/app_location';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
-import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
+
 import { isInviteCode } from '../../domain/invite_code';
 
 import { registerFormControllerProvider } from '../controllers/register_form_controller';
@@ -101,11 +101,6 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       </View>
     </AuthScaffold>
   );
-}
-
-/** "/register": the screen with the location's "invite". */
-export function RegisterRoute() {
-  return <RegisterScreen invite={useRouteQuery('invite')} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,6 @@ import { dateTimeLabel } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { useRouteQuery } from '@/core/routing/use_route_query';
 import { useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -127,11 +126,6 @@ export function ResetPasswordScreen({ token }: { token: string }) {
     body = <ResetForm token={token} state={state} strings={strings} />;
   }
   return <AuthScaffold>{body}</AuthScaffold>;
-}
-
-/** "/reset-hasla/[token]": the screen of the link's token. */
-export function ResetPasswordRoute() {
-  return <ResetPasswordScreen token={useRouteQuery('token') ?? ''} />;
 }
 
 const styles = StyleSheet.create({

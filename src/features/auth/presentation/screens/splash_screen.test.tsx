@@ -5,7 +5,7 @@ import { renderAuthScreen } from '@test/builders/auth_screen';
 import { meOf } from '@test/builders/me';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
-import { AuthSignedIn, AuthSignedOut, AuthState } from '../../domain/auth_state';
+import { AuthSignedIn, AuthSignedOut, AuthState } from '../controllers/auth_state';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { SplashScreen } from './splash_screen';
 

@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
-import { preloadGestureWidgets } from '@/core/widgets/gesture_root';
+import { preloadGestureWidgets } from '@/core/widgets/gesture_script';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import { Logo } from '@/core/widgets/logo';
 

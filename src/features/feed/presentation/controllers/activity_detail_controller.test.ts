@@ -9,6 +9,7 @@ import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
+
 import { Comment } from '../../domain/comment';
 import { KudosState } from '../../domain/kudos_state';
 import { activityDetailControllerProvider } from './activity_detail_controller';

@@ -7,6 +7,7 @@ import { tell } from '@test/builders/activity_changes';
 import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+
 import type { FeedFilter } from '../../domain/feed_filter';
 import { feedControllerProvider } from './feed_controller';
 import { feedFilterProvider } from './feed_filter_controller';

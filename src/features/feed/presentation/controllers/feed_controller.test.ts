@@ -8,6 +8,7 @@ import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
+
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
 import { feedControllerProvider } from './feed_controller';

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/errors/api_error';
 import type { Activity } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+
 import { KudosState } from '../../domain/kudos_state';
 import { KudosToggler } from './kudos_toggler';
 

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import type { Activity } from '@/features/activity';
+
 import { setMyKudos } from '../../domain/activity_updates';
 import type { FeedRepository } from '../../domain/feed_repository';
 import type { PatchOne } from './listen_activity_patches';

@@ -1,6 +1,7 @@
 import type { Activity } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
+
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
 
 const me = aUser('me');

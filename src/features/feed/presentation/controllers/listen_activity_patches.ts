@@ -3,6 +3,7 @@ import { Media } from '@/core/models/media';
 import type { UserSummary } from '@/core/models/user_summary';
 import type { RealtimeGateway } from '@/core/realtime/realtime_gateway';
 import { Activity } from '@/features/activity';
+
 import { applyKudosEvent, applyMediaProcessed, applyUpdated } from '../../domain/activity_updates';
 
 export type ActivityChange = (activity: Activity) => Activity;

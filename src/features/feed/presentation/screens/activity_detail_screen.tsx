@@ -9,8 +9,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
-import { type Reader } from '@/core/links/portal_links';
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
@@ -21,11 +20,18 @@ import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { type Activity, ActivityVisibility, Env } from '@/features/activity';
+import {
+  type Activity,
+  ActivityVisibility,
+  Env,
+  visibilityIcon,
+  VisibilityPicker,
+} from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
+
 import { summaryRows } from '../../domain/activity_texts';
 import type { Comment } from '../../domain/comment';
 import {
@@ -39,7 +45,6 @@ import { AddPhotosStatus } from '../widgets/add_photos_status';
 import { showMediaViewer } from './show_media_viewer';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
-import { visibilityIcon } from '../widgets/visibility_icon';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';
 import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
@@ -47,7 +52,6 @@ import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
 import { SectionBlock } from '../widgets/section_block';
 import { cardFrame } from '../widgets/card_frame';
-import { VisibilityPicker } from '../widgets/visibility_picker';
 
 /** Asks for who may see the day; null when the sheet closes without a choice. */
 function pickVisibility(

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -20,11 +19,13 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { FlashList } from '@/core/widgets/flash_list';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
+
 import { FeedFilter } from '../../domain/feed_filter';
 import { type FeedController, feedControllerProvider } from '../controllers/feed_controller';
 import { feedFilterProvider } from '../controllers/feed_filter_controller';
@@ -35,20 +36,20 @@ import { cardFrame } from '../widgets/card_frame';
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
 
-const filterLabel = (filter: FeedFilter, t: Strings): string => {
+const filterLabel = (filter: FeedFilter, strings: Strings): string => {
   switch (filter) {
     case FeedFilter.all:
-      return t.filterAll;
+      return strings.filterAll;
     case FeedFilter.outdoor:
-      return t.filterOutdoor;
+      return strings.filterOutdoor;
     case FeedFilter.indoor:
-      return t.filterIndoor;
+      return strings.filterIndoor;
     case FeedFilter.boulder:
-      return t.ctFilterBoulder;
+      return strings.ctFilterBoulder;
     case FeedFilter.training:
-      return t.filterTraining;
+      return strings.filterTraining;
     case FeedFilter.friends:
-      return t.filterFriends;
+      return strings.filterFriends;
   }
 };
 
@@ -265,18 +266,18 @@ function FeedRows({ state, controller, strings, meId, navigator, onScroll, refre
 
 /** The feed tab: the title, the filter chips and the chosen filter's list. */
 export function FeedScreen() {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const filter = useWatch(feedFilterProvider);
   const picker = useNotifier(feedFilterProvider);
   const typo = useTypo();
   return (
     <View style={styles.page} testID="screen-feed">
       <Text role="heading" style={[typo.display, styles.title]}>
-        {t.feedTitle}
+        {strings.feedTitle}
       </Text>
-      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={t} />
+      <FeedFilters filter={filter} onPick={(f) => picker.pick(f)} strings={strings} />
       <View style={styles.gap8} />
-      <FeedList key={filter} filter={filter} strings={t} />
+      <FeedList key={filter} filter={filter} strings={strings} />
     </View>
   );
 }

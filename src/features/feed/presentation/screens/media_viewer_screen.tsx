@@ -1,4 +1,4 @@
-import React, { type ComponentProps, useState } from 'react';
+import React, { useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -15,16 +15,14 @@ import type { Media } from '@/core/models/media';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { GestureRoot } from '@/core/widgets/gesture_root';
-import { lazyComponent } from '@/core/widgets/lazy_component';
+import { splitScript } from '@/core/widgets/split_script';
 import { ZoomableImage } from '@/core/widgets/zoomable_image';
 
 import { mediaLabel } from '../widgets/activity_media';
-import type { VideoView as LoadedVideoView } from '../widgets/video_view';
-
-// the player's code comes with the first video shown
-const VideoView = lazyComponent<ComponentProps<typeof LoadedVideoView>>(() =>
-  import('../widgets/video_view').then((m) => m.VideoView),
-);
+// the player's code is a script of its own in the browser, fetched with the first video shown
+const VideoView = splitScript<typeof import('../widgets/video_view')>(() =>
+  require.unstable_importMaybeSync('../widgets/video_view'),
+).component('VideoView');
 
 export interface MediaViewerScreenProps {
   media: readonly Media[];
@@ -35,7 +33,7 @@ export interface MediaViewerScreenProps {
 
 /** A dark page that pages through media: pictures zoom, videos play. */
 export function MediaViewerScreen({ media, title, initialIndex, onClose }: MediaViewerScreenProps) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   // each page fills the pager, so that a video or a picture can be centred in it
@@ -55,7 +53,7 @@ export function MediaViewerScreen({ media, title, initialIndex, onClose }: Media
             testID="media-close"
             icon="close"
             iconColor={AppColors.page}
-            accessibilityLabel={t.mediaClose}
+            accessibilityLabel={strings.mediaClose}
             onPress={onClose}
           />
           <Text testID="media-viewer-title" role="heading" style={styles.title}>

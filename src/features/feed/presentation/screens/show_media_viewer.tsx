@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { Reader } from '@/core/links/portal_links';
 import type { Media } from '@/core/models/media';
+import type { Reader } from '@/core/state';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 
 import { MediaViewerScreen } from './media_viewer_screen';

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { TagPill } from '@/core/widgets/tag_pill';
 import { ActivityVisibility, type Ascent } from '@/features/activity';
-import { StyleBadge } from './style_badge';
+import { StyleBadge } from '@/features/activity';
 
 export interface VisibilityBadgeProps {
   visibility: ActivityVisibility | null;

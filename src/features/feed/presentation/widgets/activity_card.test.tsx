@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { mediaLoaderProvider } from '@/core/media/media_providers';
+import { type Activity, AscentStyle } from '@/features/activity';
 import { placesRepositoryProvider } from '@/features/places';
 import { anActivity, anAscent, aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';
@@ -11,8 +12,6 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 
-import type { Activity } from '@/features/activity';
-import { AscentStyle } from '@/features/activity';
 import { ActivityCard } from './activity_card';
 
 const en = stringsFor('en');

@@ -8,6 +8,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
 import type { Activity } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
+
 import { activityStats } from '../../domain/activity_texts';
 import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
@@ -15,7 +16,8 @@ import { AuthorRow } from './author_row';
 import { cardFrame } from './card_frame';
 import { KudosButton } from './kudos_button';
 import { MediaTile } from './media_tile';
-import { StatStrip } from './stat_strip';
+
+import { StatStrip } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;

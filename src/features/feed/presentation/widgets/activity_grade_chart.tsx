@@ -2,12 +2,17 @@ import React, { useState } from 'react';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
-import type { Activity } from '@/features/activity';
+import {
+  type Activity,
+  chartCaption,
+  ChartMetrics,
+  chartSpoken,
+  chartTries,
+  gradeChart,
+  GradeChartView,
+} from '@/features/activity';
 
 import { chartIntroProvider, chartScalesProvider } from '../../data/chart_providers';
-import { chartCaption, chartSpoken, chartTries, gradeChart } from '../../domain/grade_chart';
-import { ChartMetrics } from './chart_layout';
-import { GradeChartView } from './grade_chart_view';
 
 const CARD_BARS = 10;
 
@@ -24,7 +29,7 @@ export interface ActivityGradeChartProps {
 
 /** The grade chart of one day, growing the first time it is shown in its place (card or page). */
 export function ActivityGradeChart({ activity, page = false }: ActivityGradeChartProps) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const scales = useWatch(chartScalesProvider);
   const played = useWatch(chartIntroProvider);
@@ -37,13 +42,13 @@ export function ActivityGradeChart({ activity, page = false }: ActivityGradeChar
   const data = gradeChart(chartTries(activity.ascents), scales.value ?? [], page ? null : CARD_BARS);
   const { stats } = activity;
   const caption = page
-    ? chartCaption(data, t, lang, stats.climbingSeconds, stats.hardest ?? data.hardest, stats.sends)
+    ? chartCaption(data, strings, lang, stats.climbingSeconds, stats.hardest ?? data.hardest, stats.sends)
     : null;
   return (
     <GradeChartView
       data={data}
       caption={caption}
-      semanticLabel={chartSpoken(data, t, lang)}
+      semanticLabel={chartSpoken(data, strings, lang)}
       metrics={page ? ChartMetrics.page : ChartMetrics.card}
       animate={intro}
       pending={scales.isLoading && !scales.hasValue}

@@ -12,7 +12,8 @@ import type { Ascent } from '@/features/activity';
 
 import type { SummaryRow } from '../../domain/activity_texts';
 import { SectionBlock } from './section_block';
-import { StyleBadge } from './style_badge';
+
+import { StyleBadge } from '@/features/activity';
 
 const muted = { color: AppColors.muted };
 

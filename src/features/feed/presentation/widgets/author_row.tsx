@@ -8,6 +8,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { TagPill } from '@/core/widgets/tag_pill';
 import { type Activity, ClimbTag } from '@/features/activity';
+
 import { activityMeta } from '../../domain/activity_texts';
 import { ImportedBadge, NewPill, VisibilityBadge } from './activity_badges';
 

@@ -13,10 +13,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { type VideoSource, videoSource } from './video_source';
 
 function Failed() {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   return (
     <View style={styles.centre}>
-      <Text style={styles.error}>{t.appVideoError}</Text>
+      <Text style={styles.error}>{strings.appVideoError}</Text>
     </View>
   );
 }

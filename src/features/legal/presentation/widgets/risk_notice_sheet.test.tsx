@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiError } from '@/core/errors/api_error';
 import { useContainer } from '@/core/state';
 import { renderInApp } from '@test/builders/render_in_app';
+
 import { Button } from 'react-native';
 
 import { legalRepositoryProvider } from '../../data/legal_providers';

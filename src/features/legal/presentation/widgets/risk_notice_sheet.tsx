@@ -4,8 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
-import { useNotifier, useWatch } from '@/core/state';
+import { type Reader, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';

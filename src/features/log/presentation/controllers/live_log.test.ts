@@ -2,13 +2,14 @@ import { AscentStyle, ClimbType, AscentDraft } from '@/features/activity';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 
 import { LiveTry } from '../../domain/live_try';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { ascentsModeProvider, liveLogProvider, liveTryOf } from './live_log';
 
 async function liveWorld(options: Parameters<typeof logWizardWorld>[0] = {}) {
   const world = logWizardWorld({ now: new Date('2026-05-09T10:00:00.700Z'), ...options });
   const wizard = await world.open('');
-  const stopLive = world.container.listen(liveLogProvider(''), () => undefined);
-  const live = () => world.container.read(liveLogProvider(''));
+  const stopLive = world.container.listen(liveLogProvider(NEW_LOG_KEY), () => undefined);
+  const live = () => world.container.read(liveLogProvider(NEW_LOG_KEY));
   const draft = () => wizard.state().draft;
   const later = (ms: number) => {
     world.clock.now = new Date(world.clock.now.getTime() + ms);
@@ -166,22 +167,22 @@ describe('ascentsModeProvider', () => {
     const { wizard, container, modes } = await liveWorld();
     modes.values.set('rope', 'live');
     wizard.controller().pickType(ClimbType.outdoorRope);
-    const stop = container.listen(ascentsModeProvider(''), () => undefined);
-    expect(container.read(ascentsModeProvider(''))).toBe('live');
+    const stop = container.listen(ascentsModeProvider(NEW_LOG_KEY), () => undefined);
+    expect(container.read(ascentsModeProvider(NEW_LOG_KEY))).toBe('live');
     wizard.controller().setDate(new Date(2026, 4, 8));
-    expect(container.read(ascentsModeProvider(''))).toBe('quick');
+    expect(container.read(ascentsModeProvider(NEW_LOG_KEY))).toBe('quick');
     stop();
   });
 
   it('gives live while a try is in flight, whatever the day', async () => {
     const { wizard, container, live } = await liveWorld();
     wizard.controller().pickType(ClimbType.indoorBoulder);
-    const stop = container.listen(ascentsModeProvider(''), () => undefined);
-    expect(container.read(ascentsModeProvider(''))).toBe('quick');
+    const stop = container.listen(ascentsModeProvider(NEW_LOG_KEY), () => undefined);
+    expect(container.read(ascentsModeProvider(NEW_LOG_KEY))).toBe('quick');
     live().pickGrade('6A');
     live().start();
     wizard.controller().setDate(new Date(2026, 4, 8));
-    expect(container.read(ascentsModeProvider(''))).toBe('live');
+    expect(container.read(ascentsModeProvider(NEW_LOG_KEY))).toBe('live');
     stop();
   });
 });

@@ -12,6 +12,7 @@ import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
 import { logDraftStoreProvider, logModeStoreProvider } from '../../data/log_store_providers';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from './log_wizard_controller';
 
 const service = fakeServiceForFile();
@@ -28,7 +29,7 @@ it('saves a day built through the wizard alone, and the feed shows it first', as
     ],
   }));
   await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
-  const wizard = logWizardControllerProvider('');
+  const wizard = logWizardControllerProvider(NEW_LOG_KEY);
   container.listen(wizard, () => undefined);
   const c = container.read(wizard.notifier);
   await until(() => container.read(wizard).scales.length > 0);

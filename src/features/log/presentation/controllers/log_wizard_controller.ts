@@ -69,7 +69,7 @@ import type { LogMessage } from '../../domain/log_message';
 import { acceptsPrefill, type PrefillNotice, prefilled } from '../../domain/prefill_rules';
 import { LogStep, stepOfField } from '../../domain/log_step';
 import { type StepErrors, validateStep } from '../../domain/log_validation';
-import { type FieldErrors, type LogWizardChanges, LogWizardState } from '../../domain/log_wizard_state';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import type { LogFailure } from '../../domain/save_failure';
 import { isVScale } from '../../domain/scale_policy';
 import { settleScale } from '../../domain/scale_settling';
@@ -79,6 +79,7 @@ import { garminImportRepositoryProvider } from '../../data/garmin_providers';
 import { DaySender } from './day_sender';
 import { GradeConverter } from './grade_converter';
 import { logWizardKeeperProvider } from './log_wizard_keeper';
+import { type FieldErrors, type LogWizardChanges, LogWizardState } from './log_wizard_state';
 
 const noErrors: FieldErrors = new Map();
 
@@ -112,8 +113,8 @@ export interface Saved {
 type EditChanges = Pick<LogWizardChanges, 'placeCleared' | 'gradesCleared' | 'rescale' | 'prefillScale'>;
 
 /**
- * The log wizard of a new day ("") or of a logged day (its activity id). Every change of the draft
- * goes through `edit`, which revalidates the shown steps and keeps a new log's draft stored; the
+ * The log wizard of a new day (`NEW_LOG_KEY`) or of a logged day (its activity id). Every change of the
+ * draft goes through `edit`, which revalidates the shown steps and keeps a new log's draft stored; the
  * rules are the domain's, sending a day is `DaySender`'s and converting imported grades is
  * `GradeConverter`'s.
  */
@@ -127,7 +128,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 
   get editing(): boolean {
-    return this.key !== '';
+    return this.key !== NEW_LOG_KEY;
   }
 
   get uploadScope(): UploadScope {
@@ -735,7 +736,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
   }
 }
 
-/** The log wizard of one key: "" is the new log of the log tab, any other key the activity being edited. */
+/** The log wizard of one key: `NEW_LOG_KEY` is the new log of the log tab, any other key the activity being edited. */
 export const logWizardControllerProvider = family((key: string) =>
   notifierProvider<LogWizardController, LogWizardState>(() => new LogWizardController(key), {
     name: `logWizardControllerProvider(${key})`,

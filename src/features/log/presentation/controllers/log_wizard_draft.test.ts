@@ -16,6 +16,7 @@ import { testCatalog } from '@test/fakes/fake_log_repository';
 import { ConvertedGrade, SourceGrade } from '../../domain/source_grade';
 import { ImportPreview } from '../../domain/import_preview';
 import { LogCapabilities } from '../../domain/log_capabilities';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logCapabilitiesProvider } from '../../data/log_providers';
 import { storedEntry } from '../../domain/stored_log_draft';
 import { LogDraft } from '../../domain/log_draft';
@@ -294,7 +295,7 @@ describe('the type and the place', () => {
     const world = logWizardWorld();
     const { wizard, c } = await newLog(world);
     const shown: unknown[] = [];
-    world.container.listen(logWizardControllerProvider(''), (_, next) => shown.push(next.gym));
+    world.container.listen(logWizardControllerProvider(NEW_LOG_KEY), (_, next) => shown.push(next.gym));
     world.repository.gymGate.hold();
     c.pickType(ClimbType.indoorBoulder);
     c.setPlace(bloki);

@@ -3,7 +3,6 @@ import { provider } from '@/core/state';
 import type { JsonObject } from '@/core/models/json_read';
 
 import type { LogDraftStore } from '../../domain/log_stores';
-import type { LogWizardState } from '../../domain/log_wizard_state';
 import {
   entryOf,
   readStoredDraft,
@@ -13,6 +12,7 @@ import {
   withoutEntry,
 } from '../../domain/stored_log_draft';
 import { logDraftStoreProvider } from '../../data/log_store_providers';
+import type { LogWizardState } from './log_wizard_state';
 
 /**
  * The app-wide side of the log wizard: it outlives every wizard. Store operations reach the

@@ -16,6 +16,7 @@ import { FakeLogDraftStore, FakeLogModeStore } from '@test/fakes/fake_log_stores
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logDraftStoreProvider, logModeStoreProvider } from '../../data/log_store_providers';
 import { logWizardControllerProvider } from './log_wizard_controller';
 
@@ -43,7 +44,7 @@ async function readyDay(transport: HttpTransport, { live }: { live: boolean }) {
   if (live) followSignIn(container);
   await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
   if (live) await until(() => container.read(realtimeStatusProvider) === 'open');
-  const wizard = logWizardControllerProvider('');
+  const wizard = logWizardControllerProvider(NEW_LOG_KEY);
   container.listen(wizard, () => undefined);
   const c = container.read(wizard.notifier);
   await until(() => container.read(wizard).scales.length > 0);

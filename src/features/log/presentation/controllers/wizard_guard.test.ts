@@ -6,6 +6,7 @@ import { aUser, anActivity } from '@test/builders/activities';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { wizardGuardProvider, wizardNudgeProvider } from './wizard_guard';
 
@@ -97,9 +98,9 @@ describe('the hard-try note of the wizard', () => {
     const w = world();
     w.training.answer = async () => Guard.fromJson({ discipline: 'boulder', state: 'above' });
     await ropeDay(w);
-    w.container.listen(wizardGuardProvider(''), () => undefined);
+    w.container.listen(wizardGuardProvider(NEW_LOG_KEY), () => undefined);
     await settle();
-    expect(w.container.read(wizardGuardProvider(''))).toBeNull();
+    expect(w.container.read(wizardGuardProvider(NEW_LOG_KEY))).toBeNull();
   });
 
   it('never shows while a logged day is edited', async () => {

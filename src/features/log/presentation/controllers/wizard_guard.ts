@@ -3,6 +3,7 @@ import type { HardTryGuard, LoadDiscipline } from '@/features/training';
 
 import { draftNudge, type GradedTry, guardDiscipline, type NudgeView } from '../../domain/hard_try_nudge';
 import { logClockProvider } from '../../data/log_providers';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { hardTryGuardProvider } from './hard_try_guard_provider';
 import { logWizardControllerProvider } from './log_wizard_controller';
 
@@ -10,9 +11,9 @@ import { logWizardControllerProvider } from './log_wizard_controller';
 export const hardTryDisciplineProvider = family((key: string) =>
   provider<LoadDiscipline | null>(
     (ref) => {
-      if (key !== '') return null;
+      if (key !== NEW_LOG_KEY) return null;
       return ref.watch(
-        logWizardControllerProvider('').select((state) =>
+        logWizardControllerProvider(NEW_LOG_KEY).select((state) =>
           guardDiscipline(state.draft.type?.discipline ?? null, state.scale?.discipline ?? null),
         ),
       );
@@ -45,11 +46,11 @@ export function wizardNudge(
   if (guard === null || graded === null) return null;
   const state = ref.watch(logWizardControllerProvider(key));
   const now = ref.watch(logClockProvider)();
-  return draftNudge(state.draft, key !== '', leaveOut, guard, now, state.scales, graded);
+  return draftNudge(state.draft, key !== NEW_LOG_KEY, leaveOut, guard, now, state.scales, graded);
 }
 
 export interface NudgeAsk {
-  /** The wizard's key: "" for a new log. */
+  /** The wizard's key: `NEW_LOG_KEY` for a new log. */
   readonly key: string;
   readonly graded: GradedTry | null;
   /** The ascent being edited, so that it is not counted twice. */

@@ -10,6 +10,7 @@ import { settle } from '@test/builders/log_wizard_world';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aFitFile, aPreview, FakeFitPicker } from '@test/fakes/fake_garmin_import';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
+
 import { fitFilePickerProvider } from '../../data/garmin_providers';
 import { GarminImportScreen, openGarminImport } from './garmin_import_screen';
 

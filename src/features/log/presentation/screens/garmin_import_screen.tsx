@@ -8,20 +8,21 @@ import { fmt } from '@/core/i18n/fmt';
 import { dateLabel, dots, formatClock, formatDuration, timeLabel } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
 import { ascentsCount } from '@/features/activity';
+
 import type { LogDraft } from '../../domain/log_draft';
 import { warningMessage } from '../../domain/import_messages';
 import type { ImportPreview, PreviewTry } from '../../domain/import_preview';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { garminImportControllerProvider } from '../controllers/garmin_import_controller';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 
@@ -81,21 +82,21 @@ export interface GarminImportScreenProps {
 export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) {
   const { looks } = useAppTheme();
   const container = useContainer();
-  const texts = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const state = useWatch(garminImportControllerProvider);
   const controller = useNotifier(garminImportControllerProvider);
   // watched so that the wizard under this screen stays alive while it is covered
-  useWatch(logWizardControllerProvider('').select((wizard) => wizard.status));
+  useWatch(logWizardControllerProvider(NEW_LOG_KEY).select((wizard) => wizard.status));
   const { phase, preview } = state;
   const reading = phase === 'reading';
 
   const load = async () => {
     if (preview === null) return;
-    const wizard = container.read(logWizardControllerProvider('').notifier);
+    const wizard = container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
     if (wizard.replacesDraft) {
-      const wizardState = container.read(logWizardControllerProvider(''));
+      const wizardState = container.read(logWizardControllerProvider(NEW_LOG_KEY));
       const lost = wizardState.resumable ?? wizardState.draft;
-      const yes = await askReplace(container, texts, draftSummary(lost, texts, container));
+      const yes = await askReplace(container, strings, draftSummary(lost, strings, container));
       if (!yes || !shown()) return;
     }
     wizard.loadImport(preview);
@@ -113,33 +114,33 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
         <Appbar.Action
           icon="arrow-left"
           testID="import-back"
-          accessibilityLabel={texts.appPrev}
+          accessibilityLabel={strings.appPrev}
           onPress={onClose}
         />
-        <Appbar.Content title={texts.giTitle} titleStyle={looks.appBar.title} />
+        <Appbar.Content title={strings.giTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView testID="import-screen" contentContainerStyle={styles.content}>
-        {preview === null ? <Text style={styles.body}>{texts.giIntro}</Text> : null}
+        {preview === null ? <Text style={styles.body}>{strings.giIntro}</Text> : null}
         {phase === 'failed' && state.error !== null ? (
-          <MessageBox tone="error" testID="import-error" text={state.error(texts)} />
+          <MessageBox tone="error" testID="import-error" text={state.error(strings)} />
         ) : null}
         {reading ? (
           <View testID="import-reading" style={styles.reading}>
             <ActivityIndicator color={AppColors.secondary} />
-            <Text style={styles.body}>{texts.giUploading}</Text>
+            <Text style={styles.body}>{strings.giUploading}</Text>
           </View>
         ) : null}
         {preview !== null ? (
           <>
             {preview.activityId === null ? null : (
               <AlreadySaved
-                texts={texts}
+                strings={strings}
                 confirmed={state.confirmed}
                 onOpen={() => openSaved(preview.activityId ?? '')}
                 onAnyway={() => controller.importAnyway()}
               />
             )}
-            <PreviewCard preview={preview} texts={texts} />
+            <PreviewCard preview={preview} strings={strings} />
             <Button
               mode="contained"
               testID="import-load"
@@ -149,7 +150,7 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
               labelStyle={looks.filledButton.label}
               onPress={() => void load()}
             >
-              {texts.giLoad}
+              {strings.giLoad}
             </Button>
           </>
         ) : null}
@@ -163,7 +164,7 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
             labelStyle={looks.filledButton.label}
             onPress={() => void controller.pick()}
           >
-            {texts.giChoose}
+            {strings.giChoose}
           </Button>
         ) : (
           <Button
@@ -171,16 +172,16 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
             labelStyle={looks.textButton.label}
             onPress={() => void controller.pick()}
           >
-            {texts.giOtherFile}
+            {strings.giOtherFile}
           </Button>
         )}
         {preview === null && !reading ? (
           <>
-            <Text style={styles.hint}>{texts.appGiAnyFile}</Text>
+            <Text style={styles.hint}>{strings.appGiAnyFile}</Text>
             <Text role="heading" style={styles.heading}>
-              {texts.giHelpTitle}
+              {strings.giHelpTitle}
             </Text>
-            <Text style={styles.body}>{texts.giHelp}</Text>
+            <Text style={styles.body}>{strings.giHelp}</Text>
           </>
         ) : null}
       </ScrollView>
@@ -189,23 +190,23 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
 }
 
 interface AlreadySavedProps {
-  texts: Strings;
+  strings: Strings;
   confirmed: boolean;
   onOpen: () => void;
   onAnyway: () => void;
 }
 
-function AlreadySaved({ texts, confirmed, onOpen, onAnyway }: AlreadySavedProps) {
+function AlreadySaved({ strings, confirmed, onOpen, onAnyway }: AlreadySavedProps) {
   return (
     <View testID="import-already" style={styles.already}>
-      <Text style={styles.warning}>{texts.giAlready}</Text>
+      <Text style={styles.warning}>{strings.giAlready}</Text>
       <View style={styles.actions}>
         <Button testID="import-already-open" onPress={onOpen}>
-          {texts.giAlreadyLink}
+          {strings.giAlreadyLink}
         </Button>
         {confirmed ? null : (
           <Button testID="import-anyway" textColor={WARNING} onPress={onAnyway}>
-            {texts.giAlreadyAnyway}
+            {strings.giAlreadyAnyway}
           </Button>
         )}
       </View>
@@ -213,7 +214,7 @@ function AlreadySaved({ texts, confirmed, onOpen, onAnyway }: AlreadySavedProps)
   );
 }
 
-function PreviewCard({ preview, texts }: { preview: ImportPreview; texts: Strings }) {
+function PreviewCard({ preview, strings }: { preview: ImportPreview; strings: Strings }) {
   const { typo } = useAppTheme();
   const { summary } = preview;
   const warnings = preview.warnings
@@ -230,25 +231,25 @@ function PreviewCard({ preview, texts }: { preview: ImportPreview; texts: String
         <Text testID="import-when" style={styles.body}>
           {dots([
             `${dateLabel(preview.occurredAt)} ${timeLabel(preview.occurredAt)}`,
-            preview.type?.label(texts),
+            preview.type?.label(strings),
           ])}
         </Text>
         <Text style={styles.body}>
-          {fmt(texts.giPreviewRoutes, {
+          {fmt(strings.giPreviewRoutes, {
             n: summary.tries,
             done: summary.completed,
             tried: summary.attempted,
           })}
         </Text>
         <Text style={styles.body}>
-          {fmt(texts.giPreviewTime, {
+          {fmt(strings.giPreviewTime, {
             session: formatDuration(preview.durationMin),
             wall: formatClock(summary.climbingSeconds),
           })}
         </Text>
         {place === null ? null : (
           <Text testID="import-suggested-place" style={styles.body}>
-            {fmt(preview.placeWhy === 'nearby' ? texts.giPlaceNearby : texts.giPlaceRecent, {
+            {fmt(preview.placeWhy === 'nearby' ? strings.giPlaceNearby : strings.giPlaceRecent, {
               place: place.kind === 'none' ? '' : place.name,
             })}
           </Text>
@@ -257,32 +258,32 @@ function PreviewCard({ preview, texts }: { preview: ImportPreview; texts: String
       {warnings.map((message, index) => (
         <View key={index} testID={`import-warning-${index}`} style={styles.warningRow}>
           <MaterialCommunityIcons name="information-outline" size={18} color={AppColors.muted} />
-          <Text style={[styles.body, styles.flex]}>{message(texts)}</Text>
+          <Text style={[styles.body, styles.flex]}>{message(strings)}</Text>
         </View>
       ))}
       <Text role="heading" style={styles.heading}>
-        {texts.appGiTriesTitle}
+        {strings.appGiTriesTitle}
       </Text>
       {preview.loadable.map((tried, index) => (
-        <TryRow key={index} index={index} tried={tried} texts={texts} />
+        <TryRow key={index} index={index} tried={tried} strings={strings} />
       ))}
     </>
   );
 }
 
-function outcomeText(status: string, texts: Strings): string {
-  if (status === 'completed') return texts.appGiStatusCompleted;
-  if (status === 'attempted') return texts.appGiStatusAttempted;
-  return texts.appGiStatusUnknown;
+function outcomeText(status: string, strings: Strings): string {
+  if (status === 'completed') return strings.appGiStatusCompleted;
+  if (status === 'attempted') return strings.appGiStatusAttempted;
+  return strings.appGiStatusUnknown;
 }
 
-function TryRow({ index, tried, texts }: { index: number; tried: PreviewTry; texts: Strings }) {
+function TryRow({ index, tried, strings }: { index: number; tried: PreviewTry; strings: Strings }) {
   const { typo } = useAppTheme();
   const grade = tried.sourceGrade ?? null;
   const line = dots([
-    grade === null ? texts.appGiNoGrade : null,
-    outcomeText(tried.status, texts),
-    (tried.falls ?? 0) > 0 ? fmt(texts.giFalls, { n: tried.falls ?? 0 }) : null,
+    grade === null ? strings.appGiNoGrade : null,
+    outcomeText(tried.status, strings),
+    (tried.falls ?? 0) > 0 ? fmt(strings.giFalls, { n: tried.falls ?? 0 }) : null,
   ]);
   const colour = tried.status === 'completed' ? AppColors.ink : AppColors.muted;
   return (

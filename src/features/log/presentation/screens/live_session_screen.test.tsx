@@ -6,6 +6,8 @@ import { Modal, ScrollView, Text } from 'react-native';
 import { ClimbType } from '@/features/activity';
 import { liveScreenWorld, withLiveTimers } from '@test/builders/live_world';
 import { renderInApp } from '@test/builders/render_in_app';
+
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { LiveSessionScreen, openLiveSession } from './live_session_screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -18,7 +20,7 @@ async function openScreen(type = ClimbType.indoorBoulder) {
   await act(() => world.settle());
   const onClose = jest.fn();
   const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  const view = renderInApp(<LiveSessionScreen wizardId="" onClose={onClose} />, {
+  const view = renderInApp(<LiveSessionScreen wizardId={NEW_LOG_KEY} onClose={onClose} />, {
     container: world.container,
   });
   const text = (id: string) => screen.getByTestId(id).props.children as string;
@@ -174,7 +176,7 @@ describe('openLiveSession', () => {
     const session = (mounted = true) => {
       let opened: Promise<void> = Promise.resolve();
       act(() => {
-        opened = openLiveSession(world.container, '', () => mounted);
+        opened = openLiveSession(world.container, NEW_LOG_KEY, () => mounted);
       });
       return opened;
     };

@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
-import { useListen, useNotifier, useWatch } from '@/core/state';
+import { type Reader, useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
@@ -46,18 +45,18 @@ export async function openLiveSession(
 
 export interface SessionClockProps {
   draft: LogDraft;
-  texts: Strings;
+  strings: Strings;
 }
 
 /** The time since the session began, ticking in the app bar; nothing before the first Start. */
-export function SessionClock({ draft, texts }: SessionClockProps) {
+export function SessionClock({ draft, strings }: SessionClockProps) {
   const { typo } = useAppTheme();
   const start = sessionStart(draft);
   if (start === null) return null;
   return (
     <WallClock
       builder={(now) => (
-        <View style={styles.clock} accessible accessibilityLabel={texts.appLiveSession}>
+        <View style={styles.clock} accessible accessibilityLabel={strings.appLiveSession}>
           <MaterialCommunityIcons name="timer-outline" size={16} color={AppColors.muted} />
           <Text testID="live-session-clock" style={[typo.mono, styles.clockText]}>
             {formatClock(elapsedSeconds(start, now))}
@@ -77,7 +76,7 @@ export interface LiveSessionScreenProps {
 /** The live session of one wizard: the clock notice, the panel and, between tries, the ascents so far. */
 export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps) {
   const { looks } = useAppTheme();
-  const texts = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
   const wizard = useNotifier(member);
@@ -98,11 +97,11 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
           <Appbar.Action
             icon="arrow-left"
             testID="live-back"
-            accessibilityLabel={texts.appPrev}
+            accessibilityLabel={strings.appPrev}
             onPress={() => onClose(false)}
           />
-          <Appbar.Content title={texts.appLiveTitle} titleStyle={looks.appBar.title} />
-          <SessionClock draft={draft} texts={texts} />
+          <Appbar.Content title={strings.appLiveTitle} titleStyle={looks.appBar.title} />
+          <SessionClock draft={draft} strings={strings} />
         </Appbar.Header>
         <ScrollView
           ref={scroll}
@@ -114,9 +113,9 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
           <ClockNotice />
           {state.catalogFailed ? (
             <View style={styles.failed}>
-              <MessageBox tone="error" text={texts.comboError} />
+              <MessageBox tone="error" text={strings.comboError} />
               <Button mode="outlined" onPress={() => void wizard.retryCatalog()}>
-                {texts.errorRetry}
+                {strings.errorRetry}
               </Button>
             </View>
           ) : null}
@@ -132,7 +131,7 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
                   onClose(false);
                 }}
               >
-                {texts.appLiveManual}
+                {strings.appLiveManual}
               </Button>
             </>
           ) : null}
@@ -148,7 +147,7 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
               labelStyle={looks.outlinedButton.label}
               onPress={() => onClose(true)}
             >
-              {texts.appLiveFinish}
+              {strings.appLiveFinish}
             </Button>
           </View>
         ) : null}

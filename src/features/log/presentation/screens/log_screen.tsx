@@ -9,12 +9,13 @@ import { MessageBox } from '@/core/widgets/message_box';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import { PrefillNotice } from '../../domain/prefill_rules';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 
 /** The log tab: the wizard of a new climbing day, under the notice of a pre-fill that did not fit. */
 export function LogScreen() {
-  const notice = useWatch(logWizardControllerProvider('').select((state) => state.prefillNotice));
+  const notice = useWatch(logWizardControllerProvider(NEW_LOG_KEY).select((state) => state.prefillNotice));
   const strings = useWatch(stringsProvider);
   const container = useContainer();
   return (
@@ -25,7 +26,7 @@ export function LogScreen() {
         </View>
       )}
       <LogWizardView
-        wizardId=""
+        wizardId={NEW_LOG_KEY}
         onClose={() => container.read(appNavigatorProvider).go('/feed')}
         onSaved={(activity, { another }) => {
           const navigator = container.read(appNavigatorProvider);

@@ -8,6 +8,7 @@ import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { EditActivityScreen } from './edit_activity_screen';
 import { LogScreen } from './log_screen';
@@ -26,7 +27,7 @@ function worldWithNavigator() {
 
 /** A training day ready to publish, on the summary. */
 async function readyDay(world: ReturnType<typeof logWizardWorld>) {
-  const controller = world.container.read(logWizardControllerProvider('').notifier);
+  const controller = world.container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
   act(() => controller.pickType(ClimbType.training));
   act(() => controller.setPlace(NoPlace.instance));
   act(() => controller.setTitle('Evening'));
@@ -87,7 +88,7 @@ describe('LogScreen', () => {
     const { world } = worldWithNavigator();
     renderOver(world.container, <LogScreen />);
     await flush();
-    const controller = world.container.read(logWizardControllerProvider('').notifier);
+    const controller = world.container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
     act(() => controller.pickType(ClimbType.training));
     await flush();
     act(() => {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { type Activity, ClimbType, Env, GymPlace, NoPlace } from '@/features/activity';
+
 import type { Media } from '@/core/models/media';
+import { type Activity, ClimbType, Env, GymPlace, NoPlace } from '@/features/activity';
 import { type UploadController, uploadControllerProvider } from '@/features/media';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { mediaOf, pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
+
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { LogWizardView } from './log_wizard_view';
 
@@ -48,7 +51,7 @@ async function openView(
 ) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
   // a training day that validates as it was saved
-  if (wizardId !== '')
+  if (wizardId !== NEW_LOG_KEY)
     world.feed.details.set(
       wizardId,
       myActivity(wizardId, { title: 'Board session', env: Env.training, discipline: null, media }),
@@ -217,7 +220,7 @@ describe('the primary button', () => {
     ['act_1', 'Saving…', 'Save changes'],
   ])('of wizard "%s" reads %s and is disabled while saving', async (wizardId, saving, idle) => {
     const { world, controller } = await openView(wizardId);
-    if (wizardId === '') {
+    if (wizardId === NEW_LOG_KEY) {
       act(() => controller().pickType(ClimbType.training));
       act(() => controller().setPlace(NoPlace.instance));
       act(() => controller().setTitle('Evening'));

@@ -16,6 +16,7 @@ import type { Activity } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 
 import type { LogStep } from '../../domain/log_step';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { AscentsStep } from '../steps/ascents_step';
 import { MediaStep } from '../steps/media_step';
@@ -28,7 +29,7 @@ import { stepName } from './step_name';
 import { nextLabel } from './wizard_labels';
 
 export interface LogWizardViewProps {
-  /** "" for a new log, else the id of the activity being edited. */
+  /** `NEW_LOG_KEY` for a new log, else the id of the activity being edited. */
   wizardId: string;
   onClose: () => void;
   /** The day is saved; without its activity when the answer could not be read. */
@@ -72,7 +73,7 @@ export function LogWizardView({ wizardId, onClose, onSaved }: LogWizardViewProps
   const strings = useWatch(stringsProvider);
   const queue = useWatch(uploadControllerProvider(controller.uploadScope));
   const mounted = useMounted();
-  const editing = wizardId !== '';
+  const editing = wizardId !== NEW_LOG_KEY;
   const [asking, setAsking] = useState<((answer: Leave | null) => void) | null>(null);
   // counts the times the climber left, so that the wizard's snack bar ends with each
   const [leaves, setLeaves] = useState(0);

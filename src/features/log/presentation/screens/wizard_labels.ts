@@ -1,6 +1,6 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
 
-import type { LogWizardState } from '../../domain/log_wizard_state';
+import type { LogWizardState } from '../controllers/log_wizard_state';
 
 /** The primary button's text: publish or save on the summary, else next, back to the summary, or skip. */
 export function nextLabel(

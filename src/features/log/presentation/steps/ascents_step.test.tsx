@@ -10,6 +10,7 @@ import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 import { logCapabilitiesProvider } from '../../data/log_providers';
 import type { AscentsMode } from '../../domain/ascents_mode';
 import { LogCapabilities } from '../../domain/log_capabilities';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { AscentsStep } from './ascents_step';
 
@@ -23,7 +24,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number; mode?: 
     ],
   });
   if (options.catalogFails) world.repository.catalogFailure = new ApiError(0, 'network', 'down');
-  const member = logWizardControllerProvider('');
+  const member = logWizardControllerProvider(NEW_LOG_KEY);
   world.container.listen(member, () => undefined);
   await flush();
   const controller = () => world.container.read(member.notifier);
@@ -34,7 +35,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number; mode?: 
   renderOver(
     world.container,
     <SnackScope>
-      <AscentsStep wizardId="" />
+      <AscentsStep wizardId={NEW_LOG_KEY} />
     </SnackScope>,
   );
   return { world, controller };

@@ -72,7 +72,7 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
         <View style={styles.block}>
           <AscentsModeToggle
             mode={mode}
-            texts={strings}
+            strings={strings}
             onChange={running ? undefined : (picked) => controller.setMode(picked)}
           />
         </View>
@@ -80,7 +80,7 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
       <StaleTimesNotice wizardId={wizardId} />
       {mode === 'live' ? (
         <View style={styles.block}>
-          <LiveEntry draft={draft} texts={strings} onOpen={openLive} />
+          <LiveEntry draft={draft} strings={strings} onOpen={openLive} />
           {running ? null : (
             <Text testID="live-auto-time" style={durationError === null ? styles.hint : styles.error}>
               {durationError ?? strings.appLiveAutoTime}

@@ -4,16 +4,17 @@ import React from 'react';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { SessionTimeFields } from './session_time_fields';
 
 async function openFields() {
   // 12 May 2026, 18:40
   const world = logWizardWorld({ overrides: frameOverrides, now: new Date(2026, 4, 12, 18, 40, 30) });
-  const member = logWizardControllerProvider('');
+  const member = logWizardControllerProvider(NEW_LOG_KEY);
   world.container.listen(member, () => undefined);
   await act(settle);
-  renderOver(world.container, <SessionTimeFields wizardId="" />);
+  renderOver(world.container, <SessionTimeFields wizardId={NEW_LOG_KEY} />);
   return () => world.container.read(member.notifier);
 }
 

@@ -7,6 +7,7 @@ import { aUser } from '@test/builders/activities';
 import { frameOverrides, myActivity, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
 import { meOf } from '@test/builders/me';
+
 import { LogDraft } from '../../domain/log_draft';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { StoryStep } from './story_step';

@@ -13,11 +13,11 @@ import { Avatar } from '@/core/widgets/avatar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { type SearchPickerConfig, showMultiSearchPicker } from '@/core/widgets/search_picker_sheet';
-import { Env } from '@/features/activity';
+import { Env, VisibilityPicker } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { VisibilityPicker } from '@/features/feed';
 
 import { logRepositoryProvider } from '../../data/log_providers';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { firstErrorWithPrefix } from './first_error';
 
@@ -64,7 +64,7 @@ export function StoryStep({ wizardId }: { wizardId: string }) {
 
   const draft = state.draft;
   const visibility =
-    draft.visibility ?? (wizardId === '' && me !== null ? me.defaultActivityVisibility : null);
+    draft.visibility ?? (wizardId === NEW_LOG_KEY && me !== null ? me.defaultActivityVisibility : null);
   const partnersError = firstErrorWithPrefix(state.errors, 'partnerIds', strings);
   const visibilityError = state.error('visibility', strings);
 

@@ -2,10 +2,10 @@ import React from 'react';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
-import { chartCaption, ChartMetrics, chartSpoken, gradeChart, GradeChartView } from '@/features/feed';
+import { chartCaption, ChartMetrics, chartSpoken, gradeChart, GradeChartView } from '@/features/activity';
 
 import type { AscentTotals } from '../../domain/ascent_totals';
-import type { LogWizardState } from '../../domain/log_wizard_state';
+import type { LogWizardState } from '../controllers/log_wizard_state';
 
 const CARD_BARS = 10;
 

@@ -10,6 +10,7 @@ import { meOf } from '@test/builders/me';
 import { pickedFile } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { SummaryStep } from './summary_step';
 
@@ -17,7 +18,7 @@ const flush = () => act(settle);
 
 async function openSummary(wizardId = '', options: Parameters<typeof logWizardWorld>[0] = {}) {
   const world = logWizardWorld({ ...options, overrides: [...frameOverrides, ...(options.overrides ?? [])] });
-  if (wizardId !== '') world.feed.details.set(wizardId, myActivity(wizardId));
+  if (wizardId !== NEW_LOG_KEY) world.feed.details.set(wizardId, myActivity(wizardId));
   const member = logWizardControllerProvider(wizardId);
   world.container.listen(member, () => undefined);
   await flush();
@@ -25,7 +26,7 @@ async function openSummary(wizardId = '', options: Parameters<typeof logWizardWo
   const show = () =>
     renderOver(
       world.container,
-      <SummaryStep wizardId={wizardId} onSaveAnother={wizardId === '' ? jest.fn() : undefined} />,
+      <SummaryStep wizardId={wizardId} onSaveAnother={wizardId === NEW_LOG_KEY ? jest.fn() : undefined} />,
     );
   return { world, controller, show };
 }

@@ -19,6 +19,7 @@ import { withMeasuredTime } from '../../domain/activity_body';
 import { type AscentTotals, stylesLine, totalsOf, triesAndSends } from '../../domain/ascent_totals';
 import type { LogDraft } from '../../domain/log_draft';
 import type { LogStep } from '../../domain/log_step';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { stepName } from '../screens/step_name';
 import { placeLabel } from './place_label';
@@ -73,7 +74,7 @@ export function SummaryStep({ wizardId, onSaveAnother }: SummaryStepProps) {
   const draft = withMeasuredTime(state.draft);
   const totals = totalsOf(draft.ascents, state.scale);
   const visibility =
-    draft.visibility ?? (wizardId === '' && me !== null ? me.defaultActivityVisibility : null);
+    draft.visibility ?? (wizardId === NEW_LOG_KEY && me !== null ? me.defaultActivityVisibility : null);
   const photos = uploads.items.length;
 
   const section = (step: LogStep, rows: readonly string[], below?: React.ReactNode) => (

@@ -11,7 +11,9 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { ascentsCount, ClimbType } from '@/features/activity';
+
 import type { LogDraft } from '../../domain/log_draft';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { openGarminImport } from '../screens/garmin_import_screen';
 import { ClimbTypeCard } from '../widgets/climb_type_card';
@@ -93,7 +95,7 @@ export function TypeStep({ wizardId }: { wizardId: string }) {
       )}
       <View style={styles.caption}>
         <Text style={[typo.label, styles.captionText]}>{strings.logEnv}</Text>
-        {wizardId === '' ? (
+        {wizardId === NEW_LOG_KEY ? (
           <Button
             mode="text"
             compact

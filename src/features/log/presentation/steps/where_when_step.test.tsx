@@ -4,6 +4,8 @@ import React from 'react';
 import { ClimbType, SectorPlace } from '@/features/activity';
 import { frameOverrides, renderOver } from '@test/builders/wizard_view_world';
 import { logWizardWorld, settle } from '@test/builders/log_wizard_world';
+
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { logDateRange } from './log_date_range';
 import { WhereWhenStep } from './where_when_step';
@@ -21,11 +23,11 @@ const sector = new SectorPlace({
 async function openStep() {
   // Saturday 9 May 2026, 18:40
   const world = logWizardWorld({ overrides: frameOverrides, now: new Date(2026, 4, 9, 18, 40, 30) });
-  const member = logWizardControllerProvider('');
+  const member = logWizardControllerProvider(NEW_LOG_KEY);
   world.container.listen(member, () => undefined);
   await flush();
   const controller = () => world.container.read(member.notifier);
-  renderOver(world.container, <WhereWhenStep wizardId="" />);
+  renderOver(world.container, <WhereWhenStep wizardId={NEW_LOG_KEY} />);
   return { world, controller };
 }
 

@@ -11,6 +11,7 @@ import { boulderGym, jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { fontScale } from '@test/builders/log_scales';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';
 import { AscentListSection } from './ascent_list_section';
 
@@ -20,7 +21,7 @@ const pajak = new AscentDraft({ key: '', grade: 'VI.2', routeName: 'Pająk', rou
 
 /** A rope day in the Jura with one ascent, opened in its sheet from the list. */
 async function openSheet(ascent: AscentDraft = pajak, durationSeconds: number | null = null) {
-  const view = await renderLogWizard(<AscentListSection wizardId="" />);
+  const view = await renderLogWizard(<AscentListSection wizardId={NEW_LOG_KEY} />);
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);
@@ -117,7 +118,7 @@ describe('the route', () => {
 });
 
 it("shows a gym problem's grade as text and keeps its name", async () => {
-  const view = await renderLogWizard(<AscentListSection wizardId="" />);
+  const view = await renderLogWizard(<AscentListSection wizardId={NEW_LOG_KEY} />);
   await act(async () => {
     view.controller().pickType(ClimbType.indoorBoulder);
     view.controller().setPlace(boulderGym);

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import type { AscentStyle, GradeScale, AscentDraft } from '@/features/activity';
 

@@ -7,13 +7,15 @@ import { AppColors } from '@/core/theme/app_colors';
 import { ClimbType, ImportedTry } from '@/features/activity';
 import { jura } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
+
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 /** The list of a rope day in the Jura with these grades added in this order. */
 async function listOf(grades: string[]) {
-  const view = await renderLogWizard(<AscentListSection wizardId="" />);
+  const view = await renderLogWizard(<AscentListSection wizardId={NEW_LOG_KEY} />);
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);

@@ -2,17 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '@/core/i18n/fmt';
-import type { Reader } from '@/core/links/portal_links';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { type ProviderBase, useContainer, useNotifier, useWatch } from '@/core/state';
+import { type ProviderBase, type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useScopedSnacks } from '@/core/widgets/scoped_snacks';
-import { stylesFor } from '@/features/activity';
+import { type AscentDraft, stylesFor } from '@/features/activity';
 
 import { totalsLine, totalsOf } from '../../domain/ascent_totals';
-import type { AscentDraft } from '@/features/activity';
-import type { FieldErrors } from '../../domain/log_wizard_state';
+import type { FieldErrors } from '../controllers/log_wizard_state';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { type AscentNoteBuilder, showAscentDetails } from './ascent_details_sheet';
 import { AscentTile } from './ascent_tile';

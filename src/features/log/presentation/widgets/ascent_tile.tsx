@@ -7,10 +7,11 @@ import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { StyleBadge } from '@/features/feed';
+import { StyleBadge } from '@/features/activity';
 
 import type { AscentDraft } from '@/features/activity';
 import { importedGradeLabel } from '../../domain/import_draft';
+
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
 
 export interface AscentTileProps {

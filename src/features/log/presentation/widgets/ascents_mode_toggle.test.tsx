@@ -11,7 +11,7 @@ const en = stringsFor('en');
 describe('AscentsModeToggle', () => {
   it('marks the current mode and offers only the other one', () => {
     const change = jest.fn();
-    renderInApp(<AscentsModeToggle mode="live" texts={en} onChange={change} />);
+    renderInApp(<AscentsModeToggle mode="live" strings={en} onChange={change} />);
     expect(screen.getByTestId('mode-live').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('mode-quick').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByTestId('mode-live')).toHaveTextContent('Live (start–stop)', { exact: false });
@@ -23,7 +23,7 @@ describe('AscentsModeToggle', () => {
   });
 
   it('is inert without a change action, as while a try is in flight', () => {
-    renderInApp(<AscentsModeToggle mode="live" texts={en} />);
+    renderInApp(<AscentsModeToggle mode="live" strings={en} />);
     expect(screen.getByTestId('ascents-mode')).toBeOnTheScreen();
     expect(() => fireEvent.press(screen.getByTestId('mode-quick'))).not.toThrow();
     expect(screen.getByTestId('mode-live').props.accessibilityState).toEqual({ selected: true });

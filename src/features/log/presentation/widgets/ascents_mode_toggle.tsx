@@ -11,7 +11,7 @@ import { AscentsMode } from '../../domain/ascents_mode';
 
 export interface AscentsModeToggleProps {
   mode: AscentsMode;
-  texts: Strings;
+  strings: Strings;
   /** Left out while the mode may not change: taps then do nothing. */
   onChange?: (mode: AscentsMode) => void;
 }
@@ -19,14 +19,14 @@ export interface AscentsModeToggleProps {
 const SEGMENTS: readonly {
   mode: AscentsMode;
   icon: 'timer-outline' | 'lightning-bolt';
-  text: (t: Strings) => string;
+  text: (strings: Strings) => string;
 }[] = [
-  { mode: 'live', icon: 'timer-outline', text: (t) => t.appLiveMode },
-  { mode: 'quick', icon: 'lightning-bolt', text: (t) => t.appLiveQuick },
+  { mode: 'live', icon: 'timer-outline', text: (strings) => strings.appLiveMode },
+  { mode: 'quick', icon: 'lightning-bolt', text: (strings) => strings.appLiveQuick },
 ];
 
 /** Live session or quick adding: two segments, the current one dark. */
-export function AscentsModeToggle({ mode, texts, onChange }: AscentsModeToggleProps) {
+export function AscentsModeToggle({ mode, strings, onChange }: AscentsModeToggleProps) {
   const typo = useTypo();
   return (
     <View testID="ascents-mode" style={styles.strip}>
@@ -52,7 +52,7 @@ export function AscentsModeToggle({ mode, texts, onChange }: AscentsModeTogglePr
               color={selected ? AppColors.white : AppColors.muted}
             />
             <Text numberOfLines={1} style={[typo.label, styles.text, { color: colour }]}>
-              {segment.text(texts)}
+              {segment.text(strings)}
             </Text>
           </Pressable>
         );

@@ -17,8 +17,8 @@ export function skewLabel(skewMicros: number): string {
 /** Warns when the phone's clock is far from the server's: the start times of tries come from it. */
 export function ClockNotice() {
   const skew = useWatch(badClockSkewProvider);
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   if (skew === null) return null;
-  const text = skew < 0 ? t.appClockBehind : t.appClockAhead;
+  const text = skew < 0 ? strings.appClockBehind : strings.appClockAhead;
   return <MessageBox tone="error" testID="clock-notice" text={fmt(text, { diff: skewLabel(skew) })} />;
 }

@@ -2,8 +2,7 @@ import React from 'react';
 import { Button } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
-import { useContainer } from '@/core/state';
+import { type Reader, useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 
@@ -22,19 +21,19 @@ export function confirmDiscardTry(reader: Reader, strings: Strings): Promise<boo
 }
 
 export interface DiscardTryButtonProps {
-  texts: Strings;
+  strings: Strings;
   onDiscard: () => void;
 }
 
 /** "Discard this try", which asks first. */
-export function DiscardTryButton({ texts, onDiscard }: DiscardTryButtonProps) {
+export function DiscardTryButton({ strings, onDiscard }: DiscardTryButtonProps) {
   const container = useContainer();
   const press = async () => {
-    if (await confirmDiscardTry(container, texts)) onDiscard();
+    if (await confirmDiscardTry(container, strings)) onDiscard();
   };
   return (
     <Button testID="live-cancel" textColor={AppColors.muted} onPress={() => void press()}>
-      {texts.appLiveCancel}
+      {strings.appLiveCancel}
     </Button>
   );
 }

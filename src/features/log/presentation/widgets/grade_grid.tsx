@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import type { GradeOption, GradeScale } from '@/features/activity';
+
 import { usualWindow } from '../../domain/scale_policy';
 
 export interface GradeGridProps {

@@ -46,7 +46,7 @@ export function HardTryNote({ view, onTraining, onDismiss }: HardTryNoteProps) {
 }
 
 export interface WizardHardTryNoteProps {
-  /** The wizard's key: "" for a new log. */
+  /** The wizard's key: `NEW_LOG_KEY` for a new log. */
   wizardKey: string;
   graded: GradedTry | null;
   /** The ascent being edited, so that it is not counted twice. */

@@ -9,6 +9,7 @@ import { renderLogWizard } from '@test/builders/log_wizard_screen';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
 import { FakeTrainingRepository } from '@test/fakes/fake_training_repository';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { AscentListSection } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
 
@@ -25,8 +26,8 @@ async function busyWeek() {
   });
   const view = await renderLogWizard(
     <>
-      <QuickAddPanel wizardId="" onNeedsGrade={() => undefined} />
-      <AscentListSection wizardId="" />
+      <QuickAddPanel wizardId={NEW_LOG_KEY} onNeedsGrade={() => undefined} />
+      <AscentListSection wizardId={NEW_LOG_KEY} />
     </>,
     {
       overrides: [

@@ -8,6 +8,7 @@ import { settle } from '@test/builders/log_wizard_world';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aPreview } from '@test/fakes/fake_garmin_import';
 
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { ConvertedGrade } from '../../domain/source_grade';
 import { ImportBar } from './import_bar';
 
@@ -24,7 +25,11 @@ async function barOf(preview = aPreview(), { showRoutes = true, changePlace = fa
   act(() => world.wizard.controller().loadImport(preview));
   await act(() => settle());
   renderInApp(
-    <ImportBar wizardId="" showRoutes={showRoutes} onChangePlace={changePlace ? onChangePlace : undefined} />,
+    <ImportBar
+      wizardId={NEW_LOG_KEY}
+      showRoutes={showRoutes}
+      onChangePlace={changePlace ? onChangePlace : undefined}
+    />,
     { container: world.container },
   );
   const answer = async (grades: ConvertedGrade[] | Error) => {

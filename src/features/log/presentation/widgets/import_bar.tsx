@@ -29,7 +29,7 @@ export interface ImportBarProps {
 /** What an imported draft still needs: the place confirmed, the style of the sends, the grades converted. */
 export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProps) {
   const { looks } = useAppTheme();
-  const texts = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
   const wizard = useNotifier(member);
@@ -37,7 +37,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
   const mark = draft.imported;
   if (mark === null) return null;
   const place = draft.place?.kind === 'gym' || draft.place?.kind === 'sector' ? draft.place : null;
-  const placeError = state.error('importPlace', texts);
+  const placeError = state.error('importPlace', strings);
   const converting = state.conversion === 'converting';
   const failed = state.conversion === 'failed';
   const settled = !converting && !failed;
@@ -48,18 +48,18 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
       <View style={styles.head}>
         <MaterialCommunityIcons name="watch" size={18} color={AppColors.ink} />
         <Text style={[styles.text, styles.flex]}>
-          {fmt(texts.giBar, { device: mark.device, n: mark.loaded })}
+          {fmt(strings.giBar, { device: mark.device, n: mark.loaded })}
         </Text>
       </View>
       {mark.loaded < mark.total ? (
         <Text testID="import-too-many" style={styles.muted}>
-          {fmt(texts.giWarnTooMany, { n: mark.total, limit: mark.loaded })}
+          {fmt(strings.giWarnTooMany, { n: mark.total, limit: mark.loaded })}
         </Text>
       ) : null}
       {place !== null && placeUnconfirmed(draft) ? (
         <View style={styles.group}>
           <Text testID="import-place" style={styles.text}>
-            {fmt(mark.placeWhy === 'nearby' ? texts.giPlaceNearby : texts.giPlaceRecent, {
+            {fmt(mark.placeWhy === 'nearby' ? strings.giPlaceNearby : strings.giPlaceRecent, {
               place: place.name,
             })}
           </Text>
@@ -76,7 +76,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
               labelStyle={looks.filledButton.label}
               onPress={() => wizard.confirmImportPlace()}
             >
-              {texts.giPlaceConfirm}
+              {strings.giPlaceConfirm}
             </Button>
             {onChangePlace === undefined ? null : (
               <Button
@@ -86,7 +86,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
                 labelStyle={looks.outlinedButton.label}
                 onPress={onChangePlace}
               >
-                {texts.appGiChangePlace}
+                {strings.appGiChangePlace}
               </Button>
             )}
           </View>
@@ -94,18 +94,18 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
       ) : null}
       {place === null ? (
         <Text testID="import-place-none" style={styles.text}>
-          {texts.giPlaceNone}
+          {strings.giPlaceNone}
         </Text>
       ) : null}
       {showRoutes ? (
         <>
           {anyCompleted ? (
             <View style={styles.group}>
-              <Text style={styles.label}>{texts.giStylesLabel}</Text>
+              <Text style={styles.label}>{strings.giStylesLabel}</Text>
               <StyleSelector
                 selected={completedStyle(draft.ascents)}
                 styles={completedStyles(draft.type?.discipline ?? null)}
-                strings={texts}
+                strings={strings}
                 keyPrefix="import-style"
                 onPick={(style) => wizard.setCompletedStyle(style)}
               />
@@ -113,13 +113,13 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
           ) : null}
           {converting ? (
             <Text testID="import-converting" style={styles.muted}>
-              {texts.giConverting}
+              {strings.giConverting}
             </Text>
           ) : null}
           {failed ? (
             <View style={styles.group}>
               <Text testID="import-convert-failed" style={styles.error}>
-                {texts.giConvertFailed}
+                {strings.giConvertFailed}
               </Text>
               <Button
                 mode="outlined"
@@ -128,16 +128,16 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
                 labelStyle={looks.outlinedButton.label}
                 onPress={() => void wizard.retryConversion()}
               >
-                {texts.giRetry}
+                {strings.giRetry}
               </Button>
             </View>
           ) : null}
           {settled && draft.scaleId === null && place === null ? (
-            <Text style={styles.muted}>{texts.appGiWaitingScale}</Text>
+            <Text style={styles.muted}>{strings.appGiWaitingScale}</Text>
           ) : null}
           {settled && unconverted > 0 ? (
             <Text testID="import-unconverted" style={styles.text}>
-              {fmt(texts.appGiUnconverted, { n: unconverted })}
+              {fmt(strings.appGiUnconverted, { n: unconverted })}
             </Text>
           ) : null}
         </>

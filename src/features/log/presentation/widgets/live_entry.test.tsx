@@ -9,6 +9,7 @@ import { renderInApp } from '@test/builders/render_in_app';
 
 import { LiveTry } from '../../domain/live_try';
 import { LogDraft } from '../../domain/log_draft';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { LiveEntry, SessionHeader } from './live_entry';
 import { StaleTimesNotice } from './stale_times_notice';
 
@@ -27,7 +28,7 @@ const draftOf = (ascents: AscentDraft[], live: LiveTry | null = null) =>
 function renderEntry(draft: LogDraft, now = at('10:10:00')) {
   const clock = new FakeLogClock(now);
   const open = jest.fn();
-  const view = renderInApp(<LiveEntry draft={draft} texts={en} onOpen={open} />, {
+  const view = renderInApp(<LiveEntry draft={draft} strings={en} onOpen={open} />, {
     overrides: [clock.override],
   });
   const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -82,7 +83,7 @@ describe('SessionHeader', () => {
     ],
   ])('counts a day of %s', (_, ascents, expected) => {
     const clock = new FakeLogClock(at('10:10:00'));
-    renderInApp(<SessionHeader draft={draftOf(ascents)} texts={en} />, { overrides: [clock.override] });
+    renderInApp(<SessionHeader draft={draftOf(ascents)} strings={en} />, { overrides: [clock.override] });
     expect(cells()).toEqual(expected);
   });
 });
@@ -99,7 +100,7 @@ describe('StaleTimesNotice', () => {
     act(() =>
       controller.updateAscent(first.copyWith({ startedAt: wizard.state().draft.at, durationSeconds: 40 })),
     );
-    renderInApp(<StaleTimesNotice wizardId="" />, { container });
+    renderInApp(<StaleTimesNotice wizardId={NEW_LOG_KEY} />, { container });
     expect(screen.queryByTestId('stale-times')).toBeNull();
     const day = wizard.state().draft.at;
     act(() => controller.setDate(new Date(day.getFullYear(), day.getMonth(), day.getDate() - 2)));

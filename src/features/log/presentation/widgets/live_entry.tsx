@@ -9,7 +9,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useWatch } from '@/core/state';
 import { useTypo } from '@/core/theme/app_theme';
-import { StatStrip } from '@/features/feed';
+import { StatStrip } from '@/features/activity';
 
 import { logClockProvider } from '../../data/log_providers';
 import { clampAscentSeconds, elapsedSeconds } from '../../domain/ascent_clock';
@@ -21,7 +21,7 @@ import { WallClock } from './wall_clock';
 const NONE = '—';
 
 /** The session's four figures at an instant: its length, the tries, the sends and the time on the wall. */
-export function sessionCells(draft: LogDraft, now: Date, texts: Strings) {
+export function sessionCells(draft: LogDraft, now: Date, strings: Strings) {
   const start = sessionStart(draft);
   const totals = totalsOf(draft.ascents, null);
   const live = draft.live;
@@ -29,27 +29,27 @@ export function sessionCells(draft: LogDraft, now: Date, texts: Strings) {
   const running = live === null || live.startedAt === null ? 0 : clampAscentSeconds(live.elapsed(now));
   const climbing = totals.seconds + running;
   return [
-    { label: texts.appLiveSession, value: start === null ? NONE : formatClock(elapsedSeconds(start, now)) },
-    { label: texts.appLiveTries, value: String(totals.rows) },
-    { label: texts.weekSends, value: String(totals.sends) },
-    { label: texts.weekClimbing, value: climbing === 0 ? NONE : formatClock(climbing) },
+    { label: strings.appLiveSession, value: start === null ? NONE : formatClock(elapsedSeconds(start, now)) },
+    { label: strings.appLiveTries, value: String(totals.rows) },
+    { label: strings.weekSends, value: String(totals.sends) },
+    { label: strings.weekClimbing, value: climbing === 0 ? NONE : formatClock(climbing) },
   ];
 }
 
 export interface SessionHeaderProps {
   draft: LogDraft;
-  texts: Strings;
+  strings: Strings;
 }
 
 /** The live session's figures, ticking while a session has begun. */
-export function SessionHeader({ draft, texts }: SessionHeaderProps) {
+export function SessionHeader({ draft, strings }: SessionHeaderProps) {
   const clock = useWatch(logClockProvider);
   return (
     <View testID="live-session">
       {sessionStart(draft) === null ? (
-        <StatStrip cells={sessionCells(draft, clock(), texts)} />
+        <StatStrip cells={sessionCells(draft, clock(), strings)} />
       ) : (
-        <WallClock builder={(now) => <StatStrip cells={sessionCells(draft, now, texts)} />} />
+        <WallClock builder={(now) => <StatStrip cells={sessionCells(draft, now, strings)} />} />
       )}
     </View>
   );
@@ -57,33 +57,33 @@ export function SessionHeader({ draft, texts }: SessionHeaderProps) {
 
 export interface LiveEntryProps {
   draft: LogDraft;
-  texts: Strings;
+  strings: Strings;
   onOpen: () => void;
 }
 
 /** The way into the live session from the ascents step, with the session's figures once it has begun. */
-export function LiveEntry({ draft, texts, onOpen }: LiveEntryProps) {
+export function LiveEntry({ draft, strings, onOpen }: LiveEntryProps) {
   const typo = useTypo();
   const started = sessionStart(draft) !== null;
   const live = draft.live;
   const running = live?.phase === 'running' ? live : null;
   return (
     <View style={styles.entry}>
-      {started ? <SessionHeader draft={draft} texts={texts} /> : null}
+      {started ? <SessionHeader draft={draft} strings={strings} /> : null}
       <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={styles.button}>
         <View style={styles.row}>
           <MaterialCommunityIcons name="timer-outline" size={26} color={AppColors.white} />
           <Text testID="live-open-label" style={[typo.display, styles.title]}>
-            {started ? texts.appLiveResume : texts.appLiveTitle}
+            {started ? strings.appLiveResume : strings.appLiveTitle}
           </Text>
         </View>
         {running === null ? (
-          <Text style={styles.hint}>{texts.appLiveOpenHint}</Text>
+          <Text style={styles.hint}>{strings.appLiveOpenHint}</Text>
         ) : (
           <WallClock
             builder={(now) => (
               <Text testID="live-open-running" style={styles.hint}>
-                {fmt(texts.appLiveRunning, {
+                {fmt(strings.appLiveRunning, {
                   route: running.route.label,
                   time: formatClock(running.elapsed(now)),
                 })}

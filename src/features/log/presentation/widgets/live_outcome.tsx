@@ -7,8 +7,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AscentStyle } from '@/features/activity';
-import { styleColors } from '@/features/feed';
+import { AscentStyle, styleColors } from '@/features/activity';
 
 import { parseClock } from '../../domain/ascent_clock';
 import type { LiveTry } from '../../domain/live_try';
@@ -43,13 +42,13 @@ function rowsOfTwo<T>(items: readonly T[]): T[][] {
 export interface LiveOutcomeProps {
   live: LiveTry;
   discipline: string | null;
-  texts: Strings;
+  strings: Strings;
   onPick: (style: AscentStyle, seconds: number, note: string) => void;
   onDiscard: () => void;
 }
 
 /** How the stopped try went: its time, a note, and one button per style. */
-export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: LiveOutcomeProps) {
+export function LiveOutcome({ live, discipline, strings, onPick, onDiscard }: LiveOutcomeProps) {
   const { typo, looks, fonts } = useAppTheme();
   const [time, setTime] = useState(() => formatClock(live.durationSeconds));
   const [note, setNote] = useState('');
@@ -69,23 +68,23 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
   return (
     <View testID="live-outcome" style={styles.column}>
       <Text role="heading" style={[typo.display, styles.heading]}>
-        {texts.appLiveOutcome}
+        {strings.appLiveOutcome}
       </Text>
       <Text numberOfLines={1} style={[typo.mono, styles.route]}>
         {live.route.label}
       </Text>
       {(live.stoppedSeconds ?? 0) > maxTrySeconds ? (
-        <MessageBox tone="error" testID="live-too-long" text={texts.appLiveTooLong} />
+        <MessageBox tone="error" testID="live-too-long" text={strings.appLiveTooLong} />
       ) : null}
       <View style={styles.fields}>
         <View style={styles.time}>
-          <Text style={[typo.label, styles.label]}>{texts.logTime}</Text>
+          <Text style={[typo.label, styles.label]}>{strings.logTime}</Text>
           <TextInput
             testID="outcome-time"
-            accessibilityLabel={texts.logTime}
+            accessibilityLabel={strings.logTime}
             value={time}
             onChangeText={setTime}
-            placeholder={texts.logTimePh}
+            placeholder={strings.logTimePh}
             placeholderTextColor={looks.input.hint}
             keyboardType="numbers-and-punctuation"
             aria-invalid={seconds === null}
@@ -99,10 +98,10 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
         </View>
         <TextInput
           testID="outcome-note"
-          accessibilityLabel={texts.appLogNoteOptional}
+          accessibilityLabel={strings.appLogNoteOptional}
           value={note}
           onChangeText={setNote}
-          placeholder={texts.appLogNoteOptional}
+          placeholder={strings.appLogNoteOptional}
           placeholderTextColor={looks.input.hint}
           maxLength={500}
           returnKeyType="done"
@@ -111,7 +110,7 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
       </View>
       {seconds === null ? (
         <Text testID="outcome-time-error" style={styles.error}>
-          {texts.logErrTime}
+          {strings.logErrTime}
         </Text>
       ) : null}
       {rows.map((row) => (
@@ -121,13 +120,13 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
               key={style.code}
               style={style}
               minor={isMinor(style)}
-              texts={texts}
+              strings={strings}
               onPress={seconds === null ? undefined : () => onPick(style, seconds, note)}
             />
           ))}
         </View>
       ))}
-      <DiscardTryButton texts={texts} onDiscard={onDiscard} />
+      <DiscardTryButton strings={strings} onDiscard={onDiscard} />
     </View>
   );
 }
@@ -135,11 +134,11 @@ export function LiveOutcome({ live, discipline, texts, onPick, onDiscard }: Live
 interface OutcomeButtonProps {
   style: AscentStyle;
   minor: boolean;
-  texts: Strings;
+  strings: Strings;
   onPress?: () => void;
 }
 
-function OutcomeButton({ style, minor, texts, onPress }: OutcomeButtonProps) {
+function OutcomeButton({ style, minor, strings, onPress }: OutcomeButtonProps) {
   const { typo } = useAppTheme();
   const enabled = onPress !== undefined;
   const { background, color } = styleColors(style);
@@ -156,9 +155,9 @@ function OutcomeButton({ style, minor, texts, onPress }: OutcomeButtonProps) {
         { height: minor ? 56 : 84, backgroundColor: enabled ? background : AppColors.outlineVariant },
       ]}
     >
-      <Text style={[typo.mono, { fontSize: minor ? 16 : 20, color: ink }]}>{style.badge(texts)}</Text>
+      <Text style={[typo.mono, { fontSize: minor ? 16 : 20, color: ink }]}>{style.badge(strings)}</Text>
       <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
-        {style.name(texts)}
+        {style.name(strings)}
       </Text>
     </Pressable>
   );

@@ -31,7 +31,7 @@ export interface LivePanelProps {
 
 /** What the live session shows for the phase of its try: the route and Start, the clock and Stop, or the outcome. */
 export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
-  const texts = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
   const wizard = useNotifier(member);
@@ -54,7 +54,7 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
           key={`outcome-${tried.startedAt?.toISOString() ?? ''}`}
           live={tried}
           discipline={draft.type?.discipline ?? null}
-          texts={texts}
+          strings={strings}
           onPick={(style, seconds, note) => {
             Keyboard.dismiss();
             if (live.finish(style, note, seconds) !== null) void haptics().heavy();
@@ -67,7 +67,7 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
       return (
         <LiveRunning
           live={tried}
-          texts={texts}
+          strings={strings}
           onStop={() => {
             void haptics().medium();
             live.stop();
@@ -80,11 +80,11 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
     const canStart = tried !== null && tried.canStart && !atLimit;
     return (
       <View style={styles.column}>
-        <LiveRest draft={draft} texts={texts} />
+        <LiveRest draft={draft} strings={strings} />
         <StartButton
           route={route}
           repeat={tried !== null && last !== null && tried.route.sameRouteAs(last)}
-          texts={texts}
+          strings={strings}
           onStart={
             canStart
               ? () => {
@@ -96,22 +96,22 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
         />
         {atLimit ? (
           <Text testID="ascents-limit" style={styles.limit}>
-            {fmt(texts.appLogLimit, { max: wizard.maxAscents })}
+            {fmt(strings.appLogLimit, { max: wizard.maxAscents })}
           </Text>
         ) : draft.ascents.length === 0 ? (
           <Text testID="live-hint" style={styles.hint}>
-            {texts.appLiveHint}
+            {strings.appLiveHint}
           </Text>
         ) : null}
-        <ScaleRow state={state} strings={texts} onPick={(id) => wizard.setScale(id)} />
+        <ScaleRow state={state} strings={strings} onPick={(id) => wizard.setScale(id)} />
         <ScaleGrades
           state={state}
-          strings={texts}
+          strings={strings}
           grid={(scale) => (
             <GradeGrid
               scale={scale}
-              moreText={texts.appGradesMore}
-              lessText={texts.appGradesLess}
+              moreText={strings.appGradesMore}
+              lessText={strings.appGradesLess}
               selected={route?.grade ?? null}
               enabled
               onPick={(grade) => live.pickGrade(grade)}
@@ -135,9 +135,9 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
         />
         {searchable ? (
           <NamedRouteSearchButton
-            label={state.problems.length > 0 ? texts.logProblemPh : texts.appLogSearchRoute}
+            label={state.problems.length > 0 ? strings.logProblemPh : strings.appLogSearchRoute}
             onPress={() => {
-              void pickNamedRoute(container, texts, wizardId).then((picked) => {
+              void pickNamedRoute(container, strings, wizardId).then((picked) => {
                 if (picked !== null) live.pick(picked);
               });
             }}
@@ -146,7 +146,7 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
         <RouteNameField
           name={route?.routeName ?? ''}
           enabled={(route?.problemId ?? null) === null}
-          texts={texts}
+          strings={strings}
           onChange={(name) => live.rename(name)}
         />
       </View>

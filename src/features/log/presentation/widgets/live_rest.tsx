@@ -14,11 +14,11 @@ import { WallClock } from './wall_clock';
 
 export interface LiveRestProps {
   draft: LogDraft;
-  texts: Strings;
+  strings: Strings;
 }
 
 /** The rest since the last try ended, for three hours; hidden while a try is in flight. */
-export function LiveRest({ draft, texts }: LiveRestProps) {
+export function LiveRest({ draft, strings }: LiveRestProps) {
   if (lastStop(draft) === null || draft.tryActive) return null;
   const last = draft.ascents.at(-1);
   return (
@@ -29,14 +29,14 @@ export function LiveRest({ draft, texts }: LiveRestProps) {
         return (
           <View style={styles.rest}>
             <LiveClockFace
-              label={texts.appLiveRest}
+              label={strings.appLiveRest}
               labelTestID="live-rest-label"
               clock={formatClock(rest)}
               clockTestID="live-rest"
               colour="#3F6E8C"
               footer={
                 <Text testID="live-rest-last" numberOfLines={1} style={styles.last}>
-                  {fmt(texts.appLiveLast, { route: last?.label ?? '' })}
+                  {fmt(strings.appLiveLast, { route: last?.label ?? '' })}
                 </Text>
               }
             />

@@ -29,13 +29,13 @@ function GoSignal({ counting }: { counting: boolean }) {
 
 export interface LiveRunningProps {
   live: LiveTry;
-  texts: Strings;
+  strings: Strings;
   onStop: () => void;
   onDiscard: () => void;
 }
 
 /** The lead-in counting down, then the stopwatch, with Stop under it. */
-export function LiveRunning({ live, texts, onStop, onDiscard }: LiveRunningProps) {
+export function LiveRunning({ live, strings, onStop, onDiscard }: LiveRunningProps) {
   const typo = useTypo();
   const label = live.route.label;
   return (
@@ -48,7 +48,7 @@ export function LiveRunning({ live, texts, onStop, onDiscard }: LiveRunningProps
               <GoSignal counting={left >= 1} />
               {left >= 1 ? (
                 <LiveClockFace
-                  label={texts.appLiveCountdown}
+                  label={strings.appLiveCountdown}
                   labelTestID="live-countdown-label"
                   clock={String(left)}
                   clockTestID="live-countdown"
@@ -59,7 +59,7 @@ export function LiveRunning({ live, texts, onStop, onDiscard }: LiveRunningProps
                         {label}
                       </Text>
                       <Text testID="live-offset-hint" style={styles.hint}>
-                        {texts.appLiveLeadinHint}
+                        {strings.appLiveLeadinHint}
                       </Text>
                     </>
                   }
@@ -73,7 +73,7 @@ export function LiveRunning({ live, texts, onStop, onDiscard }: LiveRunningProps
                   colour={AppColors.ink}
                   footer={
                     <Text testID="live-offset-hint" style={styles.hint}>
-                      {texts.appLiveTrimHint}
+                      {strings.appLiveTrimHint}
                     </Text>
                   }
                 />
@@ -91,11 +91,11 @@ export function LiveRunning({ live, texts, onStop, onDiscard }: LiveRunningProps
         <View style={liveButton.row}>
           <MaterialCommunityIcons name="stop" size={34} color={AppColors.white} />
           <Text style={[typo.display, liveButton.title, styles.stopText]}>
-            {texts.appLiveStop.toUpperCase()}
+            {strings.appLiveStop.toUpperCase()}
           </Text>
         </View>
       </Pressable>
-      <DiscardTryButton texts={texts} onDiscard={onDiscard} />
+      <DiscardTryButton strings={strings} onDiscard={onDiscard} />
     </View>
   );
 }

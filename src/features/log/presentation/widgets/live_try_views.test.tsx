@@ -21,7 +21,7 @@ function outcome(seconds: number, discipline: string | null = 'rope') {
     <LiveOutcome
       live={stopped(seconds)}
       discipline={discipline}
-      texts={en}
+      strings={en}
       onPick={onPick}
       onDiscard={onDiscard}
     />,
@@ -112,7 +112,7 @@ describe('LiveOutcome', () => {
 
 describe('StartButton', () => {
   it('asks for a grade and is disabled without a start action', () => {
-    renderInApp(<StartButton route={new AscentDraft({ key: '', routeName: 'Rysa' })} repeat texts={en} />);
+    renderInApp(<StartButton route={new AscentDraft({ key: '', routeName: 'Rysa' })} repeat strings={en} />);
     expect(screen.getByTestId('live-start')).toBeDisabled();
     expect(screen.getByTestId('live-start-route')).toHaveTextContent(en.appLivePickGrade);
     expect(screen.queryByTestId('live-repeat')).toBeNull();
@@ -120,7 +120,7 @@ describe('StartButton', () => {
 
   it('names the route and marks a repeat while it can start', () => {
     const start = jest.fn();
-    renderInApp(<StartButton route={route} repeat texts={en} onStart={start} />);
+    renderInApp(<StartButton route={route} repeat strings={en} onStart={start} />);
     expect(screen.getByTestId('live-start-route')).toHaveTextContent('6b · Rysa');
     expect(screen.getByTestId('live-repeat')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('live-start'));
@@ -131,7 +131,7 @@ describe('StartButton', () => {
 describe('RouteNameField', () => {
   it('follows a name picked elsewhere and reports every change', () => {
     const change = jest.fn();
-    const field = (name: string) => <RouteNameField name={name} enabled texts={en} onChange={change} />;
+    const field = (name: string) => <RouteNameField name={name} enabled strings={en} onChange={change} />;
     const { rerender } = renderInApp(field('Rysa'));
     fireEvent.changeText(screen.getByTestId('live-name'), 'Rysa Ma');
     expect(change).toHaveBeenCalledWith('Rysa Ma');

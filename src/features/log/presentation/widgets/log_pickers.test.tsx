@@ -7,6 +7,7 @@ import { Strings } from '@/core/i18n/generated/strings.g';
 import { AscentStyle, ClimbType, type GradeScale, GymPlace, stylesFor } from '@/features/activity';
 import { circuitScale, fontScale, frenchScale, kurtykaScale } from '@test/builders/log_scales';
 import { renderInApp } from '@test/builders/render_in_app';
+
 import { ClimbTypeCard } from './climb_type_card';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';

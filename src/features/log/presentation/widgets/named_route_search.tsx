@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';

@@ -4,18 +4,30 @@ import React from 'react';
 
 import { SearchHits } from '@/core/search/search_hits';
 import { useContainer } from '@/core/state';
-import { AscentStyle, ClimbType, type GymPlace, type SectorPlace } from '@/features/activity';
+import {
+  AscentStyle,
+  ClimbType,
+  GymCatalog,
+  type GymPlace,
+  RouteHit,
+  type SectorPlace,
+} from '@/features/activity';
 import { boulderGym, jura, tatra } from '@test/builders/log_places';
 import { renderLogWizard } from '@test/builders/log_wizard_screen';
 
-import { GymCatalog, RouteHit } from '@/features/activity';
+import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { editAscent } from './ascent_list_section';
 import { QuickAddPanel } from './quick_add_panel';
 
 /** The panel with the ascents step's action for an ascent that needs a grade: its details sheet. */
 function Panel() {
   const container = useContainer();
-  return <QuickAddPanel wizardId="" onNeedsGrade={(ascent) => void editAscent(container, '', ascent)} />;
+  return (
+    <QuickAddPanel
+      wizardId={NEW_LOG_KEY}
+      onNeedsGrade={(ascent) => void editAscent(container, NEW_LOG_KEY, ascent)}
+    />
+  );
 }
 
 async function panelAt(type: ClimbType, place: GymPlace | SectorPlace | null) {

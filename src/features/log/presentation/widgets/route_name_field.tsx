@@ -8,12 +8,12 @@ import { useAppTheme } from '@/core/theme/app_theme';
 export interface RouteNameFieldProps {
   name: string;
   enabled: boolean;
-  texts: Strings;
+  strings: Strings;
   onChange: (name: string) => void;
 }
 
 /** The live route's name; a route picked elsewhere replaces the text, typing only follows it. */
-export function RouteNameField({ name, enabled, texts, onChange }: RouteNameFieldProps) {
+export function RouteNameField({ name, enabled, strings, onChange }: RouteNameFieldProps) {
   const { fonts, looks } = useAppTheme();
   const [text, setText] = useState(name);
   // the name that came in with the last render: a different one was picked elsewhere
@@ -25,13 +25,13 @@ export function RouteNameField({ name, enabled, texts, onChange }: RouteNameFiel
   return (
     <TextInput
       testID="live-name"
-      accessibilityLabel={texts.appLogNameOptional}
+      accessibilityLabel={strings.appLogNameOptional}
       value={text}
       onChangeText={(next) => {
         setText(next);
         onChange(next);
       }}
-      placeholder={texts.appLogNameOptional}
+      placeholder={strings.appLogNameOptional}
       placeholderTextColor={looks.input.hint}
       maxLength={120}
       returnKeyType="done"

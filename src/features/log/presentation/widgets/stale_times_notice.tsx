@@ -14,14 +14,14 @@ import { logWizardControllerProvider } from '../controllers/log_wizard_controlle
 /** Tells of timed tries whose start no longer fits the day's date, and offers to drop those start times. */
 export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
   const { looks } = useAppTheme();
-  const texts = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const stale = useWatch(member.select((state) => staleStarts(state.draft).length));
   const wizard = useNotifier(member);
   if (stale === 0) return null;
   return (
     <View style={styles.notice}>
-      <MessageBox tone="error" testID="stale-times" text={fmt(texts.appLiveStaleTimes, { n: stale })} />
+      <MessageBox tone="error" testID="stale-times" text={fmt(strings.appLiveStaleTimes, { n: stale })} />
       <Button
         mode="outlined"
         testID="stale-times-drop"
@@ -29,7 +29,7 @@ export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
         labelStyle={looks.outlinedButton.label}
         onPress={() => wizard.dropStaleStarts()}
       >
-        {texts.appLiveDropTimes}
+        {strings.appLiveDropTimes}
       </Button>
     </View>
   );

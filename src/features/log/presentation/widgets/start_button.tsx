@@ -13,13 +13,13 @@ export interface StartButtonProps {
   route: AscentDraft | null;
   /** The route is the one climbed last. */
   repeat: boolean;
-  texts: Strings;
+  strings: Strings;
   /** Left out while the try cannot start: the button is disabled. */
   onStart?: () => void;
 }
 
 /** The big Start of the live session, naming the route it starts. */
-export function StartButton({ route, repeat, texts, onStart }: StartButtonProps) {
+export function StartButton({ route, repeat, strings, onStart }: StartButtonProps) {
   const typo = useTypo();
   const enabled = onStart !== undefined;
   const colour = enabled ? AppColors.white : AppColors.hint;
@@ -36,15 +36,15 @@ export function StartButton({ route, repeat, texts, onStart }: StartButtonProps)
       <View style={liveButton.row}>
         <MaterialCommunityIcons name="play" size={34} color={colour} />
         <Text style={[typo.display, liveButton.title, { color: colour }]}>
-          {texts.appLiveStart.toUpperCase()}
+          {strings.appLiveStart.toUpperCase()}
         </Text>
       </View>
       <Text testID="live-start-route" numberOfLines={1} style={[typo.mono, styles.route, { color: colour }]}>
-        {graded ? route.label : texts.appLivePickGrade}
+        {graded ? route.label : strings.appLivePickGrade}
       </Text>
       {repeat && enabled ? (
         <Text testID="live-repeat" style={[styles.repeat, { color: colour }]}>
-          {texts.appLiveRepeat}
+          {strings.appLiveRepeat}
         </Text>
       ) : null}
     </Pressable>

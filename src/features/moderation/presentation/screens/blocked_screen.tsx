@@ -52,10 +52,10 @@ export function BlockedScreen() {
   const strings = useWatch(stringsProvider);
   const container = useContainer();
   const unblock = async (blocked: BlockedUser) => {
-    const texts = container.read(stringsProvider);
+    const strings = container.read(stringsProvider);
     const snacks = container.read(snackControllerProvider.notifier);
     const done = await controller.unblock(blocked);
-    snacks.replaceAll(done ? fmt(texts.blocksUnblocked, { name: blocked.user.name }) : texts.socialError);
+    snacks.replaceAll(done ? fmt(strings.blocksUnblocked, { name: blocked.user.name }) : strings.socialError);
   };
 
   const body = (

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
 import type { UserSummary } from '@/core/models/user_summary';
+import type { Reader } from '@/core/state';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';

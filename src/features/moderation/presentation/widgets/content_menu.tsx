@@ -65,10 +65,10 @@ export function ContentMenu({ menuKey, target, user, onBlocked, compact = false 
   const mounted = useMounted();
 
   const open = async () => {
-    const texts = container.read(stringsProvider);
+    const strings = container.read(stringsProvider);
     const choice = await container
       .read(overlayStackProvider.notifier)
-      .show<MenuChoice | null>((finish) => <MenuSheet strings={texts} user={user} onChoose={finish} />);
+      .show<MenuChoice | null>((finish) => <MenuSheet strings={strings} user={user} onChoose={finish} />);
     // the content left the screen while the menu was open
     if (choice === null || !mounted.current) return;
     if (choice === 'report') {

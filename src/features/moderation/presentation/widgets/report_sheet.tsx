@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { openPortalPage, type Reader } from '@/core/links/portal_links';
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { openPortalPage } from '@/core/links/portal_links';
+import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';

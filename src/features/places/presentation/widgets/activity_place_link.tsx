@@ -4,9 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import type { Reader } from '@/core/links/portal_links';
 import { appNavProvider } from '@/core/routing/app_nav';
-import { useContainer, useWatch } from '@/core/state';
+import { type Reader, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { type Activity, SectorPlace } from '@/features/activity';
@@ -41,7 +40,7 @@ function targetOf(activity: Activity): Target | null {
 
 /** The chip of the gym or sector a day was climbed at; it opens that place's page. */
 export function ActivityPlaceLink({ activity }: { activity: Activity }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const container = useContainer();
   const typo = useTypo();
@@ -54,7 +53,7 @@ export function ActivityPlaceLink({ activity }: { activity: Activity }) {
     <Pressable
       testID={`place-link-${activity.id}`}
       role="link"
-      accessibilityHint={t.appPlacesOpenPlace}
+      accessibilityHint={strings.appPlacesOpenPlace}
       onPress={open}
       style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
     >

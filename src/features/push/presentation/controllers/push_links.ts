@@ -1,11 +1,11 @@
 import { appFeaturesProvider } from '@/core/config/app_features';
-import type { Reader } from '@/core/links/portal_links';
 import { pathOf } from '@/core/routing/app_location';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { currentLocationProvider } from '@/core/routing/current_location';
 import { isPublicPath } from '@/core/routing/public_paths';
-import { provider } from '@/core/state';
+import type { AppPath } from '@/core/routing/routes';
+import { provider, type Reader } from '@/core/state';
 import { authControllerProvider, meProvider } from '@/features/auth';
 
 import { pushInboxProvider, pushMessagingProvider } from '../../data/push_providers';
@@ -21,7 +21,7 @@ const NOT_YET: ReadonlySet<string> = new Set(['', '/splash', '/login', '/registe
  * sign-in of someone else drops it.
  */
 export class PushLinks {
-  private pending: string | null = null;
+  private pending: AppPath | null = null;
   private notificationId = '';
   /** Whose push is pending; null while no user was seen in this run. */
   private pendingFor: string | null = null;

@@ -2,9 +2,14 @@ import React, { type ReactNode, useEffect } from 'react';
 
 import { useContainer } from '@/core/state';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { splitScript } from '@/core/widgets/split_script';
 
 import { pushPermissionControllerProvider } from '../controllers/push_permission_controller';
-import { PushPromptSheet } from './push_prompt_sheet_lazy';
+
+// The browser has no push, so it never asks; should it ever, the sheet is a script of its own.
+const PushPromptSheet = splitScript<typeof import('./push_prompt_sheet')>(() =>
+  require.unstable_importMaybeSync('./push_prompt_sheet'),
+).component('PushPromptSheet');
 
 const shouldPrompt = pushPermissionControllerProvider.select((state) => state.shouldPrompt);
 

@@ -1,4 +1,4 @@
-import type { Reader } from '@/core/links/portal_links';
+import type { Reader } from '@/core/state';
 import { showRiskNotice } from '@/features/legal';
 
 import { sessionJoinControllerProvider } from './session_join_controller';

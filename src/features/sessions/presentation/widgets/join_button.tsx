@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import type { Reader } from '@/core/links/portal_links';
-import { useContainer } from '@/core/state';
+import { type Reader, useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { openPortalPage } from '@/core/links/portal_links';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import type { AppPath } from '@/core/routing/routes';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -18,7 +19,7 @@ import { authControllerProvider } from '@/features/auth';
 interface Area {
   icon: IconName;
   text: (strings: Strings) => string;
-  path: string;
+  path: AppPath;
   /** Whether this build lists it at all, besides what it shows. */
   listed: (friendsIsTab: boolean) => boolean;
 }

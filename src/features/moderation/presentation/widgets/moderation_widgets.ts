@@ -1,0 +1,2 @@
+// The moderation widgets that other features draw: the module of moderation's widgets script (widgets.ts).
+export { ContentMenu } from './content_menu';

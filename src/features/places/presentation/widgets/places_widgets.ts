@@ -1,0 +1,2 @@
+// The places widgets that other features draw: the module of places' widgets script (widgets.ts).
+export { ActivityPlaceLink } from './activity_place_link';

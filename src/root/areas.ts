@@ -1,0 +1,46 @@
+/**
+ * The signed-in areas as the browser build fetches them: each area's route rows, with everything
+ * only they draw, are one script, fetched when the first of its pages opens; a phone has every area
+ * in its one bundle. The files in app/ mount the rows from here. An area is one feature's
+ * routes.tsx, or several features' rows when they share state (day_routes.ts): what two scripts
+ * share, the build moves into the first script, which the signed-out start loads.
+ */
+import { splitScript } from '@/core/widgets/split_script';
+
+/** The feed, the activity pages and the log. */
+export const daysScript = splitScript<typeof import('./day_routes')>(() =>
+  require.unstable_importMaybeSync('./day_routes'),
+);
+export const FeedRoute = daysScript.component('FeedRoute');
+export const ActivityRoute = daysScript.component('ActivityRoute');
+export const LogRoute = daysScript.component('LogRoute');
+export const ActivityEditRoute = daysScript.component('ActivityEditRoute');
+
+/** Places: regions, sectors, routes and gyms, and the topo uploads. */
+const placesScript = splitScript<typeof import('@/features/places/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/places/routes'),
+);
+export const PlacesRoute = placesScript.component('PlacesRoute');
+export const TopoSubmissionsRoute = placesScript.component('TopoSubmissionsRoute');
+export const RegionRoute = placesScript.component('RegionRoute');
+export const ClimbingRouteRoute = placesScript.component('ClimbingRouteRoute');
+export const TopoUploadRoute = placesScript.component('TopoUploadRoute');
+export const SectorRoute = placesScript.component('SectorRoute');
+export const GymRoute = placesScript.component('GymRoute');
+
+/** Sessions: the tab's calendar with its day sheet, and the session page. */
+const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/sessions/routes'),
+);
+export const SessionsRoute = sessionsScript.component('SessionsRoute');
+export const SessionRoute = sessionsScript.component('SessionRoute');
+
+/** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
+const settingsScript = splitScript<typeof import('./settings_routes')>(() =>
+  require.unstable_importMaybeSync('./settings_routes'),
+);
+export const MoreRoute = settingsScript.component('MoreRoute');
+export const ChangePasswordRoute = settingsScript.component('ChangePasswordRoute');
+export const DevicesRoute = settingsScript.component('DevicesRoute');
+export const BlockedRoute = settingsScript.component('BlockedRoute');
+export const DeleteAccountRoute = settingsScript.component('DeleteAccountRoute');
