@@ -57,5 +57,7 @@ it('builds the grid and the lists of a month of two hundred sessions', () => {
   print(
     `month grid and lists of ${HELD} sessions: ${(build * 1000).toFixed(1)} µs per build (median of ${ROUNDS} rounds of ${BUILDS})`,
   );
-  print(`sorting the same ${HELD} sessions: ${(sort * 1000).toFixed(1)} µs; build / sort: ${(build / sort).toFixed(1)}`);
+  print(
+    `sorting the same ${HELD} sessions: ${(sort * 1000).toFixed(1)} µs; build / sort: ${(build / sort).toFixed(1)}`,
+  );
 });

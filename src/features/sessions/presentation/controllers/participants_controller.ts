@@ -69,7 +69,13 @@ export class ParticipantsController extends Notifier<ParticipantsState> {
       if (!this.current) return;
       const held = new Set(this.state.items.map((item) => item.user.id));
       const added = page.items.filter((item) => !held.has(item.user.id));
-      this.state = new ParticipantsState([...this.state.items, ...added], page.nextCursor, false, false, false);
+      this.state = new ParticipantsState(
+        [...this.state.items, ...added],
+        page.nextCursor,
+        false,
+        false,
+        false,
+      );
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.current) return;

@@ -18,7 +18,9 @@ import { ParticipantsBlock } from '../widgets/participants_block';
 import { SessionCard } from '../widgets/session_card';
 
 function Shown({ session, store }: { session: ClimbSession; store: SessionsStore }) {
-  const refreshControl = usePullToRefresh(useCallback(() => store.loadSession(session.id), [store, session.id]));
+  const refreshControl = usePullToRefresh(
+    useCallback(() => store.loadSession(session.id), [store, session.id]),
+  );
   return (
     <ScrollView
       testID="session-page"

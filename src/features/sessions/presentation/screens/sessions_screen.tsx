@@ -238,7 +238,9 @@ export function SessionsScreen() {
       />
     );
   } else if (status !== LoadStatus.ready) {
-    notice = <ActivityIndicator testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />;
+    notice = (
+      <ActivityIndicator testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />
+    );
   } else if (upcoming.length === 0) {
     notice = <Notice testID="sessions-empty" text={strings.sessionsEmpty} />;
   }

@@ -43,7 +43,9 @@ function Empty({ strings, onCreate }: { strings: Strings; onCreate: (() => void)
   const { looks } = useAppTheme();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{onCreate === null ? strings.sessionsDayEmpty : strings.drawerEmpty}</Text>
+      <Text style={styles.emptyText}>
+        {onCreate === null ? strings.sessionsDayEmpty : strings.drawerEmpty}
+      </Text>
       {onCreate === null ? null : (
         <Button
           mode="contained"
@@ -111,10 +113,7 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
           ))}
         </>
       ) : (
-        <Empty
-          strings={strings}
-          onCreate={open ? () => invite(new SessionPrefill({ date: day })) : null}
-        />
+        <Empty strings={strings} onCreate={open ? () => invite(new SessionPrefill({ date: day })) : null} />
       )}
       <SectionTitle text={strings.drawerAvailability} />
       <Text testID="day-sheet-my-status" style={styles.myStatus}>

@@ -88,7 +88,5 @@ it('shows two markers and "+2" for four sessions, my star, my mark and the free 
   expect(screen.getByTestId('day-mine-2026-03-20')).toBeTruthy();
   expect(screen.getByTestId('day-status-2026-03-20-available')).toBeTruthy();
   expect(screen.getByTestId('day-friends-2026-03-20')).toHaveTextContent(/ 1$/);
-  expect(screen.getByTestId('day-2026-03-20').props.accessibilityLabel).toBe(
-    '20.03: 4, 1 friends available',
-  );
+  expect(screen.getByTestId('day-2026-03-20').props.accessibilityLabel).toBe('20.03: 4, 1 friends available');
 });

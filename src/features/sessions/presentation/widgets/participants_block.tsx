@@ -16,7 +16,10 @@ import { Avatar } from '@/core/widgets/avatar';
 import { meProvider } from '@/features/auth';
 
 import type { ClimbSession } from '../../domain/climb_session';
-import { participantsControllerProvider, type ParticipantsState } from '../controllers/participants_controller';
+import {
+  participantsControllerProvider,
+  type ParticipantsState,
+} from '../controllers/participants_controller';
 
 const GREY = '#6E6A61';
 const RED = '#B3401A';
@@ -52,7 +55,15 @@ interface ListProps {
   onOpen: (userId: string) => void;
 }
 
-function Rows({ rows, strings, onOpen }: { rows: readonly Row[]; strings: Strings; onOpen: (id: string) => void }) {
+function Rows({
+  rows,
+  strings,
+  onOpen,
+}: {
+  rows: readonly Row[];
+  strings: Strings;
+  onOpen: (id: string) => void;
+}) {
   return rows.map((row) => (
     <ParticipantRow key={row.user.id} row={row} strings={strings} onOpen={() => onOpen(row.user.id)} />
   ));

@@ -44,7 +44,12 @@ it('gives the same session in the list and in the day sheet keys that never repe
   const ids = testIDsOf(screen.toJSON()).filter((id) => id.includes('-s'));
   expect(ids).toEqual(expect.arrayContaining(['session-s', 'sheet-session-s', 'join-s', 'sheet-join-s']));
   expect(ids).toEqual(
-    expect.arrayContaining(['session-details-s', 'sheet-session-details-s', 'invite-banner-s', 'sheet-invite-banner-s']),
+    expect.arrayContaining([
+      'session-details-s',
+      'sheet-session-details-s',
+      'invite-banner-s',
+      'sheet-invite-banner-s',
+    ]),
   );
   expect(new Set(ids).size).toBe(ids.length);
 });
@@ -52,7 +57,9 @@ it('gives the same session in the list and in the day sheet keys that never repe
 it('strikes a cancelled session through, with its badge and reason and no join control', async () => {
   renderCards([[aSession('s', { cancelled: new SessionCancelled('Wall closed') }), CardPlace.list]]);
   await settle();
-  expect(StyleSheet.flatten(screen.getByText('Session s').props.style).textDecorationLine).toBe('line-through');
+  expect(StyleSheet.flatten(screen.getByText('Session s').props.style).textDecorationLine).toBe(
+    'line-through',
+  );
   expect(screen.getByText('Cancelled')).toBeTruthy();
   expect(screen.getByText('Reason: Wall closed')).toBeTruthy();
   expect(screen.queryByTestId('join-s')).toBeNull();

@@ -101,7 +101,11 @@ function Head({ session, meta, fresh, large, strings, menu }: HeadProps) {
   const series = session.series === null ? null : seriesSummary(session.series, strings);
   return (
     <View style={styles.head}>
-      <View style={styles.dateBlock} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={styles.dateBlock}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Text style={[typo.mono, styles.dateDay]}>{session.date.slice(8, 10)}</Text>
         <Text style={styles.dateMonth}>{session.date.slice(5, 7)}</Text>
       </View>
@@ -272,7 +276,13 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9 },
   body: { padding: 14, gap: 10 },
   head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  dateBlock: { width: 52, backgroundColor: LIGHT, borderRadius: 10, alignItems: 'center', paddingVertical: 6 },
+  dateBlock: {
+    width: 52,
+    backgroundColor: LIGHT,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
   dateDay: { fontSize: 20, color: AppColors.ink },
   dateMonth: { fontSize: 12, color: GREY },
   headText: { flex: 1, gap: 3 },
