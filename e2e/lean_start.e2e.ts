@@ -20,6 +20,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['challenges', 'challenge-style-hint'],
   ['friends', 'friend-action-propose'],
   ['the tab view of friends', 'TabBarItemLabel'],
+  ['the sessions tab', 'calendar-pages'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],
   ['the place chip', 'place-link-'],
@@ -122,6 +123,7 @@ describe('a lean start', () => {
     );
     // the pages of places and the account pages are scripts of their own, which the feed never fetches
     expect(loaded).not.toContain('places');
+    expect(loaded).not.toContain('the sessions tab');
     expect(loaded).not.toContain('the account pages');
     expect(loaded).not.toContain('friends');
     expect(loaded).not.toContain('the tab view of friends');

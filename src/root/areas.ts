@@ -34,18 +34,27 @@ const trainingScript = splitScript<typeof import('@/features/training/routes')>(
 );
 export const TrainingRoute = trainingScript.component('TrainingRoute');
 export const FingerStrengthRedirect = trainingScript.component('FingerStrengthRedirect');
+
 /** Challenges: the list and one challenge's page with its checklist and leaderboard. */
 const challengesScript = splitScript<typeof import('@/features/challenges/routes')>(() =>
   require.unstable_importMaybeSync('@/features/challenges/routes'),
 );
 export const ChallengesRoute = challengesScript.component('ChallengesRoute');
 export const ChallengeRoute = challengesScript.component('ChallengeRoute');
+
 /** Friends: the friends tab with its requests and people search, and invitation links. */
 const friendsScript = splitScript<typeof import('@/features/friends/routes')>(() =>
   require.unstable_importMaybeSync('@/features/friends/routes'),
 );
 export const FriendsTabRoute = friendsScript.component('FriendsTabRoute');
 export const InvitationRoute = friendsScript.component('InvitationRoute');
+
+/** Sessions: the tab's calendar with its day sheet, and the session page. */
+const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/sessions/routes'),
+);
+export const SessionsRoute = sessionsScript.component('SessionsRoute');
+export const SessionRoute = sessionsScript.component('SessionRoute');
 
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>

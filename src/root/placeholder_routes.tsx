@@ -14,10 +14,6 @@ const isSessionPrefill = (value: unknown): value is SessionPrefill => value inst
 
 // Sessions.
 
-export function SessionsRoute() {
-  return <PlaceholderTab name="sessions" title={(s) => s.sessionsTitle} icon="calendar-blank-outline" />;
-}
-
 export function NewSessionRoute() {
   const prefill = useRouteExtra(isSessionPrefill);
   return (
@@ -26,19 +22,6 @@ export function NewSessionRoute() {
       title={(s) => s.sessionsTitle}
       icon="calendar-plus"
       args={{ prefill: prefill !== null }}
-    />
-  );
-}
-
-export function SessionRoute() {
-  const id = useRouteParam('id');
-  const section = useRouteParam('#');
-  return (
-    <PlaceholderPage
-      name="session"
-      title={(s) => s.sessionsTitle}
-      icon="calendar-blank-outline"
-      args={{ id, section }}
     />
   );
 }

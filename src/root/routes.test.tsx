@@ -9,8 +9,10 @@ import { SectorPlace } from '@/features/activity';
 import { authControllerProvider, AuthSignedIn, AuthSignedOut, ScheduledLogin } from '@/features/auth';
 import { friendsRepositoryProvider } from '@/features/friends/data/friends_providers';
 import { Gym } from '@/features/places';
-import { SessionPrefill } from '@/features/sessions';
+import { SessionPrefill, sessionsRepositoryProvider } from '@/features/sessions';
 import { meOf } from '@test/builders/me';
+import { aSession } from '@test/builders/sessions';
+import { fakeSessionsRepository } from '@test/fakes/fake_sessions_repository';
 import { openRoutes } from '@test/builders/route_app';
 import { aChallengeCard, aDetail } from '@test/builders/challenges';
 import { challengesRepositoryProvider } from '@/features/challenges/data/challenges_providers';
@@ -38,12 +40,9 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/', 'feed', undefined, '/feed'],
     ['/feed', 'feed', undefined, '/feed'],
     ['/log', 'log', undefined, '/log'],
-    ['/sessions', 'sessions', undefined, '/sessions'],
     ['/friends', 'friends', undefined, '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
-    ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
-    ['/sessions/s7#gallery', 'session', 'id: s7 · section: gallery', '/sessions/s7'],
     ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
     ['/users/u1', 'user', 'id: u1', '/users/u1'],
     ['/profile', 'profile', undefined, '/profile'],
@@ -85,6 +84,9 @@ describe('every location of a signed-in user reaches its screen', () => {
   it.each<[string, string | RegExp]>([
     ['/activities/act%2F7', 'screen-activity'],
     ['/notifications', 'screen-notifications'],
+    ['/sessions', 'screen-sessions'],
+    ['/sessions/s7', 'screen-session'],
+    ['/sessions/s7#gallery', 'screen-session'],
     ['/profile/delete', 'delete-account-password'],
     ['/profile/blocked', /^blocks-(loading|failed)$/],
     ['/reset-hasla', 'forgot-email'],
@@ -207,10 +209,15 @@ describe('signed out', () => {
   });
 
   it('keeps an id holding a slash in one segment on the way through the sign-in', async () => {
-    const { container } = openRoutes('/sessions/s%2F7', AuthSignedOut.plain());
+    const sessions = fakeSessionsRepository();
+    sessions.session.mockResolvedValue(aSession('s/7'));
+    const { container } = openRoutes('/sessions/s%2F7', AuthSignedOut.plain(), [
+      sessionsRepositoryProvider.overrideWithValue(sessions),
+    ]);
     await screen.findByTestId('login-email');
     await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
-    await shows('session', 'id: s/7');
+    await screen.findByTestId('session-s/7');
+    expect(sessions.session).toHaveBeenCalledWith('s/7');
   });
 
   it('opens the registration with the code of an invitation link', async () => {

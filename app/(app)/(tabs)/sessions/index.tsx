@@ -1,2 +1,2 @@
-export { SessionsRoute as default } from '@/root/placeholder_routes';
+export { SessionsRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { communityDay } from '../fake-service/src/community_day';
+import { pl } from '../src/core/i18n/dictionaries/pl';
+import { saveScreenshot } from './support/browser';
+import { journeyForFile } from './support/journey';
+import { openSignedIn, shown } from './support/log_wizard';
+
+const journey = journeyForFile();
+const MEETUP = 'ses_zablocie_meetup';
+
+/** The months from today's to the day's, as the calendar counts them. */
+function monthsTo(day: string, today: string): number {
+  const month = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7));
+  return month(day) - month(today);
+}
+
+async function openTab(): Promise<Page> {
+  const page = await openSignedIn(journey, '/sessions');
+  await shown(page, 'calendar-month').waitFor();
+  await page.locator('[data-testid^="marker-"]').first().waitFor();
+  return page;
+}
+
+/** Moves the calendar to the month of the day by its arrows, and waits for that month's sessions. */
+async function showMonthOf(page: Page, day: string): Promise<void> {
+  const today = communityDay(Date.now());
+  for (let n = 0; n < monthsTo(day, today); n++) await shown(page, 'calendar-next').tap();
+  await shown(page, `month-${day.slice(0, 7)}`).waitFor();
+}
+
+const meetup = () => journey.service().state.climbSessions.find((session) => session.id === MEETUP)!;
+
+describe('the sessions tab', () => {
+  it('shows the month with its markers, and moves between months and back to today', async () => {
+    const page = await openTab();
+    const title = shown(page, 'calendar-month');
+    const current = await title.textContent();
+    await saveScreenshot(page, 'sessions_tab-calendar');
+    expect(await shown(page, 'calendar-today').count()).toBe(0);
+
+    await shown(page, 'calendar-next').tap();
+    await shown(page, 'calendar-today').waitFor();
+    const next = await title.textContent();
+    expect(next).not.toBe(current);
+    await shown(page, 'calendar-prev').tap();
+    await shown(page, 'calendar-prev').tap();
+    await shown(page, 'calendar-today').tap();
+    await shown(page, 'calendar-today').waitFor({ state: 'detached' });
+    expect(await title.textContent()).toBe(current);
+    expect(journey.phone().blockedRequests).toEqual([]);
+    await page.close();
+  });
+
+  it('retries a month the service failed, then lists it', async () => {
+    const page = await openTab();
+    await journey.service().control.force({ method: 'GET', path: '/api/mobile/v1/sessions', status: 500 });
+    await shown(page, 'calendar-next').tap();
+    await shown(page, 'sessions-failed').getByText(pl.social_error).waitFor();
+    await shown(page, 'sessions-failed-action').tap();
+    await shown(page, 'sessions-failed').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('joins a session from its day through the risk notice, follows another join live, and leaves', async () => {
+    const page = await openTab();
+    const { date } = meetup();
+    await showMonthOf(page, date);
+    await shown(page, `day-${date}`).tap();
+    const card = shown(page, `sheet-session-${MEETUP}`);
+    await card.waitFor();
+    await saveScreenshot(page, 'sessions_tab-day-sheet');
+
+    await shown(page, `sheet-join-${MEETUP}`).getByText(pl.join, { exact: true }).tap();
+    await shown(page, 'risk-notice').waitFor();
+    await shown(page, 'risk-accept').tap();
+    await saveScreenshot(page, 'sessions_tab-risk-notice');
+    await shown(page, 'risk-join').tap();
+    await shown(page, 'risk-notice').waitFor({ state: 'detached' });
+    await shown(page, `sheet-join-${MEETUP}`).getByText(pl.joined, { exact: true }).waitFor();
+    await card.getByText(`13 ${pl.going}`).waitFor();
+    expect(meetup().participantIds).toContain('usr_demo');
+    await saveScreenshot(page, 'sessions_tab-joined');
+
+    await journey.service().control.actAs('usr_filip').joinSession(MEETUP);
+    await card.getByText(`14 ${pl.going}`).waitFor();
+
+    await shown(page, `sheet-join-${MEETUP}`).getByText(pl.joined, { exact: true }).tap();
+    await shown(page, 'leave-dialog').waitFor();
+    await shown(page, 'leave-confirm').tap();
+    await card.getByText(`13 ${pl.going}`).waitFor();
+    expect(meetup().participantIds).not.toContain('usr_demo');
+    await page.close();
+  });
+
+  it('opens a session’s page from its card, with its participants in pages', async () => {
+    const page = await openTab();
+    const { date } = meetup();
+    await showMonthOf(page, date);
+    await shown(page, `day-${date}`).tap();
+    await shown(page, `sheet-session-details-${MEETUP}`).tap();
+    await page.waitForURL((url) => url.pathname === `/sessions/${MEETUP}`);
+    expect(await page.getByTestId('day-sheet').count()).toBe(0);
+    const block = shown(page, 'session-participants');
+    await block.waitFor();
+    await shown(page, 'participant-usr_kamil').waitFor();
+    await shown(page, 'participants-load-more').tap();
+    await shown(page, 'participant-usr_iza').waitFor();
+    await saveScreenshot(page, 'sessions_tab-page');
+    await shown(page, 'participant-usr_kasia').tap();
+    await page.waitForURL((url) => url.pathname === '/users/usr_kasia');
+    await page.close();
+  });
+
+  it('marks a day in availability mode instead of opening it', async () => {
+    const page = await openTab();
+    const today = communityDay(Date.now());
+    await shown(page, 'calendar-mode-availability').tap();
+    await shown(page, 'availability-toolbar').waitFor();
+    expect(await shown(page, 'sessions-invite').count()).toBe(0);
+    const before = journey.service().state.availability.get('usr_demo')?.get(today) ?? null;
+    const saved = page.waitForResponse((answer) => answer.url().endsWith('/me/availability'));
+    await shown(page, `day-${today}`).tap();
+    const after = before === null ? 'available' : before === 'available' ? 'unavailable' : null;
+    if (after !== null) await shown(page, `day-status-${today}-${after}`).waitFor();
+    await saved;
+    expect(journey.service().state.availability.get('usr_demo')?.get(today) ?? null).toBe(after);
+    expect(await page.getByTestId('day-sheet').count()).toBe(0);
+    await saveScreenshot(page, 'sessions_tab-availability');
+    await page.close();
+  });
+});

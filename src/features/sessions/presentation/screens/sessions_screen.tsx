@@ -1,0 +1,369 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { monthYearLabel } from '@/core/i18n/date_names';
+import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { YearMonth } from '@/core/time/year_month';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
+
+import { sessionsTodayProvider } from '../../data/sessions_providers';
+import { CardPlace } from '../../domain/card_place';
+import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
+import { LoadStatus } from '../../domain/sessions_state';
+import { sessionsStoreProvider } from '../controllers/sessions_store';
+import { openNewSession, showDaySheet } from '../widgets/day_sheet';
+import { markerColour, MONTH_HEIGHT, MonthGridView } from '../widgets/month_grid_view';
+import { SessionCard } from '../widgets/session_card';
+
+const GREY = '#6E6A61';
+/** The page of the month of today; the pages before it reach back a hundred years. */
+export const START_PAGE = 1200;
+/** As far forward as back. */
+const PAGES = 2 * START_PAGE + 1;
+const pageIndices = Array.from({ length: PAGES }, (_, i) => i);
+
+function MonthBar({
+  title,
+  strings,
+  showToday,
+  onPrev,
+  onNext,
+  onToday,
+}: {
+  title: string;
+  strings: Strings;
+  showToday: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+  onToday: () => void;
+}) {
+  const { typo } = useAppTheme();
+  return (
+    <View style={styles.monthBar}>
+      <IconButton
+        testID="calendar-prev"
+        accessibilityLabel={strings.calPrev}
+        icon={({ size, color }) => <MaterialCommunityIcons name="chevron-left" size={size} color={color} />}
+        onPress={onPrev}
+      />
+      <Text
+        testID="calendar-month"
+        role="heading"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={[typo.display, styles.monthTitle]}
+      >
+        {title}
+      </Text>
+      {showToday ? (
+        <Button mode="text" compact testID="calendar-today" onPress={onToday}>
+          {strings.appSessionsToday}
+        </Button>
+      ) : null}
+      <IconButton
+        testID="calendar-next"
+        accessibilityLabel={strings.calNext}
+        icon={({ size, color }) => <MaterialCommunityIcons name="chevron-right" size={size} color={color} />}
+        onPress={onNext}
+      />
+    </View>
+  );
+}
+
+function ModeChips({
+  mode,
+  strings,
+  onMode,
+}: {
+  mode: CalendarMode;
+  strings: Strings;
+  onMode: (mode: CalendarMode) => void;
+}) {
+  const chips: [CalendarMode, string][] = [
+    [CalendarMode.sessions, strings.availModeSessions],
+    [CalendarMode.availability, strings.availModeMine],
+  ];
+  return (
+    <View role="group" aria-label={strings.availModeLabel} style={styles.chips}>
+      {chips.map(([member, label]) => (
+        <Chip
+          key={member}
+          testID={`calendar-mode-${member}`}
+          selected={mode === member}
+          showSelectedCheck={false}
+          onPress={() => onMode(member)}
+          style={mode === member ? styles.chipSelected : styles.chip}
+        >
+          {label}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+const legendSwatches = (s: Strings): [string, string][] => [
+  [markerColour(new CalendarEvent('', true, false, false, false, false, null)), s.calLegendCrag],
+  [markerColour(new CalendarEvent('', false, false, false, false, false, null)), s.calLegendGym],
+  [markerColour(new CalendarEvent('', false, true, false, false, false, null)), s.ctFilterBoulder],
+];
+
+function Legend({ strings }: { strings: Strings }) {
+  return (
+    <View style={styles.legend} testID="calendar-legend">
+      {legendSwatches(strings).map(([colour, label]) => (
+        <View key={label} style={styles.legendEntry}>
+          <View style={[styles.swatch, { backgroundColor: colour }]} />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+      <Text style={styles.legendText}>{`★ ${strings.calMine}`}</Text>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const { typo } = useAppTheme();
+  return (
+    <Text role="heading" style={[typo.display, styles.heading]}>
+      {text}
+    </Text>
+  );
+}
+
+function Notice({
+  text,
+  actionLabel,
+  onAction,
+  testID,
+}: {
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.notice}>
+      <Text style={styles.noticeText}>{text}</Text>
+      {onAction === undefined ? null : (
+        <Button mode="outlined" testID={`${testID}-action`} onPress={onAction} style={styles.noticeButton}>
+          {actionLabel ?? ''}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** The sessions tab: a month calendar paged sideways, my marks, and the month's sessions below. */
+export function SessionsScreen() {
+  const strings = useWatch(stringsProvider);
+  const lang = useWatch(localeControllerProvider);
+  const today = useWatch(sessionsTodayProvider)();
+  const store = useWatch(sessionsStoreProvider);
+  const container = useContainer();
+  const [start] = useState(() => YearMonth.of(today));
+  const [month, setMonth] = useState(start);
+  const [mode, setMode] = useState<CalendarMode>(CalendarMode.sessions);
+  const window = useWindowDimensions();
+  // the window's width until the pages' own is measured
+  const [width, setWidth] = useState(window.width);
+  const pager = useRef<FlatList<number>>(null);
+  const page = month.since(start) + START_PAGE;
+
+  const loadMonth = useCallback(
+    (shown: YearMonth, refresh = false) =>
+      container.read(sessionsStoreProvider.notifier).loadMonth(shown, { refresh }),
+    [container],
+  );
+  useEffect(() => {
+    const task = setTimeout(() => void loadMonth(start), 0);
+    return () => clearTimeout(task);
+  }, [loadMonth, start]);
+
+  const show = useCallback(
+    (shown: YearMonth) => {
+      setMonth((current) => (current.equals(shown) ? current : shown));
+      void loadMonth(shown);
+    },
+    [loadMonth],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const p = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (p !== page && p >= 0 && p < PAGES) show(start.shift(p - START_PAGE));
+  };
+  // the platform's animated scroll carries the pages over; the month follows at once
+  const go = (target: YearMonth) => {
+    const index = target.since(start) + START_PAGE;
+    if (index < 0 || index >= PAGES) return;
+    show(target);
+    pager.current?.scrollToIndex({ index, animated: true });
+  };
+
+  const month$ = availabilityControllerProvider(month);
+  const availability = useWatch(month$);
+  const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
+  const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
+  const status = store.monthStatus(month);
+  const onDay = (day: string) => {
+    if (mode === CalendarMode.sessions) void showDaySheet(container, day);
+    else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
+  };
+
+  let notice: React.ReactNode = null;
+  if (status === LoadStatus.failed) {
+    notice = (
+      <Notice
+        testID="sessions-failed"
+        text={strings.socialError}
+        actionLabel={strings.errorRetry}
+        onAction={() => void loadMonth(month)}
+      />
+    );
+  } else if (status !== LoadStatus.ready) {
+    notice = (
+      <ActivityIndicator testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />
+    );
+  } else if (upcoming.length === 0) {
+    notice = <Notice testID="sessions-empty" text={strings.sessionsEmpty} />;
+  }
+
+  return (
+    <View style={styles.page} testID="screen-sessions">
+      <ScrollView
+        testID="sessions-list"
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.list}
+      >
+        <MonthBar
+          title={monthYearLabel(month, lang)}
+          strings={strings}
+          showToday={!month.equals(YearMonth.of(today))}
+          onPrev={() => go(month.shift(-1))}
+          onNext={() => go(month.shift(1))}
+          onToday={() => go(YearMonth.of(today))}
+        />
+        <ModeChips mode={mode} strings={strings} onMode={setMode} />
+        <View
+          testID="calendar-pages"
+          style={styles.pages}
+          onLayout={(event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width))}
+        >
+          {width <= 0 ? null : (
+            <FlatList
+              // a new width lays the pages out again around the shown month
+              key={width}
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              data={pageIndices}
+              keyExtractor={(p) => String(p)}
+              initialScrollIndex={page}
+              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              initialNumToRender={1}
+              windowSize={3}
+              maxToRenderPerBatch={1}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item }) => (
+                <View style={{ width, height: MONTH_HEIGHT }}>
+                  <MonthGridView month={start.shift(item - START_PAGE)} mode={mode} onDay={onDay} />
+                </View>
+              )}
+            />
+          )}
+        </View>
+        {mode === CalendarMode.sessions ? (
+          <Legend strings={strings} />
+        ) : (
+          <View style={styles.toolbar}>
+            <AvailabilityToolbar
+              strings={strings}
+              error={availability.error}
+              onWeekends={() => void container.read(month$.notifier).markWeekends(today)}
+            />
+          </View>
+        )}
+        <Heading text={strings.sessionsUpcoming} />
+        {notice}
+        {upcoming.map((session) => (
+          <SessionCard key={session.id} session={session} place={CardPlace.list} />
+        ))}
+        {past.length === 0 ? null : (
+          <>
+            <Heading text={strings.sessionsPast} />
+            {past.map((session) => (
+              <SessionCard key={session.id} session={session} place={CardPlace.list} />
+            ))}
+          </>
+        )}
+      </ScrollView>
+      {mode === CalendarMode.sessions ? (
+        <FAB
+          testID="sessions-invite"
+          icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />}
+          label={strings.inviteTitle}
+          color={AppColors.white}
+          style={styles.fab}
+          onPress={() => openNewSession(container, null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  list: { paddingHorizontal: 12, paddingBottom: 96 },
+  monthBar: { flexDirection: 'row', alignItems: 'center' },
+  monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
+  chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
+  chip: { backgroundColor: AppColors.white },
+  chipSelected: { backgroundColor: AppColors.primaryContainer },
+  pages: { height: MONTH_HEIGHT },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 14,
+    rowGap: 4,
+    marginTop: 10,
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 14, height: 6, borderRadius: 3 },
+  legendText: { color: GREY, fontSize: 12 },
+  toolbar: { marginTop: 10 },
+  heading: { fontSize: 19, marginTop: 18, marginBottom: 10 },
+  notice: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.outlineVariant,
+    padding: 16,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  noticeText: { color: GREY, textAlign: 'center', fontSize: 14 },
+  noticeButton: { marginTop: 10 },
+  spinner: { marginVertical: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.secondary },
+});
