@@ -7,7 +7,7 @@ import React from 'react';
 
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
-import { PlaceholderPage, PlaceholderTab } from '@/core/widgets/placeholder_screen';
+import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 import { SessionPrefill } from '@/features/sessions';
 
 const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;

@@ -1,6 +1,6 @@
-import { type GradeScale, type PlaceOption } from '@/features/activity';
+import { type PlaceOption } from '@/features/activity';
 import { ApiError } from '@/core/errors/api_error';
-import type { PlacesRepository } from '@/features/places';
+import type { PlacesRepository } from '@/features/places/domain/places_repository';
 import type { Gym } from '@/features/places/domain/gym';
 import type { GymCatalogue } from '@/features/places/domain/gym_catalogue';
 import { PlaceSearchResults } from '@/features/places/domain/place_search_results';
@@ -15,7 +15,6 @@ export class FakePlacesRepository implements PlacesRepository {
   gymList: Gym[] = [];
   regionList: Region[] = [];
   ownPlaces: PlaceOption[] = [];
-  scales: GradeScale[] = [];
   readonly catalogues = new Map<string, GymCatalogue>();
   /** Every search asked for, in order. */
   readonly searches: { query: string; all: boolean }[] = [];
@@ -24,7 +23,7 @@ export class FakePlacesRepository implements PlacesRepository {
     new PlaceSearchResults(query.trim(), [], [], [], 0, all ? 50 : 5);
   /** Holds searches back while held. */
   readonly searchGate = new Gate();
-  /** The lists that fail, by name ("regions", "gyms", "gradeScales"). */
+  /** The lists that fail, by name ("regions", "gyms", "myPlaces", "catalogue"). */
   readonly failing = new Set<string>();
   readonly calls: string[] = [];
 
@@ -52,10 +51,6 @@ export class FakePlacesRepository implements PlacesRepository {
       if (catalogue === undefined) throw new ApiError(404, 'not_found', 'There is no such gym.');
       return catalogue;
     });
-  }
-
-  gradeScales(): Promise<GradeScale[]> {
-    return this.answer('gradeScales', () => [...this.scales]);
   }
 
   async search(query: string, all: boolean): Promise<PlaceSearchResults> {

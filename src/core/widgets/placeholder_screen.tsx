@@ -88,14 +88,6 @@ export function PlaceholderPage({ name, title, icon, args = {} }: StandIn) {
   );
 }
 
-/** A tab's screen that is not built yet; the shell's top bar stands above it. */
-export function PlaceholderTab({ name, title, icon, args = {} }: StandIn) {
-  const strings = useWatch(stringsProvider);
-  return (
-    <PlaceholderBody testID={`screen-${name}`} title={title(strings)} icon={icon} detail={describe(args)} />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -11,9 +11,9 @@ export { ClimbTag } from './domain/climb_tag';
 export { ClimbType, placeFits } from './domain/climb_type';
 export { Env } from './domain/env';
 export { chartCaption, chartSpoken, chartTries, gradeChart } from './domain/grade_chart';
-export { GradeOption, GradeScale, type GymGrading, RegionScale } from './domain/grade_scale';
-/** @public kept for the training load's cards, built next: they name the scales as the log does */
-export { scaleLabel } from './domain/grade_scale';
+export { GradeOption, GradeScale, type GymGrading, RegionScale, scaleLabel } from './domain/grade_scale';
+export type { GradeScalesRepository } from './domain/grade_scales_repository';
+export { chartScalesProvider, gradeScalesRepositoryProvider } from './data/grade_scale_providers';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
 export { AscentDraft } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';

@@ -12,6 +12,7 @@ import { Routes } from '@/core/routing/routes';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -316,7 +317,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
     case DetailStatus.loading:
       body = (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.secondary} />
+          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
         </View>
       );
       break;
@@ -364,7 +365,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   return (
     <View style={styles.page} testID="screen-activity">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
         {actions ? (
           <>

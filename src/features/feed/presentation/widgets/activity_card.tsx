@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { countedWord } from '@/core/i18n/plural_word';
+import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
-import { type Activity, cardFrame } from '@/features/activity';
+import { type Activity, cardFrame, StatStrip } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
 
 import { activityStats } from '../../domain/activity_texts';
@@ -15,8 +18,6 @@ import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
 import { KudosButton } from './kudos_button';
 import { MediaTile } from './media_tile';
-
-import { StatStrip } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;
@@ -43,6 +44,7 @@ export function ActivityCard({
   menu,
 }: ActivityCardProps) {
   const typo = useTypo();
+  const lang = useWatch(localeControllerProvider);
   const shown = activity.kudosFrom.slice(0, 2);
   return (
     <Pressable
@@ -62,7 +64,8 @@ export function ActivityCard({
           menu={menu}
           placeLink={<ActivityPlaceLink activity={activity} />}
         />
-        <Text role="heading" style={[typo.display, styles.title]}>
+        {/* the page shows the whole title */}
+        <Text role="heading" numberOfLines={3} style={[typo.display, styles.title]}>
           {activity.title}
         </Text>
         {activity.ascents.length > 0 ? (
@@ -94,7 +97,7 @@ export function ActivityCard({
           enabled={kudosAllowed}
         />
         <Text numberOfLines={1} style={styles.comments}>
-          {`${activity.commentCount} ${strings.comments}`}
+          {countedWord(strings, lang, activity.commentCount, 'app_comments')}
         </Text>
         <View style={styles.spring} />
         {shown.length > 0 ? (

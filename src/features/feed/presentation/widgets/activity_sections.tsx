@@ -2,8 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { AppLang } from '@/core/i18n/app_lang';
 import { formatClock } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { localeControllerProvider } from '@/core/i18n/locale_controller';
+import { countedWord } from '@/core/i18n/plural_word';
+import { useWatch } from '@/core/state';
 import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
@@ -14,10 +18,10 @@ import type { SummaryRow } from '../../domain/activity_texts';
 
 const muted = { color: AppColors.muted };
 
-function subLine(ascent: Ascent, strings: Strings): string {
+function subLine(ascent: Ascent, strings: Strings, lang: AppLang): string {
   const parts = [
     ascent.sectorName,
-    ascent.tries > 1 ? `${ascent.tries} ${strings.fTries.toLowerCase()}` : '',
+    ascent.tries > 1 ? countedWord(strings, lang, ascent.tries, 'app_tries') : '',
     ascent.lengthM !== null && ascent.lengthM > 0 ? `${ascent.lengthM} m` : '',
     ascent.durationSeconds !== null && ascent.durationSeconds > 0 ? formatClock(ascent.durationSeconds) : '',
   ];
@@ -35,6 +39,7 @@ export interface AscentListProps {
 /** The ascents section of an activity page. */
 export function AscentList({ ascents, strings, shownScale = null, footnote = null }: AscentListProps) {
   const typo = useTypo();
+  const lang = useWatch(localeControllerProvider);
   return (
     <SectionBlock title={strings.actAscents}>
       {ascents.length === 0 ? <Text style={muted}>{strings.actNoAscents}</Text> : null}
@@ -46,11 +51,11 @@ export function AscentList({ ascents, strings, shownScale = null, footnote = nul
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.ascent}>
               <View style={styles.fill}>
-                <Text style={[typo.label, styles.heading]}>
+                <Text testID={`ascent-heading-${ascent.id}`} style={[typo.label, styles.heading]}>
                   {name !== '' ? name : ascent.gradeText(shownScale)}
                 </Text>
                 <Text testID={`ascent-sub-${ascent.id}`} style={[styles.small, muted]}>
-                  {subLine(ascent, strings)}
+                  {subLine(ascent, strings, lang)}
                 </Text>
                 {notes !== '' ? (
                   <Text testID={`ascent-note-${ascent.id}`} style={styles.note}>
@@ -58,10 +63,12 @@ export function AscentList({ ascents, strings, shownScale = null, footnote = nul
                   </Text>
                 ) : null}
               </View>
-              <View style={styles.gap10}>
+              <View style={styles.badge}>
                 <StyleBadge style={ascent.style} strings={strings} />
               </View>
-              <Text style={[typo.mono, styles.grade]}>{ascent.gradeText(shownScale)}</Text>
+              <Text testID={`ascent-grade-${ascent.id}`} style={[typo.mono, styles.grade]}>
+                {ascent.gradeText(shownScale)}
+              </Text>
             </View>
           </View>
         );
@@ -117,12 +124,13 @@ export function KudosFrom({
 const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 10, backgroundColor: '#F2EEE3' },
   ascent: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, alignItems: 'flex-start' },
+  // the name takes what the badge and the grade leave; a long grade wraps in its own column
+  fill: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   heading: { fontSize: 15, color: AppColors.ink },
   small: { fontSize: 13 },
   note: { marginTop: 2, fontSize: 13, lineHeight: 17.55, color: AppColors.ink },
-  gap10: { marginHorizontal: 10 },
-  grade: { fontSize: 15 },
+  badge: { marginHorizontal: 10, flexShrink: 0 },
+  grade: { fontSize: 15, flexShrink: 1, maxWidth: '40%', textAlign: 'right' },
   footnote: { marginTop: 14, fontSize: 12, lineHeight: 16.8, color: AppColors.muted },
   summaryRow: { flexDirection: 'row', paddingVertical: 5, alignItems: 'center' },
   summaryLabel: { fontSize: 14, marginRight: 16 },

@@ -1,4 +1,4 @@
-import { type GradeScale } from '@/features/activity';
+import { type GradeScale, gradeScalesRepositoryProvider } from '@/features/activity';
 import { asyncProvider, family, type Ref } from '@/core/state';
 import { addDays, communityToday } from '@/core/time/days';
 import { type ClimbSession, sessionsRepositoryProvider } from '@/features/sessions';
@@ -65,7 +65,7 @@ export const gymPageProvider = family((gymId: string) =>
       const [gyms, gymCatalogue, scales] = await Promise.all([
         catalogue?.gyms ?? repository.gyms(),
         repository.catalogue(gymId),
-        repository.gradeScales(),
+        ref.watch(gradeScalesRepositoryProvider).gradeScales(),
       ]);
       // a gym the list does not know is named after its catalogue
       const gym =
@@ -97,6 +97,6 @@ export const gymSessionsProvider = family((gymId: string) =>
 );
 
 export const placeScalesProvider = asyncProvider<GradeScale[]>(
-  (ref) => ref.watch(placesRepositoryProvider).gradeScales(),
+  (ref) => ref.watch(gradeScalesRepositoryProvider).gradeScales(),
   { name: 'placeScalesProvider', ...page },
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { GradeScale, SectorPlace } from '@/features/activity';
+import { GradeScale, gradeScalesRepositoryProvider, SectorPlace } from '@/features/activity';
 import { AppFeatures, appFeaturesProvider } from '@/core/config/app_features';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
@@ -13,10 +13,9 @@ import { keyStrings } from '@test/builders/key_strings';
 import { renderInApp } from '@test/builders/render_in_app';
 import { aSession } from '@test/builders/sessions';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
-import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 import { Gate } from '@test/fakes/gate';
 
-import { placesRepositoryProvider } from '../../data/places_providers';
 import { Gym } from '../../domain/gym';
 import { ActivityPlaceLink } from './activity_place_link';
 import { ScaleGymLink } from './scale_gym_link';
@@ -33,13 +32,12 @@ const plainScale = GradeScale.fromJson({ id: 'sc_font', kind: 'font', name: 'Fon
 
 function show(ui: ReactElement, overrides: Override[] = []) {
   const navigator = new FakeNavigator();
-  const scales = new FakePlacesRepository();
-  scales.scales = [gymScale, plainScale];
+  const scales = new FakeGradeScalesRepository([gymScale, plainScale]);
   const view = renderInApp(ui, {
     overrides: [
       stringsProvider.overrideWithValue(keyStrings),
       appNavigatorProvider.overrideWithValue(navigator),
-      placesRepositoryProvider.overrideWithValue(scales),
+      gradeScalesRepositoryProvider.overrideWithValue(scales),
       ...overrides,
     ],
   });
@@ -178,7 +176,7 @@ describe('the place links', () => {
   it('shows the gym of a gym’s own scale once the scales have loaded, and nothing for another scale', async () => {
     const gate = new Gate();
     gate.hold();
-    class HeldScales extends FakePlacesRepository {
+    class HeldScales extends FakeGradeScalesRepository {
       override async gradeScales() {
         await gate.pass();
         return [gymScale, plainScale];
@@ -189,7 +187,7 @@ describe('the place links', () => {
         <ScaleGymLink scaleId="sc_g1" />
         <ScaleGymLink scaleId="sc_font" />
       </>,
-      [placesRepositoryProvider.overrideWithValue(new HeldScales())],
+      [gradeScalesRepositoryProvider.overrideWithValue(new HeldScales())],
     );
     expect(screen.queryByTestId('pyramid-gym-sc_g1')).toBeNull();
     await act(async () => gate.release());
