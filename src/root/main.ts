@@ -7,6 +7,7 @@ import { clearLegacyOutgoingRequests } from '@/features/friends/data/clear_legac
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { PrefsLogDraftStore } from '@/features/log/data/prefs_log_draft_store';
 import { PrefsLogModeStore } from '@/features/log/data/prefs_log_mode_store';
+import { SessionPlaceLink } from '@/features/places/widgets';
 import { PrefsPushPromptStore } from '@/features/push/data/prefs_push_prompt_store';
 import {
   pushMessagingProvider,
@@ -14,6 +15,7 @@ import {
   pushPromptStoreProvider,
 } from '@/features/push/data/push_providers';
 import { startPush, type PushStarter } from '@/features/push/data/start_push';
+import { sessionPlaceLinkProvider } from '@/features/sessions';
 
 /** What start-up needs of the device; the app passes the real one, tests pass fakes. */
 export interface StartupPlatform {
@@ -75,6 +77,8 @@ export async function main(
       pushMessagingProvider.overrideWithValue(pushMessaging),
       pushPlatformProvider.overrideWithValue(pushPlatform),
       pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
+      // the session cards' place chip is drawn by places, which stand after sessions
+      sessionPlaceLinkProvider.overrideWithValue(SessionPlaceLink),
     ],
   });
   const firstPage = startTask?.(container) ?? Promise.resolve();

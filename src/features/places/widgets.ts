@@ -6,3 +6,4 @@ export const placesWidgets = splitScript<typeof import('./presentation/widgets/p
 );
 
 export const ActivityPlaceLink = placesWidgets.component('ActivityPlaceLink');
+export const SessionPlaceLink = placesWidgets.component('SessionPlaceLink');

@@ -6,5 +6,6 @@ export { SessionType, Weekday } from './domain/session_enums';
 export { SessionPrefill } from './domain/session_prefill';
 export { SessionSeries } from './domain/session_records';
 export type { SessionsRepository } from './domain/sessions_repository';
+export { sessionPlaceLinkProvider } from './data/session_place_link';
 export { sessionsClockProvider, sessionsRepositoryProvider } from './data/sessions_providers';
 export { sessionsStoreProvider } from './presentation/controllers/sessions_store';

@@ -12,7 +12,7 @@ import { openGym } from '../place_actions';
 
 /** Under a pyramid graded on a gym's own scale: the way to that gym's page. */
 export function ScaleGymLink({ scaleId }: { scaleId: string }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const scales = useWatch(placeScalesProvider);
   const container = useContainer();
@@ -29,7 +29,7 @@ export function ScaleGymLink({ scaleId }: { scaleId: string }) {
       labelStyle={looks.textButton.label}
       style={styles.start}
     >
-      {t.appPlacesSeeGym}
+      {strings.appPlacesSeeGym}
     </Button>
   );
 }

@@ -10,7 +10,7 @@ import { PlaceChip } from './place_chip';
 
 /** Where a session meets: its gym, or for a crag or a trip its region; it opens that page. */
 export function SessionPlaceLink({ session, keyPrefix = '' }: { session: ClimbSession; keyPrefix?: string }) {
-  const t = useWatch(stringsProvider);
+  const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const container = useContainer();
   if (!nav.shows('/topo')) return null;
@@ -22,7 +22,7 @@ export function SessionPlaceLink({ session, keyPrefix = '' }: { session: ClimbSe
       <PlaceChip
         testID={testID}
         name={gym}
-        openText={t.appPlacesOpenPlace}
+        openText={strings.appPlacesOpenPlace}
         onTap={() => void openGym(container, gymId)}
       />
     );
@@ -32,7 +32,7 @@ export function SessionPlaceLink({ session, keyPrefix = '' }: { session: ClimbSe
     <PlaceChip
       testID={testID}
       name={regionName}
-      openText={t.appPlacesOpenPlace}
+      openText={strings.appPlacesOpenPlace}
       onTap={() => void openRegion(container, regionId)}
     />
   );
