@@ -87,6 +87,12 @@ async function save() {
   await settle();
 }
 
+/** A picker field is named by its label and the value it shows. */
+function expectShown(testID: string, value: string) {
+  const name: string = screen.getByTestId(testID).props.accessibilityLabel;
+  expect(name.slice(name.lastIndexOf(': ') + 2)).toBe(value);
+}
+
 const savedJson = (training: FakeTrainingRepository) => training.saved.at(-1)?.toJson();
 
 describe('the training profile form', () => {
@@ -95,13 +101,9 @@ describe('the training profile form', () => {
     expect(screen.getByTestId('tl-profile-summary')).toHaveTextContent(
       'Declared: Rope: hardest 7a RP · sessions a week: 3',
     );
-    expect(screen.getByTestId('tl-rope-max-scale')).toHaveProp('accessibilityValue', {
-      text: en.appScaleFrench,
-    });
-    expect(screen.getByTestId('tl-rope-max-grade')).toHaveProp('accessibilityValue', { text: '7a' });
-    expect(screen.getByTestId('tl-rope-regular-grade')).toHaveProp('accessibilityValue', {
-      text: 'not given',
-    });
+    expectShown('tl-rope-max-scale', en.appScaleFrench);
+    expectShown('tl-rope-max-grade', '7a');
+    expectShown('tl-rope-regular-grade', 'not given');
     expect(screen.getByTestId('tl-profile-sessions')).toHaveProp('value', '3');
     fireEvent.press(screen.getByTestId('tl-boulder-max-scale'));
     expect(await screen.findByTestId('tl-boulder-max-scale-gs_font')).toBeTruthy();
@@ -125,7 +127,7 @@ describe('the training profile form', () => {
   it('clears the grade when another scale is chosen, and saves it as none', async () => {
     const { training } = await open();
     await pick('tl-rope-max-scale', 'gs_kurtyka');
-    expect(screen.getByTestId('tl-rope-max-grade')).toHaveProp('accessibilityValue', { text: 'not given' });
+    expectShown('tl-rope-max-grade', 'not given');
     await save();
     expect(savedJson(training)).toMatchObject({ rope: { maxGrade: null } });
   });
@@ -252,8 +254,6 @@ describe('the grade scales of the form', () => {
     scales.failing = false;
     fireEvent.press(screen.getByTestId('tl-profile-retry'));
     await settle();
-    expect(screen.getByTestId('tl-rope-max-scale')).toHaveProp('accessibilityValue', {
-      text: en.appScaleFrench,
-    });
+    expectShown('tl-rope-max-scale', en.appScaleFrench);
   });
 });
