@@ -19,4 +19,6 @@ module.exports = {
   // Worklets in their plain JavaScript form: the animation runtime's mock needs them, and no native part runs here.
   resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/fake-service/'],
+  // A whole wizard rendered in one test can pass five seconds on a busy machine; a hang still fails.
+  testTimeout: 20_000,
 };
