@@ -37,3 +37,10 @@ export const ChangePasswordRoute = settingsScript.component('ChangePasswordRoute
 export const DevicesRoute = settingsScript.component('DevicesRoute');
 export const BlockedRoute = settingsScript.component('BlockedRoute');
 export const DeleteAccountRoute = settingsScript.component('DeleteAccountRoute');
+
+/** Sessions: the wizard that plans and edits them. */
+const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/sessions/routes'),
+);
+export const NewSessionRoute = sessionsScript.component('NewSessionRoute');
+export const SessionEditRoute = sessionsScript.component('SessionEditRoute');

@@ -6,14 +6,10 @@
 import React from 'react';
 
 import { RedirectTo } from '@/core/routing/redirect_to';
-import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
 import { PlaceholderPage, PlaceholderTab } from '@/core/widgets/placeholder_screen';
 import { FriendsSection } from '@/features/friends';
-import { SessionPrefill } from '@/features/sessions';
 import { TrainingSection } from '@/features/training';
-
-const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;
 
 // Training.
 
@@ -40,18 +36,6 @@ export function SessionsRoute() {
   return <PlaceholderTab name="sessions" title={(s) => s.sessionsTitle} icon="calendar-blank-outline" />;
 }
 
-export function NewSessionRoute() {
-  const prefill = useRouteExtra(isSessionPrefill);
-  return (
-    <PlaceholderPage
-      name="session-new"
-      title={(s) => s.sessionsTitle}
-      icon="calendar-plus"
-      args={{ prefill: prefill !== null }}
-    />
-  );
-}
-
 export function SessionRoute() {
   const id = useRouteParam('id');
   const section = useRouteParam('#');
@@ -61,17 +45,6 @@ export function SessionRoute() {
       title={(s) => s.sessionsTitle}
       icon="calendar-blank-outline"
       args={{ id, section }}
-    />
-  );
-}
-
-export function SessionEditRoute() {
-  return (
-    <PlaceholderPage
-      name="session-edit"
-      title={(s) => s.editTitle}
-      icon="pencil-outline"
-      args={{ id: useRouteParam('id') }}
     />
   );
 }

@@ -42,10 +42,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/friends?tab=requests', 'friends', 'tab: requests', '/friends'],
     ['/friends?tab=REQUESTS', 'friends', 'tab: friends', '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
-    ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
     ['/sessions/s7', 'session', 'id: s7 · section: –', '/sessions/s7'],
     ['/sessions/s7#gallery', 'session', 'id: s7 · section: gallery', '/sessions/s7'],
-    ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
     ['/users/u1', 'user', 'id: u1', '/users/u1'],
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
@@ -82,6 +80,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile/password', 'pw-current'],
     ['/profile/devices', /^devices-(loading|error|list)$/],
     ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
+    ['/sessions/new', 'screen-session-new'],
+    ['/sessions/s7/edit', 'screen-session-edit'],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
@@ -96,8 +96,6 @@ describe('every location of a signed-in user reaches its screen', () => {
 
 describe('objects pushed along with a location', () => {
   it.each<[AppPath, unknown, string, string]>([
-    ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
-    ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
     ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
     ['/topo/sectors/s1', RENI, 'sector', 'place: false'],
@@ -113,6 +111,21 @@ describe('objects pushed along with a location', () => {
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more
     expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a pre-fill', new SessionPrefill({ isPrivate: true }), 'private'],
+    ['another object', RENI, 'open'],
+  ])('/sessions/new with %s', async (_, extra, visibility) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put('/sessions/new', extra);
+      expoRouter.push('/sessions/new');
+    });
+    await shows('session-new');
+    expect(await screen.findByTestId(`visibility-${visibility}`)).toBeSelected();
+    expect(container.read(routeExtrasProvider).peek('/sessions/new')).toBeUndefined();
   });
 
   it('opens the deletion screen only with the refused sign-in, and the login without it', async () => {

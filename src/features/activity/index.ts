@@ -15,6 +15,7 @@ export { GradeOption, GradeScale, type GymGrading, RegionScale } from './domain/
 /** @public kept for the training load's cards, built next: they name the scales as the log does */
 export { scaleLabel } from './domain/grade_scale';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
+export { searchPlaces } from './data/place_search';
 export { AscentDraft } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';
 export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
@@ -30,4 +31,4 @@ export { styleColors } from './domain/style_colors';
 export { ChartMetrics } from './presentation/widgets/chart_layout';
 export type { StatCell } from './presentation/widgets/stat_strip';
 export { visibilityIcon } from './presentation/widgets/visibility_icon';
-export { GradeChartView, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
+export { ClimbTypeCard, GradeChartView, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
