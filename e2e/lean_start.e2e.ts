@@ -26,6 +26,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the place chip', 'place-link-'],
   ['the account pages', 'devices-list'],
   ['the More page', 'more-screen'],
+  ['the session wizard', 'screen-session-new'],
   ['the list', 'RecyclerView'],
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
   ['the inbox', 'notifications-list'],

@@ -49,12 +49,14 @@ const friendsScript = splitScript<typeof import('@/features/friends/routes')>(()
 export const FriendsTabRoute = friendsScript.component('FriendsTabRoute');
 export const InvitationRoute = friendsScript.component('InvitationRoute');
 
-/** Sessions: the tab's calendar with its day sheet, and the session page. */
+/** Sessions: the tab's calendar with its day sheet, the session page, and the wizard that plans and edits them. */
 const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(() =>
   require.unstable_importMaybeSync('@/features/sessions/routes'),
 );
 export const SessionsRoute = sessionsScript.component('SessionsRoute');
 export const SessionRoute = sessionsScript.component('SessionRoute');
+export const NewSessionRoute = sessionsScript.component('NewSessionRoute');
+export const SessionEditRoute = sessionsScript.component('SessionEditRoute');
 
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>

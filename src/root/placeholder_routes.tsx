@@ -5,37 +5,8 @@
  */
 import React from 'react';
 
-import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
 import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
-import { SessionPrefill } from '@/features/sessions';
-
-const isSessionPrefill = (value: unknown): value is SessionPrefill => value instanceof SessionPrefill;
-
-// Sessions.
-
-export function NewSessionRoute() {
-  const prefill = useRouteExtra(isSessionPrefill);
-  return (
-    <PlaceholderPage
-      name="session-new"
-      title={(s) => s.sessionsTitle}
-      icon="calendar-plus"
-      args={{ prefill: prefill !== null }}
-    />
-  );
-}
-
-export function SessionEditRoute() {
-  return (
-    <PlaceholderPage
-      name="session-edit"
-      title={(s) => s.editTitle}
-      icon="pencil-outline"
-      args={{ id: useRouteParam('id') }}
-    />
-  );
-}
 
 // Profiles.
 

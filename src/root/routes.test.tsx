@@ -42,8 +42,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/log', 'log', undefined, '/log'],
     ['/friends', 'friends', undefined, '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
-    ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
-    ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
     ['/users/u1', 'user', 'id: u1', '/users/u1'],
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
@@ -95,6 +93,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
     ['/topo', 'places-search'],
     ['/topo/regions/r1', /^place-(loading|load-error|unavailable)$|^region-page$/],
+    ['/sessions/new', 'screen-session-new'],
+    ['/sessions/s7/edit', 'screen-session-edit'],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
@@ -151,8 +151,6 @@ describe('the challenges', () => {
 
 describe('objects pushed along with a location', () => {
   it.each<[AppPath, unknown, string, string]>([
-    ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
-    ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
     ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
     ['/topo/sectors/s1', RENI, 'sector', 'place: false'],
@@ -168,6 +166,21 @@ describe('objects pushed along with a location', () => {
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more
     expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a pre-fill', new SessionPrefill({ isPrivate: true }), 'private'],
+    ['another object', RENI, 'open'],
+  ])('/sessions/new with %s', async (_, extra, visibility) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put('/sessions/new', extra);
+      expoRouter.push('/sessions/new');
+    });
+    await shows('session-new');
+    expect(await screen.findByTestId(`visibility-${visibility}`)).toBeSelected();
+    expect(container.read(routeExtrasProvider).peek('/sessions/new')).toBeUndefined();
   });
 
   it('opens the deletion screen only with the refused sign-in, and the login without it', async () => {

@@ -30,5 +30,6 @@ export function fakeSessionsRepository(): jest.Mocked<SessionsRepository> {
     endSeriesFrom: unexpected('endSeriesFrom'),
     gyms: unexpected('gyms'),
     regions: unexpected('regions'),
+    places: unexpected('places'),
   };
 }

@@ -15,6 +15,7 @@ export { GradeOption, GradeScale, type GymGrading, RegionScale, scaleLabel } fro
 export type { GradeScalesRepository } from './domain/grade_scales_repository';
 export { chartScalesProvider, gradeScalesRepositoryProvider } from './data/grade_scale_providers';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
+export { searchPlaces } from './data/place_search';
 export { AscentDraft } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';
 export { ImportedTry, ImportMark, ImportRef } from './domain/import_mark';
@@ -31,4 +32,11 @@ export { ChartMetrics } from './presentation/widgets/chart_layout';
 export type { StatCell } from './presentation/widgets/stat_strip';
 export { visibilityIcon } from './presentation/widgets/visibility_icon';
 export { cardFrame } from './presentation/widgets/card_frame';
-export { GradeChartView, SectionBlock, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
+export {
+  ClimbTypeCard,
+  GradeChartView,
+  SectionBlock,
+  StatStrip,
+  StyleBadge,
+  VisibilityPicker,
+} from './widgets';

@@ -5,6 +5,7 @@ export const activityWidgets = splitScript<typeof import('./presentation/widgets
   require.unstable_importMaybeSync('./presentation/widgets/activity_widgets'),
 );
 
+export const ClimbTypeCard = activityWidgets.component('ClimbTypeCard');
 export const GradeChartView = activityWidgets.component('GradeChartView');
 export const SectionBlock = activityWidgets.component('SectionBlock');
 export const StatStrip = activityWidgets.component('StatStrip');

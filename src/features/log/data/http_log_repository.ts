@@ -1,5 +1,5 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
-import type { ApiClient, QueryParams } from '@/core/http/api_client';
+import type { ApiClient } from '@/core/http/api_client';
 import { asJson, listOf } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
 import { SearchHits } from '@/core/search/search_hits';
@@ -11,6 +11,7 @@ import {
   RegionScale,
   GymCatalog,
   RouteHit,
+  searchPlaces,
 } from '@/features/activity';
 
 import type { LogRepository } from '../domain/log_repository';
@@ -21,11 +22,8 @@ const segment = encodeURIComponent;
 export class HttpLogRepository implements LogRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async places(env: Env, query: string, discipline: string | null = null): Promise<PlaceOption[]> {
-    const params: Record<string, string> = { env, q: query };
-    if (discipline !== null && env !== Env.training) params.discipline = discipline;
-    const json = await this.api.getJson('/places', params as QueryParams);
-    return readOrBadResponse(() => listOf(json.items, PlaceOption.fromJson));
+  places(env: Env, query: string, discipline: string | null = null): Promise<PlaceOption[]> {
+    return searchPlaces(this.api, env, query, discipline);
   }
 
   async gymCatalog(gymId: string): Promise<GymCatalog> {

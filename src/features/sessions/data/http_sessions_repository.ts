@@ -2,6 +2,7 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { type JsonObject, listOf } from '@/core/models/json_read';
+import { Env, type PlaceOption, searchPlaces } from '@/features/activity';
 
 import { ClimbSession } from '../domain/climb_session';
 import { GalleryAdded, GalleryPage } from '../domain/gallery_item';
@@ -104,6 +105,10 @@ export class HttpSessionsRepository implements SessionsRepository {
   async regions(): Promise<SessionRegion[]> {
     const json = await this.api.getJson('/regions');
     return readOrBadResponse(() => listOf(json.items, SessionRegion.fromJson));
+  }
+
+  places(query: string, discipline: string | null): Promise<PlaceOption[]> {
+    return searchPlaces(this.api, Env.outdoor, query, discipline);
   }
 }
 

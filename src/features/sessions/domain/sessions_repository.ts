@@ -1,5 +1,6 @@
 import type { CursorPage } from '@/core/models/cursor_page';
 import type { JsonObject } from '@/core/models/json_read';
+import type { PlaceOption } from '@/features/activity';
 
 import type { ClimbSession } from './climb_session';
 import type { GalleryAdded, GalleryPage } from './gallery_item';
@@ -38,4 +39,6 @@ export interface SessionsRepository {
   endSeriesFrom(seriesId: string, sessionId: string): Promise<SeriesEnded>;
   gyms(): Promise<SessionGym[]>;
   regions(): Promise<SessionRegion[]>;
+  /** The crags and sectors matching a query, of the discipline when one is given: the log's place search. */
+  places(query: string, discipline: string | null): Promise<PlaceOption[]>;
 }

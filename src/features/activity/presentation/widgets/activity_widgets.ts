@@ -1,6 +1,7 @@
 // The widgets that several areas draw of a climbing day: the module of the activity widgets'
 // script (widgets.ts). Areas draw them through the handles there, never from these files, so that
 // no two areas' scripts hold them (the browser build would move them into the first script).
+export { ClimbTypeCard } from './climb_type_card';
 export { GradeChartView } from './grade_chart_view';
 export { SectionBlock } from './section_block';
 export { StatStrip } from './stat_strip';

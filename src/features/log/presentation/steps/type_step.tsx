@@ -10,13 +10,12 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { ascentsCount, ClimbType } from '@/features/activity';
+import { ascentsCount, ClimbType, ClimbTypeCard } from '@/features/activity';
 
 import type { LogDraft } from '../../domain/log_draft';
 import { NEW_LOG_KEY } from '../../domain/new_log_key';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { openGarminImport } from '../screens/garmin_import_screen';
-import { ClimbTypeCard } from '../widgets/climb_type_card';
 import { WallClock } from '../widgets/wall_clock';
 
 /** "Indoor bouldering · Boulder Lab · 3 ascents": what the stored draft holds, in a few words. */

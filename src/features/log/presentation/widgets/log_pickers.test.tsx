@@ -4,11 +4,17 @@ import { Text } from 'react-native';
 
 import { en } from '@/core/i18n/dictionaries/en';
 import { Strings } from '@/core/i18n/generated/strings.g';
-import { AscentStyle, ClimbType, type GradeScale, GymPlace, stylesFor } from '@/features/activity';
+import {
+  AscentStyle,
+  ClimbType,
+  ClimbTypeCard,
+  type GradeScale,
+  GymPlace,
+  stylesFor,
+} from '@/features/activity';
 import { circuitScale, fontScale, frenchScale, kurtykaScale } from '@test/builders/log_scales';
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { ClimbTypeCard } from './climb_type_card';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';
 import { ScaleGrades } from './scale_grades';

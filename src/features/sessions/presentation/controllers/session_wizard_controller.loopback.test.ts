@@ -13,6 +13,7 @@ import { nodeHttpTransport } from '@/core/http/node_http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
 import { addDays } from '@/core/time/days';
+import { YearMonth } from '@/core/time/year_month';
 import { ClimbType } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
 import { availabilityRepositoryProvider, type FriendHit } from '@/features/availability';
@@ -115,7 +116,7 @@ describe('creating a session', () => {
     expect(w.state()).toMatchObject({ status: 'ready', step: 'type', noticeVersion: '2025-03' });
     fillGymEvening(w);
     w.wizard().setCapacity('0x8');
-    const session = await w.wizard().save();
+    const session = (await w.wizard().save())?.session;
     expect(session).toMatchObject({
       type: 'gym',
       visibility: 'open',
@@ -134,7 +135,7 @@ describe('creating a session', () => {
     w.wizard().applyPrefill(new SessionPrefill({ invitees: [await friend('kasia')], isPrivate: true }));
     expect(w.state().changed).toBe(false);
     fillGymEvening(w, 'Wspin z Kasią');
-    const session = await w.wizard().save();
+    const session = (await w.wizard().save())?.session;
     expect(session).toMatchObject({ visibility: 'private', inviteeCount: 1, capacity: null });
     expect(session?.invitees?.map((invitee) => invitee.user.id)).toEqual(['usr_kasia']);
   });
@@ -149,7 +150,7 @@ describe('creating a session', () => {
       w.state().draft.repeat.copyWith({ enabled: true, weekdays: ['wed', 'fri'], count: '4' }),
     );
     const mediaId = container.read(cover).items[0].media?.id;
-    const session = await w.wizard().save();
+    const session = (await w.wizard().save())?.session;
     expect(session?.series).toMatchObject({ weekdays: ['wed', 'fri'], count: 4, until: null });
     expect(session?.cover?.id).toBe(mediaId);
     const meetings = service().state.climbSessions.filter((one) => one.seriesId === session?.series?.id);
@@ -201,7 +202,7 @@ describe('editing a session', () => {
     w.wizard().setTime('08:30');
     expect(w.wizard().next()).toBe(true);
     expect(w.state().step).toBe('summary');
-    const session = await w.wizard().save();
+    const session = (await w.wizard().save())?.session;
     expect(session?.time).toBe('08:30');
     expect(w.held('ses_bedkowska_saturday')?.time).toBe('08:30');
     expect(planned('ses_bedkowska_saturday')?.time).toBe('08:30');
@@ -227,7 +228,7 @@ describe('editing a session', () => {
     w.wizard().jumpTo(SessionStep.whereWhen);
     w.wizard().setEndDate(day(4));
     w.wizard().next();
-    expect(await w.wizard().save()).toMatchObject({ date: day(-2), endDate: day(4) });
+    expect((await w.wizard().save())?.session).toMatchObject({ date: day(-2), endDate: day(4) });
     // another day in the past is still refused
     w.wizard().jumpTo(SessionStep.whereWhen);
     w.wizard().setDate(day(-1));
@@ -389,6 +390,46 @@ describe('a refused save', () => {
   });
 });
 
+describe('a save whose answer cannot be read', () => {
+  const unreadable = { status: 201, body: '{"id": ', contentType: 'application/json' };
+  const sent = async () =>
+    (await service().control.requests()).map((request) => `${request.method} ${request.path}`);
+  /** The requests the service saw, once one of them is `line`. */
+  async function sentWith(line: string): Promise<string[]> {
+    for (let tries = 0; tries < 100; tries += 1) {
+      const lines = await sent();
+      if (lines.includes(line)) return lines;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return sent();
+  }
+
+  it('counts as saved: the store loads its months again and nothing is sent twice', async () => {
+    const w = await openWizard();
+    await container.read(sessionsStoreProvider.notifier).loadMonth(YearMonth.of(TODAY.slice(0, 7)));
+    fillGymEvening(w);
+    await service().control.force({ method: 'POST', path: `${API}/sessions/open`, ...unreadable });
+    await service().control.clearRequests();
+    expect(await w.wizard().save()).toEqual({ session: null });
+    expect(w.state()).toMatchObject({ saving: false, changed: false, formError: null });
+    const lines = await sentWith(`GET ${API}/sessions`);
+    expect(lines).toContain(`GET ${API}/sessions`);
+    expect(lines.filter((line) => line.startsWith('POST'))).toEqual([`POST ${API}/sessions/open`]);
+  });
+
+  it('of an edit loads the session again', async () => {
+    const w = await openWizard('ses_bedkowska_saturday');
+    w.wizard().setTime('08:30');
+    const path = `${API}/sessions/ses_bedkowska_saturday`;
+    await service().control.force({ method: 'PUT', path, ...unreadable });
+    await service().control.clearRequests();
+    expect(await w.wizard().save()).toEqual({ session: null });
+    const lines = await sentWith(`GET ${path}`);
+    expect(lines).toContain(`GET ${path}`);
+    expect(lines.filter((line) => line.startsWith('PUT'))).toEqual([`PUT ${path}`]);
+  });
+});
+
 describe('a save answered after the wizard was left', () => {
   it('still puts the session into the store, and returns it', async () => {
     const w = await openWizard();
@@ -396,8 +437,8 @@ describe('a save answered after the wizard was left', () => {
     await service().control.force({ method: 'POST', path: `${API}/sessions/open`, delayMs: 200 });
     const saving = w.wizard().save();
     w.leave();
-    const session = await saving;
-    expect(session).not.toBeNull();
+    const session = (await saving)?.session;
+    expect(session).toBeDefined();
     expect(w.held(session!.id)?.title).toBe('Wieczór na linie');
   });
 });

@@ -29,6 +29,16 @@ import { SessionWizardState, SessionWizardStatus } from '../../domain/session_wi
 import { asyncData } from './async_data';
 import { sessionsStoreProvider } from './sessions_store';
 
+/** A save the server took; without the session when its answer could not be read. */
+export interface SessionSaved {
+  readonly session: ClimbSession | null;
+}
+
+/** A success answer that came but could not be read: the server may well have stored the session. */
+function unreadAnswer(error: unknown): boolean {
+  return error instanceof ApiError && error.statusCode === 0 && error.code === 'bad_response';
+}
+
 /** The cover queue of the wizard of a new session. */
 const newCover = coverScope('new');
 
@@ -212,8 +222,11 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
 
   // Saving.
 
-  /** Checks every step and sends the session; answers it as stored, or null when nothing was saved. */
-  async save(): Promise<ClimbSession | null> {
+  /**
+   * Checks every step and sends the session; answers it as stored, or null when nothing was saved.
+   * An answer that could not be read counts as saved, never sent again: the store loads it instead.
+   */
+  async save(): Promise<SessionSaved | null> {
     if (this.state.saving) return null;
     const steps = this.state.steps;
     const failing = steps.find((step) => this.check(step).size > 0);
@@ -230,23 +243,30 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
     this.refresh(this.state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null }));
     // the store outlives the wizard: a session saved after the wizard was left still shows
     const store = this.ref.read(sessionsStoreProvider.notifier);
-    let session: ClimbSession;
+    let session: ClimbSession | null;
     try {
       session = await this.send();
     } catch (error) {
-      if (!this.current) {
-        if (error instanceof ApiError) return null;
-        throw error;
-      }
-      this.refused(error);
-      return null;
+      if (!unreadAnswer(error)) return this.notSaved(error);
+      session = null;
     }
-    store.upsert(session);
-    if (!this.current) return session;
+    if (session === null) store.reload(this.editing ? this.key : null);
+    else store.upsert(session);
+    if (!this.current) return { session };
     // the uploaded cover stays on the server as the session's own
     if (!this.editing) this.ref.read(uploadControllerProvider(newCover).notifier).reset();
     this.refresh(this.state.copyWith({ saving: false, changed: false }));
-    return session;
+    return { session };
+  }
+
+  /** A save that failed: refused on the wizard's steps, or, once the wizard is gone, dropped. */
+  private notSaved(error: unknown): null {
+    if (!this.current) {
+      if (error instanceof ApiError) return null;
+      throw error;
+    }
+    this.refused(error);
+    return null;
   }
 
   private send(): Promise<ClimbSession> {

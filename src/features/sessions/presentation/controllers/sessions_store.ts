@@ -135,6 +135,18 @@ export class SessionsStore extends Notifier<SessionsState> {
     });
   }
 
+  /**
+   * Loads again what a save changed when its answer could not be read: every loaded month, and the
+   * edited session when there is one.
+   */
+  reload(id: string | null): void {
+    if (!this.current) return;
+    for (const [key, status] of this.state.months) {
+      if (status === LoadStatus.ready) void this.loadMonth(YearMonth.of(key), { refresh: true });
+    }
+    if (id !== null) void this.loadSession(id);
+  }
+
   /** Changes a held session; one that is not held is not added. */
   patch(id: string, change: (session: ClimbSession) => ClimbSession): void {
     if (!this.current) return;

@@ -7,12 +7,14 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { pressedState } from '@/core/widgets/pressed_state';
-import { ClimbTag, ClimbType } from '@/features/activity';
+
+import { ClimbTag } from '../../domain/climb_tag';
+import { ClimbType } from '../../domain/climb_type';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// Built on first use: the log and the feed import each other, so a module-level table could
-// read ClimbType before its module has finished loading.
+// Built on first use: a module-level table could read ClimbType before its module has finished
+// loading.
 function iconOf(type: ClimbType): IconName {
   switch (type) {
     case ClimbType.outdoorRope:

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { Routes } from '@/core/routing/routes';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+
+import { SessionWizardView } from './session_wizard_view';
+
+/** The page that edits a planned session: the same wizard, opened on its summary. */
+export function EditSessionScreen({ id }: { id: string }) {
+  const strings = useWatch(stringsProvider);
+  const container = useContainer();
+  const { typo } = useAppTheme();
+  const leave = () => {
+    const navigator = container.read(appNavigatorProvider);
+    if (navigator.canGoBack()) navigator.back();
+    else navigator.go(Routes.sessionOf(id));
+  };
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="screen-session-edit">
+      <Appbar.Header statusBarHeight={0} style={styles.bar}>
+        <Appbar.Content title={strings.editTitle} titleStyle={[typo.display, styles.title]} />
+      </Appbar.Header>
+      <SessionWizardView id={id} onClose={leave} onSaved={leave} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  bar: { backgroundColor: AppColors.page },
+  title: { fontSize: 20 },
+});
