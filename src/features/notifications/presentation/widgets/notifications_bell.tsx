@@ -6,6 +6,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { useTypo } from '@/core/theme/app_theme';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 import { notificationsControllerProvider } from '../controllers/notifications_controller';
@@ -23,6 +24,7 @@ export function NotificationsBell() {
   const strings = useWatch(stringsProvider);
   const badge = unreadBadgeText(useWatch(unreadCount));
   const container = useContainer();
+  const typo = useTypo();
   return (
     <Tooltip title={strings.notifications}>
       <View>
@@ -35,7 +37,7 @@ export function NotificationsBell() {
           style={styles.button}
         />
         {badge === null ? null : (
-          <Badge size={18} style={styles.badge} testID="notif-badge">
+          <Badge size={18} style={[typo.label, styles.badge]} testID="notif-badge">
             {badge}
           </Badge>
         )}
