@@ -132,6 +132,8 @@ export function newPhonePage(phone: PhoneBrowser): Promise<Page> {
  * rows with buttons inside buttons). Each leaves this list once its screens pass.
  */
 const NOT_YET_CHECKED = [
+  // the shell's journey ends its round of the tabs on the friends tab
+  'app_frame-shell',
   'challenges-',
   'friends-',
   'notifications-',
