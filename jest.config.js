@@ -19,6 +19,8 @@ module.exports = {
   // Worklets in their plain JavaScript form: the animation runtime's mock needs them, and no native part runs here.
   resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/fake-service/'],
-  // A whole wizard rendered in one test can pass five seconds on a busy machine; a hang still fails.
-  testTimeout: 20_000,
+  // On a fresh clone the first test of a file that opens a sheet or a wizard also transforms the
+  // gesture and animation runtimes it draws: alone that is 18 s, beside seven other workers more.
+  // A hang still fails.
+  testTimeout: 60_000,
 };
