@@ -56,7 +56,10 @@ const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(
 export const SessionsRoute = sessionsScript.component('SessionsRoute');
 export const SessionRoute = sessionsScript.component('SessionRoute');
 
-/** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
+/**
+ * A signed-in user's own pages: the More page, the password, the devices, the blocked users, the
+ * deletion, the push settings.
+ */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>
   require.unstable_importMaybeSync('./settings_routes'),
 );
@@ -65,6 +68,7 @@ export const ChangePasswordRoute = settingsScript.component('ChangePasswordRoute
 export const DevicesRoute = settingsScript.component('DevicesRoute');
 export const BlockedRoute = settingsScript.component('BlockedRoute');
 export const DeleteAccountRoute = settingsScript.component('DeleteAccountRoute');
+export const PushSettingsRoute = settingsScript.component('PushSettingsRoute');
 
 /** The notification inbox. */
 const notificationsScript = splitScript<typeof import('@/features/notifications/routes')>(() =>

@@ -5,8 +5,8 @@ import { NoopPushMessaging, NoopPushPlatform } from '../domain/noop_push';
 import type { PushInbox } from '../domain/push_inbox';
 import type { PushMessaging, PushPlatform } from '../domain/push_messaging';
 import type { PushPromptStore } from '../domain/push_prompt_store';
-import type { PushDeviceRepository } from '../domain/push_repositories';
-import { HttpPushDeviceRepository } from './http_push_repositories';
+import type { PushDeviceRepository, PushPreferencesRepository } from '../domain/push_repositories';
+import { HttpPushDeviceRepository, HttpPushPreferencesRepository } from './http_push_repositories';
 
 export const pushMessagingProvider = provider<PushMessaging>(() => new NoopPushMessaging(), {
   name: 'pushMessagingProvider',
@@ -21,6 +21,11 @@ export const pushPromptStoreProvider = mustOverride<PushPromptStore>('pushPrompt
 export const pushDeviceRepositoryProvider = provider<PushDeviceRepository>(
   (ref) => new HttpPushDeviceRepository(ref.watch(apiClientProvider)),
   { name: 'pushDeviceRepositoryProvider' },
+);
+
+export const pushPreferencesRepositoryProvider = provider<PushPreferencesRepository>(
+  (ref) => new HttpPushPreferencesRepository(ref.watch(apiClientProvider)),
+  { name: 'pushPreferencesRepositoryProvider' },
 );
 
 /** The inbox that an opened push marks read; without an inbox in the app there is nothing to mark. */
