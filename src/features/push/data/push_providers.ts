@@ -1,5 +1,6 @@
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import { mustOverride, provider } from '@/core/state';
+import { notificationsControllerProvider } from '@/features/notifications';
 
 import { NoopPushMessaging, NoopPushPlatform } from '../domain/noop_push';
 import type { PushInbox } from '../domain/push_inbox';
@@ -28,7 +29,11 @@ export const pushPreferencesRepositoryProvider = provider<PushPreferencesReposit
   { name: 'pushPreferencesRepositoryProvider' },
 );
 
-/** The inbox that an opened push marks read; without an inbox in the app there is nothing to mark. */
-export const pushInboxProvider = provider<PushInbox>(() => ({ markRead: () => undefined }), {
-  name: 'pushInboxProvider',
-});
+/** The inbox that an opened push marks read. */
+export const pushInboxProvider = provider<PushInbox>(
+  (ref) => ({
+    markRead: (notificationId) =>
+      void ref.read(notificationsControllerProvider.notifier).markRead(notificationId),
+  }),
+  { name: 'pushInboxProvider' },
+);
