@@ -31,6 +31,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the inbox', 'notifications-list'],
   ['the celebration card', 'celebration-close'],
   ['the push settings', 'push-prefs-retry'],
+  ['the push banner', 'push-banner-close'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');
