@@ -31,6 +31,8 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
   ['the inbox', 'notifications-list'],
   ['the celebration card', 'celebration-close'],
+  ['the push settings', 'push-prefs-retry'],
+  ['the push banner', 'push-banner-close'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');

@@ -58,7 +58,10 @@ export const SessionRoute = sessionsScript.component('SessionRoute');
 export const NewSessionRoute = sessionsScript.component('NewSessionRoute');
 export const SessionEditRoute = sessionsScript.component('SessionEditRoute');
 
-/** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
+/**
+ * A signed-in user's own pages: the More page, the password, the devices, the blocked users, the
+ * deletion, the push settings.
+ */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>
   require.unstable_importMaybeSync('./settings_routes'),
 );
@@ -67,6 +70,7 @@ export const ChangePasswordRoute = settingsScript.component('ChangePasswordRoute
 export const DevicesRoute = settingsScript.component('DevicesRoute');
 export const BlockedRoute = settingsScript.component('BlockedRoute');
 export const DeleteAccountRoute = settingsScript.component('DeleteAccountRoute');
+export const PushSettingsRoute = settingsScript.component('PushSettingsRoute');
 
 /** The notification inbox. */
 const notificationsScript = splitScript<typeof import('@/features/notifications/routes')>(() =>

@@ -13,7 +13,7 @@ import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
 import { accountLocaleSyncProvider } from '@/features/profile';
 import { CelebrationHost } from '@/features/celebrate';
-import { PushHost } from '@/features/push';
+import { celebrationTriggersProvider, PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
 import { daysScript } from './areas';
@@ -63,10 +63,12 @@ export function appFrame(child: ReactNode) {
 
 /** The root of the app inside the provider container. */
 export function GriploreApp() {
-  // two watchers for the whole run: the realtime connection follows the sign-in state, and a
+  // watchers for the whole run: the realtime connection follows the sign-in state, and a
   // language chosen while signed in goes to the account
   useWatch(sessionRealtimeProvider);
   useWatch(accountLocaleSyncProvider);
+  // large celebrations of realtime news: push owns them, since they also hide the banner of their push
+  useWatch(celebrationTriggersProvider);
   return (
     <SafeAreaProvider>
       <AppFrame>

@@ -33,12 +33,6 @@ export function DefaultVisibilityRoute() {
   return <PlaceholderPage name="default-visibility" title={(s) => s.avDefaultLabel} icon="eye-outline" />;
 }
 
-// Push settings.
-
-export function PushSettingsRoute() {
-  return <PlaceholderPage name="push-settings" title={(s) => s.notifications} icon="bell-cog-outline" />;
-}
-
 // Courses.
 
 /** "/courses" and "/courses/[id]" alike: the id is not read. */

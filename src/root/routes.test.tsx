@@ -46,7 +46,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
     ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
-    ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
     ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
@@ -82,6 +81,7 @@ describe('every location of a signed-in user reaches its screen', () => {
   it.each<[string, string | RegExp]>([
     ['/activities/act%2F7', 'screen-activity'],
     ['/notifications', 'screen-notifications'],
+    ['/more/notifications', 'push-prefs'],
     ['/sessions', 'screen-sessions'],
     ['/sessions/s7', 'screen-session'],
     ['/sessions/s7#gallery', 'screen-session'],

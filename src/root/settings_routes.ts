@@ -4,4 +4,5 @@
 export { DeleteAccountRoute } from '@/features/account/routes';
 export { ChangePasswordRoute, DevicesRoute } from '@/features/auth/routes';
 export { BlockedRoute } from '@/features/moderation/routes';
+export { PushSettingsRoute } from '@/features/push/routes';
 export { MoreRoute } from '@/features/shell/routes';

@@ -7,4 +7,5 @@ export { default as ScrollSheetView } from './scroll_sheet_view';
 export { default as SearchPickerView } from './search_picker_view';
 export { default as SwipeDownCardView } from './swipe_down_card_view';
 export { default as SwipeToRemoveView } from './swipe_to_remove_view';
+export { default as SwipeUpBannerView } from './swipe_up_banner_view';
 export { default as ZoomableImageView } from './zoomable_image_view';

@@ -1,5 +1,4 @@
 // What the rest of the app uses of the inbox. It loads with the signed-out start (the top bar draws
 // the bell): the screen stays inside, reached by its own path from the route rows.
-/** @public kept for the push links and the push banner, built next */
 export { notificationsControllerProvider } from './presentation/controllers/notifications_controller';
 export { NotificationsBell } from './presentation/widgets/notifications_bell';

@@ -1,12 +1,13 @@
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import { mustOverride, provider } from '@/core/state';
+import { notificationsControllerProvider } from '@/features/notifications';
 
 import { NoopPushMessaging, NoopPushPlatform } from '../domain/noop_push';
 import type { PushInbox } from '../domain/push_inbox';
 import type { PushMessaging, PushPlatform } from '../domain/push_messaging';
 import type { PushPromptStore } from '../domain/push_prompt_store';
-import type { PushDeviceRepository } from '../domain/push_repositories';
-import { HttpPushDeviceRepository } from './http_push_repositories';
+import type { PushDeviceRepository, PushPreferencesRepository } from '../domain/push_repositories';
+import { HttpPushDeviceRepository, HttpPushPreferencesRepository } from './http_push_repositories';
 
 export const pushMessagingProvider = provider<PushMessaging>(() => new NoopPushMessaging(), {
   name: 'pushMessagingProvider',
@@ -23,7 +24,16 @@ export const pushDeviceRepositoryProvider = provider<PushDeviceRepository>(
   { name: 'pushDeviceRepositoryProvider' },
 );
 
-/** The inbox that an opened push marks read; without an inbox in the app there is nothing to mark. */
-export const pushInboxProvider = provider<PushInbox>(() => ({ markRead: () => undefined }), {
-  name: 'pushInboxProvider',
-});
+export const pushPreferencesRepositoryProvider = provider<PushPreferencesRepository>(
+  (ref) => new HttpPushPreferencesRepository(ref.watch(apiClientProvider)),
+  { name: 'pushPreferencesRepositoryProvider' },
+);
+
+/** The inbox that an opened push marks read. */
+export const pushInboxProvider = provider<PushInbox>(
+  (ref) => ({
+    markRead: (notificationId) =>
+      void ref.read(notificationsControllerProvider.notifier).markRead(notificationId),
+  }),
+  { name: 'pushInboxProvider' },
+);

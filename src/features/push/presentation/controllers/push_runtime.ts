@@ -3,6 +3,7 @@ import { provider } from '@/core/state';
 
 import { pushPlatformProvider } from '../../data/push_providers';
 import { pushChannels } from '../../domain/push_channel';
+import { pushBannerControllerProvider } from './push_banner_controller';
 import { pushLinksProvider } from './push_links';
 import { pushRegistrationControllerProvider } from './push_registration_controller';
 
@@ -19,12 +20,13 @@ export const pushChannelsProvider = provider<void>(
   { name: 'pushChannelsProvider' },
 );
 
-/** While watched, keeps push going: the channels, the opened pushes and the device's registration. */
+/** While watched, keeps push going: the channels, the opened pushes, the device's registration and the banner. */
 export const pushRuntimeProvider = provider<void>(
   (ref) => {
     ref.watch(pushChannelsProvider);
     ref.watch(pushLinksProvider);
     ref.listen(pushRegistrationControllerProvider, () => undefined);
+    ref.listen(pushBannerControllerProvider, () => undefined);
   },
   { name: 'pushRuntimeProvider' },
 );

@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import React, { type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -61,6 +61,26 @@ describe('the push host', () => {
     );
     await screen.findByTestId('screen-notifications');
     expect(router.getPathname()).toBe('/notifications');
+  });
+
+  it('draws a foreground push as a banner over the page, which opens it when tapped and hides on close', async () => {
+    const { messaging, router } = app('/feed', new AuthSignedIn(meOf()));
+    await screen.findByTestId('home-shell');
+    await settle();
+    const banner = (id: string) =>
+      PushMessage.fromData({ notificationId: id, route: '/notifications' }, 'Kasia', 'gave you kudos');
+    await act(async () => messaging.foregroundMessages.emit(banner('ntf_a')));
+    await settle();
+    expect(screen.getByText('gave you kudos')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('push-banner-close'));
+    await settle();
+    expect(screen.queryByTestId('push-banner')).toBeNull();
+    await act(async () => messaging.foregroundMessages.emit(banner('ntf_b')));
+    await settle();
+    fireEvent.press(screen.getByTestId('push-banner'));
+    await screen.findByTestId('screen-notifications');
+    expect(router.getPathname()).toBe('/notifications');
+    expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 
   it('reads the permission again and registers the device when the app comes back to the foreground', async () => {

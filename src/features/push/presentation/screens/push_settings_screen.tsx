@@ -1,0 +1,177 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Switch, Text } from 'react-native-paper';
+
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { MessageBox } from '@/core/widgets/message_box';
+
+import { PushCategory, pushChannels } from '../../domain/push_channel';
+import type { PushPermission } from '../../domain/push_messaging';
+import { pushPermissionControllerProvider } from '../controllers/push_permission_controller';
+import { pushPreferencesControllerProvider } from '../controllers/push_preferences_controller';
+
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const STATUS: Record<
+  PushPermission | 'loading',
+  { icon: Icon; color: string; text: (s: Strings) => string }
+> = {
+  loading: { icon: 'bell-outline', color: AppColors.muted, text: () => '' },
+  granted: { icon: 'bell-ring', color: '#4E7A38', text: (s) => s.appPushStatusOn },
+  denied: { icon: 'bell-off', color: AppColors.error, text: (s) => s.appPushStatusOff },
+  unsupported: { icon: 'bell-off', color: AppColors.muted, text: (s) => s.appPushStatusUnsupported },
+};
+
+function DeviceCard({ strings }: { strings: Strings }) {
+  const state = useWatch(pushPermissionControllerProvider);
+  const permission = useNotifier(pushPermissionControllerProvider);
+  const { typo, looks } = useAppTheme();
+  const status = state.permission ?? 'loading';
+  const look = STATUS[status];
+  const openSettings = () => void permission.openSystemSettings();
+  return (
+    <View testID={`push-status-${status}`} style={styles.card}>
+      <View style={styles.statusRow}>
+        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+        <Text style={[typo.label, styles.flex]}>{look.text(strings)}</Text>
+      </View>
+      {status === 'granted' ? (
+        <>
+          <Text style={styles.hint}>{strings.appPushSystemChannels}</Text>
+          <Button
+            mode="text"
+            testID="push-open-settings"
+            labelStyle={looks.textButton.label}
+            style={styles.start}
+            onPress={openSettings}
+          >
+            {strings.appPushOpenSettings}
+          </Button>
+        </>
+      ) : null}
+      {status === 'denied' ? (
+        <>
+          <Text style={styles.hint}>{strings.appPushStatusOffHint}</Text>
+          <Button
+            mode="contained"
+            testID={state.needsSystemSettings ? 'push-open-settings' : 'push-enable'}
+            style={looks.filledButton.style}
+            contentStyle={looks.filledButton.content}
+            labelStyle={looks.filledButton.label}
+            onPress={state.needsSystemSettings ? openSettings : () => void permission.request()}
+          >
+            {state.needsSystemSettings ? strings.appPushOpenSettings : strings.appPushPromptEnable}
+          </Button>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function CategoriesCard({ strings }: { strings: Strings }) {
+  const state = useWatch(pushPreferencesControllerProvider);
+  const preferences = useNotifier(pushPreferencesControllerProvider);
+  const { typo, looks } = useAppTheme();
+  const channels = pushChannels(strings);
+  let body: React.ReactNode;
+  if (state.loadFailed) {
+    body = (
+      <>
+        <MessageBox tone="error" text={strings.appPushLoadFailed} />
+        <Button
+          mode="outlined"
+          testID="push-prefs-retry"
+          style={looks.outlinedButton.style}
+          contentStyle={looks.outlinedButton.content}
+          labelStyle={looks.outlinedButton.label}
+          onPress={() => void preferences.load()}
+        >
+          {strings.appPushRetry}
+        </Button>
+      </>
+    );
+  } else if (state.preferences === null) {
+    body = <ActivityIndicator testID="push-prefs-loading" color={AppColors.primary} />;
+  } else {
+    const flags = state.preferences.toJson();
+    body = (
+      <>
+        {PushCategory.values.map((category, i) => (
+          <View key={category} style={styles.switchRow}>
+            <View style={styles.flex}>
+              <Text style={typo.label}>{channels[i].name}</Text>
+              <Text style={styles.hint}>{channels[i].description}</Text>
+            </View>
+            <Switch
+              testID={`push-pref-${category}`}
+              accessibilityLabel={channels[i].name}
+              value={flags[category]}
+              disabled={state.saving}
+              color={AppColors.primary}
+              onValueChange={(value) => void preferences.set(category, value)}
+            />
+          </View>
+        ))}
+        {state.saveFailed ? (
+          <MessageBox testID="push-prefs-error" tone="error" text={strings.appPushSaveFailed} />
+        ) : null}
+        <Text style={styles.hint}>{strings.appPushCategoriesHint}</Text>
+      </>
+    );
+  }
+  return (
+    <View testID="push-prefs" style={styles.card}>
+      <Text style={typo.strong}>{strings.appPushCategories}</Text>
+      {body}
+    </View>
+  );
+}
+
+/** "/more/notifications": whether this device shows pushes, and which kinds the server sends. */
+export function PushSettingsScreen() {
+  const strings = useWatch(stringsProvider);
+  const navigator = useWatch(appNavigatorProvider);
+  const permission = useNotifier(pushPermissionControllerProvider);
+  const { looks } = useAppTheme();
+  // the user may have changed the system settings since the permission was last read
+  useEffect(() => {
+    void permission.refresh();
+  }, [permission]);
+  return (
+    <View testID="screen-push-settings" style={styles.page}>
+      <Appbar.Header style={looks.appBar.style}>
+        <AppBarBack testID="push-settings-back" onPress={() => navigator.back()} />
+        <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list}>
+        <DeviceCard strings={strings} />
+        <CategoriesCard strings={strings} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  list: { padding: 16, gap: 14 },
+  card: {
+    gap: 12,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.outlineVariant,
+    backgroundColor: AppColors.white,
+  },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  hint: { fontSize: 13, color: AppColors.muted },
+  start: { alignSelf: 'flex-start' },
+});
