@@ -30,6 +30,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
   ['the inbox', 'notifications-list'],
   ['the celebration card', 'celebration-close'],
+  ['the profile pages', 'open-default-visibility'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');

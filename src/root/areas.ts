@@ -56,6 +56,14 @@ const sessionsScript = splitScript<typeof import('@/features/sessions/routes')>(
 export const SessionsRoute = sessionsScript.component('SessionsRoute');
 export const SessionRoute = sessionsScript.component('SessionRoute');
 
+/** Profiles: the own profile with its account menu, other climbers' profiles, the default visibility. */
+const profileScript = splitScript<typeof import('@/features/profile/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/profile/routes'),
+);
+export const ProfileRoute = profileScript.component('ProfileRoute');
+export const UserRoute = profileScript.component('UserRoute');
+export const DefaultVisibilityRoute = profileScript.component('DefaultVisibilityRoute');
+
 /** A signed-in user's own pages: the More page, the password, the devices, the blocked users, the deletion. */
 const settingsScript = splitScript<typeof import('./settings_routes')>(() =>
   require.unstable_importMaybeSync('./settings_routes'),

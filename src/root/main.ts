@@ -3,6 +3,8 @@ import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { ProviderContainer } from '@/core/state';
 import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
+import { ScaleGymLink } from '@/features/places/widgets';
+import { scaleGymLinkProvider } from '@/features/profile';
 import { clearLegacyOutgoingRequests } from '@/features/friends/data/clear_legacy_outgoing_requests';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { PrefsLogDraftStore } from '@/features/log/data/prefs_log_draft_store';
@@ -75,6 +77,7 @@ export async function main(
       pushMessagingProvider.overrideWithValue(pushMessaging),
       pushPlatformProvider.overrideWithValue(pushPlatform),
       pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
+      scaleGymLinkProvider.overrideWithValue(ScaleGymLink),
     ],
   });
   const firstPage = startTask?.(container) ?? Promise.resolve();

@@ -44,12 +44,9 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/sessions/new', 'session-new', 'prefill: false', '/sessions/new'],
     ['/sessions/s7/edit', 'session-edit', 'id: s7', '/sessions/s7/edit'],
-    ['/users/u1', 'user', 'id: u1', '/users/u1'],
-    ['/profile', 'profile', undefined, '/profile'],
     ['/profile/edit', 'profile-edit', undefined, '/profile/edit'],
     ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
     ['/more/notifications', 'push-settings', undefined, '/more/notifications'],
-    ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
     ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
     ['/topo/sectors/s1', 'sector', 'id: s1 · place: false', '/topo/sectors/s1'],
@@ -94,6 +91,9 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile/devices', /^devices-(loading|error|list)$/],
     ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
     ['/topo', 'places-search'],
+    ['/profile', 'screen-profile'],
+    ['/users/u1', 'screen-user-profile'],
+    ['/profile/visibility', 'screen-default-visibility'],
     ['/topo/regions/r1', /^place-(loading|load-error|unavailable)$|^region-page$/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
