@@ -106,7 +106,8 @@ function profileJson(world: World, viewerId: string, userId: string): Record<str
       return [
         {
           id: challenge.id,
-          name: challenge.name,
+          // the profile carries one text: the viewer's language, else Polish
+          name: challenge.name[world.findAccount(viewerId)?.locale ?? 'pl'] ?? challenge.name.pl ?? '',
           progress: entry.ticks.length,
           target: challenge.items.length,
           completed: entry.completedAt !== null,

@@ -229,6 +229,7 @@ export function ChallengeList({ challenges, strings, onOpen, onBrowse }: Challen
               Math.max(0, challenge.progress / (challenge.target > 0 ? challenge.target : 1)),
             )}
             accessibilityLabel={challenge.name}
+            aria-label={challenge.name}
             color={AppColors.secondary}
           />
         </Pressable>
