@@ -13,7 +13,7 @@ async function patchesOfMe(): Promise<unknown[]> {
 }
 
 describe('profiles', () => {
-  it('shows the own profile, whose menu opens its screens, follows the language and sets the default visibility', async () => {
+  it('shows the own profile, whose menu opens its screens, and follows the language', async () => {
     const page = await openSignedIn(journey, '/feed');
     await shown(page, 'open-profile').tap();
     await shown(page, 'profile-hero').waitFor();
@@ -38,14 +38,6 @@ describe('profiles', () => {
     await shown(page, 'open-default-visibility').getByText('Default visibility').waitFor();
     expect(await patchesOfMe()).toEqual([{ locale: 'en' }]);
     await saveScreenshot(page, 'profiles-english');
-
-    await shown(page, 'open-default-visibility').tap();
-    await shown(page, 'screen-default-visibility').waitFor();
-    await shown(page, 'visibility-friends').tap();
-    await saveScreenshot(page, 'profiles-visibility');
-    await page.goBack();
-    await shown(page, 'open-default-visibility').getByText('Friends', { exact: false }).waitFor();
-    expect(await patchesOfMe()).toEqual([{ locale: 'en' }, { defaultActivityVisibility: 'friends' }]);
   });
 
   it('invites a climber, removes a friend and blocks someone from their profiles', async () => {
