@@ -33,6 +33,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the celebration card', 'celebration-close'],
   ['the push settings', 'push-prefs-retry'],
   ['the push banner', 'push-banner-close'],
+  ['the profile pages', 'open-default-visibility'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');

@@ -43,6 +43,7 @@ import { metaRoutes } from './routes/meta';
 import { passwordRoutes } from './routes/passwords';
 import { outdoorRoutes } from './routes/outdoor';
 import { placesRoutes } from './routes/places';
+import { profileRoutes } from './routes/profiles';
 import { pushRoutes } from './routes/push';
 import { searchRoutes } from './routes/search';
 import { realtimeRoutes } from './routes/realtime';
@@ -167,6 +168,7 @@ export async function createApiApp(deps: ApiAppDeps): Promise<FastifyInstance> {
   await app.register(authRefreshRoutes, { prefix: API_PREFIX });
   await app.register(authRoutes, { prefix: API_PREFIX });
   await app.register(meRoutes, { prefix: API_PREFIX });
+  await app.register(profileRoutes, { prefix: API_PREFIX });
   await app.register(passwordRoutes, { prefix: API_PREFIX });
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(blockRoutes, { prefix: API_PREFIX });

@@ -58,6 +58,14 @@ export const SessionRoute = sessionsScript.component('SessionRoute');
 export const NewSessionRoute = sessionsScript.component('NewSessionRoute');
 export const SessionEditRoute = sessionsScript.component('SessionEditRoute');
 
+/** Profiles: the own profile with its account menu, other climbers' profiles, the default visibility. */
+const profileScript = splitScript<typeof import('@/features/profile/routes')>(() =>
+  require.unstable_importMaybeSync('@/features/profile/routes'),
+);
+export const ProfileRoute = profileScript.component('ProfileRoute');
+export const UserRoute = profileScript.component('UserRoute');
+export const DefaultVisibilityRoute = profileScript.component('DefaultVisibilityRoute');
+
 /**
  * A signed-in user's own pages: the More page, the password, the devices, the blocked users, the
  * deletion, the push settings.

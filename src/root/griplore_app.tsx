@@ -11,7 +11,7 @@ import { activityWidgets } from '@/features/activity/widgets';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
 import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
-import { accountLocaleSyncProvider } from '@/features/profile';
+import { accountLocaleSyncProvider } from '@/features/profile/presentation/controllers/account_locale_sync_provider';
 import { CelebrationHost } from '@/features/celebrate';
 import { celebrationTriggersProvider, PushHost } from '@/features/push';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';

@@ -3,6 +3,8 @@ import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { ProviderContainer } from '@/core/state';
 import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
+import { ScaleGymLink } from '@/features/places/widgets';
+import { scaleGymLinkProvider } from '@/features/profile';
 import { clearLegacyOutgoingRequests } from '@/features/friends/data/clear_legacy_outgoing_requests';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { PrefsLogDraftStore } from '@/features/log/data/prefs_log_draft_store';
@@ -79,6 +81,7 @@ export async function main(
       pushPromptStoreProvider.overrideWithValue(new PrefsPushPromptStore(prefs)),
       // the session cards' place chip is drawn by places, which stand after sessions
       sessionPlaceLinkProvider.overrideWithValue(SessionPlaceLink),
+      scaleGymLinkProvider.overrideWithValue(ScaleGymLink),
     ],
   });
   const firstPage = startTask?.(container) ?? Promise.resolve();

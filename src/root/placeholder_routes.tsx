@@ -10,27 +10,8 @@ import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 
 // Profiles.
 
-export function UserRoute() {
-  return (
-    <PlaceholderPage
-      name="user"
-      title={(s) => s.navProfile}
-      icon="account-outline"
-      args={{ id: useRouteParam('id') }}
-    />
-  );
-}
-
-export function ProfileRoute() {
-  return <PlaceholderPage name="profile" title={(s) => s.navProfile} icon="account-outline" />;
-}
-
 export function ProfileEditRoute() {
   return <PlaceholderPage name="profile-edit" title={(s) => s.profileEdit} icon="account-edit-outline" />;
-}
-
-export function DefaultVisibilityRoute() {
-  return <PlaceholderPage name="default-visibility" title={(s) => s.avDefaultLabel} icon="eye-outline" />;
 }
 
 // Courses.

@@ -1,2 +1,2 @@
-export { UserRoute as default } from '@/root/placeholder_routes';
+export { UserRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-// What the rest of the app uses of the profile.
-export { accountLocaleSyncProvider } from './presentation/controllers/account_locale_sync_provider';
+// What the rest of the app uses of profiles: the slot the app fills with the places' scale link.
+export { scaleGymLinkProvider } from './data/scale_gym_link';

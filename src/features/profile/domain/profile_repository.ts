@@ -1,8 +1,18 @@
 import type { AppLang } from '@/core/i18n/app_lang';
+import type { ActivityVisibility } from '@/features/activity';
 import type { Me } from '@/features/auth';
 
-/** Changes of the signed-in user's own account; every failure is an `ApiError`. */
+import type { Profile } from './profile';
+
+/** Profiles and the signed-in user's own account; every failure is an `ApiError`. */
 export interface ProfileRepository {
+  /** "me" for the own profile. */
+  profile(userId: string): Promise<Profile>;
+  /** True when the two are friends at once (the other had asked first). */
+  sendFriendRequest(userId: string): Promise<boolean>;
+  acceptFriendRequest(userId: string): Promise<void>;
+  unfriend(userId: string): Promise<void>;
+  setDefaultVisibility(visibility: ActivityVisibility): Promise<Me>;
   /** The account's language; answers the user as the server now has it. */
   setLocale(lang: AppLang): Promise<Me>;
 }

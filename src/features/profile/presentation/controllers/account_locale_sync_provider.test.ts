@@ -39,6 +39,15 @@ it('sends a changed language to the account and takes the answer as the signed-i
   expect(await patches()).toEqual([{ locale: 'cs' }]);
 });
 
+it('sends a switch back after the first answer was adopted', async () => {
+  await app();
+  await chooseLanguage('en');
+  await until(() => container.read(meProvider)?.locale === 'en');
+  await chooseLanguage('pl');
+  await until(() => container.read(meProvider)?.locale === 'pl');
+  expect(await patches()).toEqual([{ locale: 'en' }, { locale: 'pl' }]);
+});
+
 it('sends nothing for the language the account already has, nor while signed out', async () => {
   await app({ signIn: false });
   await chooseLanguage('de');

@@ -1,0 +1,45 @@
+import { ApiError } from '@/core/errors/api_error';
+import { Notifier, notifierProvider } from '@/core/state';
+import type { ActivityVisibility } from '@/features/activity';
+import { authControllerProvider, meProvider } from '@/features/auth';
+
+import { profileRepositoryProvider } from '../../data/profile_providers';
+
+/** The visibility being saved, and whether the last save failed. */
+export class DefaultVisibilityState {
+  static readonly start = new DefaultVisibilityState(null, false);
+
+  constructor(
+    readonly pending: ActivityVisibility | null,
+    readonly failed: boolean,
+  ) {}
+}
+
+export class DefaultVisibilityController extends Notifier<DefaultVisibilityState> {
+  build(): DefaultVisibilityState {
+    return DefaultVisibilityState.start;
+  }
+
+  async choose(visibility: ActivityVisibility): Promise<void> {
+    const me = this.ref.read(meProvider);
+    if (me === null || this.state.pending !== null || me.defaultActivityVisibility === visibility) return;
+    this.state = new DefaultVisibilityState(visibility, false);
+    try {
+      const answer = await this.ref.read(profileRepositoryProvider).setDefaultVisibility(visibility);
+      if (!this.current) return;
+      this.ref.read(authControllerProvider.notifier).adopt(answer);
+      this.state = DefaultVisibilityState.start;
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (this.current) this.state = new DefaultVisibilityState(null, true);
+    }
+  }
+}
+
+export const defaultVisibilityControllerProvider = notifierProvider<
+  DefaultVisibilityController,
+  DefaultVisibilityState
+>(() => new DefaultVisibilityController(), {
+  name: 'defaultVisibilityControllerProvider',
+  autoDispose: true,
+});
