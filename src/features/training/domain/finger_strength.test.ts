@@ -9,16 +9,19 @@ describe('computeFingerStrength', () => {
     [100, 15, 'two', 115, 57.5, '115 – 125 %', '7a', 'VI.3', 18.75],
     [100, 68, 'two', 168, 84, '> 168 %', '≥ 8a+', '≥ VI.6+', 85],
     [62, -30, 'two', 52, 16, '< 115 %', '5a – 6c', 'V – VI.2', 0],
-  ] as const)('%p kg %p kg on %p arms', (body, added, arms, ratio, perHand, label, french, kurtyka, meter) => {
-    const result = computeFingerStrength(body, added, arms);
-    expect(result.ratioPct).toBe(ratio);
-    expect(result.perHandKg).toBe(perHand);
-    expect(result.band.label).toBe(label);
-    expect(result.band).toBe(fingerBands.find((band) => band.label === label));
-    expect(result.band.french).toBe(french);
-    expect(result.band.kurtyka).toBe(kurtyka);
-    expect(result.meterPct).toBe(meter);
-  });
+  ] as const)(
+    '%p kg %p kg on %p arms',
+    (body, added, arms, ratio, perHand, label, french, kurtyka, meter) => {
+      const result = computeFingerStrength(body, added, arms);
+      expect(result.ratioPct).toBe(ratio);
+      expect(result.perHandKg).toBe(perHand);
+      expect(result.band.label).toBe(label);
+      expect(result.band).toBe(fingerBands.find((band) => band.label === label));
+      expect(result.band.french).toBe(french);
+      expect(result.band.kurtyka).toBe(kurtyka);
+      expect(result.meterPct).toBe(meter);
+    },
+  );
 
   it('rounds a ratio of x.5 and a load of x.x5 up', () => {
     expect(computeFingerStrength(200, 57, 'two').ratioPct).toBe(129); // 128.5

@@ -54,7 +54,11 @@ export interface FingerStrengthResult {
 const ONE_ARM_SHARE = 0.63;
 
 /** The result of one hang; `addedKg` is negative when weight was taken off. */
-export function computeFingerStrength(bodyWeightKg: number, addedKg: number, arms: Arms): FingerStrengthResult {
+export function computeFingerStrength(
+  bodyWeightKg: number,
+  addedKg: number,
+  arms: Arms,
+): FingerStrengthResult {
   const total = bodyWeightKg + addedKg;
   const equivalent = arms === 'two' ? total : total / ONE_ARM_SHARE;
   const ratioPct = roundHalfUp((equivalent / bodyWeightKg) * 100);

@@ -1,4 +1,11 @@
-import { FingerTestsState, fingerProtocols, levelFor, profileVerdict, targetLoad, type FingerTest } from './finger_tests';
+import {
+  FingerTestsState,
+  fingerProtocols,
+  levelFor,
+  profileVerdict,
+  targetLoad,
+  type FingerTest,
+} from './finger_tests';
 
 describe('levelFor', () => {
   it.each([
@@ -27,11 +34,45 @@ describe('profileVerdict', () => {
   const levels = (entries: [FingerTest, number][]) => new Map(entries);
   it.each([
     [levels([['max', 2]]), { kind: 'incomplete', missing: ['power', 'aerobic'] }],
-    [levels([['max', 2], ['aerobic', 1]]), { kind: 'incomplete', missing: ['power'] }],
-    [levels([['max', 2], ['power', 1], ['aerobic', 1]]), { kind: 'limiter', test: 'power', gap: 1 }],
-    [levels([['max', 0], ['power', 4], ['aerobic', 2]]), { kind: 'limiter', test: 'max', gap: 4 }],
-    [levels([['max', 0], ['power', 0], ['aerobic', 0]]), { kind: 'balanced' }],
-    [levels([['max', 3], ['power', 3], ['aerobic', 3]]), { kind: 'balanced' }],
+    [
+      levels([
+        ['max', 2],
+        ['aerobic', 1],
+      ]),
+      { kind: 'incomplete', missing: ['power'] },
+    ],
+    [
+      levels([
+        ['max', 2],
+        ['power', 1],
+        ['aerobic', 1],
+      ]),
+      { kind: 'limiter', test: 'power', gap: 1 },
+    ],
+    [
+      levels([
+        ['max', 0],
+        ['power', 4],
+        ['aerobic', 2],
+      ]),
+      { kind: 'limiter', test: 'max', gap: 4 },
+    ],
+    [
+      levels([
+        ['max', 0],
+        ['power', 0],
+        ['aerobic', 0],
+      ]),
+      { kind: 'balanced' },
+    ],
+    [
+      levels([
+        ['max', 3],
+        ['power', 3],
+        ['aerobic', 3],
+      ]),
+      { kind: 'balanced' },
+    ],
   ])('%#', (given, verdict) => expect(profileVerdict(given)).toEqual(verdict));
 });
 

@@ -102,9 +102,12 @@ export class FingerTestsState implements FingerTestsFields {
     this.aerobicReps = fields.aerobicReps;
     this.active = fields.active;
     this.result = computeFingerStrength(this.bodyWeightKg, this.addedKg, this.arms);
-    const levels = new Map<FingerTest, number>([['max', levelFor(fingerProtocols.max.cuts, this.result.ratioPct)]]);
+    const levels = new Map<FingerTest, number>([
+      ['max', levelFor(fingerProtocols.max.cuts, this.result.ratioPct)],
+    ]);
     if (this.powerReps !== null) levels.set('power', levelFor(fingerProtocols.power.cuts, this.powerReps));
-    if (this.aerobicReps !== null) levels.set('aerobic', levelFor(fingerProtocols.aerobic.cuts, this.aerobicReps));
+    if (this.aerobicReps !== null)
+      levels.set('aerobic', levelFor(fingerProtocols.aerobic.cuts, this.aerobicReps));
     this.levels = levels;
   }
 

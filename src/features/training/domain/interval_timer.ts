@@ -47,7 +47,11 @@ export function startTimer(nowMs: number): TimerState {
  * Every phase that has ended by `nowMs`. A phase starts where the one before ended, not at the
  * tick, so late ticks do not stretch the cycle and a tick after a pause catches up.
  */
-export function tickTimer(state: TimerState, nowMs: number, config: TimerConfig = repeaterConfig): TimerState {
+export function tickTimer(
+  state: TimerState,
+  nowMs: number,
+  config: TimerConfig = repeaterConfig,
+): TimerState {
   let { phase, phaseStartMs, reps } = state;
   for (;;) {
     const length = phaseMs(phase, config);
@@ -70,6 +74,10 @@ export function secondsLeft(state: TimerState, nowMs: number, config: TimerConfi
 }
 
 /** The climber fell: the hang under way does not count. */
-export function fallTimer(state: TimerState, nowMs: number, config: TimerConfig = repeaterConfig): TimerState {
+export function fallTimer(
+  state: TimerState,
+  nowMs: number,
+  config: TimerConfig = repeaterConfig,
+): TimerState {
   return { phase: 'done', phaseStartMs: nowMs, reps: tickTimer(state, nowMs, config).reps };
 }

@@ -3,7 +3,6 @@ import React, { type ReactNode, useEffect, useRef } from 'react';
 import { type ScreenAwake, screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { useContainer } from '@/core/state';
 
-
 export interface AwakeWhileProps {
   awake: boolean;
   children: ReactNode;

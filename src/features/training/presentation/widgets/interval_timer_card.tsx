@@ -133,7 +133,12 @@ export function IntervalTimerCard({ onFall, strings, config }: IntervalTimerCard
           {`${state.reps} × ${config.hangS} s`}
         </Text>
       </View>
-      <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite" testID="finger-timer-phase">
+      <View
+        style={styles.row}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="finger-timer-phase"
+      >
         <Text style={[styles.phase, { color: face.text }]}>{phaseText(state, strings)}</Text>
         {running ? (
           <Text style={[styles.left, { color: face.text }]} testID="finger-timer-left">
@@ -143,7 +148,13 @@ export function IntervalTimerCard({ onFall, strings, config }: IntervalTimerCard
       </View>
       <View style={styles.buttons}>
         {running ? (
-          <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={fall} testID="finger-timer-fall">
+          <Button
+            mode="contained"
+            buttonColor={RED}
+            textColor="#FFFFFF"
+            onPress={fall}
+            testID="finger-timer-fall"
+          >
             {strings.ctTimerFall}
           </Button>
         ) : (
