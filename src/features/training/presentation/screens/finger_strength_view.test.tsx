@@ -81,10 +81,11 @@ describe('FingerStrengthView', () => {
 
   it('says "body weight only" below half a kilo', () => {
     const tests = renderView();
-    // 100 kg, +25 kg: 125 %; 80 % of that is 100 kg, exactly the body weight
-    act(() => void tests.bodyWeight(100));
-    act(() => void tests.added(25));
+    // 44 kg with +11.5 kg: 126 %; 80 % of that is 44.4 kg, 0.4 kg over the body weight
+    act(() => void tests.bodyWeight(44));
+    act(() => void tests.added(11.5));
     act(() => void tests.pick('power'));
+    expect(text('finger-load-power')).toHaveTextContent('44.4 kg');
     expect(text('finger-adjust-power')).toHaveTextContent('body weight only');
   });
 
