@@ -42,7 +42,6 @@ function TrainingHeader({ current, onPick }: TrainingHeaderProps) {
               key={key}
               testID={`training-section-${key}`}
               selected={on}
-              aria-selected={on}
               showSelectedOverlay
               onPress={() => onPick(section)}
               style={on ? styles.chipOn : styles.chipOff}

@@ -26,7 +26,6 @@ export function TestTabs({ active, onPick, strings }: TestTabsProps) {
             key={test}
             role="button"
             accessibilityState={{ selected: on }}
-            aria-selected={on}
             onPress={() => onPick(test)}
             style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
             testID={`finger-tab-${test}`}

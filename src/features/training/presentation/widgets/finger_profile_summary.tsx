@@ -60,7 +60,6 @@ export function ThresholdsTable({ band, strings }: { band: Band; strings: String
             key={row.label}
             accessible
             accessibilityState={{ selected: current }}
-            aria-selected={current}
             style={[styles.tableRow, current ? styles.currentRow : null]}
             testID={current ? 'finger-threshold-current' : undefined}
           >

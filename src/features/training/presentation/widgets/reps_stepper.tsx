@@ -1,6 +1,6 @@
 import React from 'react';
 import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 
@@ -30,19 +30,25 @@ export function RepsStepper({ keyName, label, value, onChanged, strings, max }: 
     <View style={styles.stepper}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
-        <IconButton
-          icon="minus"
-          mode="contained"
+        <Button
+          mode="contained-tonal"
+          compact
           disabled={count < 1}
           accessibilityLabel={strings.ctDec}
           onPress={() => onChanged(clamp(count - 1))}
           testID={`${keyName}-dec`}
-        />
+        >
+          −
+        </Button>
         <View
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={label}
-          accessibilityValue={{ text: shown }}
+          accessibilityValue={{ min: 0, max, now: count, text: shown }}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={count}
+          aria-valuetext={shown}
           accessibilityActions={actions}
           onAccessibilityAction={onAction}
           style={styles.valueBox}
@@ -51,14 +57,16 @@ export function RepsStepper({ keyName, label, value, onChanged, strings, max }: 
             {shown}
           </Text>
         </View>
-        <IconButton
-          icon="plus"
-          mode="contained"
+        <Button
+          mode="contained-tonal"
+          compact
           disabled={count >= max}
           accessibilityLabel={strings.ctInc}
           onPress={() => onChanged(clamp(count + 1))}
           testID={`${keyName}-inc`}
-        />
+        >
+          +
+        </Button>
       </View>
     </View>
   );
