@@ -43,6 +43,7 @@ function TrainingHeader({ current, onPick }: TrainingHeaderProps) {
               testID={`training-section-${key}`}
               selected={on}
               showSelectedOverlay
+              showSelectedCheck={false}
               onPress={() => onPick(section)}
               style={on ? styles.chipOn : styles.chipOff}
               textStyle={{ color: on ? AppColors.white : AppColors.ink }}
