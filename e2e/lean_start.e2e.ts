@@ -17,6 +17,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the log', 'screen-log'],
   ['places', 'places-segment-rocks'],
   ['the training load', 'tl-profile-summary'],
+  ['finger strength', 'finger-timer-start'],
   ['challenges', 'challenge-style-hint'],
   ['friends', 'friend-action-propose'],
   ['the tab view of friends', 'TabBarItemLabel'],

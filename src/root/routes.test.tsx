@@ -61,17 +61,18 @@ describe('every location of a signed-in user reaches its screen', () => {
     expect(router.getPathname()).toBe(pathname);
   });
 
-  // the load section, whatever section is asked for, until finger strength is built
   it.each([
-    '/training',
-    '/training?section=finger-strength',
-    '/training?section=other',
-    '/training/finger-strength',
-    '/calculator',
-  ])('%s shows the built training tab', async (url) => {
+    ['/training', 'load', 'training-load'],
+    ['/training?section=finger-strength', 'finger', 'finger-strength'],
+    ['/training?section=Finger-Strength', 'load', 'training-load'],
+    ['/training?section=other', 'load', 'training-load'],
+    ['/training/finger-strength', 'finger', 'finger-strength'],
+    ['/calculator', 'finger', 'finger-strength'],
+  ])('%s shows the training tab on its %s chip', async (url, chip, list) => {
     const { router } = openRoutes(url, signedIn);
-    await screen.findByTestId('screen-training');
-    expect(screen.getByTestId('training-load')).toBeTruthy();
+    await screen.findByTestId(list);
+    expect(screen.getByTestId('screen-training')).toBeTruthy();
+    expect(screen.getByTestId(`training-section-${chip}`)).toBeSelected();
     expect(router.getPathname()).toBe('/training');
   });
 

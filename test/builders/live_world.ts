@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { hapticsProvider } from '@/core/haptics/haptics';
-import { screenAwakeProvider } from '@/features/log';
+import { screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { FakeHaptics } from '@test/fakes/fake_haptics';
 import { FakeScreenAwake } from '@test/fakes/fake_screen_awake';
 

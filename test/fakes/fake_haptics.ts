@@ -1,6 +1,6 @@
 import type { Haptics } from '@/core/haptics/haptics';
 
-export type HapticTap = 'light' | 'medium' | 'heavy';
+export type HapticTap = 'light' | 'medium' | 'heavy' | 'selection';
 
 /** Records every tap in order. */
 export class FakeHaptics implements Haptics {
@@ -16,6 +16,10 @@ export class FakeHaptics implements Haptics {
 
   heavy(): Promise<void> {
     return this.tap('heavy');
+  }
+
+  selection(): Promise<void> {
+    return this.tap('selection');
   }
 
   private tap(kind: HapticTap): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ScreenAwake } from '@/features/log';
+import type { ScreenAwake } from '@/core/screen_awake/screen_awake';
 
 /** Records every switch of the wake lock; `on` is where it stands now. */
 export class FakeScreenAwake implements ScreenAwake {

@@ -1,4 +1,4 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, selectionAsync } from 'expo-haptics';
 
 import { deviceHaptics } from './device_haptics';
 import { deviceHaptics as browserHaptics } from './device_haptics.web';
@@ -6,6 +6,7 @@ import { deviceHaptics as browserHaptics } from './device_haptics.web';
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   impactAsync: jest.fn(() => Promise.resolve()),
+  selectionAsync: jest.fn(() => Promise.resolve()),
 }));
 
 const impact = jest.mocked(impactAsync);
@@ -19,6 +20,11 @@ it('taps the motor lightly, medium and heavily', async () => {
     [ImpactFeedbackStyle.Medium],
     [ImpactFeedbackStyle.Heavy],
   ]);
+});
+
+it('clicks like a picker wheel', async () => {
+  await deviceHaptics.selection();
+  expect(jest.mocked(selectionAsync)).toHaveBeenCalledTimes(1);
 });
 
 it('never fails where the phone refuses', async () => {

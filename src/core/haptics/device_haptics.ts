@@ -1,10 +1,10 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, selectionAsync } from 'expo-haptics';
 
 import type { Haptics } from './haptics';
 
-async function impact(style: ImpactFeedbackStyle): Promise<void> {
+async function impact(style: ImpactFeedbackStyle | null): Promise<void> {
   try {
-    await impactAsync(style);
+    await (style === null ? selectionAsync() : impactAsync(style));
   } catch {
     // a phone without a motor, or with haptics off: the tap is only a nicety
   }
@@ -15,4 +15,5 @@ export const deviceHaptics: Haptics = {
   light: () => impact(ImpactFeedbackStyle.Light),
   medium: () => impact(ImpactFeedbackStyle.Medium),
   heavy: () => impact(ImpactFeedbackStyle.Heavy),
+  selection: () => impact(null),
 };

@@ -8,6 +8,8 @@ export interface Haptics {
   light(): Promise<void>;
   medium(): Promise<void>;
   heavy(): Promise<void>;
+  /** A click of a picker wheel: a countdown's last seconds. */
+  selection(): Promise<void>;
 }
 
 export const hapticsProvider = provider<Haptics>(() => deviceHaptics, { name: 'hapticsProvider' });

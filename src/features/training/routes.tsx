@@ -3,12 +3,14 @@
 import React from 'react';
 
 import { RedirectTo } from '@/core/routing/redirect_to';
+import { useRouteParam } from '@/core/routing/use_route_param';
 
-import { TrainingTab } from './presentation/screens/training_tab';
+import { TrainingSection } from './domain/training_section';
+import { TrainingScreen } from './presentation/screens/training_screen';
 
-/** "/training": the load section, whatever section is asked for, until finger strength is built. */
+/** "/training", on the section its query "section" names. */
 export function TrainingRoute() {
-  return <TrainingTab />;
+  return <TrainingScreen section={TrainingSection.parse(useRouteParam('section'))} />;
 }
 
 /** "/training/finger-strength" and "/calculator": the training tab on its finger-strength section. */

@@ -5,7 +5,6 @@ import { LiveTiming } from '../domain/live_try';
 import { LogCapabilities } from '../domain/log_capabilities';
 import type { LogRepository } from '../domain/log_repository';
 import { HttpLogRepository } from './http_log_repository';
-import { DeviceScreenAwake, type ScreenAwake } from './screen_awake';
 
 export const logRepositoryProvider = provider<LogRepository>(
   (ref) => new HttpLogRepository(ref.watch(apiClientProvider)),
@@ -20,9 +19,3 @@ export const logCapabilitiesProvider = provider(() => LogCapabilities.defaults, 
 });
 
 export const liveTimingProvider = provider(() => LiveTiming.standard, { name: 'liveTimingProvider' });
-
-const deviceScreenAwake = new DeviceScreenAwake();
-
-export const screenAwakeProvider = provider<ScreenAwake>(() => deviceScreenAwake, {
-  name: 'screenAwakeProvider',
-});

@@ -1,9 +1,7 @@
 import React, { type ReactNode, useEffect, useRef } from 'react';
 
+import { type ScreenAwake, screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { useContainer } from '@/core/state';
-
-import { screenAwakeProvider } from '../../data/log_providers';
-import type { ScreenAwake } from '../../data/screen_awake';
 
 export interface AwakeWhileProps {
   awake: boolean;

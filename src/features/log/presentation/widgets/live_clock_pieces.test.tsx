@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
+import { screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { badClockSkewProvider } from '@/features/version_gate';
 import { FakeLogClock } from '@test/builders/log_clock';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeScreenAwake } from '@test/fakes/fake_screen_awake';
 
-import { screenAwakeProvider } from '../../data/log_providers';
 import { AwakeWhile } from './awake_while';
 import { ClockNotice, skewLabel } from './clock_notice';
 import { clockFontSize, LiveClockFace } from './live_clock_face';

@@ -15,6 +15,20 @@ describe('DeviceScreenAwake', () => {
     expect(deactivate).toHaveBeenCalledWith('griplore-log');
   });
 
+  it('lets the screen sleep only when its last holder lets go', async () => {
+    activate.mockClear();
+    deactivate.mockClear();
+    const awake = new DeviceScreenAwake();
+    await awake.keep(true);
+    await awake.keep(true);
+    await awake.keep(false);
+    expect(deactivate).not.toHaveBeenCalled();
+    await awake.keep(false);
+    await awake.keep(false);
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(deactivate).toHaveBeenCalledTimes(1);
+  });
+
   it('swallows a refusal, thrown at once or by the platform later', async () => {
     activate.mockImplementationOnce(() => {
       throw new Error('no wake lock');
