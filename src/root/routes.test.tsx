@@ -52,9 +52,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/profile/visibility', 'default-visibility', undefined, '/profile/visibility'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
     ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
-    ['/topo/sectors/s1', 'sector', 'id: s1 · place: false', '/topo/sectors/s1'],
-    ['/topo/routes/x1', 'route', 'id: x1', '/topo/routes/x1'],
-    ['/topo/gyms/g1', 'gym', 'id: g1 · gym: false', '/topo/gyms/g1'],
     ['/courses', 'courses', undefined, '/courses'],
     ['/courses/9', 'courses', undefined, '/courses/9'],
     ['/nope', 'feed', undefined, '/feed'],
@@ -95,6 +92,9 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/reset-hasla/tok-1', /^reset-(progress|retry|password)$|^reset-link-problem-/],
     ['/topo', 'places-search'],
     ['/topo/regions/r1', /^place-(loading|load-error|unavailable)$|^region-page$/],
+    ['/topo/sectors/s1', /^place-(loading|load-error|unavailable)$|^sector-page$/],
+    ['/topo/routes/x1', /^place-(loading|load-error|unavailable)$|^route-page$/],
+    ['/topo/gyms/g1', /^place-(loading|load-error|unavailable)$|^gym-page$/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
@@ -154,10 +154,6 @@ describe('objects pushed along with a location', () => {
     ['/sessions/new', new SessionPrefill({ gym: 'Reni' }), 'session-new', 'prefill: true'],
     ['/sessions/new', RENI, 'session-new', 'prefill: false'],
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
-    ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
-    ['/topo/sectors/s1', RENI, 'sector', 'place: false'],
-    ['/topo/gyms/g1', RENI, 'gym', 'gym: true'],
-    ['/topo/gyms/g1', SOKOLICA, 'gym', 'gym: false'],
   ])('%s with %s', async (location, extra, name, detail) => {
     const { container } = openRoutes('/feed', signedIn);
     await shows('feed');
@@ -167,6 +163,22 @@ describe('objects pushed along with a location', () => {
     });
     await shows(name, detail);
     // handed to its page once: the table holds nothing any more
+    expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
+  });
+
+  it.each<[AppPath, unknown, string]>([
+    ['/topo/sectors/s1', SOKOLICA, 'Sokolica'],
+    ['/topo/sectors/s1', RENI, 'Places'],
+    ['/topo/gyms/g1', RENI, 'Reni'],
+    ['/topo/gyms/g1', SOKOLICA, 'Places'],
+  ])('%s with %s is titled %s until its page loads', async (location, extra, title) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put(location, extra);
+      expoRouter.push(location);
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
   });
 
