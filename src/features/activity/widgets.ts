@@ -15,6 +15,6 @@ export const VisibilityBadge = activityWidgets.component('VisibilityBadge');
 export const VisibilityPicker = activityWidgets.component('VisibilityPicker');
 
 /** The full-screen media viewer: a script of its own, fetched when a picture is first opened. */
-export const mediaViewerScript = splitScript<
-  typeof import('./presentation/screens/media_viewer_widgets')
->(() => require.unstable_importMaybeSync('./presentation/screens/media_viewer_widgets'));
+export const mediaViewerScript = splitScript<typeof import('./presentation/screens/media_viewer_widgets')>(
+  () => require.unstable_importMaybeSync('./presentation/screens/media_viewer_widgets'),
+);

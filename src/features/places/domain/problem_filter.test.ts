@@ -5,7 +5,14 @@ import { GradeOption, GradeScale, GymProblem } from '@/features/activity';
 import { ProblemFilter, sortedProblems } from './problem_filter';
 
 const scaleOf = (id: string, labels: string[]) =>
-  new GradeScale(id, 'custom', id, 'boulder', labels.map((l, i) => new GradeOption(l, i + 1, null)), null);
+  new GradeScale(
+    id,
+    'custom',
+    id,
+    'boulder',
+    labels.map((l, i) => new GradeOption(l, i + 1, null)),
+    null,
+  );
 
 let next = 0;
 const problem = (wall: string, grade = '5c', disciplineId = 'boulder', scaleId = 's') =>

@@ -30,7 +30,8 @@ const item = (id: string, disciplineId: string, wall: string) => ({
   holdColor: { name: { en: 'Red' }, hex: '#FF0000' },
   ascentCount: 0,
 });
-const catalogueOf = (json: JsonObject) => GymCatalogue.fromJson({ gym: { name: 'Reni' }, walls: [], ...json });
+const catalogueOf = (json: JsonObject) =>
+  GymCatalogue.fromJson({ gym: { name: 'Reni' }, walls: [], ...json });
 
 async function open(catalogues: GymCatalogue[]) {
   const places = new FakePlacesRepository();
@@ -55,7 +56,10 @@ async function open(catalogues: GymCatalogue[]) {
 describe('GymScreen', () => {
   it('has no discipline row for one discipline and filters to it', async () => {
     await open([
-      catalogueOf({ scales: [discipline('boulder')], items: [item('p1', 'boulder', 'A'), item('p2', 'lead', 'A')] }),
+      catalogueOf({
+        scales: [discipline('boulder')],
+        items: [item('p1', 'boulder', 'A'), item('p2', 'lead', 'A')],
+      }),
     ]);
     expect(screen.queryByTestId('filter-discipline-Bouldering')).toBeNull();
     expect(screen.getByTestId('problem-p1')).toBeTruthy();

@@ -33,7 +33,11 @@ import { effectiveFilter, ProblemCatalogue } from '../widgets/problem_catalogue'
 /** "07.05 · 18:00 · 3 going": a planned session's day, time and how many go. */
 export function sessionLine(session: ClimbSession, going: string): string {
   const [, month = '', day = ''] = session.date.split('-');
-  return dots([`${day.padStart(2, '0')}.${month.padStart(2, '0')}`, session.time, `${session.goingCount} ${going}`]);
+  return dots([
+    `${day.padStart(2, '0')}.${month.padStart(2, '0')}`,
+    session.time,
+    `${session.goingCount} ${going}`,
+  ]);
 }
 
 /** The sessions others plan at the gym in the next 30 days. */
@@ -45,7 +49,8 @@ export function GymSessions({ gymId }: { gymId: string }) {
     return <ProgressBar testID="gym-sessions-loading" indeterminate color={AppColors.secondary} />;
   }
   const list = sessions.value ?? [];
-  if (list.length === 0) return <PlaceNote testID="gym-sessions-none" text={strings.appPlacesNoGymSessions} />;
+  if (list.length === 0)
+    return <PlaceNote testID="gym-sessions-none" text={strings.appPlacesNoGymSessions} />;
   return (
     <View>
       {list.map((session) => (

@@ -62,7 +62,9 @@ const openRoute = (page: RoutePage) => open(<RouteScreen routeId="x1" />, { rout
 
 describe('SectorScreen', () => {
   it('says when the list is cut, with grouped numbers', async () => {
-    await openSector(sectorPage({ routeCount: 250, routes: Array.from({ length: 100 }, (_, i) => route(`r${i}`)) }));
+    await openSector(
+      sectorPage({ routeCount: 250, routes: Array.from({ length: 100 }, (_, i) => route(`r${i}`)) }),
+    );
     expect(screen.getByTestId('sector-routes-cut')).toHaveTextContent(
       'Showing 100 of 250 routes. Find the rest by name in the search.',
     );

@@ -53,7 +53,8 @@ export function ascentDay(date: string): string {
 /** How the logged ascents graded the route: one bar per voted grade. */
 export function GradeHistogram({ page, strings }: { page: RoutePage; strings: Strings }) {
   const { typo } = useAppTheme();
-  if (page.gradeVotes.length === 0) return <PlaceNote testID="votes-empty" text={strings.routeOpinionsEmpty} />;
+  if (page.gradeVotes.length === 0)
+    return <PlaceNote testID="votes-empty" text={strings.routeOpinionsEmpty} />;
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bars}>

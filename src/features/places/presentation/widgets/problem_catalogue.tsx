@@ -106,12 +106,22 @@ export function ProblemCatalogue({
       <ChipRow
         caption={strings.appPlacesFilterWall}
         group="wall"
-        chips={choices(filter.walls(problems, catalogue.walls), filter.wall, (w) => onFilter(filter.withWall(w)), strings)}
+        chips={choices(
+          filter.walls(problems, catalogue.walls),
+          filter.wall,
+          (w) => onFilter(filter.withWall(w)),
+          strings,
+        )}
       />
       <ChipRow
         caption={strings.appPlacesFilterGrade}
         group="grade"
-        chips={choices(filter.grades(problems, scale), filter.grade, (g) => onFilter(filter.withGrade(g)), strings)}
+        chips={choices(
+          filter.grades(problems, scale),
+          filter.grade,
+          (g) => onFilter(filter.withGrade(g)),
+          strings,
+        )}
       />
       {shown.length === 0 ? <PlaceNote testID="problems-no-match" text={strings.appPlacesNoMatch} /> : null}
       {shown.map((problem) => (

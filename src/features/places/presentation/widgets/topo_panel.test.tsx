@@ -90,13 +90,16 @@ describe('openDocument', () => {
 
   it('runs from the panel button', async () => {
     const opener = new Opener(async () => false);
-    const view = renderInApp(<TopoPanel topo={new SectorTopo('t1', 'Ola', '', pdf, [])} placeName="Alpha" />, {
-      lang: 'en',
-      overrides: [
-        mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
-        linkOpenerProvider.overrideWithValue(opener),
-      ],
-    });
+    const view = renderInApp(
+      <TopoPanel topo={new SectorTopo('t1', 'Ola', '', pdf, [])} placeName="Alpha" />,
+      {
+        lang: 'en',
+        overrides: [
+          mediaLoaderProvider.overrideWithValue(new FakeMediaLoader()),
+          linkOpenerProvider.overrideWithValue(opener),
+        ],
+      },
+    );
     fireEvent.press(screen.getByTestId('topo-pdf-t1'));
     await act(async () => undefined);
     expect(opener.opened).toEqual(['https://storage.test/media/pdf/file']);

@@ -51,7 +51,10 @@ export function TopoPanel({ topo, placeName }: { topo: SectorTopo; placeName: st
         <Text testID={`topo-footer-${topo.id}`} style={[typo.mono, styles.credit]}>
           {dots([`${strings.topoAuthor}: ${topo.authorName}`, topo.license])}
         </Text>
-        <ReportFlag testID={`topo-report-${topo.id}`} target={new ReportTarget(ReportTargetType.topo, topo.id)} />
+        <ReportFlag
+          testID={`topo-report-${topo.id}`}
+          target={new ReportTarget(ReportTargetType.topo, topo.id)}
+        />
       </View>
     </View>
   );
