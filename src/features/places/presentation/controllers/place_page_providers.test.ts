@@ -1,8 +1,10 @@
 import { ApiError } from '@/core/errors/api_error';
 import { AsyncValue, ProviderContainer } from '@/core/state';
+import { gradeScalesRepositoryProvider } from '@/features/activity';
 import { ClimbSession, sessionsRepositoryProvider } from '@/features/sessions';
 import { inAppOverrides } from '@test/builders/render_in_app';
 import { aSession, sessionJson } from '@test/builders/sessions';
+import { FakeGradeScalesRepository } from '@test/fakes/fake_grade_scales_repository';
 import { FakePlacesRepository } from '@test/fakes/fake_places_repository';
 import { fakeSessionsRepository } from '@test/fakes/fake_sessions_repository';
 
@@ -49,6 +51,7 @@ function world() {
       placesRepositoryProvider.overrideWithValue(places),
       topoRepositoryProvider.overrideWithValue(topo),
       sessionsRepositoryProvider.overrideWithValue(sessions),
+      gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository([])),
       // the 31st of January of 2027 in the evening, already the 31st in Central Europe
       placesClockProvider.overrideWithValue(() => new Date('2027-01-31T20:00:00Z')),
     ],
