@@ -222,6 +222,7 @@ export class World {
     const topos = createTopos(Date.now());
     this.topos = topos.topos;
     for (const [id, file] of topos.files) this.media.add(id, file);
+    for (const topo of this.topos) this.reportables.set(`topo:${topo.id}`, topo.userId);
     this.sessionsClockOffsetMs = 0;
     this.seedSessions();
     // the "already saved" sample file is the seeded day imported from a watch

@@ -31,6 +31,11 @@ describe('POST /reports', () => {
     ]);
   });
 
+  it('takes a seeded topo', async () => {
+    const topo = { targetType: 'topo', targetId: 'topo_bedkowska_pdf', reason: 'spam' };
+    expect((await report('usr_kasia', topo)).status).toBe(201);
+  });
+
   it('takes content that an area registered', async () => {
     service().state.reportables.set('activity:act_1', 'usr_tomek');
     expect(

@@ -46,9 +46,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
     ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
     ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
-    ['/topo/sectors/s1', 'sector', 'id: s1 · place: false', '/topo/sectors/s1'],
-    ['/topo/routes/x1', 'route', 'id: x1', '/topo/routes/x1'],
-    ['/topo/gyms/g1', 'gym', 'id: g1 · gym: false', '/topo/gyms/g1'],
     ['/courses', 'courses', undefined, '/courses'],
     ['/courses/9', 'courses', undefined, '/courses/9'],
     ['/nope', 'feed', undefined, '/feed'],
@@ -96,6 +93,9 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/topo/regions/r1', /^place-(loading|load-error|unavailable)$|^region-page$/],
     ['/sessions/new', 'screen-session-new'],
     ['/sessions/s7/edit', 'screen-session-edit'],
+    ['/topo/sectors/s1', /^place-(loading|load-error|unavailable)$|^sector-page$/],
+    ['/topo/routes/x1', /^place-(loading|load-error|unavailable)$|^route-page$/],
+    ['/topo/gyms/g1', /^place-(loading|load-error|unavailable)$|^gym-page$/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
@@ -153,10 +153,6 @@ describe('the challenges', () => {
 describe('objects pushed along with a location', () => {
   it.each<[AppPath, unknown, string, string]>([
     ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
-    ['/topo/sectors/s1', SOKOLICA, 'sector', 'place: true'],
-    ['/topo/sectors/s1', RENI, 'sector', 'place: false'],
-    ['/topo/gyms/g1', RENI, 'gym', 'gym: true'],
-    ['/topo/gyms/g1', SOKOLICA, 'gym', 'gym: false'],
   ])('%s with %s', async (location, extra, name, detail) => {
     const { container } = openRoutes('/feed', signedIn);
     await shows('feed');
@@ -182,6 +178,22 @@ describe('objects pushed along with a location', () => {
     await shows('session-new');
     expect(await screen.findByTestId(`visibility-${visibility}`)).toBeSelected();
     expect(container.read(routeExtrasProvider).peek('/sessions/new')).toBeUndefined();
+  });
+
+  it.each<[AppPath, unknown, string]>([
+    ['/topo/sectors/s1', SOKOLICA, 'Sokolica'],
+    ['/topo/sectors/s1', RENI, 'Places'],
+    ['/topo/gyms/g1', RENI, 'Reni'],
+    ['/topo/gyms/g1', SOKOLICA, 'Places'],
+  ])('%s with %s is titled %s until its page loads', async (location, extra, title) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put(location, extra);
+      expoRouter.push(location);
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
   });
 
   it('opens the deletion screen only with the refused sign-in, and the login without it', async () => {

@@ -32,11 +32,16 @@ export { ChartMetrics } from './presentation/widgets/chart_layout';
 export type { StatCell } from './presentation/widgets/stat_strip';
 export { visibilityIcon } from './presentation/widgets/visibility_icon';
 export { cardFrame } from './presentation/widgets/card_frame';
+export { mediaLabel } from './presentation/widgets/media_label';
+export { showMediaViewer } from './presentation/screens/show_media_viewer';
 export {
   ClimbTypeCard,
   GradeChartView,
+  MediaStripe,
+  MediaTile,
   SectionBlock,
   StatStrip,
   StyleBadge,
+  VisibilityBadge,
   VisibilityPicker,
 } from './widgets';

@@ -6,3 +6,4 @@ export const moderationWidgets = splitScript<typeof import('./presentation/widge
 );
 
 export const ContentMenu = moderationWidgets.component('ContentMenu');
+export const ReportFlag = moderationWidgets.component('ReportFlag');

@@ -9,8 +9,11 @@ import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 import { SectorPlace } from '@/features/activity';
 
 import { Gym } from './domain/gym';
+import { GymScreen } from './presentation/screens/gym_screen';
 import { PlacesScreen } from './presentation/screens/places_screen';
+import { RouteScreen } from './presentation/screens/route_screen';
 import { RegionScreen } from './presentation/screens/region_screen';
+import { SectorScreen } from './presentation/screens/sector_screen';
 
 const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof SectorPlace;
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
@@ -34,14 +37,7 @@ export function RegionRoute() {
 
 /** "/topo/routes/[id]": one climbing route. */
 export function ClimbingRouteRoute() {
-  return (
-    <PlaceholderPage
-      name="route"
-      title={(s) => s.topoTitle}
-      icon="map-marker-path"
-      args={{ id: useRouteParam('id') }}
-    />
-  );
+  return <RouteScreen routeId={useRouteParam('id') ?? ''} />;
 }
 
 /** "/topo/upload": the upload form, with the sector handed over when there is one. */
@@ -59,26 +55,10 @@ export function TopoUploadRoute() {
 
 /** "/topo/sectors/[id]", with the sector handed over to draw at once. */
 export function SectorRoute() {
-  const place = useRouteExtra(isSectorPlace);
-  return (
-    <PlaceholderPage
-      name="sector"
-      title={(s) => s.topoTitle}
-      icon="terrain"
-      args={{ id: useRouteParam('id'), place: place !== null }}
-    />
-  );
+  return <SectorScreen sectorId={useRouteParam('id') ?? ''} place={useRouteExtra(isSectorPlace)} />;
 }
 
 /** "/topo/gyms/[id]", with the gym handed over to draw at once. */
 export function GymRoute() {
-  const gym = useRouteExtra(isGym);
-  return (
-    <PlaceholderPage
-      name="gym"
-      title={(s) => s.topoTitle}
-      icon="home-city-outline"
-      args={{ id: useRouteParam('id'), gym: gym !== null }}
-    />
-  );
+  return <GymScreen gymId={useRouteParam('id') ?? ''} gym={useRouteExtra(isGym)} />;
 }

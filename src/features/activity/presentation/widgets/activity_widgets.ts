@@ -3,7 +3,9 @@
 // no two areas' scripts hold them (the browser build would move them into the first script).
 export { ClimbTypeCard } from './climb_type_card';
 export { GradeChartView } from './grade_chart_view';
+export { MediaStripe, MediaTile } from './media_tile';
 export { SectionBlock } from './section_block';
 export { StatStrip } from './stat_strip';
 export { StyleBadge } from './style_badge';
+export { VisibilityBadge } from './visibility_badge';
 export { VisibilityPicker } from './visibility_picker';

@@ -17,7 +17,7 @@ import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
 import { KudosButton } from './kudos_button';
-import { MediaTile } from './media_tile';
+import { MediaTile } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;

@@ -9,7 +9,7 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 
 import { ActivityMedia } from './activity_media';
-import { MediaTile } from './media_tile';
+import { MediaTile } from '@/features/activity';
 
 const en = stringsFor('en');
 const inApp = (ui: React.ReactElement) =>

@@ -10,7 +10,9 @@ import { TagPill } from '@/core/widgets/tag_pill';
 import { type Activity, ClimbTag } from '@/features/activity';
 
 import { activityMeta } from '../../domain/activity_texts';
-import { ImportedBadge, NewPill, VisibilityBadge } from './activity_badges';
+import { VisibilityBadge } from '@/features/activity';
+
+import { ImportedBadge, NewPill } from './activity_badges';
 
 export interface AuthorRowProps {
   activity: Activity;

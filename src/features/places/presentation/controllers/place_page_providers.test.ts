@@ -1,6 +1,7 @@
 import { gradeScalesRepositoryProvider } from '@/features/activity';
 import { ApiError } from '@/core/errors/api_error';
 import { AsyncValue, ProviderContainer } from '@/core/state';
+import { gradeScalesRepositoryProvider } from '@/features/activity';
 import { ClimbSession, sessionsRepositoryProvider } from '@/features/sessions';
 import { inAppOverrides } from '@test/builders/render_in_app';
 import { aSession, sessionJson } from '@test/builders/sessions';
@@ -52,6 +53,7 @@ function world() {
       topoRepositoryProvider.overrideWithValue(topo),
       gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository()),
       sessionsRepositoryProvider.overrideWithValue(sessions),
+      gradeScalesRepositoryProvider.overrideWithValue(new FakeGradeScalesRepository([])),
       // the 31st of January of 2027 in the evening, already the 31st in Central Europe
       placesClockProvider.overrideWithValue(() => new Date('2027-01-31T20:00:00Z')),
     ],

@@ -4,7 +4,9 @@ import type { Media } from '@/core/models/media';
 import type { Reader } from '@/core/state';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 
-import { MediaViewerScreen } from './media_viewer_screen';
+import { mediaViewerScript } from '../../widgets';
+
+const MediaViewerScreen = mediaViewerScript.component('MediaViewerScreen');
 
 /** Opens the viewer over everything at the tapped item; resolves when it closes. */
 export function showMediaViewer(
