@@ -31,4 +31,14 @@ export { ChartMetrics } from './presentation/widgets/chart_layout';
 export type { StatCell } from './presentation/widgets/stat_strip';
 export { visibilityIcon } from './presentation/widgets/visibility_icon';
 export { cardFrame } from './presentation/widgets/card_frame';
-export { GradeChartView, SectionBlock, StatStrip, StyleBadge, VisibilityPicker } from './widgets';
+export { mediaLabel } from './domain/media_label';
+export { showMediaViewer } from './presentation/widgets/show_media_viewer';
+export {
+  GradeChartView,
+  MediaStripe,
+  MediaTile,
+  SectionBlock,
+  StatStrip,
+  StyleBadge,
+  VisibilityPicker,
+} from './widgets';

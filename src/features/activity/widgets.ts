@@ -10,3 +10,6 @@ export const SectionBlock = activityWidgets.component('SectionBlock');
 export const StatStrip = activityWidgets.component('StatStrip');
 export const StyleBadge = activityWidgets.component('StyleBadge');
 export const VisibilityPicker = activityWidgets.component('VisibilityPicker');
+export const MediaStripe = activityWidgets.component('MediaStripe');
+export const MediaTile = activityWidgets.component('MediaTile');
+export const MediaViewerScreen = activityWidgets.component('MediaViewerScreen');

@@ -6,3 +6,5 @@ export { SectionBlock } from './section_block';
 export { StatStrip } from './stat_strip';
 export { StyleBadge } from './style_badge';
 export { VisibilityPicker } from './visibility_picker';
+export { MediaStripe, MediaTile } from './media_tile';
+export { MediaViewerScreen } from './media_viewer_screen';

@@ -27,6 +27,7 @@ import {
   cardFrame,
   Env,
   SectionBlock,
+  showMediaViewer,
   visibilityIcon,
   VisibilityPicker,
 } from '@/features/activity';
@@ -45,7 +46,6 @@ import { type ActivityDetailState, DetailStatus } from '../controllers/activity_
 import { addPhotosControllerProvider } from '../controllers/add_photos_controller';
 import type { AddPhotosState } from '../controllers/add_photos_state';
 import { AddPhotosStatus } from '../widgets/add_photos_status';
-import { showMediaViewer } from './show_media_viewer';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';

@@ -9,7 +9,7 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
-import { type Activity, cardFrame, StatStrip } from '@/features/activity';
+import { type Activity, cardFrame, MediaTile, StatStrip } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
 
 import { activityStats } from '../../domain/activity_texts';
@@ -17,7 +17,6 @@ import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
 import { KudosButton } from './kudos_button';
-import { MediaTile } from './media_tile';
 
 export interface ActivityCardProps {
   activity: Activity;

@@ -8,8 +8,9 @@ import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 
+import { MediaTile } from '@/features/activity';
+
 import { ActivityMedia } from './activity_media';
-import { MediaTile } from './media_tile';
 
 const en = stringsFor('en');
 const inApp = (ui: React.ReactElement) =>

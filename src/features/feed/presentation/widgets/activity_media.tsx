@@ -5,13 +5,9 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import type { Media } from '@/core/models/media';
 import { AppColors } from '@/core/theme/app_colors';
 
-import { MediaStripe, MediaTile } from './media_tile';
+import { MediaStripe, mediaLabel, MediaTile } from '@/features/activity';
 
 /** "Morning at the crag (2/5)": how the item at an index is announced. */
-export function mediaLabel(title: string, index: number, count: number): string {
-  return `${title} (${index + 1}/${count})`;
-}
-
 /** Width over height of the first item, kept between 0.8 and 2; 16/9 without dimensions. */
 export function mainRatio(media: Media): number {
   const { width, height } = media;

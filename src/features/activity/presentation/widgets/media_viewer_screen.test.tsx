@@ -7,7 +7,7 @@ import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
 
-import { VideoView } from '../widgets/video_view';
+import { VideoView } from './video_view';
 import { MediaViewerScreen } from './media_viewer_screen';
 
 // no native player in tests: a stand-in that never gets ready

@@ -4,7 +4,7 @@ import type { Media } from '@/core/models/media';
 import type { Reader } from '@/core/state';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 
-import { MediaViewerScreen } from './media_viewer_screen';
+import { MediaViewerScreen } from '../../widgets';
 
 /** Opens the viewer over everything at the tapped item; resolves when it closes. */
 export function showMediaViewer(

@@ -18,10 +18,10 @@ import { GestureRoot } from '@/core/widgets/gesture_root';
 import { splitScript } from '@/core/widgets/split_script';
 import { ZoomableImage } from '@/core/widgets/zoomable_image';
 
-import { mediaLabel } from '../widgets/activity_media';
+import { mediaLabel } from '../../domain/media_label';
 // the player's code is a script of its own in the browser, fetched with the first video shown
-const VideoView = splitScript<typeof import('../widgets/video_view')>(() =>
-  require.unstable_importMaybeSync('../widgets/video_view'),
+const VideoView = splitScript<typeof import('./video_view')>(() =>
+  require.unstable_importMaybeSync('./video_view'),
 ).component('VideoView');
 
 export interface MediaViewerScreenProps {
