@@ -15,7 +15,10 @@ export function byNewest(a: GalleryItem, b: GalleryItem): number {
 }
 
 /** Every incoming item, and the held ones it has no newer copy of, newest first. */
-export function mergeItems(existing: readonly GalleryItem[], incoming: readonly GalleryItem[]): GalleryItem[] {
+export function mergeItems(
+  existing: readonly GalleryItem[],
+  incoming: readonly GalleryItem[],
+): GalleryItem[] {
   const ids = new Set(incoming.map((item) => item.media.id));
   return [...incoming, ...existing.filter((item) => !ids.has(item.media.id))].sort(byNewest);
 }

@@ -1,2 +1,3 @@
 // The moderation widgets that other features draw: the module of moderation's widgets script (widgets.ts).
 export { ContentMenu } from './content_menu';
+export { ReportSheet } from './report_sheet';

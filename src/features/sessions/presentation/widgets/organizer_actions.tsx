@@ -8,7 +8,12 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { mediaPickerProvider, rejectionText, uploadControllerProvider, usePickSourceSheet } from '@/features/media';
+import {
+  mediaPickerProvider,
+  rejectionText,
+  uploadControllerProvider,
+  usePickSourceSheet,
+} from '@/features/media';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
 import type { ClimbSession } from '../../domain/climb_session';
