@@ -37,7 +37,7 @@ function actionLabel(action: OrganizerAction, strings: Strings): string {
 }
 
 /** The cover's progress line: a percentage while it uploads, a note while it is prepared. */
-function coverProgressText(cover: CoverUpload, strings: Strings): string | null {
+export function coverProgressText(cover: CoverUpload, strings: Strings): string | null {
   if (cover.phase === CoverPhase.uploading)
     return fmt(strings.coverUploading, { pct: Math.round(cover.progress * 100) });
   if (cover.phase === CoverPhase.processing) return strings.coverProcessing;
