@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { aUser } from '@test/builders/activities';
 import { aMedia } from '@test/builders/media_items';

@@ -94,54 +94,48 @@ export function GalleryGrid({ items, title, strings, meId, onRemove, onReport }:
   const media = items.map((item) => item.media);
   return (
     <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      {size === 0
-        ? null
-        : items.map((item, index) => {
-            const id = item.media.id;
-            const name = item.addedBy.name;
-            return (
-              <View
-                key={id}
-                testID={`gallery-item-${id}`}
-                style={[styles.cell, { width: size, height: size }]}
-              >
-                <Pressable
-                  style={styles.fill}
-                  role="button"
-                  onPress={() => void showMediaViewer(container, media, title, index)}
-                >
-                  <MediaTile
-                    media={item.media}
-                    processingLabel={strings.mediaProcessing}
-                    semanticLabel={fmt(strings.galleryItemAlt, { name })}
-                    playSize={32}
-                  />
-                </Pressable>
-                {item.addedBy.id === meId ? null : (
-                  <CornerButton
-                    icon="flag"
-                    side="left"
-                    label={fmt(strings.reportPhoto, { name })}
-                    testID={`gallery-report-${id}`}
-                    onPress={() => onReport(id)}
-                  />
-                )}
-                {item.canDelete ? (
-                  <CornerButton
-                    icon="close"
-                    side="right"
-                    label={strings.galleryDelete}
-                    testID={`gallery-delete-${id}`}
-                    onPress={() =>
-                      void askToRemove(container, strings).then((yes) => {
-                        if (yes) onRemove(id);
-                      })
-                    }
-                  />
-                ) : null}
-              </View>
-            );
-          })}
+      {items.map((item, index) => {
+        const id = item.media.id;
+        const name = item.addedBy.name;
+        return (
+          <View key={id} testID={`gallery-item-${id}`} style={[styles.cell, { width: size, height: size }]}>
+            <Pressable
+              style={styles.fill}
+              role="button"
+              onPress={() => void showMediaViewer(container, media, title, index)}
+            >
+              <MediaTile
+                media={item.media}
+                processingLabel={strings.mediaProcessing}
+                semanticLabel={fmt(strings.galleryItemAlt, { name })}
+                playSize={32}
+              />
+            </Pressable>
+            {item.addedBy.id === meId ? null : (
+              <CornerButton
+                icon="flag"
+                side="left"
+                label={fmt(strings.reportPhoto, { name })}
+                testID={`gallery-report-${id}`}
+                onPress={() => onReport(id)}
+              />
+            )}
+            {item.canDelete ? (
+              <CornerButton
+                icon="close"
+                side="right"
+                label={strings.galleryDelete}
+                testID={`gallery-delete-${id}`}
+                onPress={() =>
+                  void askToRemove(container, strings).then((yes) => {
+                    if (yes) onRemove(id);
+                  })
+                }
+              />
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -322,6 +316,8 @@ const styles = StyleSheet.create({
   error: { color: RED, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.sand },
+  // until the grid is measured
+  unmeasured: { width: '31%', aspectRatio: 1 },
   fill: { flex: 1 },
   corner: {
     position: 'absolute',
