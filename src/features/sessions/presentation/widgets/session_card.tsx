@@ -261,9 +261,6 @@ export function SessionCard({ session, place }: SessionCardProps) {
             )
           }
         />
-        {!place.page && session.galleryOpen ? (
-          <SessionGallery session={session} keyPrefix={prefix} compact />
-        ) : null}
         {place.page ? null : (
           <Button
             mode="text"
@@ -274,6 +271,9 @@ export function SessionCard({ session, place }: SessionCardProps) {
             {`${strings.galleryDetails} →`}
           </Button>
         )}
+        {!place.page && session.galleryOpen ? (
+          <SessionGallery session={session} keyPrefix={prefix} compact />
+        ) : null}
       </View>
     </View>
   );
