@@ -10,6 +10,13 @@ export interface PlannedInvitee {
   status: InviteAnswer;
 }
 
+/** One file of a session's gallery. */
+export interface GalleryEntry {
+  mediaId: string;
+  addedBy: string;
+  addedAt: string;
+}
+
 export interface PlannedSession {
   id: string;
   type: 'gym' | 'crag' | 'trip';
@@ -35,6 +42,8 @@ export interface PlannedSession {
   lookingFor: string[];
   coverMediaId: string | null;
   galleryCount: number;
+  /** The gallery's files, oldest first. */
+  gallery?: GalleryEntry[];
   seriesId: string | null;
   cancelled: { reason: string | null } | null;
 }

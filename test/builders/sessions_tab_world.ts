@@ -1,3 +1,4 @@
+import type { Override } from '@/core/state';
 import { act } from '@testing-library/react-native';
 
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
@@ -26,10 +27,11 @@ export interface TabWorldOptions {
   mine?: Record<string, AvailabilityStatus>;
   /** Friends free by day. */
   free?: Record<string, ReturnType<typeof aUser>[]>;
+  overrides?: Override[];
 }
 
 /** The sessions store of a signed-in user, with English texts, my marks and a navigator that records. */
-export function sessionsTabWorld({ mine = {}, free = {} }: TabWorldOptions = {}) {
+export function sessionsTabWorld({ mine = {}, free = {}, overrides = [] }: TabWorldOptions = {}) {
   const navigator = new FakeNavigator();
   const availability: jest.Mocked<AvailabilityRepository> = {
     overview: jest.fn(async (_from: string, _to: string) => {
@@ -46,6 +48,7 @@ export function sessionsTabWorld({ mine = {}, free = {} }: TabWorldOptions = {})
       sessionsClockProvider.overrideWithValue(() => new Date(`${TODAY}T11:00:00Z`)),
       availabilityRepositoryProvider.overrideWithValue(availability),
       appNavigatorProvider.overrideWithValue(navigator),
+      ...overrides,
     ],
   });
   world.repository.gyms.mockResolvedValue([]);

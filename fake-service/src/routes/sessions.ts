@@ -13,6 +13,7 @@ import {
   setSessionCover,
   visibleSession,
 } from '../session_actions';
+import { addToGallery, galleryPage, removeFromGallery } from '../session_gallery';
 import { maySee, sessionJson, summaryOf } from '../session_json';
 import {
   createSchema,
@@ -86,6 +87,12 @@ const cursorQuery = {
 } as const;
 
 /** People per page of a session's participants. */
+const gallerySchema = {
+  type: 'object',
+  required: ['mediaIds'],
+  properties: { mediaIds: { type: 'array', items: { type: 'string' }, minItems: 1, maxItems: 20 } },
+} as const;
+
 const PARTICIPANTS_PAGE = 10;
 
 type IdParams = { Params: { id: string } };
@@ -204,6 +211,26 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
         })),
         nextCursor: end < going.length ? `p${end}` : null,
       };
+    },
+  );
+
+  app.get<IdParams & { Querystring: { cursor?: string } }>(
+    '/sessions/:id/gallery',
+    { schema: { querystring: cursorQuery } },
+    async (request) => galleryPage(world, requireUser(request).id, request.params.id, request.query.cursor),
+  );
+
+  app.post<IdParams & { Body: { mediaIds: string[] } }>(
+    '/sessions/:id/gallery',
+    { schema: { body: gallerySchema } },
+    async (request) => addToGallery(world, requireUser(request).id, request.params.id, request.body.mediaIds),
+  );
+
+  app.delete<{ Params: { id: string; mediaId: string } }>(
+    '/sessions/:id/gallery/:mediaId',
+    async (request, reply) => {
+      removeFromGallery(world, requireUser(request).id, request.params.id, request.params.mediaId);
+      return reply.code(204).send();
     },
   );
 

@@ -4,4 +4,4 @@ export { ReportTarget, ReportTargetType } from './domain/report_target';
 export { moderationRepositoryProvider } from './data/moderation_providers';
 export { blockedUsersProvider } from './presentation/controllers/blocked_users';
 export { listenBlocks } from './presentation/controllers/listen_blocks';
-export { ContentMenu, ReportFlag } from './widgets';
+export { ContentMenu, openReportSheet, ReportFlag } from './widgets';

@@ -1,4 +1,3 @@
-import { gradeScalesRepositoryProvider } from '@/features/activity';
 import { ApiError } from '@/core/errors/api_error';
 import { AsyncValue, ProviderContainer } from '@/core/state';
 import { gradeScalesRepositoryProvider } from '@/features/activity';

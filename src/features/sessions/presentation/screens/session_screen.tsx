@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -13,16 +13,62 @@ import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { CardPlace } from '../../domain/card_place';
 import type { ClimbSession } from '../../domain/climb_session';
 import { LoadStatus } from '../../domain/sessions_state';
+import { galleryControllerProvider } from '../controllers/gallery_controller';
 import { type SessionsStore, sessionsStoreProvider } from '../controllers/sessions_store';
 import { ParticipantsBlock } from '../widgets/participants_block';
 import { SessionCard } from '../widgets/session_card';
+import { SessionGallery } from '../widgets/session_gallery';
 
-function Shown({ session, store }: { session: ClimbSession; store: SessionsStore }) {
+/** The page's gallery; a link to it scrolls there once its first page is in. */
+function PageGallery({
+  session,
+  scrollTo,
+}: {
+  session: ClimbSession;
+  scrollTo: ((y: number) => void) | null;
+}) {
+  const loaded = useWatch(galleryControllerProvider(session.id).select((state) => state.loaded));
+  const top = useRef<number | null>(null);
+  const done = useRef(false);
+  useEffect(() => {
+    if (scrollTo === null || !loaded || done.current || top.current === null) return;
+    done.current = true;
+    scrollTo(top.current);
+  });
+  return (
+    <View
+      style={styles.gallery}
+      onLayout={(event) => {
+        top.current = event.nativeEvent.layout.y;
+        if (scrollTo !== null && loaded && !done.current) {
+          done.current = true;
+          scrollTo(top.current);
+        }
+      }}
+    >
+      <SessionGallery session={session} keyPrefix="" compact={false} />
+    </View>
+  );
+}
+
+function Shown({
+  session,
+  store,
+  section,
+}: {
+  session: ClimbSession;
+  store: SessionsStore;
+  section: string | null;
+}) {
   const refreshControl = usePullToRefresh(
     useCallback(() => store.loadSession(session.id), [store, session.id]),
   );
+  const scroll = useRef<ScrollView>(null);
+  const scrollTo =
+    section === 'gallery' ? (y: number) => scroll.current?.scrollTo({ y, animated: false }) : null;
   return (
     <ScrollView
+      ref={scroll}
       testID="session-page"
       alwaysBounceVertical
       refreshControl={refreshControl}
@@ -30,6 +76,7 @@ function Shown({ session, store }: { session: ClimbSession; store: SessionsStore
     >
       <SessionCard session={session} place={CardPlace.page} />
       <ParticipantsBlock session={session} />
+      {session.galleryOpen ? <PageGallery session={session} scrollTo={scrollTo} /> : null}
     </ScrollView>
   );
 }
@@ -41,7 +88,7 @@ export interface SessionScreenProps {
 }
 
 /** The page of one session: its card, who is going, and everything that can be done with it. */
-export function SessionScreen({ id }: SessionScreenProps) {
+export function SessionScreen({ id, section }: SessionScreenProps) {
   const strings = useWatch(stringsProvider);
   const navigator = useWatch(appNavigatorProvider);
   const { looks } = useAppTheme();
@@ -59,7 +106,7 @@ export function SessionScreen({ id }: SessionScreenProps) {
 
   let body: React.ReactNode;
   if (session !== null) {
-    body = <Shown session={session} store={store} />;
+    body = <Shown session={session} store={store} section={section} />;
   } else if (status === LoadStatus.notFound) {
     body = <UnavailableView testID="session-problem" title={strings.goneTitle} subtitle={strings.goneSub} />;
   } else if (status === LoadStatus.failed) {
@@ -94,6 +141,14 @@ export function SessionScreen({ id }: SessionScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   list: { padding: 12, paddingBottom: 32 },
+  gallery: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.outlineVariant,
+    padding: 14,
+    marginTop: 12,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   problem: { color: '#6E6A61', textAlign: 'center' },
 });

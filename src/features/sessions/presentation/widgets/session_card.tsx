@@ -35,7 +35,10 @@ import { joinWithConsent } from '../controllers/join_with_consent';
 import { sessionJoinControllerProvider } from '../controllers/session_join_controller';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
 import { InviteBanner } from './invite_banner';
+import { InviteeManager } from './invitee_manager';
 import { JoinButton } from './join_button';
+import { OrganizerActions } from './organizer_actions';
+import { SessionGallery } from './session_gallery';
 
 const GREY = '#6E6A61';
 const RED = '#B3401A';
@@ -227,6 +230,15 @@ export function SessionCard({ session, place }: SessionCardProps) {
             strings={strings}
           />
         ) : null}
+        {session.visibility === SessionVisibility.private && session.invitees !== null ? (
+          <InviteeManager
+            session={session}
+            keyPrefix={prefix}
+            busy={busy}
+            onInvite={(users) => void controller().invite(id, users)}
+          />
+        ) : null}
+        {organizer ? <OrganizerActions session={session} keyPrefix={prefix} /> : null}
         {error === null ? null : (
           <Text testID={`${prefix}session-error-${id}`} style={styles.error}>
             {error}
@@ -259,6 +271,9 @@ export function SessionCard({ session, place }: SessionCardProps) {
             {`${strings.galleryDetails} →`}
           </Button>
         )}
+        {!place.page && session.galleryOpen ? (
+          <SessionGallery session={session} keyPrefix={prefix} compact />
+        ) : null}
       </View>
     </View>
   );
