@@ -3,13 +3,12 @@ import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { ProviderContainer } from '@/core/state';
 import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
-import { ScaleGymLink } from '@/features/places/widgets';
-import { scaleGymLinkProvider } from '@/features/profile';
 import { clearLegacyOutgoingRequests } from '@/features/friends/data/clear_legacy_outgoing_requests';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { PrefsLogDraftStore } from '@/features/log/data/prefs_log_draft_store';
 import { PrefsLogModeStore } from '@/features/log/data/prefs_log_mode_store';
-import { SessionPlaceLink } from '@/features/places/widgets';
+import { ScaleGymLink, SessionPlaceLink } from '@/features/places/widgets';
+import { profileControllerProvider, scaleGymLinkProvider } from '@/features/profile';
 import { PrefsPushPromptStore } from '@/features/push/data/prefs_push_prompt_store';
 import {
   pushMessagingProvider,
@@ -18,6 +17,7 @@ import {
 } from '@/features/push/data/push_providers';
 import { startPush, type PushStarter } from '@/features/push/data/start_push';
 import { sessionPlaceLinkProvider } from '@/features/sessions';
+import { hardestGradeProvider } from '@/features/training';
 
 /** What start-up needs of the device; the app passes the real one, tests pass fakes. */
 export interface StartupPlatform {
@@ -82,6 +82,10 @@ export async function main(
       // the session cards' place chip is drawn by places, which stand after sessions
       sessionPlaceLinkProvider.overrideWithValue(SessionPlaceLink),
       scaleGymLinkProvider.overrideWithValue(ScaleGymLink),
+      // the finger test's verdict weighs the hardest send of the own profile, which stands after training
+      hardestGradeProvider.overrideWith(
+        (ref) => ref.watch(profileControllerProvider('me')).profile?.stats.hardest ?? null,
+      ),
     ],
   });
   const firstPage = startTask?.(container) ?? Promise.resolve();

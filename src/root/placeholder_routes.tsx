@@ -5,7 +5,6 @@
  */
 import React from 'react';
 
-import { useRouteParam } from '@/core/routing/use_route_param';
 import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 
 // Profiles.

@@ -151,19 +151,20 @@ describe('the challenges', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[AppPath, unknown, string, string]>([
-    ['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1'],
-  ])('%s with %s', async (location, extra, name, detail) => {
-    const { container } = openRoutes('/feed', signedIn);
-    await shows('feed');
-    act(() => {
-      container.read(routeExtrasProvider).put(location, extra);
-      expoRouter.push(location);
-    });
-    await shows(name, detail);
-    // handed to its page once: the table holds nothing any more
-    expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
-  });
+  it.each<[AppPath, unknown, string, string]>([['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1']])(
+    '%s with %s',
+    async (location, extra, name, detail) => {
+      const { container } = openRoutes('/feed', signedIn);
+      await shows('feed');
+      act(() => {
+        container.read(routeExtrasProvider).put(location, extra);
+        expoRouter.push(location);
+      });
+      await shows(name, detail);
+      // handed to its page once: the table holds nothing any more
+      expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
+    },
+  );
 
   it.each<[string, unknown, string]>([
     ['a pre-fill', new SessionPrefill({ isPrivate: true }), 'private'],
