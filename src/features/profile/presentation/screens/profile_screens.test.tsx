@@ -43,6 +43,9 @@ function repositoryOf(profile: Profile, overrides: Partial<ProfileRepository> = 
       Promise.resolve(meOf({ defaultActivityVisibility: v }))
     ),
     setLocale: () => Promise.reject(new Error('not here')),
+    updateMe: () => Promise.reject(new Error('not here')),
+    setAvatar: () => Promise.reject(new Error('not here')),
+    removeAvatar: () => Promise.reject(new Error('not here')),
     ...overrides,
   };
   return { repository, calls };
