@@ -142,6 +142,18 @@ describe('the default visibility', () => {
     expect(calls).toEqual([]);
   });
 
+  // the answered user differs only in its default visibility: it must still reach the screen
+  it('keeps the saved choice shown, and saves a choice back again', async () => {
+    const calls = openVisibility();
+    fireEvent.press(screen.getByTestId('visibility-private'));
+    await settle();
+    expect(screen.getByTestId('visibility-private')).toBeChecked();
+    fireEvent.press(screen.getByTestId('visibility-public'));
+    await settle();
+    expect(calls).toEqual(['visibility private', 'visibility public']);
+    expect(screen.getByTestId('visibility-public')).toBeChecked();
+  });
+
   it('shows the error box and the old choice when the save fails', async () => {
     const calls = openVisibility({
       setDefaultVisibility: (v) => {
