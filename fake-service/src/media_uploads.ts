@@ -87,7 +87,10 @@ export class UploadStore {
   private next = 1;
 
   create(
-    fields: Omit<Upload, 'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processed' | 'deleted'>,
+    fields: Omit<
+      Upload,
+      'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processed' | 'deleted'
+    >,
   ) {
     const upload: Upload = {
       ...fields,

@@ -4,7 +4,10 @@ import { callApi, callAs, fakeServiceForFile } from './fake_service_for_file';
 
 const service = fakeServiceForFile();
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(92, 1)]);
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(92, 1),
+]);
 const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(88, 2)]);
 
 /** Uploads a file as the user and completes it; answers its media id. */
@@ -28,7 +31,10 @@ function setAvatar(mediaId: string, userId = 'usr_kasia') {
 
 async function served(path: string): Promise<Response> {
   const { accessToken } = await service().control.signIn({ userId: 'usr_kasia' });
-  return callApi(service(), path, { headers: { Authorization: `Bearer ${accessToken}` }, redirect: 'manual' });
+  return callApi(service(), path, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    redirect: 'manual',
+  });
 }
 
 describe('the avatar of the signed-in user', () => {
@@ -68,7 +74,11 @@ describe('the avatar of the signed-in user', () => {
     expect(set.status).toBe(200);
     const file = await served(set.body.avatarUrl as string);
     expect(file.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await file.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(1, 4)
+        .toString('latin1'),
+    ).toBe('PNG');
   });
 });
 

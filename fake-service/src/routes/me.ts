@@ -74,26 +74,32 @@ export const meRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // the avatar is an uploaded picture of the avatar purpose, served inline so that any client shows it
-  app.put<{ Body: { mediaId: string } }>('/me/avatar', { schema: { body: avatarSchema } }, async (request) => {
-    const user = requireUser(request);
-    const account = world.findAccount(user.id);
-    if (account === undefined) throw new ApiError(404, 'not_found', 'This user has no account.');
-    const { mediaId } = request.body;
-    const upload = world.uploads.byId.get(mediaId);
-    const file = world.media.files.get(mediaId);
-    if (upload === undefined || upload.ownerId !== user.id || file === undefined) {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'not_found' });
-    }
-    if (upload.purpose !== 'avatar') {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'wrong_purpose' });
-    }
-    if (!isReady(upload)) {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'not_ready' });
-    }
-    file.delivery = 'inline';
-    account.avatarUrl = `/media/${mediaId}/file`;
-    return meJson(user, account);
-  });
+  app.put<{ Body: { mediaId: string } }>(
+    '/me/avatar',
+    { schema: { body: avatarSchema } },
+    async (request) => {
+      const user = requireUser(request);
+      const account = world.findAccount(user.id);
+      if (account === undefined) throw new ApiError(404, 'not_found', 'This user has no account.');
+      const { mediaId } = request.body;
+      const upload = world.uploads.byId.get(mediaId);
+      const file = world.media.files.get(mediaId);
+      if (upload === undefined || upload.ownerId !== user.id || file === undefined) {
+        throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'not_found' });
+      }
+      if (upload.purpose !== 'avatar') {
+        throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', {
+          mediaId: 'wrong_purpose',
+        });
+      }
+      if (!isReady(upload)) {
+        throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { mediaId: 'not_ready' });
+      }
+      file.delivery = 'inline';
+      account.avatarUrl = `/media/${mediaId}/file`;
+      return meJson(user, account);
+    },
+  );
 
   app.delete('/me/avatar', async (request) => {
     const user = requireUser(request);

@@ -11,7 +11,12 @@ const file = new MemoryFile(new Uint8Array([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]), 'ava
 
 describe('a file in memory', () => {
   it('tells its name, type and size, and has no path', () => {
-    expect([file.name, file.mimeType, file.sizeBytes, file.path]).toEqual(['avatar.png', 'image/png', 10, null]);
+    expect([file.name, file.mimeType, file.sizeBytes, file.path]).toEqual([
+      'avatar.png',
+      'image/png',
+      10,
+      null,
+    ]);
   });
 
   it.each([

@@ -41,7 +41,14 @@ export function clampOffset(offset: Offset, w: number, h: number, v: number, zoo
 }
 
 /** The offset after a zoom from `from` to `to` about the viewport's centre. */
-export function zoomAround(offset: Offset, w: number, h: number, v: number, from: number, to: number): Offset {
+export function zoomAround(
+  offset: Offset,
+  w: number,
+  h: number,
+  v: number,
+  from: number,
+  to: number,
+): Offset {
   const f = clampZoom(to) / clampZoom(from);
   return clampOffset({ dx: offset.dx * f, dy: offset.dy * f }, w, h, v, to);
 }

@@ -62,7 +62,9 @@ describe('reading the profile form', () => {
 
   it('tells this year in the year message', () => {
     const result = readProfileForm('', '1900', '', 'Kasia', YEAR);
-    expect(result.ok ? null : result.failure.fieldText('climbingSince', keyStrings)).toBe('app_profile_err_since');
+    expect(result.ok ? null : result.failure.fieldText('climbingSince', keyStrings)).toBe(
+      'app_profile_err_since',
+    );
     expect(result.ok ? null : result.failure.fieldText('climbingSince', new Strings(en))).toBe(
       'Enter a year from 1950 to 2026.',
     );
@@ -71,13 +73,22 @@ describe('reading the profile form', () => {
 
 describe("the server's refusal of a save", () => {
   const refused = (status: number, fields: Record<string, string>) =>
-    new ApiError(status, status === 0 ? 'network' : 'validation_failed', 'refused', new Map(Object.entries(fields)));
+    new ApiError(
+      status,
+      status === 0 ? 'network' : 'validation_failed',
+      'refused',
+      new Map(Object.entries(fields)),
+    );
 
   it.each([
     ['no answer', refused(0, {}), { form: 'app_err_network' }],
     ['"name" "too_long"', refused(422, { name: 'too_long' }), { name: 'app_err_name_long', form: null }],
     ['"name" "too_short"', refused(422, { name: 'too_short' }), { name: 'app_err_name_short', form: null }],
-    ['"club" with any code', refused(422, { club: 'whatever' }), { club: 'app_log_err_too_long', form: null }],
+    [
+      '"club" with any code',
+      refused(422, { club: 'whatever' }),
+      { club: 'app_log_err_too_long', form: null },
+    ],
     [
       '"climbingSince" and "bio"',
       refused(422, { climbingSince: 'out_of_range', bio: 'too_long' }),

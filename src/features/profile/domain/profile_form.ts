@@ -11,8 +11,7 @@ export interface ProfileEdit {
 }
 
 export type ProfileFormResult =
-  | { readonly ok: true; readonly edit: ProfileEdit }
-  | { readonly ok: false; readonly failure: FormFailure };
+  { readonly ok: true; readonly edit: ProfileEdit } | { readonly ok: false; readonly failure: FormFailure };
 
 export const FIRST_CLIMBING_YEAR = 1950;
 const NAME_MIN = 2;

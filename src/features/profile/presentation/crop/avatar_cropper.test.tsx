@@ -49,7 +49,10 @@ async function settle() {
 }
 
 /** Starts a crop of `file` from a screen; the crop screen is laid out on a 390 × 700 body. */
-async function cropping(options: { decodes?: boolean; shown?: boolean } = {}, file = pickedFile('a.jpg', heads.jpeg, 2000)) {
+async function cropping(
+  options: { decodes?: boolean; shown?: boolean } = {},
+  file = pickedFile('a.jpg', heads.jpeg, 2000),
+) {
   const fake = fakeTools(options);
   const { container } = renderInApp(<Text>Edit</Text>, {
     lang: 'en',

@@ -45,6 +45,7 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
   const pinchBase = useRef(1);
   const [space, setSpace] = useState<{ width: number; height: number } | null>(null);
   const v = space === null ? null : viewportSide(space.width, space.height);
+  const zoomText = `${frame.zoom.toFixed(1)}×`;
 
   // a drag alone keeps the zoom; a pinch scales the zoom it started from
   const move = (scale: number | null, moveX: number, moveY: number) => {
@@ -57,7 +58,10 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
   };
   const setZoom = (value: number) => {
     if (v === null) return;
-    setFrame(({ zoom, offset }) => ({ zoom: clampZoom(value), offset: zoomAround(offset, w, h, v, zoom, value) }));
+    setFrame(({ zoom, offset }) => ({
+      zoom: clampZoom(value),
+      offset: zoomAround(offset, w, h, v, zoom, value),
+    }));
   };
 
   return (
@@ -71,7 +75,9 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
         <View
           testID="crop-body"
           style={styles.body}
-          onLayout={(e) => setSpace({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+          onLayout={(e) =>
+            setSpace({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
         >
           {v === null ? null : (
             <>
@@ -83,7 +89,7 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
                 }}
                 onMove={move}
               >
-                <Placed picture={picture} frame={frame} side={v} />
+                <Placed picture={picture} frame={frame} side={v} label={strings.avatarTitle} />
               </PanZoomView>
               <Text style={styles.hint}>{strings.appAvatarCropHint}</Text>
               <Slider
@@ -91,6 +97,8 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
                 style={styles.slider}
                 accessibilityLabel={strings.avatarZoom}
                 aria-label={strings.avatarZoom}
+                accessibilityValue={{ min: MIN_ZOOM, max: MAX_ZOOM, now: frame.zoom, text: zoomText }}
+                aria-valuetext={zoomText}
                 minimumValue={MIN_ZOOM}
                 maximumValue={MAX_ZOOM}
                 value={frame.zoom}
@@ -131,14 +139,24 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
 }
 
 /** The picture scaled and moved so that the viewport shows the crop square. */
-function Placed({ picture, frame, side }: { picture: DecodedPicture; frame: Framing; side: number }) {
+function Placed({
+  picture,
+  frame,
+  side,
+  label,
+}: {
+  picture: DecodedPicture;
+  frame: Framing;
+  side: number;
+  label: string;
+}) {
   const { left, top, size } = cropSquare(frame.offset, picture.width, picture.height, side, frame.zoom);
   const s = side / size;
   return (
     <Image
       testID="crop-picture"
       source={{ uri: picture.uri }}
-      accessible={false}
+      accessibilityLabel={label}
       contentFit="fill"
       style={[
         styles.picture,

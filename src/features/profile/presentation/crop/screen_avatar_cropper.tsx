@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { imageDataUri } from '@/core/media/image_data_uri';
-import type { LocalFile } from '@/core/media/local_file';
+import { type LocalFile, readBytes } from '@/core/media/local_file';
 import { MemoryFile } from '@/core/media/memory_file';
 import { provider } from '@/core/state';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
@@ -14,21 +14,9 @@ import { CropScreen } from './crop_screen';
 
 export const AVATAR_SIDE = 512;
 
-async function bytesOf(file: LocalFile): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  for await (const chunk of file.openRead()) chunks.push(chunk);
-  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
 /** A picked file on the device is decoded where it lies; one made in memory from its bytes. */
 async function sourceOf(file: LocalFile): Promise<string> {
-  return file.path ?? imageDataUri(await bytesOf(file));
+  return file.path ?? imageDataUri(await readBytes(file));
 }
 
 /** Frames the photo on the crop screen over every page and renders the square as a 512 × 512 PNG. */

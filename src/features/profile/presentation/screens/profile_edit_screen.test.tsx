@@ -97,7 +97,9 @@ it('saves once while busy, then adopts the user, reloads the own profile and clo
   expect(field('profile-save')).toHaveTextContent('Saving…');
   expect(field('profile-save')).toBeDisabled();
   await act(() => container.read(profileEditControllerProvider.notifier).submit('', '', '', 'Other'));
-  expect(sent).toEqual([{ name: 'Kasia Nowak-Wiśniewska', club: 'KW Kraków', climbingSince: null, bio: 'Jura' }]);
+  expect(sent).toEqual([
+    { name: 'Kasia Nowak-Wiśniewska', club: 'KW Kraków', climbingSince: null, bio: 'Jura' },
+  ]);
 
   await act(async () => answer().resolve(meOf({ name: 'Kasia Nowak-Wiśniewska', climbingSince: null })));
   await settle();

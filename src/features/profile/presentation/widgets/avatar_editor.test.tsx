@@ -107,7 +107,11 @@ describe('what a picked file is', () => {
     ['a PNG of 30 MiB', AvatarPick.notImage, () => png(30 * MIB)],
     ['an empty PNG', AvatarPick.notImage, () => png(0)],
     ['a PDF', AvatarPick.notImage, () => pickedFile('topo.pdf', heads.pdf, 2000)],
-    ['a file that cannot be read', AvatarPick.notImage, () => pickedFile('x.jpg', heads.jpeg, 2000, { unreadable: true })],
+    [
+      'a file that cannot be read',
+      AvatarPick.notImage,
+      () => pickedFile('x.jpg', heads.jpeg, 2000, { unreadable: true }),
+    ],
     ['a HEIC photo', AvatarPick.uploadWhole, heic],
     ['a JPEG', AvatarPick.crop, jpeg],
     ['a PNG', AvatarPick.crop, () => png()],
@@ -133,14 +137,18 @@ describe('picking a photo', () => {
     expect(e.crops).toEqual([]);
     expect(note()).toHaveTextContent(/uploaded whole and cropped to its centre/);
     expect(e.storage.puts).toHaveLength(0);
-    expect(e.media.slots.map((slot) => [slot.fileName, slot.contentType])).toEqual([['IMG_1.HEIC', 'image/heic']]);
+    expect(e.media.slots.map((slot) => [slot.fileName, slot.contentType])).toEqual([
+      ['IMG_1.HEIC', 'image/heic'],
+    ]);
   });
 
   it('frames a JPEG and uploads the cropped file', async () => {
     const e = mount();
     await pick(e, jpeg());
     expect(e.crops.map((file) => file.name)).toEqual(['photo.jpg']);
-    expect(e.media.slots.map((slot) => [slot.fileName, slot.contentType])).toEqual([['avatar.png', 'image/png']]);
+    expect(e.media.slots.map((slot) => [slot.fileName, slot.contentType])).toEqual([
+      ['avatar.png', 'image/png'],
+    ]);
     expect(note()).toBeNull();
   });
 
@@ -213,14 +221,20 @@ describe('the upload', () => {
   });
 
   it.each([
-    ['a failed transfer', (e: Editor) => act(async () => e.storage.puts[0].done.reject(new Error('offline')))],
-    ['a refused claim', async (e: Editor) => {
-      await act(async () => e.storage.puts[0].done.resolve());
-      await settle();
-      e.media.completions[0].answer.resolve(mediaOf('med_0'));
-      await settle();
-      e.claim.reject(new ApiError(422, 'validation_failed', 'x'));
-    }],
+    [
+      'a failed transfer',
+      (e: Editor) => act(async () => e.storage.puts[0].done.reject(new Error('offline'))),
+    ],
+    [
+      'a refused claim',
+      async (e: Editor) => {
+        await act(async () => e.storage.puts[0].done.resolve());
+        await settle();
+        e.media.completions[0].answer.resolve(mediaOf('med_0'));
+        await settle();
+        e.claim.reject(new ApiError(422, 'validation_failed', 'x'));
+      },
+    ],
   ])('shows "avatar_failed" after %s, and the user stays as it was', async (_, fail) => {
     const e = mount();
     await pick(e, jpeg());

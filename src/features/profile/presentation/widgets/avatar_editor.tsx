@@ -13,7 +13,12 @@ import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { MediaPurpose, mediaPickerProvider, usePickSourceSheet } from '@/features/media';
 
-import { type AvatarState, AvatarPhase, AvatarPick, avatarControllerProvider } from '../controllers/avatar_controller';
+import {
+  type AvatarState,
+  AvatarPhase,
+  AvatarPick,
+  avatarControllerProvider,
+} from '../controllers/avatar_controller';
 import { avatarCropperProvider } from '../crop/screen_avatar_cropper';
 
 type Note = (strings: Strings) => string;
@@ -83,14 +88,14 @@ export function AvatarEditor() {
   return (
     <SectionBlock title={strings.avatarTitle} testID="avatar-editor">
       <View style={styles.row}>
-        <Avatar user={me} size={88} testID={`avatar-${me.avatarUrl ?? 'null'}`} key={me.avatarUrl ?? 'null'} />
+        <Avatar
+          user={me}
+          size={88}
+          testID={`avatar-${me.avatarUrl ?? 'null'}`}
+          key={me.avatarUrl ?? 'null'}
+        />
         <View style={styles.buttons}>
-          <Button
-            testID="avatar-pick"
-            mode="contained"
-            disabled={state.busy}
-            onPress={() => void pick()}
-          >
+          <Button testID="avatar-pick" mode="contained" disabled={state.busy} onPress={() => void pick()}>
             {hasPhoto ? strings.avatarChange : strings.avatarPick}
           </Button>
           {hasPhoto ? (
