@@ -232,7 +232,7 @@ describe('the upload', () => {
         await settle();
         e.media.completions[0].answer.resolve(mediaOf('med_0'));
         await settle();
-        e.claim.reject(new ApiError(422, 'validation_failed', 'x'));
+        await act(async () => e.claim.reject(new ApiError(422, 'validation_failed', 'x')));
       },
     ],
   ])('shows "avatar_failed" after %s, and the user stays as it was', async (_, fail) => {
