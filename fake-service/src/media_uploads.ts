@@ -68,6 +68,8 @@ export interface Upload {
   /** How many "content-length" headers the storage request carried. */
   lengthHeaders: number;
   completed: boolean;
+  /** Completed, and still being prepared (a video or HEIC photo) until "media.processed". */
+  processing: boolean;
   deleted: boolean;
 }
 
@@ -85,7 +87,10 @@ export class UploadStore {
   private next = 1;
 
   create(
-    fields: Omit<Upload, 'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'deleted'>,
+    fields: Omit<
+      Upload,
+      'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processing' | 'deleted'
+    >,
   ) {
     const upload: Upload = {
       ...fields,
@@ -95,6 +100,7 @@ export class UploadStore {
       head: Buffer.alloc(0),
       lengthHeaders: 0,
       completed: false,
+      processing: false,
       deleted: false,
     };
     this.byId.set(upload.mediaId, upload);

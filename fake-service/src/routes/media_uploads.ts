@@ -119,7 +119,9 @@ export const mediaUploadRoutes: FastifyPluginAsync = async (app) => {
         delivery: world.inlineUploads ? 'inline' : 'redirect',
       });
       if (isProcessed(upload)) {
+        upload.processing = true;
         world.uploads.later(() => {
+          upload.processing = false;
           if (upload.deleted) return;
           pushEvent(world, {
             userId: upload.ownerId,
