@@ -140,7 +140,6 @@ const NOT_YET_CHECKED = [
   'places-',
   'session_wizard-',
   'sessions_tab-',
-  'training_load-',
 ];
 
 /**

@@ -16,6 +16,8 @@ import { SectorScreen } from './presentation/screens/sector_screen';
 import { TopoSubmissionsScreen } from './presentation/screens/topo_submissions_screen';
 import { TopoUploadScreen } from './presentation/screens/topo_upload_screen';
 
+export { ScaleGymLink } from './presentation/widgets/scale_gym_link';
+
 const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof SectorPlace;
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
 
