@@ -4,6 +4,7 @@ import { setImmediate as tick } from 'node:timers/promises';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { keyStrings } from '@test/builders/key_strings';
+import { cuttableTransport } from '@test/builders/cuttable_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import {
@@ -17,8 +18,6 @@ import { heads } from '@test/fixtures/media_heads';
 
 import { ApiError } from '@/core/errors/api_error';
 import { httpTransportProvider } from '@/core/http/http_providers';
-import type { HttpTransport } from '@/core/http/http_transport';
-import { nodeHttpTransport } from '@/core/http/node_http_transport';
 import type { ProviderContainer } from '@/core/state';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
@@ -59,17 +58,7 @@ async function settle(): Promise<void> {
  * `offline()` cuts the phone off the service from then on.
  */
 async function openForm() {
-  let offline = false;
-  const transport: HttpTransport = {
-    ...nodeHttpTransport,
-    // nothing listens on the discard port: a request there finds no server
-    adapter: (config) =>
-      nodeHttpTransport.adapter(
-        offline
-          ? { ...config, url: (config.url ?? '').replace(/^http:\/\/[^/]+/, 'http://127.0.0.1:9') }
-          : config,
-      ),
-  };
+  const { transport, cut } = cuttableTransport();
   const media = new FakeMediaRepository();
   const storage = new FakeStorageUploader();
   ({ container } = serviceContainer(service(), {
@@ -95,9 +84,7 @@ async function openForm() {
       const failure = container.read(topoUploadControllerProvider).failure;
       return failure === null ? null : [failure.field, failure.message(keyStrings)];
     },
-    offline: () => {
-      offline = true;
-    },
+    offline: cut,
     leave: () => leaves.forEach((leave) => leave()),
     /** Picks a file into the queue of `scope`; it waits for its slot. */
     pick: async (scope: UploadScope, name: string, head: Uint8Array = heads.png): Promise<number> => {
@@ -129,10 +116,14 @@ async function openForm() {
 
 type Form = Awaited<ReturnType<typeof openForm>>;
 
+/** A finished photo, or topo file, in its queue. */
+const photoDone = async (f: Form) => f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+const fileDone = async (f: Form) => f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
+
 /** A finished photo and a chosen sector: what the local check asks for. */
 async function readyForm(): Promise<Form & { photo: string }> {
   const f = await openForm();
-  const photo = await f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+  const photo = await photoDone(f);
   f.form().pickSector(ZAMARLA);
   return { ...f, photo };
 }
@@ -165,17 +156,11 @@ describe('submitting a topo', () => {
       'app_places_file_or_photos',
       false,
     ],
-    [
-      'no sector',
-      async (f) => f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file'),
-      'sector',
-      'upload_err_sector',
-      false,
-    ],
+    ['no sector', fileDone, 'sector', 'upload_err_sector', false],
     [
       'a one-letter author',
       async (f) => {
-        await f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+        await photoDone(f);
         f.form().pickSector(ZAMARLA);
         f.form().setAuthor(' E ');
       },
@@ -186,7 +171,7 @@ describe('submitting a topo', () => {
     [
       'the service: a photo not ready, and an unknown sector',
       async (f) => {
-        await f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+        await photoDone(f);
         f.form().pickSector(NOWHERE);
         await refusal(422, { 'photoMediaIds[0]': 'not_ready', sectorId: 'not_found' });
       },
@@ -197,7 +182,7 @@ describe('submitting a topo', () => {
     [
       'the service: an unknown sector and a long author',
       async (f) => {
-        await f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+        await photoDone(f);
         f.form().pickSector(NOWHERE);
         f.form().setAuthor('E'.repeat(121));
       },
@@ -208,7 +193,7 @@ describe('submitting a topo', () => {
     [
       'the service: a file it does not know',
       async (f) => {
-        await f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
+        await fileDone(f);
         f.form().pickSector(ZAMARLA);
         await refusal(422, { fileMediaId: 'unknown_media' });
       },
@@ -219,7 +204,7 @@ describe('submitting a topo', () => {
     [
       'the service: a refusal without fields',
       async (f) => {
-        await f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
+        await fileDone(f);
         f.form().pickSector(ZAMARLA);
         await refusal(500);
       },
@@ -230,7 +215,7 @@ describe('submitting a topo', () => {
     [
       'no answer',
       async (f) => {
-        await f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
+        await fileDone(f);
         f.form().pickSector(ZAMARLA);
         f.offline();
       },
@@ -339,9 +324,9 @@ describe('the failure of the form', () => {
     const f = await openForm();
     const arrange: Record<TopoField, () => Promise<unknown>> = {
       files: async () => undefined,
-      sector: async () => f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo'),
+      sector: () => photoDone(f),
       author: async () => {
-        await f.finish(await f.pick(topoPhotoScope, 'wall.png'), 'topo_photo');
+        await photoDone(f);
         f.form().pickSector(ZAMARLA);
         f.form().setAuthor('E');
       },
@@ -358,7 +343,7 @@ describe('the failure of the form', () => {
 describe('another topo', () => {
   it('empties both queues and keeps the sector, the author and the licence', async () => {
     const f = await readyForm();
-    await f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
+    await fileDone(f);
     f.form().setLicense('All rights reserved');
     f.form().setRoutes('Filar');
     await f.form().submit();
