@@ -164,9 +164,7 @@ describe("the organiser's sessions", () => {
     await page.close();
   });
 
-  // Left out until Paper's menu opens on the first tap in the whole app: there a tap on the card's menu
-  // button now and then leaves it closed, as the training form's grade menus.
-  it.skip('cancels a meeting with a reason, then ends the series from next week', async () => {
+  it('cancels a meeting with a reason, then ends the series from next week', async () => {
     const service = journey.service();
     const page = await openPage(circuits(1));
     const nextWeek = circuits(1);

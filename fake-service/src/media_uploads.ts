@@ -68,8 +68,8 @@ export interface Upload {
   /** How many "content-length" headers the storage request carried. */
   lengthHeaders: number;
   completed: boolean;
-  /** Completed, and still being prepared (a video or HEIC photo) until "media.processed". */
-  processing: boolean;
+  /** A photo or video the service processes: its "media.processed" has gone out. */
+  processed: boolean;
   deleted: boolean;
 }
 
@@ -89,7 +89,7 @@ export class UploadStore {
   create(
     fields: Omit<
       Upload,
-      'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processing' | 'deleted'
+      'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processed' | 'deleted'
     >,
   ) {
     const upload: Upload = {
@@ -100,7 +100,7 @@ export class UploadStore {
       head: Buffer.alloc(0),
       lengthHeaders: 0,
       completed: false,
-      processing: false,
+      processed: false,
       deleted: false,
     };
     this.byId.set(upload.mediaId, upload);
@@ -153,6 +153,11 @@ export function headMatches(head: Buffer, contentType: string): boolean {
       // the ISO base media family: photos, MP4 and QuickTime
       return ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip', 'pnot'].includes(ascii(head, 4, 8));
   }
+}
+
+/** Whether the media of a completed upload can be used: stored, and processed when the service processes it. */
+export function isReady(upload: Upload): boolean {
+  return upload.completed && !upload.deleted && (upload.processed || !isProcessed(upload));
 }
 
 export function isProcessed(upload: Upload): boolean {

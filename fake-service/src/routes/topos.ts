@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { mediaJson } from '../activity_records';
 import { ApiError, type FieldErrors } from '../api_error';
 import type { TopoRecord } from '../catalog/topos';
+import { isProcessed } from '../media_uploads';
 import { requireUser } from '../require_user';
 import type { World } from '../world';
 import { refuseIfSuspended } from './standing';
@@ -87,7 +88,7 @@ function refusalOf(world: World, userId: string, body: TopoBody): ApiError | nul
     if (upload === undefined || upload.deleted || upload.ownerId !== userId || upload.purpose !== purpose) {
       return 'unknown_media';
     }
-    return upload.completed && !upload.processing ? null : 'not_ready';
+    return upload.completed && (!isProcessed(upload) || upload.processed) ? null : 'not_ready';
   };
   if (body.fileMediaId !== null) {
     const code = problem(body.fileMediaId, 'topo_file');

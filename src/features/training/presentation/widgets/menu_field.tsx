@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
-
+import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
 import { PickerField } from '@/core/widgets/picker_field';
 
 export interface MenuEntry {
@@ -23,39 +22,29 @@ export interface MenuFieldProps {
 
 /** A drop-down: a field that opens the list of its entries under it. */
 export function MenuField({ label, entries, value, hint, onPick, error, testID }: MenuFieldProps) {
-  // Paper's Menu, mounted closed, plays a closing fade whose end drops the list and focuses the
-  // field: the browser then scrolls to the last field of the form, and a list opened during that
-  // fade shuts at once, for good. So each opening mounts a Menu of its own, open from the start.
-  const [openings, setOpenings] = useState(0);
   const [open, setOpen] = useState(false);
   const chosen = entries.find((entry) => entry.value === value) ?? null;
-  const field = (
-    <PickerField
-      testID={testID}
-      label={label}
-      value={chosen?.text ?? null}
-      hint={hint}
-      error={error}
-      trailingIcon="menu-down"
-      onPress={() => {
-        setOpenings((count) => count + 1);
-        setOpen(true);
-      }}
-    />
-  );
-  if (openings === 0) return field;
   return (
-    <Menu
-      key={openings}
+    <DropMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      anchor={field}
+      anchor={
+        <PickerField
+          testID={testID}
+          label={label}
+          value={chosen?.text ?? null}
+          hint={hint}
+          error={error}
+          trailingIcon="menu-down"
+          onPress={() => setOpen(true)}
+        />
+      }
     >
       {/* a long ladder scrolls inside the list instead of running off the screen */}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {entries.map((entry) => (
-          <Menu.Item
+          <DropMenuItem
             key={entry.value}
             testID={`${testID}-${entry.value === '' ? 'none' : entry.value}`}
             title={entry.text}
@@ -66,7 +55,7 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
           />
         ))}
       </ScrollView>
-    </Menu>
+    </DropMenu>
   );
 }
 
