@@ -16,6 +16,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the activity page', 'activity-add-photos'],
   ['the log', 'screen-log'],
   ['places', 'places-segment-rocks'],
+  ['the topo form and submissions', 'topo-upload-page'],
   ['the training load', 'tl-profile-summary'],
   ['finger strength', 'finger-timer-start'],
   ['challenges', 'challenge-style-hint'],

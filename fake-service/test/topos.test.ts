@@ -36,27 +36,47 @@ describe('GET /me/topos', () => {
   it('lists the caller’s submissions newest first, with their review', async () => {
     const { body } = await callAs(service(), 'usr_demo', '/me/topos?limit=20');
     const items = list(body.items);
-    expect(items.map((item) => item.status)).toEqual(['pending', 'rejected', 'approved']);
-    expect(body.nextCursor).toBeNull();
-    expect(items[0]).toMatchObject({
+    expect(items).toHaveLength(20);
+    const created = items.map((item) => item.createdAt as string);
+    expect(created).toEqual([...created].sort().reverse());
+    const byId = (id: string) => items.find((item) => item.id === id);
+    expect(byId('topo_sokoliki_photos')).toMatchObject({
+      status: 'pending',
       sector: { id: 'sec_sokoliki', name: 'Sokoliki' },
       region: { id: 'reg_rudawy', name: 'Rudawy Janowickie' },
       file: null,
       photoCount: 1,
       reviewedAt: null,
     });
-    expect(items[1]).toMatchObject({
+    expect(byId('topo_podlesice_drawing')).toMatchObject({
+      status: 'rejected',
       rejectReason: expect.stringContaining('nieczytelne'),
+      reviewedAt: expect.any(String),
       file: { kind: 'image' },
     });
   });
 
+  it('holds the demo’s odd ones: no sector, a blank reason, nothing attached', async () => {
+    const first = await callAs(service(), 'usr_demo', '/me/topos');
+    const rest = await callAs(service(), 'usr_demo', `/me/topos?cursor=${first.body.nextCursor as string}`);
+    const items = [...list(first.body.items), ...list(rest.body.items)];
+    expect(items).toHaveLength(25);
+    expect(items.filter((item) => item.sector === null && item.region === null)).toHaveLength(1);
+    expect(items.some((item) => item.status === 'rejected' && item.rejectReason === '   ')).toBe(true);
+    expect(items).toContainEqual(
+      expect.objectContaining({ authorName: '', file: null, photoCount: 0, status: 'rejected' }),
+    );
+    // every reviewed one has its date, no pending one has any
+    for (const item of items) expect(item.reviewedAt === null).toBe(item.status === 'pending');
+  });
+
   it('pages by an opaque cursor and refuses one it never gave', async () => {
-    const first = await callAs(service(), 'usr_demo', '/me/topos?limit=2');
-    expect(list(first.body.items)).toHaveLength(2);
+    const first = await callAs(service(), 'usr_demo', '/me/topos');
+    expect(list(first.body.items)).toHaveLength(20);
     const cursor = first.body.nextCursor as string;
-    const second = await callAs(service(), 'usr_demo', `/me/topos?limit=2&cursor=${cursor}`);
-    expect(list(second.body.items).map((item) => item.status)).toEqual(['approved']);
+    const second = await callAs(service(), 'usr_demo', `/me/topos?limit=20&cursor=${cursor}`);
+    expect(list(second.body.items)).toHaveLength(5);
+    expect(list(second.body.items).map((item) => item.id)).not.toContain(list(first.body.items)[19].id);
     expect(second.body.nextCursor).toBeNull();
     expect((await callAs(service(), 'usr_demo', '/me/topos?cursor=nope')).status).toBe(400);
   });
@@ -108,6 +128,31 @@ describe('POST /topos', () => {
     const answer = await submit(body());
     expect(answer.status).toBe(422);
     expect(fieldsOf(answer)).toEqual(fields);
+  });
+
+  it('takes a HEIC photo only once the service has prepared it', async () => {
+    await service().control.uploadSettings({ processingDelayMs: 300 });
+    const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(988, 3)]);
+    const slot = await callAs(service(), 'usr_demo', '/media/uploads', {
+      method: 'POST',
+      body: JSON.stringify({
+        purpose: 'topo_photo',
+        fileName: 'wall.heic',
+        contentType: 'image/heic',
+        sizeBytes: 1000,
+      }),
+    });
+    const stored = await fetch(slot.body.uploadUrl as string, { method: 'PUT', body: heic });
+    expect(stored.status).toBe(200);
+    const mediaId = slot.body.mediaId as string;
+    const completed = await callAs(service(), 'usr_demo', `/media/uploads/${mediaId}/complete`, {
+      method: 'POST',
+    });
+    expect(completed.body.status).toBe('processing');
+    const early = await submit(topo({ photoMediaIds: [mediaId] }));
+    expect([early.status, fieldsOf(early)]).toEqual([422, { 'photoMediaIds[0]': 'not_ready' }]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await submit(topo({ photoMediaIds: [mediaId] }))).status).toBe(201);
   });
 
   it('refuses a body of another shape, and a suspended climber', async () => {

@@ -43,8 +43,6 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/friends', 'friends', undefined, '/friends'],
     ['/activities/7/edit', 'activity-edit', undefined, '/activities/7/edit'],
     ['/i/abc-123', 'invitation', undefined, '/i/abc-123'],
-    ['/topo/upload?region=r1&sector=s1', 'topo-upload', 'sector: –', '/topo/upload'],
-    ['/topo/submissions', 'topo-submissions', undefined, '/topo/submissions'],
     ['/courses', 'courses', undefined, '/courses'],
     ['/courses/9', 'courses', undefined, '/courses/9'],
     ['/nope', 'feed', undefined, '/feed'],
@@ -96,6 +94,8 @@ describe('every location of a signed-in user reaches its screen', () => {
     ['/topo/sectors/s1', /^place-(loading|load-error|unavailable)$|^sector-page$/],
     ['/topo/routes/x1', /^place-(loading|load-error|unavailable)$|^route-page$/],
     ['/topo/gyms/g1', /^place-(loading|load-error|unavailable)$|^gym-page$/],
+    ['/topo/upload?region=r1&sector=s1', 'topo-upload-page'],
+    ['/topo/submissions', /^place-(loading|load-error)$|^submissions-page$/],
   ])('%s shows its built screen', async (url, testID) => {
     openRoutes(url, signedIn);
     expect((await screen.findAllByTestId(testID)).length).toBeGreaterThan(0);
@@ -151,20 +151,20 @@ describe('the challenges', () => {
 });
 
 describe('objects pushed along with a location', () => {
-  it.each<[AppPath, unknown, string, string]>([['/topo/upload', SOKOLICA, 'topo-upload', 'sector: s1']])(
-    '%s with %s',
-    async (location, extra, name, detail) => {
-      const { container } = openRoutes('/feed', signedIn);
-      await shows('feed');
-      act(() => {
-        container.read(routeExtrasProvider).put(location, extra);
-        expoRouter.push(location);
-      });
-      await shows(name, detail);
-      // handed to its page once: the table holds nothing any more
-      expect(container.read(routeExtrasProvider).peek(location)).toBeUndefined();
-    },
-  );
+  it.each<[string, unknown, string]>([
+    ['a sector', SOKOLICA, 'Sokolica · Jura'],
+    ['another object', RENI, 'Choose a sector'],
+  ])('/topo/upload with %s starts the form with its sector or none', async (_, extra, sector) => {
+    const { container } = openRoutes('/feed', signedIn);
+    await shows('feed');
+    act(() => {
+      container.read(routeExtrasProvider).put('/topo/upload', extra);
+      expoRouter.push('/topo/upload');
+    });
+    expect(await screen.findByTestId('topo-sector')).toHaveTextContent(sector, { exact: false });
+    // handed to its page once: the table holds nothing any more
+    expect(container.read(routeExtrasProvider).peek('/topo/upload')).toBeUndefined();
+  });
 
   it.each<[string, unknown, string]>([
     ['a pre-fill', new SessionPrefill({ isPrivate: true }), 'private'],

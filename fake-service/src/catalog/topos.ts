@@ -94,5 +94,73 @@ export function createTopos(now: number): { topos: TopoRecord[]; files: Map<stri
       reviewedAt: null,
     },
   ];
-  return { topos, files };
+  return { topos: [...topos, ...demoSubmissions(ago)], files };
+}
+
+type Seeded = [
+  days: number,
+  sectorId: string,
+  status: TopoStatus,
+  authorName: string,
+  license: string,
+  file: boolean,
+  photos: number,
+  rejectReason: string | null,
+];
+
+const OWN = 'All rights reserved';
+const CC = 'CC BY-SA 4.0';
+
+// The demo climber's longer history, so that the list of submissions pages: 22 more, with 3 above.
+const DEMO_HISTORY: readonly Seeded[] = [
+  [1, 'sec_kobylanska', 'pending', 'Ewa Kamińska', CC, true, 3, null],
+  [3, 'sec_rzedkowice', 'pending', 'Ewa Kamińska', CC, false, 2, null],
+  [5, 'sec_zamarla', 'pending', 'Piotr Nowak', OWN, true, 0, null],
+  // its sector left the catalogue while it waited
+  [8, '', 'pending', 'Ewa Kamińska', CC, false, 4, null],
+  [
+    12,
+    'sec_kluczwody',
+    'rejected',
+    'Ewa Kamińska',
+    CC,
+    true,
+    1,
+    'Zdjęcie jest nieostre, a linie dróg się zlewają.',
+  ],
+  [15, 'sec_mnich', 'approved', 'Ewa Kamińska', CC, true, 2, null],
+  [23, 'sec_szklarki', 'rejected', 'Ewa Kamińska', OWN, false, 1, '   '],
+  [27, 'sec_bolechowicka', 'pending', 'Ewa Kamińska', CC, false, 6, null],
+  [31, 'sec_raclawki', 'approved', 'Ewa Kamińska', CC, true, 0, null],
+  [45, 'sec_krucze_skaly', 'rejected', 'Marek Zieliński', OWN, true, 0, 'To topo jest już w katalogu.'],
+  [52, 'sec_brzoskwinki', 'approved', 'Ewa Kamińska', CC, false, 5, null],
+  [60, 'sec_zakret_smierci', 'pending', 'Ewa Kamińska', CC, true, 1, null],
+  // sent with nothing attached and no author, from an older version of the app
+  [68, 'sec_pradnika', 'rejected', '', CC, false, 0, 'Brak pliku i zdjęć.'],
+  [75, 'sec_mnikowska', 'approved', 'Ewa Kamińska', OWN, true, 3, null],
+  [83, 'sec_zimnego_dolu', 'rejected', 'Ewa Kamińska', CC, false, 2, 'Na zdjęciach nie widać dróg.'],
+  [97, 'sec_eliaszowki', 'approved', 'Ewa Kamińska', CC, true, 0, null],
+  [110, 'sec_saspowska', 'pending', 'Ewa Kamińska', CC, false, 1, null],
+  [130, 'sec_kobylanska', 'rejected', 'Ewa Kamińska', CC, true, 0, 'Licencja nie pozwala na publikację.'],
+  [150, 'sec_zamarla', 'approved', 'Piotr Nowak', CC, false, 8, null],
+  [180, 'sec_rzedkowice', 'approved', 'Ewa Kamińska', CC, true, 2, null],
+  [240, 'sec_mnich', 'rejected', 'Ewa Kamińska', OWN, false, 3, 'Zdjęcia są zbyt ciemne.'],
+  [320, 'sec_kluczwody', 'approved', 'Ewa Kamińska', CC, true, 1, null],
+];
+
+function demoSubmissions(ago: (days: number) => string): TopoRecord[] {
+  return DEMO_HISTORY.map(([days, sectorId, status, authorName, license, file, photos, rejectReason], i) => ({
+    id: `topo_demo_${i + 1}`,
+    userId: 'usr_demo',
+    sectorId,
+    status,
+    authorName,
+    license,
+    routesText: '',
+    fileMediaId: file ? 'med_topo_podlesice_drawing' : null,
+    photoMediaIds: Array.from({ length: photos }, () => 'med_topo_sokoliki_photo1'),
+    rejectReason,
+    createdAt: ago(days),
+    reviewedAt: status === 'pending' ? null : ago(days - 1),
+  }));
 }

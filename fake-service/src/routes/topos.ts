@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { mediaJson } from '../activity_records';
 import { ApiError, type FieldErrors } from '../api_error';
 import type { TopoRecord } from '../catalog/topos';
+import { isProcessed } from '../media_uploads';
 import { requireUser } from '../require_user';
 import type { World } from '../world';
 import { refuseIfSuspended } from './standing';
@@ -81,13 +82,13 @@ function refusalOf(world: World, userId: string, body: TopoBody): ApiError | nul
   else if (author > 120) fields.authorName = 'too_long';
   if (!LICENSES.includes(body.license)) fields.license = 'unknown_license';
   if (body.routesText.length > 10_000) fields.routesText = 'too_long';
-  // only the caller's own uploads of the right purpose, and only once their bytes are confirmed
+  // only the caller's own uploads of the right purpose, and only once their bytes are confirmed and prepared
   const problem = (id: string, purpose: string): string | null => {
     const upload = world.uploads.byId.get(id);
     if (upload === undefined || upload.deleted || upload.ownerId !== userId || upload.purpose !== purpose) {
       return 'unknown_media';
     }
-    return upload.completed ? null : 'not_ready';
+    return upload.completed && (!isProcessed(upload) || upload.processed) ? null : 'not_ready';
   };
   if (body.fileMediaId !== null) {
     const code = problem(body.fileMediaId, 'topo_file');

@@ -1,11 +1,10 @@
 // The route rows of places: each reads what its location carries, the place a list handed over
-// among it, and mounts its page; the rows of pages not built yet show what they were opened with. The
-// files in app/ mount them through places' script (src/root/areas.ts).
+// among it, and mounts its page. The files in app/ mount them through places' script
+// (src/root/areas.ts).
 import React from 'react';
 
 import { useRouteExtra } from '@/core/routing/use_route_extra';
 import { useRouteParam } from '@/core/routing/use_route_param';
-import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 import { SectorPlace } from '@/features/activity';
 
 import { Gym } from './domain/gym';
@@ -14,6 +13,8 @@ import { PlacesScreen } from './presentation/screens/places_screen';
 import { RouteScreen } from './presentation/screens/route_screen';
 import { RegionScreen } from './presentation/screens/region_screen';
 import { SectorScreen } from './presentation/screens/sector_screen';
+import { TopoSubmissionsScreen } from './presentation/screens/topo_submissions_screen';
+import { TopoUploadScreen } from './presentation/screens/topo_upload_screen';
 
 export { ScaleGymLink } from './presentation/widgets/scale_gym_link';
 
@@ -27,9 +28,7 @@ export function PlacesRoute() {
 
 /** "/topo/submissions": the user's own topo submissions. */
 export function TopoSubmissionsRoute() {
-  return (
-    <PlaceholderPage name="topo-submissions" title={(s) => s.uploadTitle} icon="file-document-outline" />
-  );
+  return <TopoSubmissionsScreen />;
 }
 
 /** "/topo/regions/[id]": a region's sectors. */
@@ -44,15 +43,7 @@ export function ClimbingRouteRoute() {
 
 /** "/topo/upload": the upload form, with the sector handed over when there is one. */
 export function TopoUploadRoute() {
-  const place = useRouteExtra(isSectorPlace);
-  return (
-    <PlaceholderPage
-      name="topo-upload"
-      title={(s) => s.uploadTitle}
-      icon="upload"
-      args={{ sector: place?.id ?? null }}
-    />
-  );
+  return <TopoUploadScreen sector={useRouteExtra(isSectorPlace) ?? null} />;
 }
 
 /** "/topo/sectors/[id]", with the sector handed over to draw at once. */

@@ -79,16 +79,20 @@ describe('topo submissions over HTTP', () => {
   it('asks for 20 submissions, then for the page at a cursor', async () => {
     const repo = await repository();
     const first = await repo.mySubmissions();
-    expect(first.items.map((item) => item.status)).toEqual([
+    expect(first.items).toHaveLength(20);
+    expect(first.items.slice(0, 2).map((item) => item.status)).toEqual([
       TopoStatus.pending,
-      TopoStatus.rejected,
-      TopoStatus.approved,
+      TopoStatus.pending,
     ]);
-    expect(first.items[1].shownReason).toMatch(/nieczytelne/);
-    expect(first.nextCursor).toBeNull();
+    const rejected = first.items.find((item) => item.id === 'topo_podlesice_drawing');
+    expect(rejected?.shownReason).toMatch(/nieczytelne/);
+    const cursor = first.nextCursor ?? '';
+    const last = await repo.mySubmissions(cursor);
+    expect([last.items.length, last.nextCursor]).toEqual([5, null]);
     await expect(repo.mySubmissions('c 1')).rejects.toMatchObject({ statusCode: 400 });
     expect((await requestsTo(service(), '/me/topos')).map((request) => request.query)).toEqual([
       { limit: '20' },
+      { limit: '20', cursor },
       { limit: '20', cursor: 'c 1' },
     ]);
   });

@@ -2,6 +2,7 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient, QueryParams } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { listOf, textOr } from '@/core/models/json_read';
+import { Env, type PlaceOption, searchPlaces } from '@/features/activity';
 
 import { RoutePage } from '../domain/route_page';
 import { Sector } from '../domain/sector';
@@ -35,6 +36,10 @@ export class HttpTopoRepository implements TopoRepository {
       cursor === null ? { limit: SUBMISSIONS_PAGE } : { limit: SUBMISSIONS_PAGE, cursor };
     const json = await this.api.getJson('/me/topos', query);
     return readOrBadResponse(() => CursorPage.fromJson(json, TopoSubmission.fromJson));
+  }
+
+  outdoorPlaces(query: string): Promise<PlaceOption[]> {
+    return searchPlaces(this.api, Env.outdoor, query);
   }
 
   async submit(body: Readonly<Record<string, unknown>>): Promise<string> {

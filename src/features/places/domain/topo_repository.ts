@@ -1,4 +1,5 @@
 import type { CursorPage } from '@/core/models/cursor_page';
+import type { PlaceOption } from '@/features/activity';
 
 import type { RoutePage } from './route_page';
 import type { Sector } from './sector';
@@ -12,6 +13,8 @@ export interface TopoRepository {
   route(id: string): Promise<RoutePage>;
   /** One page of the user's submissions; the first without a cursor. */
   mySubmissions(cursor?: string | null): Promise<CursorPage<TopoSubmission>>;
+  /** The outdoor places whose names hold the text, for the topo form's sector; every one for "". */
+  outdoorPlaces(query: string): Promise<PlaceOption[]>;
   /** Sends a topo for review; the new submission's id, or empty when the answer names none. */
   submit(body: Readonly<Record<string, unknown>>): Promise<string>;
 }

@@ -31,6 +31,8 @@ function LocalPicture({ uri, id }: { uri: string; id: string }) {
     <Image
       testID={`upload-thumb-${id}`}
       source={{ uri }}
+      // the row beside it names the file: the picture adds nothing for a screen reader
+      accessibilityLabel=""
       style={styles.box}
       contentFit="contain"
       allowDownscaling

@@ -3,13 +3,12 @@ import { fakeServiceForFile } from '@test/builders/fake_service';
 import { keyStrings } from '@test/builders/key_strings';
 import { mediaFilesForFile } from '@test/builders/media_files';
 import { nodeUploads } from '@test/builders/node_uploads';
+import { cuttableTransport } from '@test/builders/cuttable_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { httpTransportProvider } from '@/core/http/http_providers';
-import type { HttpTransport } from '@/core/http/http_transport';
-import { nodeHttpTransport } from '@/core/http/node_http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
 import { addDays } from '@/core/time/days';
@@ -50,17 +49,7 @@ afterEach(() => container.dispose());
  * `offline()` cuts the phone off the service from then on.
  */
 async function openWizard(key = '', email = DEMO_EMAIL, { waitForLoad = true } = {}) {
-  let offline = false;
-  const transport: HttpTransport = {
-    ...nodeHttpTransport,
-    // nothing listens on the discard port: a request there finds no server
-    adapter: (config) =>
-      nodeHttpTransport.adapter(
-        offline
-          ? { ...config, url: (config.url ?? '').replace(/^http:\/\/[^/]+/, 'http://127.0.0.1:9') }
-          : config,
-      ),
-  };
+  const { transport, cut } = cuttableTransport();
   ({ container } = serviceContainer(service(), {
     overrides: [
       httpTransportProvider.overrideWithValue(transport),
@@ -78,9 +67,7 @@ async function openWizard(key = '', email = DEMO_EMAIL, { waitForLoad = true } =
     error: (field: string) => container.read(provider).error(field, keyStrings),
     held: (id: string) => container.read(sessionsStoreProvider).byId.get(id),
     leave,
-    offline: () => {
-      offline = true;
-    },
+    offline: cut,
   };
   if (waitForLoad) {
     await until(() =>

@@ -1,0 +1,145 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Strings } from '@/core/i18n/generated/strings.g';
+import { stringsProvider } from '@/core/i18n/locale_controller';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { SectorPlace } from '@/features/activity';
+
+import type { TopoSubmission } from '../../domain/topo_submission';
+import { submissionsControllerProvider } from '../controllers/submissions_controller';
+import type { SubmissionsState } from '../controllers/submissions_state';
+import { openSector, openTopoUpload } from '../place_actions';
+import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
+import { PlaceCard } from '../widgets/place_card';
+import { PlaceNote } from '../widgets/place_note';
+import { PlacePageBar } from '../widgets/place_page_bar';
+import { SubmissionTile } from '../widgets/submission_tile';
+
+const placeOf = (submission: TopoSubmission) =>
+  new SectorPlace({
+    id: submission.sectorId,
+    name: submission.sectorName,
+    regionId: submission.regionId,
+    regionName: submission.regionName,
+    sectorKind: null,
+  });
+
+function NoSubmissions({ strings }: { strings: Strings }) {
+  const container = useContainer();
+  const { typo, looks } = useAppTheme();
+  return (
+    <PlaceCard testID="submissions-none">
+      <View style={styles.none}>
+        <MaterialCommunityIcons name="image-plus" size={36} color={AppColors.secondary} />
+        <Text style={[typo.label, styles.noneTitle]}>{strings.appPlacesNoSubmissions}</Text>
+        <PlaceNote text={strings.appPlacesNoSubmissionsHint} />
+        <Button
+          mode="contained"
+          testID="submissions-add"
+          onPress={() => openTopoUpload(container)}
+          style={[looks.filledButton.style, styles.noneButton]}
+          labelStyle={looks.filledButton.label}
+        >
+          {strings.appPlacesAddTopoCta}
+        </Button>
+      </View>
+    </PlaceCard>
+  );
+}
+
+function SubmissionsList({ state, strings }: { state: SubmissionsState; strings: Strings }) {
+  const container = useContainer();
+  const controller = useNotifier(submissionsControllerProvider);
+  const { looks } = useAppTheme();
+  const refreshControl = usePullToRefresh(() => controller.load());
+  return (
+    <ScrollView
+      testID="submissions-page"
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+    >
+      {state.items.length === 0 ? (
+        <NoSubmissions strings={strings} />
+      ) : (
+        <>
+          <PlaceNote text={strings.appPlacesSubmissionsHint} />
+          {state.items.map((submission) => (
+            <SubmissionTile
+              key={submission.id}
+              submission={submission}
+              strings={strings}
+              onTap={
+                submission.sectorId === '' ? undefined : () => openSector(container, placeOf(submission))
+              }
+            />
+          ))}
+          {state.failed ? (
+            <Text testID="submissions-more-error" style={styles.error}>
+              {strings.appPlacesLoadMoreError}
+            </Text>
+          ) : null}
+          {state.nextCursor === null ? null : (
+            <Button
+              mode="outlined"
+              testID="submissions-more"
+              disabled={state.loadingMore}
+              onPress={() => void controller.loadMore()}
+              style={looks.outlinedButton.style}
+              contentStyle={looks.outlinedButton.content}
+              labelStyle={looks.outlinedButton.label}
+            >
+              {strings.loadMore}
+            </Button>
+          )}
+          <Button
+            mode="text"
+            icon="plus"
+            testID="submissions-add"
+            onPress={() => openTopoUpload(container)}
+            labelStyle={looks.textButton.label}
+          >
+            {strings.appPlacesAddTopo}
+          </Button>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function SubmissionsBody() {
+  const state = useWatch(submissionsControllerProvider);
+  const controller = useNotifier(submissionsControllerProvider);
+  const strings = useWatch(stringsProvider);
+  if (state.loading) return <CentredSpinner />;
+  if (state.failed && state.items.length === 0) {
+    return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
+  }
+  return <SubmissionsList state={state} strings={strings} />;
+}
+
+/** "/topo/submissions": the topos the user sent, with their review. */
+export function TopoSubmissionsScreen() {
+  const strings = useWatch(stringsProvider);
+  return (
+    <View style={styles.page}>
+      <PlacePageBar title={strings.appPlacesMySubmissions} />
+      <SubmissionsBody />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  none: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  noneTitle: { fontSize: 16, color: AppColors.ink, textAlign: 'center' },
+  noneButton: { marginTop: 8 },
+  error: { fontSize: 13, color: AppColors.error },
+});
