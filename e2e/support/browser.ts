@@ -139,7 +139,6 @@ const NOT_YET_CHECKED = [
   'notifications-',
   'session_wizard-',
   'sessions_tab-',
-  'training_load-',
 ];
 
 /**
