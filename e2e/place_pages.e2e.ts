@@ -91,6 +91,11 @@ describe('the place pages', () => {
     expect(pathOf(page)).toBe('/sessions/new');
     await shown(page, 'wizard-step-type').waitFor();
     await saveScreenshot(page, 'place_pages-invite');
+    // the sector's type is chosen, and its region and name fill the place
+    await shown(page, 'wizard-next').tap();
+    await shown(page, 'wizard-step-whereWhen').waitFor();
+    expect(await shown(page, 'session-place').inputValue()).toBe('Dolina Będkowska');
+    await shown(page, 'session-region').getByText('Jura Krakowsko-Częstochowska').waitFor();
   });
 
   it('show a route’s grade votes and the user’s ascents, which open their days', async () => {
