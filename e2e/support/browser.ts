@@ -137,7 +137,6 @@ const NOT_YET_CHECKED = [
   'challenges-',
   'friends-',
   'notifications-',
-  'places-',
   'session_wizard-',
   'sessions_tab-',
 ];

@@ -473,6 +473,14 @@ export function createActivitySeed(
     }
   }
 
+  // the demo's first day at Będkowska was for friends only, so that a route page shows that badge
+  // among the own ascents; set after the kudos are drawn, so that no other day's draws change
+  const firstBedkowska = activities.findLast(
+    (activity) => activity.userId === 'usr_demo' && activity.sectorId === 'sec_bedkowska',
+  );
+  if (firstBedkowska !== undefined && firstBedkowska.visibility === 'private')
+    firstBedkowska.visibility = 'friends';
+
   activities.push(savedSampleDay());
 
   const { processing } = seedShowcaseMedia(activities, files);

@@ -107,6 +107,14 @@ describe('GET /sectors/:id', () => {
     }
   });
 
+  it('has a sector without topos and one whose counted routes are not named yet', async () => {
+    const bare = await getAs('usr_demo', '/sectors/sec_kobylanska');
+    expect(list(bare.body.topos)).toEqual([]);
+    expect(list(bare.body.routes).length).toBeGreaterThan(0);
+    const unnamed = await getAs('usr_demo', '/sectors/sec_brzoskwinki');
+    expect(unnamed.body).toMatchObject({ routeCount: 22, gradeRange: '', routes: [], recentSends: [] });
+  });
+
   it('answers 404 for an unknown sector', async () => {
     expect((await getAs('usr_demo', '/sectors/nope')).status).toBe(404);
   });
@@ -132,6 +140,24 @@ describe('GET /routes/:id', () => {
     } else {
       expect(body.consensusGrade).toBeNull();
     }
+  });
+
+  it('lists the grades of a route nobody voted on with no votes, no sends and no consensus', async () => {
+    const { body } = await getAs('usr_demo', '/routes/sec_bedkowska_r07');
+    const votes = list(body.gradeVotes);
+    expect(votes.length).toBeGreaterThan(1);
+    expect(votes.map((vote) => vote.count)).toEqual(votes.map(() => 0));
+    expect(body).toMatchObject({ consensusGrade: null, sendCount: 0 });
+  });
+
+  it('lists the demo account’s own public and friends-only ascents of Sokolica', async () => {
+    const { body } = await getAs('usr_demo', '/routes/sec_bedkowska_r01');
+    const seen = list(body.myAscents).map((ascent) => ascent.visibility);
+    expect(seen).toEqual(expect.arrayContaining(['public', 'friends']));
+    const friendsOnly = list(body.myAscents).find((ascent) => ascent.visibility === 'friends')!;
+    // the day itself is for friends only: a climber who is no friend of the demo does not see it
+    const stranger = await getAs('usr_zuzana', `/activities/${String(friendsOnly.activityId)}`);
+    expect(stranger.status).toBe(404);
   });
 
   it('shows a photo of a three-star route and no length on a boulder', async () => {

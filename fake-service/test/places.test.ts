@@ -102,6 +102,23 @@ describe('the catalogues', () => {
     expect(walls.indexOf('Jaskinia')).toBeLessThan(walls.indexOf('Filar'));
   });
 
+  it('sets two rope problems of the mixed gym with split grades its scale does not list', async () => {
+    const catalogue = await getAs('usr_demo', '/gyms/gym_krk_zablocie/problems');
+    const scales = items((await getAs('usr_demo', '/grade-scales')).body);
+    const french = (scales.find((s) => s.id === 'gs_french')?.grades as { label: string }[]).map(
+      (g) => g.label,
+    );
+    const offScale = items(catalogue.body).filter(
+      (p) => (p.discipline as { id: string }).id === 'rope' && !french.includes(p.grade as string),
+    );
+    expect(offScale.map((p) => [p.grade, p.wall, (p.scale as { id: string }).id])).toEqual([
+      ['6b/c', 'Okap', 'gs_french'],
+      ['7a/b', 'Okap', 'gs_french'],
+    ]);
+    const ids = items(catalogue.body).map((p) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('lists a discipline a gym graded once, archived, before the current one', async () => {
     const { body } = await getAs('usr_kasia', '/gyms/gym_wro_nadodrze/problems');
     const scales = body.scales as { scale: { id: string }; archivedAt: string | null }[];

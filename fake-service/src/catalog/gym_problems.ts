@@ -63,13 +63,21 @@ export interface CatalogGym {
   kind: 'boulder' | 'rope' | 'mixed';
 }
 
+/** Problems set with a split grade, which the gym's scale does not list. */
+const SPLIT_GRADED: Record<string, { wall: string; grade: string; hold: number }[]> = {
+  gym_krk_zablocie: [
+    { wall: 'Okap', grade: '6b/c', hold: 5 },
+    { wall: 'Okap', grade: '7a/b', hold: 7 },
+  ],
+};
+
 export function createGymProblems(gym: CatalogGym): GymProblemSeed[] {
   const next = generator(gym.id);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const count = 30 + Math.floor(next() * 31);
   const disciplines: ('rope' | 'boulder')[] =
     gym.kind === 'mixed' ? ['boulder', 'rope'] : [gym.kind === 'rope' ? 'rope' : 'boulder'];
-  return Array.from({ length: count }, (_, index) => {
+  const drawn = Array.from({ length: count }, (_, index): GymProblemSeed => {
     const discipline = disciplines[index % disciplines.length];
     const boulder = discipline === 'boulder';
     return {
@@ -82,6 +90,16 @@ export function createGymProblems(gym: CatalogGym): GymProblemSeed[] {
       ascentCount: Math.floor(next() * 120),
     };
   });
+  const split = (SPLIT_GRADED[gym.id] ?? []).map(({ wall, grade, hold }, index): GymProblemSeed => ({
+    id: `${gym.id}_p${String(count + index + 1).padStart(2, '0')}`,
+    wall,
+    discipline: 'rope',
+    grade,
+    scaleId: FRENCH_ID,
+    holdColor: HOLDS[hold],
+    ascentCount: 3 + index * 4,
+  }));
+  return [...drawn, ...split];
 }
 
 /** The scale the gym grades each of its disciplines in. */

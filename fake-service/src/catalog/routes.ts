@@ -108,6 +108,10 @@ function generator(seed: string): () => number {
 
 /** Sectors whose pages list more named routes than most. */
 const NAMED_AT_LEAST: Record<string, number> = { sec_bedkowska: 120 };
+/** A crag whose routes are counted in the guidebook but not named in the catalogue yet. */
+const UNNAMED_SECTORS = new Set(['sec_brzoskwinki']);
+/** A route logged only by climbers who gave it no grade: its grades are listed, each with no vote. */
+const UNVOTED_ROUTE = 'sec_bedkowska_r07';
 
 // How many routes have at most 0, 1, 2 and 3 stars, as shares.
 const STARS = [0.3, 0.65, 0.9, 1];
@@ -179,6 +183,7 @@ export function createRoutes(regions: Region[], logged: Record<string, readonly 
   const routes: RouteSeed[] = [];
   for (const region of regions) {
     for (const sector of region.sectors) {
+      if (UNNAMED_SECTORS.has(sector.id)) continue;
       const next = generator(sector.id);
       const count = Math.max(30 + Math.floor(next() * 25), NAMED_AT_LEAST[sector.id] ?? 0);
       const names = new Set<string>(logged[sector.id] ?? []);
@@ -192,6 +197,13 @@ export function createRoutes(regions: Region[], logged: Record<string, readonly 
       [...names].forEach((name, index) => {
         const id = `${sector.id}_r${String(index + 1).padStart(2, '0')}`;
         const grade = grades[Math.floor(next() * grades.length)];
+        const facts = factsOf(id, region, boulder, grades, grade);
+        if (id === UNVOTED_ROUTE) {
+          const at = grades.indexOf(grade);
+          facts.votes = grades
+            .slice(Math.max(0, at - 1), at + 2)
+            .map((voted) => ({ grade: voted, count: 0 }));
+        }
         routes.push({
           id,
           name,
@@ -199,7 +211,7 @@ export function createRoutes(regions: Region[], logged: Record<string, readonly 
           sectorId: sector.id,
           sectorName: sector.name,
           regionId: region.id,
-          ...factsOf(id, region, boulder, grades, grade),
+          ...facts,
         });
       });
     }

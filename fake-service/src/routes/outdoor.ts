@@ -190,7 +190,8 @@ export const outdoorRoutes: FastifyPluginAsync = async (app) => {
       topo: topo === undefined ? null : topoJson(world, topo),
       media: [media(world, routePhotoId(route.id))].filter((item) => item !== null),
       gradeVotes: route.votes,
-      consensusGrade: route.votes.find((vote) => vote.count === top)?.grade ?? null,
+      // no grade without a vote: a route whose listed grades all have none has no consensus
+      consensusGrade: top === 0 ? null : (route.votes.find((vote) => vote.count === top)?.grade ?? null),
       sendCount: sendCount(route),
       recentSends: recentSendsJson(world, climbs, own),
       myAscents: own.map(({ activity, ascent }) => ({

@@ -12,12 +12,15 @@ import { routeExtrasProvider } from './route_extras';
 export function useRouteExtra<T>(accepts: (value: unknown) => value is T): T | null {
   const extras = useWatch(routeExtrasProvider);
   const path = usePathname();
+  // the page's own path: a page left open under another one sees that one's path, whose object
+  // belongs to a page that may not have shown yet
+  const [own] = useState(path);
   const [extra] = useState(() => {
-    const value = extras.peek(path);
+    const value = extras.peek(own);
     return accepts(value) ? value : null;
   });
   useEffect(() => {
-    extras.take(path);
-  }, [extras, path]);
+    extras.take(own);
+  }, [extras, own]);
   return extra;
 }

@@ -46,7 +46,14 @@ export function GymSessions({ gymId }: { gymId: string }) {
   const container = useContainer();
   const sessions = useWatch(gymSessionsProvider(gymId));
   if (!sessions.hasValue && !sessions.hasError) {
-    return <ProgressBar testID="gym-sessions-loading" indeterminate color={AppColors.secondary} />;
+    return (
+      <ProgressBar
+        testID="gym-sessions-loading"
+        indeterminate
+        color={AppColors.secondary}
+        accessibilityLabel={strings.loading}
+      />
+    );
   }
   const list = sessions.value ?? [];
   if (list.length === 0)

@@ -41,25 +41,28 @@ export function RouteRow({ route, strings, onLog, onOpen }: RouteRowProps) {
   const { typo } = useAppTheme();
   const stars = route.stars > 0 ? `  ${starsText(route.stars)}` : '';
   return (
-    <Pressable testID={`route-${route.id}`} role="button" onPress={onOpen} style={styles.routeRow}>
-      <View style={styles.grow}>
-        <Text style={[typo.label, styles.routeName]}>
-          {route.name}
-          {stars === '' ? null : <Text style={styles.stars}>{stars}</Text>}
-        </Text>
-        <Text style={styles.muted}>
-          {dots([
-            route.sendCount === null ? null : fmt(strings.appPlacesSends, { n: route.sendCount }),
-            route.lengthM === null ? null : `${route.lengthM} m`,
-          ])}
-        </Text>
-      </View>
-      {route.myBestStyle === null ? null : (
-        <View testID={`route-best-${route.id}`} accessible accessibilityLabel={strings.appPlacesMyBest}>
-          <StyleBadge style={route.myBestStyle} strings={strings} />
+    // the log button stands beside the row's own button: a screen reader meets no button in a button
+    <View style={styles.routeRow}>
+      <Pressable testID={`route-${route.id}`} role="button" onPress={onOpen} style={styles.routeOpen}>
+        <View style={styles.grow}>
+          <Text style={[typo.label, styles.routeName]}>
+            {route.name}
+            {stars === '' ? null : <Text style={styles.stars}>{stars}</Text>}
+          </Text>
+          <Text style={styles.muted}>
+            {dots([
+              route.sendCount === null ? null : fmt(strings.appPlacesSends, { n: route.sendCount }),
+              route.lengthM === null ? null : `${route.lengthM} m`,
+            ])}
+          </Text>
         </View>
-      )}
-      <Text style={[typo.mono, styles.grade]}>{route.grade}</Text>
+        {route.myBestStyle === null ? null : (
+          <View testID={`route-best-${route.id}`} accessible accessibilityLabel={strings.appPlacesMyBest}>
+            <StyleBadge style={route.myBestStyle} strings={strings} />
+          </View>
+        )}
+        <Text style={[typo.mono, styles.grade]}>{route.grade}</Text>
+      </Pressable>
       <Tooltip title={strings.routeLog}>
         <IconButton
           testID={`route-log-${route.id}`}
@@ -70,7 +73,7 @@ export function RouteRow({ route, strings, onLog, onOpen }: RouteRowProps) {
           onPress={onLog}
         />
       </Tooltip>
-    </Pressable>
+    </View>
   );
 }
 
@@ -242,7 +245,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 14 * 1.45, color: AppColors.ink },
   start: { alignSelf: 'flex-start' },
   divider: { marginVertical: 10, backgroundColor: AppColors.outline },
-  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  routeOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
   grow: { flex: 1 },
   routeName: { fontSize: 15, color: AppColors.ink },
   stars: { color: AppColors.tertiary },

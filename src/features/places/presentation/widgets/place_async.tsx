@@ -44,9 +44,15 @@ export function PlaceUnavailable() {
 }
 
 export function CentredSpinner({ testID = 'place-loading' }: { testID?: string }) {
+  const strings = useWatch(stringsProvider);
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID={testID} color={AppColors.secondary} size="large" />
+      <ActivityIndicator
+        testID={testID}
+        color={AppColors.secondary}
+        size="large"
+        accessibilityLabel={strings.loading}
+      />
     </View>
   );
 }
