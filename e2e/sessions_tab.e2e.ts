@@ -29,11 +29,25 @@ async function showMonthOf(page: Page, day: string): Promise<void> {
   await shown(page, `month-${day.slice(0, 7)}`).waitFor();
 }
 
+/** The month ("2026-12") a month's move away from today's. */
+function monthAway(moves: number): string {
+  const [year, month] = communityDay(Date.now()).split('-').map(Number);
+  const shifted = new Date(Date.UTC(year, month - 1 + moves, 1));
+  return shifted.toISOString().slice(0, 7);
+}
+
+/** The months whose sessions the calendar asked for, in the order it asked, by the last day it asked for. */
+async function monthsAsked(): Promise<string[]> {
+  const requests = await journey.service().control.requests();
+  return requests
+    .filter(({ method, path }) => method === 'GET' && path === '/api/mobile/v1/sessions')
+    .map(({ query }) => String(query.to).slice(0, 7));
+}
+
 const meetup = () => journey.service().state.climbSessions.find((session) => session.id === MEETUP)!;
 
 describe('the sessions tab', () => {
-  // Left out until the month's title follows the arrows in the whole app: there it still names the month left.
-  it.skip('shows the month with its markers, and moves between months and back to today', async () => {
+  it('shows the month with its markers, and moves between months and back to today', async () => {
     const page = await openTab();
     const title = shown(page, 'calendar-month');
     const current = await title.textContent();
@@ -49,18 +63,22 @@ describe('the sessions tab', () => {
     await shown(page, 'calendar-today').tap();
     await shown(page, 'calendar-today').waitFor({ state: 'detached' });
     expect(await title.textContent()).toBe(current);
+    // each month once: the pages the pager scrolls past on its way are not asked for
+    expect(await monthsAsked()).toEqual([monthAway(0), monthAway(1), monthAway(-1)]);
     expect(journey.phone().blockedRequests).toEqual([]);
     await page.close();
   });
 
-  // Left out until it passes in the whole app: there the next month's failure notice does not show.
-  it.skip('retries a month the service failed, then lists it', async () => {
+  it('retries a month the service failed, then lists it', async () => {
     const page = await openTab();
     await journey.service().control.force({ method: 'GET', path: '/api/mobile/v1/sessions', status: 500 });
     await shown(page, 'calendar-next').tap();
     await shown(page, 'sessions-failed').getByText(pl.social_error).waitFor();
+    await saveScreenshot(page, 'sessions_tab-month-failed');
     await shown(page, 'sessions-failed-action').tap();
     await shown(page, 'sessions-failed').waitFor({ state: 'detached' });
+    // the failed month is asked again by the retry alone
+    expect(await monthsAsked()).toEqual([monthAway(0), monthAway(1), monthAway(1)]);
     await page.close();
   });
 
