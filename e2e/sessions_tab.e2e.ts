@@ -1,33 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { communityDay } from '../fake-service/src/community_day';
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile } from './support/journey';
-import { openSignedIn, shown } from './support/log_wizard';
+import { shown } from './support/log_wizard';
+import { openCalendar, showMonthOf } from './support/sessions_calendar';
 
 const journey = journeyForFile();
 const MEETUP = 'ses_zablocie_meetup';
-
-/** The months from today's to the day's, as the calendar counts them. */
-function monthsTo(day: string, today: string): number {
-  const month = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7));
-  return month(day) - month(today);
-}
-
-async function openTab(): Promise<Page> {
-  const page = await openSignedIn(journey, '/sessions');
-  await shown(page, 'calendar-month').waitFor();
-  await page.locator('[data-testid^="marker-"]').first().waitFor();
-  return page;
-}
-
-/** Moves the calendar to the month of the day by its arrows, and waits for that month's sessions. */
-async function showMonthOf(page: Page, day: string): Promise<void> {
-  const today = communityDay(Date.now());
-  for (let n = 0; n < monthsTo(day, today); n++) await shown(page, 'calendar-next').tap();
-  await shown(page, `month-${day.slice(0, 7)}`).waitFor();
-}
 
 /** The month ("2026-12") a month's move away from today's. */
 function monthAway(moves: number): string {
@@ -48,7 +27,7 @@ const meetup = () => journey.service().state.climbSessions.find((session) => ses
 
 describe('the sessions tab', () => {
   it('shows the month with its markers, and moves between months and back to today', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const title = shown(page, 'calendar-month');
     const current = await title.textContent();
     await saveScreenshot(page, 'sessions_tab-calendar');
@@ -70,7 +49,7 @@ describe('the sessions tab', () => {
   });
 
   it('retries a month the service failed, then lists it', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     await journey.service().control.force({ method: 'GET', path: '/api/mobile/v1/sessions', status: 500 });
     await shown(page, 'calendar-next').tap();
     await shown(page, 'sessions-failed').getByText(pl.social_error).waitFor();
@@ -83,7 +62,7 @@ describe('the sessions tab', () => {
   });
 
   it('joins a session from its day through the risk notice, follows another join live, and leaves', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const { date } = meetup();
     await showMonthOf(page, date);
     await shown(page, `day-${date}`).tap();
@@ -114,7 +93,7 @@ describe('the sessions tab', () => {
   });
 
   it('opens a session’s page from its card, with its participants in pages', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const { date } = meetup();
     await showMonthOf(page, date);
     await shown(page, `day-${date}`).tap();
@@ -133,7 +112,7 @@ describe('the sessions tab', () => {
   });
 
   it('marks a day in availability mode instead of opening it', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const today = communityDay(Date.now());
     await shown(page, 'calendar-mode-availability').tap();
     await shown(page, 'availability-toolbar').waitFor();
