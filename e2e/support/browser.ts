@@ -138,8 +138,6 @@ const NOT_YET_CHECKED = [
   'friends-',
   'notifications-',
   'places-',
-  'session_wizard-',
-  'sessions_tab-',
   'training_load-',
 ];
 

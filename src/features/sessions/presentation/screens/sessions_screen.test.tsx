@@ -115,7 +115,8 @@ it('in availability mode hides the button and the legend, and a tap marks the da
   expect(screen.getByTestId('availability-toolbar')).toBeTruthy();
   await press(`day-${TODAY}`);
   expect(screen.queryByTestId('day-sheet')).toBeNull();
-  expect(screen.getByTestId(`day-status-${TODAY}-available`)).toBeTruthy();
+  // the cell's face, which its button names for assistive technology
+  expect(screen.getByTestId(`day-status-${TODAY}-available`, { includeHiddenElements: true })).toBeTruthy();
   expect(world.availability.change).toHaveBeenCalledTimes(1);
 });
 

@@ -249,7 +249,12 @@ export function SessionsScreen() {
     );
   } else if (status !== LoadStatus.ready) {
     notice = (
-      <ActivityIndicator testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />
+      <ActivityIndicator
+        testID="sessions-loading"
+        accessibilityLabel={strings.loading}
+        color={AppColors.secondary}
+        style={styles.spinner}
+      />
     );
   } else if (upcoming.length === 0) {
     notice = <Notice testID="sessions-empty" text={strings.sessionsEmpty} />;

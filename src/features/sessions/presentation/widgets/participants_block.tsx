@@ -31,19 +31,16 @@ interface Row {
 
 function ParticipantRow({ row, strings, onOpen }: { row: Row; strings: Strings; onOpen: () => void }) {
   return (
-    <Pressable
-      testID={`participant-${row.user.id}`}
-      role="button"
-      accessibilityLabel={row.organizer ? `${row.user.name}, ${strings.sessionsOrganizer}` : row.user.name}
-      onPress={onOpen}
-      style={styles.row}
-    >
-      <Avatar user={row.user} size={36} />
+    <Pressable testID={`participant-${row.user.id}`} role="button" onPress={onOpen} style={styles.row}>
+      {/* the row is named by the texts it shows: the name, and the organiser's badge */}
+      <View aria-hidden>
+        <Avatar user={row.user} size={36} />
+      </View>
       <View style={styles.rowText}>
         <Text style={styles.name}>{row.user.name}</Text>
         {row.organizer ? <Text style={styles.organizer}>{strings.sessionsOrganizer}</Text> : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={GREY} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={GREY} aria-hidden />
     </Pressable>
   );
 }
