@@ -138,7 +138,6 @@ const NOT_YET_CHECKED = [
   'friends-',
   'notifications-',
   'places-',
-  'training_load-',
 ];
 
 /**
