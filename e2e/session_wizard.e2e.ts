@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { markOf } from '../fake-service/src/availability';
+import { communityDay } from '../fake-service/src/community_day';
+import { friendIdsOf } from '../fake-service/src/friend_graph';
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
 import { next, openSignedIn, shown } from './support/log_wizard';
+import { openCalendar, showMonthOf } from './support/sessions_calendar';
 
 const journey = journeyForFile();
 const API = '/api/mobile/v1';
@@ -39,6 +43,29 @@ async function pickDay(page: Page, { offset = 1, weekday }: { offset?: number; w
   await page.getByText(pl.app_done, { exact: true }).waitFor({ state: 'detached' });
   return inView;
 }
+
+/** The first day from today on, in this month or the next, on which a friend of the demo user is free. */
+async function dayWithFreeFriends(page: Page): Promise<string> {
+  const today = communityDay(Date.now());
+  const [year, month] = today.split('-').map(Number);
+  const next = new Date(Date.UTC(year, month, 1)).toISOString().slice(0, 7);
+  for (const shownMonth of [today.slice(0, 7), next]) {
+    if (shownMonth === next) await shown(page, 'calendar-next').tap();
+    const grid = shown(page, `month-${shownMonth}`);
+    await grid.waitFor();
+    const marks = grid.locator('[data-testid^="day-friends-"]');
+    const days = (await marks.evaluateAll((found) => found.map((mark) => mark.getAttribute('data-testid'))))
+      .map((key) => key!.slice('day-friends-'.length))
+      .filter((day) => day >= today);
+    if (days.length > 0) return days[0];
+  }
+  throw new Error('no friend of the demo user is free this month or the next');
+}
+
+const freeFriendsOn = (day: string) => {
+  const world = journey.service().state;
+  return friendIdsOf(world, 'usr_demo').filter((id) => markOf(world, id, day) === 'available');
+};
 
 const planned = (title: string) =>
   journey
@@ -89,8 +116,16 @@ describe('planning a session', () => {
     await page.close();
   });
 
-  it('plans a weekly series on Tuesdays and Thursdays of four meetings', async () => {
-    const page = await openNewSession();
+  it('plans a weekly series on Tuesdays and Thursdays of four meetings from the calendar, which shows them', async () => {
+    const page = await openCalendar(journey);
+    await shown(page, 'sessions-invite').tap();
+    await shown(page, 'wizard-step-type').waitFor();
+    await shown(page, 'type-indoorRope').tap();
+    await shown(page, 'wizard-step-whereWhen').waitFor();
+    // the browser's back is the wizard's own back: a step back, not away
+    await page.goBack();
+    await shown(page, 'wizard-step-type').waitFor();
+    expect(pathOf(page)).toBe('/sessions/new');
     await shown(page, 'type-indoorRope').tap();
     await shown(page, 'wizard-step-whereWhen').waitFor();
     const onTuesday = await pickDay(page, { weekday: 2 });
@@ -120,6 +155,40 @@ describe('planning a session', () => {
     const dates = meetings.map((meeting) => meeting.date).sort();
     const weekdays = dates.map((date) => new Date(`${date}T12:00:00Z`).getUTCDay());
     expect(weekdays.slice(onTuesday ? 0 : 1).every((day) => day === 2 || day === 4)).toBe(true);
+
+    // the wizard gave its place to the session's page, so back leads to the calendar
+    await page.waitForURL((url) => url.pathname.startsWith('/sessions/ses'));
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/sessions');
+    let month = communityDay(Date.now());
+    for (const meeting of [...meetings].sort((a, b) => a.date.localeCompare(b.date))) {
+      await showMonthOf(page, meeting.date, month);
+      month = meeting.date;
+      await shown(page, `marker-${meeting.date}-${meeting.id}`).waitFor();
+    }
+    await saveScreenshot(page, 'session_wizard-series-calendar');
+    await page.close();
+  });
+
+  it('invites the free friends of a day from its sheet to a private session of that day', async () => {
+    const page = await openCalendar(journey);
+    const day = await dayWithFreeFriends(page);
+    const friends = freeFriendsOn(day);
+    expect(friends.length).toBeGreaterThan(0);
+    await shown(page, `day-${day}`).tap();
+    await shown(page, 'day-sheet-invite').tap();
+    await shown(page, 'wizard-step-type').waitFor();
+    await shown(page, 'type-indoorRope').tap();
+    await shown(page, 'session-date').getByText(day.split('-').reverse().join('.')).waitFor();
+    await shown(page, 'session-title').fill('Wędka z wolnymi znajomymi');
+    await next(page, 'audience');
+    // a private session's audience is its invitees, without an open session's spots
+    expect(await shown(page, 'session-capacity').count()).toBe(0);
+    for (const id of friends) await shown(page, `invitee-${id}`).waitFor();
+    expect(await page.locator('[data-testid^="invitee-usr"]').filter({ visible: true }).count()).toBe(
+      friends.length,
+    );
+    await saveScreenshot(page, 'session_wizard-invitees');
     await page.close();
   });
 
@@ -145,6 +214,21 @@ describe('planning a session', () => {
 
 describe('editing a session', () => {
   const EDIT = '/sessions/ses_bedkowska_saturday/edit';
+
+  it('edits from the session’s page and returns to it with the new title', async () => {
+    const page = await openSignedIn(journey, '/sessions/ses_bedkowska_saturday');
+    await shown(page, 'session-edit-ses_bedkowska_saturday').tap();
+    await page.waitForURL((url) => url.pathname === EDIT);
+    await shown(page, 'wizard-step-summary').waitFor();
+    await shown(page, 'summary-edit-whereWhen').tap();
+    await shown(page, 'session-title').fill('Będkowska, wyjazd o siódmej');
+    await shown(page, 'wizard-next').getByText(pl.app_log_to_summary).tap();
+    await shown(page, 'wizard-next').getByText(pl.edit_save).tap();
+    await page.waitForURL((url) => url.pathname === '/sessions/ses_bedkowska_saturday');
+    await shown(page, 'screen-session').getByText('Będkowska, wyjazd o siódmej').first().waitFor();
+    expect(planned('Będkowska, wyjazd o siódmej')).toHaveLength(1);
+    await page.close();
+  });
 
   it('opens on the summary and saves a new title', async () => {
     const page = await openSignedIn(journey, EDIT);

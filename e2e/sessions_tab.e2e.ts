@@ -1,40 +1,33 @@
-import type { Page } from 'playwright-core';
-
 import { communityDay } from '../fake-service/src/community_day';
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile } from './support/journey';
-import { openSignedIn, shown } from './support/log_wizard';
+import { shown } from './support/log_wizard';
+import { openCalendar, showMonthOf } from './support/sessions_calendar';
 
 const journey = journeyForFile();
 const MEETUP = 'ses_zablocie_meetup';
 
-/** The months from today's to the day's, as the calendar counts them. */
-function monthsTo(day: string, today: string): number {
-  const month = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7));
-  return month(day) - month(today);
+/** The month ("2026-12") a month's move away from today's. */
+function monthAway(moves: number): string {
+  const [year, month] = communityDay(Date.now()).split('-').map(Number);
+  const shifted = new Date(Date.UTC(year, month - 1 + moves, 1));
+  return shifted.toISOString().slice(0, 7);
 }
 
-async function openTab(): Promise<Page> {
-  const page = await openSignedIn(journey, '/sessions');
-  await shown(page, 'calendar-month').waitFor();
-  await page.locator('[data-testid^="marker-"]').first().waitFor();
-  return page;
-}
-
-/** Moves the calendar to the month of the day by its arrows, and waits for that month's sessions. */
-async function showMonthOf(page: Page, day: string): Promise<void> {
-  const today = communityDay(Date.now());
-  for (let n = 0; n < monthsTo(day, today); n++) await shown(page, 'calendar-next').tap();
-  await shown(page, `month-${day.slice(0, 7)}`).waitFor();
+/** The months whose sessions the calendar asked for, in the order it asked, by the last day it asked for. */
+async function monthsAsked(): Promise<string[]> {
+  const requests = await journey.service().control.requests();
+  return requests
+    .filter(({ method, path }) => method === 'GET' && path === '/api/mobile/v1/sessions')
+    .map(({ query }) => String(query.to).slice(0, 7));
 }
 
 const meetup = () => journey.service().state.climbSessions.find((session) => session.id === MEETUP)!;
 
 describe('the sessions tab', () => {
-  // Left out until the month's title follows the arrows in the whole app: there it still names the month left.
-  it.skip('shows the month with its markers, and moves between months and back to today', async () => {
-    const page = await openTab();
+  it('shows the month with its markers, and moves between months and back to today', async () => {
+    const page = await openCalendar(journey);
     const title = shown(page, 'calendar-month');
     const current = await title.textContent();
     await saveScreenshot(page, 'sessions_tab-calendar');
@@ -49,23 +42,27 @@ describe('the sessions tab', () => {
     await shown(page, 'calendar-today').tap();
     await shown(page, 'calendar-today').waitFor({ state: 'detached' });
     expect(await title.textContent()).toBe(current);
+    // each month once: the pages the pager scrolls past on its way are not asked for
+    expect(await monthsAsked()).toEqual([monthAway(0), monthAway(1), monthAway(-1)]);
     expect(journey.phone().blockedRequests).toEqual([]);
     await page.close();
   });
 
-  // Left out until it passes in the whole app: there the next month's failure notice does not show.
-  it.skip('retries a month the service failed, then lists it', async () => {
-    const page = await openTab();
+  it('retries a month the service failed, then lists it', async () => {
+    const page = await openCalendar(journey);
     await journey.service().control.force({ method: 'GET', path: '/api/mobile/v1/sessions', status: 500 });
     await shown(page, 'calendar-next').tap();
     await shown(page, 'sessions-failed').getByText(pl.social_error).waitFor();
+    await saveScreenshot(page, 'sessions_tab-month-failed');
     await shown(page, 'sessions-failed-action').tap();
     await shown(page, 'sessions-failed').waitFor({ state: 'detached' });
+    // the failed month is asked again by the retry alone
+    expect(await monthsAsked()).toEqual([monthAway(0), monthAway(1), monthAway(1)]);
     await page.close();
   });
 
   it('joins a session from its day through the risk notice, follows another join live, and leaves', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const { date } = meetup();
     await showMonthOf(page, date);
     await shown(page, `day-${date}`).tap();
@@ -96,7 +93,7 @@ describe('the sessions tab', () => {
   });
 
   it('opens a session’s page from its card, with its participants in pages', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const { date } = meetup();
     await showMonthOf(page, date);
     await shown(page, `day-${date}`).tap();
@@ -115,7 +112,7 @@ describe('the sessions tab', () => {
   });
 
   it('marks a day in availability mode instead of opening it', async () => {
-    const page = await openTab();
+    const page = await openCalendar(journey);
     const today = communityDay(Date.now());
     await shown(page, 'calendar-mode-availability').tap();
     await shown(page, 'availability-toolbar').waitFor();

@@ -127,21 +127,6 @@ export function newPhonePage(phone: PhoneBrowser): Promise<Page> {
 }
 
 /**
- * The journeys of the areas built beside the screen-reader check: their screens still meet faults
- * it finds (spinners and icons without names, day cells and tabs named apart from what they show,
- * rows with buttons inside buttons). Each leaves this list once its screens pass.
- */
-const NOT_YET_CHECKED = [
-  // the shell's journey ends its round of the tabs on the friends tab
-  'app_frame-shell',
-  'challenges-',
-  'friends-',
-  'notifications-',
-  'session_wizard-',
-  'sessions_tab-',
-];
-
-/**
  * Saves a full-page PNG of a screen a journey reached as e2e/artifacts/<name>.png and returns its
  * path, and fails when a screen reader meets a fault there (axe-core's WCAG 2.1 A and AA rules).
  */
@@ -151,7 +136,6 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   // the screen as it stays: a page that fades or slides in is checked once it has arrived
   await untilAnimationsEnd(page);
   await page.screenshot({ path, fullPage: true });
-  if (NOT_YET_CHECKED.some((prefix) => name.startsWith(prefix))) return path;
   const violations = await accessibilityViolations(page);
   if (violations.length > 0) throw new Error(`${name}: what a screen reader meets\n${violations.join('\n')}`);
   return path;

@@ -124,7 +124,11 @@ export function SessionScreen({ id, section }: SessionScreenProps) {
   } else {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="session-loading" color={AppColors.secondary} />
+        <ActivityIndicator
+          testID="session-loading"
+          accessibilityLabel={strings.loading}
+          color={AppColors.secondary}
+        />
       </View>
     );
   }

@@ -116,7 +116,11 @@ export function SessionWizardView({ id, onClose, onSaved }: SessionWizardViewPro
     case 'loading':
       return (
         <Centred>
-          <ActivityIndicator testID="wizard-loading" color={AppColors.secondary} />
+          <ActivityIndicator
+            testID="wizard-loading"
+            accessibilityLabel={strings.loading}
+            color={AppColors.secondary}
+          />
         </Centred>
       );
     case 'forbidden':

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { ApiError } from '@/core/errors/api_error';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
@@ -37,6 +38,42 @@ it('opens on the current month without "Today"; a month on shows it, and it lead
   expect(world.repository.sessions.mock.calls).toEqual([
     ['2026-02-15', '2026-03-31'],
     ['2026-03-18', '2026-04-30'],
+  ]);
+});
+
+it('follows a swipe, but not the pages the pager scrolls past on its way to the month chosen', async () => {
+  const world = sessionsTabWorld();
+  world.repository.sessions.mockResolvedValue([]);
+  await openTab(world);
+  const replaced = screen.UNSAFE_getByType(FlatList);
+  const replacedScroll = replaced.props.onScroll;
+  // the pages' own width lays the list out anew
+  fireEvent(screen.getByTestId('calendar-pages'), 'layout', { nativeEvent: { layout: { width: 366 } } });
+  await settle();
+  const pager = screen.UNSAFE_getByType(FlatList);
+  expect(pager).not.toBe(replaced);
+  const scrollTo = async (page: number) => {
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: page * 366, y: 0 } } });
+    await settle();
+  };
+  // the new list's own first scroll, from its first page to the current month's
+  await scrollTo(0);
+  await scrollTo(1200);
+  // the replaced list's last scroll, read from its element once it is gone
+  await act(async () => replacedScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+  expect(screen.getByTestId('calendar-month')).toHaveTextContent('March 2026');
+  await press('calendar-next');
+  // the animation to April passes March's page before it arrives
+  await scrollTo(1200);
+  expect(screen.getByTestId('calendar-month')).toHaveTextContent('April 2026');
+  await scrollTo(1201);
+  fireEvent(pager, 'touchStart');
+  await scrollTo(1202);
+  expect(screen.getByTestId('calendar-month')).toHaveTextContent('May 2026');
+  expect(world.repository.sessions.mock.calls.map(([from]) => from)).toEqual([
+    '2026-02-15',
+    '2026-03-18',
+    '2026-04-17',
   ]);
 });
 
@@ -78,7 +115,8 @@ it('in availability mode hides the button and the legend, and a tap marks the da
   expect(screen.getByTestId('availability-toolbar')).toBeTruthy();
   await press(`day-${TODAY}`);
   expect(screen.queryByTestId('day-sheet')).toBeNull();
-  expect(screen.getByTestId(`day-status-${TODAY}-available`)).toBeTruthy();
+  // the cell's face, which its button names for assistive technology
+  expect(screen.getByTestId(`day-status-${TODAY}-available`, { includeHiddenElements: true })).toBeTruthy();
   expect(world.availability.change).toHaveBeenCalledTimes(1);
 });
 

@@ -184,8 +184,13 @@ export function SessionsScreen() {
   const window = useWindowDimensions();
   // the window's width until the pages' own is measured
   const [width, setWidth] = useState(window.width);
+  // the width of the list on screen: a list a new width replaced may still report its last scroll
+  const listWidth = useRef(width);
   const pager = useRef<FlatList<number>>(null);
   const page = month.since(start) + START_PAGE;
+  // The page the app itself carries the pager to (the first page, an arrow's or Today's month): the
+  // pages it scrolls past on the way are no swipe. Reaching it, or a finger on the pager, ends it.
+  const carriedTo = useRef<number | null>(START_PAGE);
 
   const loadMonth = useCallback(
     (shown: YearMonth, refresh = false) =>
@@ -205,14 +210,19 @@ export function SessionsScreen() {
     [loadMonth],
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || width !== listWidth.current) return;
     const p = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (carriedTo.current !== null) {
+      if (p === carriedTo.current) carriedTo.current = null;
+      return;
+    }
     if (p !== page && p >= 0 && p < PAGES) show(start.shift(p - START_PAGE));
   };
   // the platform's animated scroll carries the pages over; the month follows at once
   const go = (target: YearMonth) => {
     const index = target.since(start) + START_PAGE;
     if (index < 0 || index >= PAGES) return;
+    carriedTo.current = index;
     show(target);
     pager.current?.scrollToIndex({ index, animated: true });
   };
@@ -239,7 +249,12 @@ export function SessionsScreen() {
     );
   } else if (status !== LoadStatus.ready) {
     notice = (
-      <ActivityIndicator testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />
+      <ActivityIndicator
+        testID="sessions-loading"
+        accessibilityLabel={strings.loading}
+        color={AppColors.secondary}
+        style={styles.spinner}
+      />
     );
   } else if (upcoming.length === 0) {
     notice = <Notice testID="sessions-empty" text={strings.sessionsEmpty} />;
@@ -265,7 +280,14 @@ export function SessionsScreen() {
         <View
           testID="calendar-pages"
           style={styles.pages}
-          onLayout={(event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width))}
+          onLayout={(event: LayoutChangeEvent) => {
+            const measured = Math.round(event.nativeEvent.layout.width);
+            if (measured === width) return;
+            // the list is laid out anew and opens on the shown month's page
+            carriedTo.current = page;
+            listWidth.current = measured;
+            setWidth(measured);
+          }}
         >
           {width <= 0 ? null : (
             <FlatList
@@ -283,6 +305,9 @@ export function SessionsScreen() {
               windowSize={3}
               maxToRenderPerBatch={1}
               onScroll={onScroll}
+              onTouchStart={() => {
+                carriedTo.current = null;
+              }}
               scrollEventThrottle={16}
               renderItem={({ item }) => (
                 <View style={{ width, height: MONTH_HEIGHT }}>

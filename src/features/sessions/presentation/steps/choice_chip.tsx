@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -31,6 +32,8 @@ export function ChoiceChip({
       compact={!check}
       selected={selected}
       showSelectedCheck={check}
+      // the chip names itself: its check is hidden from assistive technology, which Paper's own is not
+      icon={selected && check ? checkIcon : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -41,6 +44,10 @@ export function ChoiceChip({
     </Chip>
   );
 }
+
+const checkIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="check" size={size} color={color} aria-hidden />
+);
 
 const styles = StyleSheet.create({
   off: { backgroundColor: AppColors.white, borderColor: AppColors.outlineVariant },

@@ -41,6 +41,7 @@ export function SessionRepeatStep({ id }: { id: string }) {
         </View>
         <Switch
           testID="repeat-toggle"
+          accessibilityLabel={strings.repeatToggle}
           value={repeat.enabled}
           onValueChange={(enabled) => controller.setRepeat(repeat.copyWith({ enabled }))}
         />
@@ -54,7 +55,8 @@ export function SessionRepeatStep({ id }: { id: string }) {
                 key={day}
                 testID={`repeat-day-${day}`}
                 label={strings.byKey(`wd_${day}`)}
-                accessibilityLabel={strings.byKey(`wdl_${day}`)}
+                // the short name as shown, then the long one a long press or a screen reader tells
+                accessibilityLabel={`${strings.byKey(`wd_${day}`)}, ${strings.byKey(`wdl_${day}`)}`}
                 selected={repeat.weekdays.includes(day)}
                 check={false}
                 onPress={() =>

@@ -88,7 +88,12 @@ function OutdoorPlace({ state, controller, strings }: PlaceProps) {
     <View style={styles.column}>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>{strings.ctTrip}</Text>
-        <Switch testID="session-trip" value={draft.trip} onValueChange={(on) => controller.setTrip(on)} />
+        <Switch
+          testID="session-trip"
+          accessibilityLabel={strings.ctTrip}
+          value={draft.trip}
+          onValueChange={(on) => controller.setTrip(on)}
+        />
       </View>
       <PickerField
         testID="session-region"

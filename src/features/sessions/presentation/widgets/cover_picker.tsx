@@ -85,6 +85,7 @@ function Blank() {
 function Preview({ cover }: { cover: CoverUpload }) {
   // a picked file the phone cannot show falls back to the blank box
   const [broken, setBroken] = useState<string | null>(null);
+  const strings = useWatch(stringsProvider);
   const path = cover.localPath;
   return (
     <View testID="cover-preview" style={styles.preview}>
@@ -104,7 +105,7 @@ function Preview({ cover }: { cover: CoverUpload }) {
           {cover.phase === CoverPhase.uploading ? (
             <ProgressRing progress={cover.progress} />
           ) : (
-            <ActivityIndicator color={AppColors.white} />
+            <ActivityIndicator accessibilityLabel={strings.loading} color={AppColors.white} />
           )}
         </View>
       ) : null}

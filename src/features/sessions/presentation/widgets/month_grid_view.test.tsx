@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { stringsFor } from '@/core/i18n/dictionaries';
@@ -31,6 +32,16 @@ describe('the label of a day for assistive technology', () => {
   });
 });
 
+/** The cell's face is hidden from assistive technology: its button names it. */
+const face = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
+
+/** The drawn cell that holds a day's button. */
+function cellOf(testID: string): ReactTestInstance {
+  let node = screen.getByTestId(testID).parent;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  return node!;
+}
+
 async function renderMarch(mode: CalendarMode, world = sessionsTabWorld()) {
   const onDay = jest.fn();
   renderInApp(<MonthGridView month={MARCH} mode={mode} onDay={onDay} />, { container: world.container });
@@ -41,7 +52,7 @@ async function renderMarch(mode: CalendarMode, world = sessionsTabWorld()) {
 it('dims the past in availability mode and lets it be tapped in sessions mode; today always reacts', async () => {
   const { onDay } = await renderMarch(CalendarMode.availability);
   const yesterday = screen.getByTestId('day-2026-03-14');
-  expect(StyleSheet.flatten(yesterday.props.style).opacity).toBe(0.4);
+  expect(StyleSheet.flatten(cellOf('day-2026-03-14').props.style).opacity).toBe(0.4);
   fireEvent.press(yesterday);
   fireEvent.press(screen.getByTestId(`day-${TODAY}`));
   expect(onDay.mock.calls).toEqual([[TODAY]]);
@@ -63,7 +74,7 @@ it('draws a cancelled private boulder session as a faded outlined amber bar', as
     }),
   );
   await renderMarch(CalendarMode.sessions, world);
-  const style = StyleSheet.flatten(screen.getByTestId('marker-2026-03-20-s').props.style);
+  const style = StyleSheet.flatten(face('marker-2026-03-20-s')!.props.style);
   expect(style).toMatchObject({
     opacity: 0.35,
     borderColor: '#D9A11B',
@@ -81,12 +92,12 @@ it('shows two markers and "+2" for four sessions, my star, my mark and the free 
     world.store().upsert(aSession(id, { date: '2026-03-20', joinedByMe: id === 'c' }));
   }
   await renderMarch(CalendarMode.sessions, world);
-  expect(screen.getByTestId('marker-2026-03-20-a')).toBeTruthy();
-  expect(screen.getByTestId('marker-2026-03-20-b')).toBeTruthy();
-  expect(screen.queryByTestId('marker-2026-03-20-c')).toBeNull();
-  expect(screen.getByTestId('day-more-2026-03-20')).toHaveTextContent('+2');
-  expect(screen.getByTestId('day-mine-2026-03-20')).toBeTruthy();
-  expect(screen.getByTestId('day-status-2026-03-20-available')).toBeTruthy();
-  expect(screen.getByTestId('day-friends-2026-03-20')).toHaveTextContent(/ 1$/);
+  expect(face('marker-2026-03-20-a')).toBeTruthy();
+  expect(face('marker-2026-03-20-b')).toBeTruthy();
+  expect(face('marker-2026-03-20-c')).toBeNull();
+  expect(face('day-more-2026-03-20')).toHaveTextContent('+2');
+  expect(face('day-mine-2026-03-20')).toBeTruthy();
+  expect(face('day-status-2026-03-20-available')).toBeTruthy();
+  expect(face('day-friends-2026-03-20')).toHaveTextContent(/ 1$/);
   expect(screen.getByTestId('day-2026-03-20').props.accessibilityLabel).toBe('20.03: 4, 1 friends available');
 });

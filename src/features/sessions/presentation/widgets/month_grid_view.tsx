@@ -100,21 +100,44 @@ export function dayCellLabel(
 }
 
 function DayCell({ day, mode, past, myStatus, friendsFree, strings, onTap }: DayCellProps) {
+  const disabled = mode === CalendarMode.availability && past;
+  // The cell's face is a picture of what its name says: the button lies over it and holds no text of
+  // its own, so that a screen reader and speech input meet only the name, which spells the day out.
+  return (
+    <View
+      style={[styles.cell, day.isToday ? styles.today : styles.otherDay, disabled ? styles.dimmed : null]}
+    >
+      <View aria-hidden style={styles.face}>
+        <CellFace day={day} myStatus={myStatus} friendsFree={friendsFree} />
+      </View>
+      <Pressable
+        testID={`day-${day.date}`}
+        role="button"
+        accessibilityLabel={dayCellLabel(day, mode, myStatus, friendsFree, strings)}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+function CellFace({
+  day,
+  myStatus,
+  friendsFree,
+}: {
+  day: CalendarDay;
+  myStatus: AvailabilityStatus | null;
+  friendsFree: number;
+}) {
   const typo = useTypo();
   const shown = markersShown(day.events);
   const hidden = day.events.length - shown;
-  const disabled = mode === CalendarMode.availability && past;
   const mine = day.events.some((event) => event.mine);
   return (
-    <Pressable
-      testID={`day-${day.date}`}
-      role="button"
-      accessibilityLabel={dayCellLabel(day, mode, myStatus, friendsFree, strings)}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onTap}
-      style={[styles.cell, day.isToday ? styles.today : styles.otherDay, disabled ? styles.dimmed : null]}
-    >
+    <>
       <View style={styles.cellTop}>
         <Text
           numberOfLines={1}
@@ -159,7 +182,7 @@ function DayCell({ day, mode, past, myStatus, friendsFree, strings, onTap }: Day
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </>
   );
 }
 
@@ -233,6 +256,7 @@ const styles = StyleSheet.create({
   today: { backgroundColor: AppColors.primaryContainer, borderColor: AppColors.secondary, borderWidth: 1.5 },
   otherDay: { backgroundColor: AppColors.white, borderColor: AppColors.outlineVariant, borderWidth: 1 },
   dimmed: { opacity: 0.4 },
+  face: { flex: 1 },
   cellTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 2 },
   dayNumber: { fontSize: 12 },
   star: { fontSize: 9, color: AppColors.tertiary },

@@ -236,7 +236,9 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
           {errorText(state.error, strings)}
         </Text>
       )}
-      {state.loading && items.length === 0 ? <ActivityIndicator /> : null}
+      {state.loading && items.length === 0 ? (
+        <ActivityIndicator accessibilityLabel={strings.loading} />
+      ) : null}
       {items.length === 0 ? null : (
         <GalleryGrid
           items={items}
