@@ -132,11 +132,7 @@ export function newPhonePage(phone: PhoneBrowser): Promise<Page> {
  * rows with buttons inside buttons). Each leaves this list once its screens pass.
  */
 const NOT_YET_CHECKED = [
-  // the shell's journey ends its round of the tabs on the friends tab
-  'app_frame-shell',
-  'challenges-',
-  'friends-',
-  'notifications-',
+  // one prefix a line: each leaves with the mend of its screens
   'places-',
   'session_wizard-',
   'sessions_tab-',
