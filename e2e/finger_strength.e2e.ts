@@ -34,7 +34,10 @@ describe('finger strength', () => {
     expect(await shown(page, 'finger-ratio').textContent()).toBe('129 %');
     expect(await shown(page, 'finger-per-hand').textContent()).toBe('40 kg');
     expect(await shown(page, 'finger-kurtyka').textContent()).toBe('VI.3+ – VI.4');
-    expect(await shown(page, 'finger-hardest').textContent()).toBe(pl.calc_note_none);
+    // the demo climber's hardest outdoor send, from their own profile
+    expect(await shown(page, 'finger-hardest').textContent()).toBe(
+      pl.calc_note_fmt.replace('{grade}', 'VI.2'),
+    );
     await saveScreenshot(page, 'finger_strength-defaults');
     // the slider's browser build answers the pointer only: a tap at three quarters of its track
     const slider = await shown(page, 'finger-bw').boundingBox();

@@ -35,6 +35,10 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the push settings', 'push-prefs-retry'],
   ['the push banner', 'push-banner-close'],
   ['the profile pages', 'open-default-visibility'],
+  ['the profile editing', 'screen-profile-edit'],
+  ['the crop screen', 'crop-save'],
+  ['the slider', 'RTCSliderWebComponent'],
+  ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');

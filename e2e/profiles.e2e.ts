@@ -33,6 +33,17 @@ describe('profiles', () => {
       await shown(page, 'account-menu').waitFor();
     }
 
+    // pick another default visibility, the menu's subtitle follows
+    await journey.service().control.clearRequests();
+    await shown(page, 'open-default-visibility').getByText(pl.av_friends).waitFor();
+    await shown(page, 'open-default-visibility').tap();
+    await shown(page, 'visibility-private').tap();
+    await shown(page, 'visibility-selected-private').waitFor();
+    await saveScreenshot(page, 'profiles-visibility');
+    expect(await patchesOfMe()).toEqual([{ defaultActivityVisibility: 'private' }]);
+    await page.goBack();
+    await shown(page, 'open-default-visibility').getByText(pl.av_private).waitFor();
+
     await journey.service().control.clearRequests();
     await shown(page, 'account-menu').getByTestId('lang-en').tap();
     await shown(page, 'open-default-visibility').getByText('Default visibility').waitFor();

@@ -49,6 +49,15 @@ describe('the training load', () => {
     await saveScreenshot(page, 'training_load-loading');
     await shown(page, 'tl-hero').waitFor();
     await shown(page, 'load-chart-high').waitFor();
+    // the profile's drop-downs, once drawn, neither take the focus nor scroll the page down to them
+    await page.getByTestId('tl-boulder-regular-grade').waitFor({ state: 'attached' });
+    await page.waitForTimeout(600);
+    expect(
+      await page.evaluate(() => document.querySelector('[data-testid="training-load"]')?.scrollTop),
+    ).toBe(0);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="tl-profile"]') ?? null),
+    ).toBeNull();
     await saveScreenshot(page, 'training_load-combined');
     await shown(page, 'tl-status').scrollIntoViewIfNeeded();
     expect(await shown(page, 'tl-status-title').textContent()).toBe(pl.tl_status_title);
@@ -118,10 +127,9 @@ describe('the training load', () => {
     await finish(page, errors);
   });
 
-  // Left out until the grade menus stay open in the browser: a long ladder closes as soon as it opens.
-  it.skip('shows a refused profile under its field, and saves a valid one', async () => {
+  it('shows a refused profile under its field, and saves a valid one', async () => {
     const { page, errors } = await openTraining();
-    await shown(page, 'tl-profile').scrollIntoViewIfNeeded();
+    // a drop-down opened as soon as the form shows stays open
     await pick(page, 'tl-rope-max-grade', '6a');
     await pick(page, 'tl-rope-regular-grade', '7a');
     await shown(page, 'tl-profile-save').tap();

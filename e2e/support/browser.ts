@@ -136,7 +136,6 @@ const NOT_YET_CHECKED = [
   'places-',
   'session_wizard-',
   'sessions_tab-',
-  'training_load-',
 ];
 
 /**

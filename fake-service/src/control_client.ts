@@ -141,6 +141,12 @@ export class ControlClient {
         )) as Record<string, unknown>,
       leaveSession: async (id: string) =>
         (await this.call('DELETE', `${session(id)}/join`)) as Record<string, unknown>,
+      /** A photo of that colour added to the session's gallery; answers as "POST /sessions/{id}/gallery". */
+      addGalleryPhoto: async (id: string, colour?: string) =>
+        (await this.call('POST', `${session(id)}/gallery`, colour === undefined ? {} : { colour })) as Record<
+          string,
+          unknown
+        >,
       cancelSession: async (id: string, reason: string | null = null) =>
         (await this.call('POST', `${session(id)}/cancel`, { reason })) as Record<string, unknown>,
       /** Ticks their next item of a challenge they joined; answers their participation. */

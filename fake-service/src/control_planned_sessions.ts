@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from './api_error';
 import { cancelSession, joinSession, leaveSession } from './session_actions';
+import { addPhotoAs } from './session_gallery';
 import {
   createSession,
   editSchema,
@@ -45,11 +46,17 @@ export const plannedSessionControls: FastifyPluginAsync<{ world: World }> = asyn
   });
 };
 
+const galleryPhotoSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { colour: { type: 'string', pattern: '^#[0-9A-Fa-f]{6}$' } },
+} as const;
+
 type Acting = { userId: string };
 
 /**
- * A seeded user plans, changes, joins, leaves and cancels sessions through the service's own
- * rules, so that the app gets the events the service really sends.
+ * A seeded user plans, changes, joins, leaves and cancels sessions and adds gallery photos through
+ * the service's own rules, so that the app gets the events the service really sends.
  */
 export const sessionActControls: FastifyPluginAsync<{ world: World }> = async (app, { world }) => {
   app.addHook('preHandler', async (request) => {
@@ -99,6 +106,14 @@ export const sessionActControls: FastifyPluginAsync<{ world: World }> = async (a
 
   app.delete<{ Params: Acting & { id: string } }>('/:userId/sessions/:id/join', async (request) =>
     leaveSession(world, request.params.userId, request.params.id),
+  );
+
+  // one photo of that colour, uploaded and added to the session's gallery in one go
+  app.post<{ Params: Acting & { id: string }; Body: { colour?: string } }>(
+    '/:userId/sessions/:id/gallery',
+    { schema: { body: galleryPhotoSchema } },
+    async (request) =>
+      addPhotoAs(world, request.params.userId, request.params.id, request.body?.colour ?? '#7A8B5C'),
   );
 
   app.post<{ Params: Acting & { id: string }; Body: { reason?: string | null } }>(

@@ -36,12 +36,18 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A small PNG of one colour ("#RRGGBB"), square unless a height is given, so pictures have real, decodable bytes. */
 export function solidPng(hex: string, size = 48, height = size): Buffer {
-  const rgb = Buffer.from(hex.replace('#', ''), 'hex');
+  return bandedPng([hex], size, height);
+}
+
+/** A PNG of upright bands of equal width, one per colour, left to right: a picture whose framing shows. */
+export function bandedPng(colours: readonly string[], width: number, height: number): Buffer {
+  const rgbs = colours.map((hex) => Buffer.from(hex.replace('#', ''), 'hex'));
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => rgb)]);
+  const pixel = (x: number) => rgbs[Math.min(rgbs.length - 1, Math.floor((x * rgbs.length) / width))];
+  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: width }, (_, x) => pixel(x))]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

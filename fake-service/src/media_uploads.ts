@@ -68,6 +68,8 @@ export interface Upload {
   /** How many "content-length" headers the storage request carried. */
   lengthHeaders: number;
   completed: boolean;
+  /** A photo or video the service processes: its "media.processed" has gone out. */
+  processed: boolean;
   deleted: boolean;
 }
 
@@ -85,7 +87,10 @@ export class UploadStore {
   private next = 1;
 
   create(
-    fields: Omit<Upload, 'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'deleted'>,
+    fields: Omit<
+      Upload,
+      'mediaId' | 'key' | 'path' | 'head' | 'lengthHeaders' | 'completed' | 'processed' | 'deleted'
+    >,
   ) {
     const upload: Upload = {
       ...fields,
@@ -95,6 +100,7 @@ export class UploadStore {
       head: Buffer.alloc(0),
       lengthHeaders: 0,
       completed: false,
+      processed: false,
       deleted: false,
     };
     this.byId.set(upload.mediaId, upload);
@@ -147,6 +153,11 @@ export function headMatches(head: Buffer, contentType: string): boolean {
       // the ISO base media family: photos, MP4 and QuickTime
       return ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip', 'pnot'].includes(ascii(head, 4, 8));
   }
+}
+
+/** Whether the media of a completed upload can be used: stored, and processed when the service processes it. */
+export function isReady(upload: Upload): boolean {
+  return upload.completed && !upload.deleted && (upload.processed || !isProcessed(upload));
 }
 
 export function isProcessed(upload: Upload): boolean {

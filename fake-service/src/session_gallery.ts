@@ -1,5 +1,6 @@
 import { mediaJson } from './activity_records';
 import { ApiError } from './api_error';
+import { inlinePng } from './media_library';
 import { tellViewers, visibleSession } from './session_actions';
 import { summaryOf } from './session_json';
 import type { GalleryEntry, PlannedSession } from './session_seed';
@@ -123,4 +124,20 @@ export function removeFromGallery(world: World, userId: string, id: string, medi
   entries.splice(index, 1);
   world.reportables.delete(`session_photo:${mediaId}`);
   announce(world, session, userId);
+}
+
+/** A seeded user uploads one photo of a colour and adds it, as the app's upload and publish would. */
+export function addPhotoAs(world: World, userId: string, id: string, colour: string): Json {
+  const picture = inlinePng(colour, 480, 360);
+  const upload = world.uploads.create({
+    ownerId: userId,
+    purpose: 'session_gallery',
+    fileName: 'photo.png',
+    contentType: 'image/png',
+    kind: 'image',
+    sizeBytes: picture.bytes?.length ?? 0,
+  });
+  upload.completed = true;
+  world.media.add(upload.mediaId, { ...picture, delivery: world.inlineUploads ? 'inline' : 'redirect' });
+  return addToGallery(world, userId, id, [upload.mediaId]);
 }

@@ -2,6 +2,7 @@
 // the sessions' own "now" a test sets), so that a browser's clock agrees with them.
 
 import { addDays, communityDay, WEEKDAYS, type WeekdayName, weekdayIndex } from './community_day';
+import { cragDayGallery } from './session_gallery_seed';
 
 export type InviteAnswer = 'invited' | 'joined' | 'declined';
 
@@ -153,6 +154,37 @@ export function createSessionSeed(now: number): SessionSeed {
       seriesId: rope.id,
     }),
   );
+
+  // the demo's own weekly evening, on today's weekday from two weeks ago to seven weeks on: a meeting
+  // today, in this month whatever the date, with every organiser's command still open
+  const circuits: PlannedSeries = {
+    id: 'ser_bronowice_circuits',
+    organizerId: 'usr_demo',
+    weekdays: [WEEKDAYS[weekdayIndex(today)]!],
+    intervalWeeks: 1,
+    until: day(49),
+    count: null,
+    endedFrom: null,
+  };
+  const circuitNights = seriesDays(day(-14), circuits.weekdays, 1, day(49)).map((date, n) =>
+    plannedSession({
+      id: `ses_bronowice_circuits_${date}`,
+      type: 'gym',
+      title: 'Obwody na Bronowicach',
+      discipline: 'boulder',
+      date,
+      time: '19:30',
+      gymId: 'gym_krk_bronowice',
+      organizerId: 'usr_demo',
+      participantIds: ['usr_demo', 'usr_kasia', ...(n % 2 === 0 ? ['usr_jakub'] : [])],
+      level: 'any',
+      capacity: 8,
+      seriesId: circuits.id,
+    }),
+  );
+
+  const cragDay = day(-9);
+  const cragGallery = cragDayGallery(cragDay);
 
   const saturday = onOrAfter(day(3), 'sat');
   const singles: PlannedSession[] = [
@@ -315,6 +347,22 @@ export function createSessionSeed(now: number): SessionSeed {
       participantIds: ['usr_kasia', 'usr_demo', 'usr_tomek'],
       capacity: 4,
     }),
+    // the demo's past crag day, its gallery full enough for a second page
+    plannedSession({
+      id: 'ses_mnikow_past',
+      type: 'crag',
+      title: 'Jesienny dzień w Mnikowie',
+      date: cragDay,
+      time: '09:30',
+      regionId: 'reg_jura',
+      place: 'Dolina Mnikowska, parking przy wąwozie',
+      organizerId: 'usr_demo',
+      participantIds: ['usr_demo', 'usr_kasia', 'usr_tomek', 'usr_ola'],
+      level: 'any',
+      capacity: 6,
+      gallery: cragGallery,
+      galleryCount: cragGallery.length,
+    }),
     plannedSession({
       id: 'ses_rzedkowice_sunday',
       type: 'crag',
@@ -362,5 +410,5 @@ export function createSessionSeed(now: number): SessionSeed {
       lookingFor: ['car'],
     }),
   ];
-  return { sessions: [...ropeNights, ...singles], series: [rope] };
+  return { sessions: [...ropeNights, ...circuitNights, ...singles], series: [rope, circuits] };
 }

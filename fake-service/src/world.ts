@@ -20,6 +20,7 @@ import { UploadStore } from './media_uploads';
 import type { DeviceSession } from './session_tokens';
 import type { Suspension } from './routes/standing';
 import { createSessionSeed, type PlannedSeries, type PlannedSession } from './session_seed';
+import { sessionGalleryFiles } from './session_gallery_seed';
 import { defaultTrainingGuards, type GuardDiscipline, type TrainingGuard } from './training_guard';
 import { createTrainingLoads, createTrainingProfiles, type ProfileSeed } from './training_load';
 import {
@@ -250,7 +251,12 @@ export class World {
     const seed = createSessionSeed(this.sessionsNow());
     this.climbSessions = seed.sessions;
     this.sessionSeries = seed.series;
-    for (const session of seed.sessions) this.reportables.set(`session:${session.id}`, session.organizerId);
+    for (const session of seed.sessions) {
+      this.reportables.set(`session:${session.id}`, session.organizerId);
+      for (const entry of session.gallery ?? [])
+        this.reportables.set(`session_photo:${entry.mediaId}`, entry.addedBy);
+    }
+    for (const [id, file] of sessionGalleryFiles()) this.media.add(id, file);
   }
 
   findUser(id: string): User | undefined {

@@ -66,6 +66,17 @@ describe('GET /sessions', () => {
     });
   });
 
+  it("holds the demo's own weekly evening on today's weekday, running from two weeks ago on", async () => {
+    const { items } = await sessions(`from=${day(-20)}&to=${day(60)}&gymId=gym_krk_bronowice`);
+    const own = items.filter((item) => item.series?.id === 'ser_bronowice_circuits');
+    expect(own.map((item) => item.date)).toEqual(Array.from({ length: 10 }, (_, n) => day(7 * n - 14)));
+    expect(own[2]).toMatchObject({
+      organizer: { id: 'usr_demo' },
+      cancelled: null,
+      series: { until: day(49), endedFrom: null },
+    });
+  });
+
   it('keeps to the days asked for, a trip counting on each of its days, and to the limit', async () => {
     const { items } = await sessions(`from=${day(20)}&to=${day(20)}`);
     expect(items.find((item) => item.type === 'trip')).toMatchObject({

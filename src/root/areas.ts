@@ -58,13 +58,17 @@ export const SessionRoute = sessionsScript.component('SessionRoute');
 export const NewSessionRoute = sessionsScript.component('NewSessionRoute');
 export const SessionEditRoute = sessionsScript.component('SessionEditRoute');
 
-/** Profiles: the own profile with its account menu, other climbers' profiles, the default visibility. */
+/**
+ * Profiles: the own profile with its account menu, other climbers' profiles, the default visibility,
+ * and the editing of the own profile with its photo.
+ */
 const profileScript = splitScript<typeof import('@/features/profile/routes')>(() =>
   require.unstable_importMaybeSync('@/features/profile/routes'),
 );
 export const ProfileRoute = profileScript.component('ProfileRoute');
 export const UserRoute = profileScript.component('UserRoute');
 export const DefaultVisibilityRoute = profileScript.component('DefaultVisibilityRoute');
+export const ProfileEditRoute = profileScript.component('ProfileEditRoute');
 
 /**
  * A signed-in user's own pages: the More page, the password, the devices, the blocked users, the

@@ -7,12 +7,6 @@ import React from 'react';
 
 import { PlaceholderPage } from '@/core/widgets/placeholder_screen';
 
-// Profiles.
-
-export function ProfileEditRoute() {
-  return <PlaceholderPage name="profile-edit" title={(s) => s.profileEdit} icon="account-edit-outline" />;
-}
-
 // Courses.
 
 /** "/courses" and "/courses/[id]" alike: the id is not read. */

@@ -17,6 +17,8 @@ export class FakePushMessaging implements PushMessaging {
   /** When set, the next request for the token fails with it. */
   tokenFailure: Error | null = null;
   tokenRequests = 0;
+  /** How often the token was dropped; each drop gives the device a new one. */
+  tokenDeletions = 0;
   initial: PushMessage | null = null;
   /** A device that was never asked reads as denied. */
   currentPermission: PushPermission = 'denied';
@@ -32,6 +34,11 @@ export class FakePushMessaging implements PushMessaging {
     this.tokenFailure = null;
     if (failure) throw failure;
     return this.deviceToken;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.tokenDeletions += 1;
+    if (this.deviceToken !== null) this.deviceToken = `fake-device-token-${this.tokenDeletions}`;
   }
 
   async initialMessage(): Promise<PushMessage | null> {

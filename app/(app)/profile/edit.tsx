@@ -1,2 +1,2 @@
-export { ProfileEditRoute as default } from '@/root/placeholder_routes';
+export { ProfileEditRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

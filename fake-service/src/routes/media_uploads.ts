@@ -14,12 +14,15 @@ import {
   SIZE_CAP,
   type Upload,
 } from '../media_uploads';
+import { inlinePng } from '../media_library';
 import { requireUser } from '../require_user';
 import type { World } from '../world';
 import { pushEvent } from './realtime';
 import { STORAGE_PREFIX } from './media';
 
 export const UPLOAD_PREFIX = `${STORAGE_PREFIX}/upload`;
+
+const PREVIEW_COLOUR = '#7A8F6A';
 
 interface SlotBody {
   purpose: string;
@@ -121,6 +124,9 @@ export const mediaUploadRoutes: FastifyPluginAsync = async (app) => {
       if (isProcessed(upload)) {
         world.uploads.later(() => {
           if (upload.deleted) return;
+          upload.processed = true;
+          // the server-made preview: a browser shows no HEIC, so a processed photo is served as a PNG
+          if (upload.kind === 'image') world.media.add(upload.mediaId, inlinePng(PREVIEW_COLOUR, 512, 512));
           pushEvent(world, {
             userId: upload.ownerId,
             event: { type: 'media.processed', data: mediaJson(upload, true) },

@@ -14,15 +14,20 @@ export interface LocalFile {
 const HEAD_BYTES = 64;
 
 /** The first 64 bytes (fewer for a shorter file), from which the upload tells the file's type. */
-export async function readHead(file: LocalFile): Promise<Uint8Array> {
+export function readHead(file: LocalFile): Promise<Uint8Array> {
+  return readBytes(file, 0, HEAD_BYTES);
+}
+
+/** The bytes from `start` up to `end` in one array; all of them when no bounds are given. */
+export async function readBytes(file: LocalFile, start?: number, end?: number): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   // leaving the loop by a failure closes the stream before the failure passes on
-  for await (const chunk of file.openRead(0, HEAD_BYTES)) chunks.push(chunk);
-  const head = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  for await (const chunk of file.openRead(start, end)) chunks.push(chunk);
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
   let at = 0;
   for (const chunk of chunks) {
-    head.set(chunk, at);
+    bytes.set(chunk, at);
     at += chunk.length;
   }
-  return head;
+  return bytes;
 }

@@ -3,6 +3,7 @@
 // page loads. Pages import the widgets by their own names (app_sheet.tsx, ...), never this module.
 export { default as AppSheetView } from './app_sheet_view';
 export { GrowthScope, GrowUp, RideUp } from './growth_view';
+export { default as PanZoomViewView } from './pan_zoom_view_view';
 export { default as ScrollSheetView } from './scroll_sheet_view';
 export { default as SearchPickerView } from './search_picker_view';
 export { default as SwipeDownCardView } from './swipe_down_card_view';

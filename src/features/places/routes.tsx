@@ -15,6 +15,8 @@ import { RouteScreen } from './presentation/screens/route_screen';
 import { RegionScreen } from './presentation/screens/region_screen';
 import { SectorScreen } from './presentation/screens/sector_screen';
 
+export { ScaleGymLink } from './presentation/widgets/scale_gym_link';
+
 const isSectorPlace = (value: unknown): value is SectorPlace => value instanceof SectorPlace;
 const isGym = (value: unknown): value is Gym => value instanceof Gym;
 

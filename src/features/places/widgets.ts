@@ -8,9 +8,13 @@ export const placesWidgets = splitScript<typeof import('./presentation/widgets/p
 export const ActivityPlaceLink = placesWidgets.component('ActivityPlaceLink');
 export const SessionPlaceLink = placesWidgets.component('SessionPlaceLink');
 
-/** The gym link under a profile's custom pyramid, in a script of its own: it brings the page providers. */
-const scaleLinkWidgets = splitScript<typeof import('./presentation/widgets/scale_gym_link')>(() =>
-  require.unstable_importMaybeSync('./presentation/widgets/scale_gym_link'),
+/**
+ * The gym link under a profile's custom pyramid comes with places' own script (the one of their
+ * routes): it reads the page providers, which a script of its own would share with that one, and
+ * the build moves what two scripts share into the script every start loads.
+ */
+const placesRouteScript = splitScript<typeof import('./routes')>(() =>
+  require.unstable_importMaybeSync('./routes'),
 );
 
-export const ScaleGymLink = scaleLinkWidgets.component('ScaleGymLink');
+export const ScaleGymLink = placesRouteScript.component('ScaleGymLink');

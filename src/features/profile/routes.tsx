@@ -7,6 +7,7 @@ import { useRouteParam } from '@/core/routing/use_route_param';
 import { UserProfileScreen } from './presentation/screens/profile_screen';
 
 export { DefaultVisibilityScreen as DefaultVisibilityRoute } from './presentation/screens/default_visibility_screen';
+export { ProfileEditScreen as ProfileEditRoute } from './presentation/screens/profile_edit_screen';
 export { ProfileScreen as ProfileRoute } from './presentation/screens/profile_screen';
 
 /** "/users/[id]". */

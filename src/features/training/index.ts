@@ -5,4 +5,4 @@ export type { TrainingRepository } from './domain/training_repository';
 export { whereText } from './domain/where_text';
 export { trainingRepositoryProvider } from './data/training_providers';
 export { trainingPanelProvider } from './presentation/controllers/training_panel_controller';
-export { hardestGradeProvider } from './presentation/controllers/finger_tests_controller';
+export { hardestGradeProvider } from './data/hardest_grade';

@@ -4,7 +4,8 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 export type Message = (strings: Strings) => string;
 
 /** The fields of the sign-in forms, named as the server names them in its field errors. */
-export type FormField = 'email' | 'password' | 'name' | 'currentPassword' | 'newPassword';
+export type FormField =
+  'email' | 'password' | 'name' | 'currentPassword' | 'newPassword' | 'club' | 'climbingSince' | 'bio';
 
 /** What a form shows after a failed submit; the texts follow a change of language while they are shown. */
 export class FormFailure {

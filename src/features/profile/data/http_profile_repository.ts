@@ -6,6 +6,7 @@ import type { ActivityVisibility } from '@/features/activity';
 import { Me } from '@/features/auth';
 
 import { Profile } from '../domain/profile';
+import type { ProfileEdit } from '../domain/profile_form';
 import type { ProfileRepository } from '../domain/profile_repository';
 
 export class HttpProfileRepository implements ProfileRepository {
@@ -37,8 +38,24 @@ export class HttpProfileRepository implements ProfileRepository {
     return this.patchMe({ locale: lang });
   }
 
-  private async patchMe(body: Record<string, string>): Promise<Me> {
-    const json = this.api.asJson(await this.api.patch(body));
+  updateMe({ name, club, climbingSince, bio }: ProfileEdit): Promise<Me> {
+    return this.patchMe({ name, bio, club, climbingSince });
+  }
+
+  async setAvatar(mediaId: string): Promise<Me> {
+    return this.meOf(await this.api.put('/me/avatar', { mediaId }));
+  }
+
+  async removeAvatar(): Promise<Me> {
+    return this.meOf(await this.api.delete('/me/avatar'));
+  }
+
+  private async patchMe(body: Record<string, string | number | null>): Promise<Me> {
+    return this.meOf(await this.api.patch(body));
+  }
+
+  private meOf(answer: unknown): Me {
+    const json = this.api.asJson(answer);
     return readOrBadResponse(() => Me.fromJson(json));
   }
 }

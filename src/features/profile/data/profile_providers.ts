@@ -8,3 +8,8 @@ export const profileRepositoryProvider = provider<ProfileRepository>(
   (ref) => new HttpProfileRepository(ref.watch(apiClientProvider)),
   { name: 'profileRepositoryProvider' },
 );
+
+/** The device's clock, which gives the form its current year; tests fix it. */
+export const profileClockProvider = provider<() => Date>(() => () => new Date(), {
+  name: 'profileClockProvider',
+});

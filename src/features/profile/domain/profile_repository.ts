@@ -3,6 +3,7 @@ import type { ActivityVisibility } from '@/features/activity';
 import type { Me } from '@/features/auth';
 
 import type { Profile } from './profile';
+import type { ProfileEdit } from './profile_form';
 
 /** Profiles and the signed-in user's own account; every failure is an `ApiError`. */
 export interface ProfileRepository {
@@ -15,4 +16,9 @@ export interface ProfileRepository {
   setDefaultVisibility(visibility: ActivityVisibility): Promise<Me>;
   /** The account's language; answers the user as the server now has it. */
   setLocale(lang: AppLang): Promise<Me>;
+  /** The own name, club, year and bio; answers the user as the server now has it. */
+  updateMe(edit: ProfileEdit): Promise<Me>;
+  /** Makes an uploaded, ready picture the avatar. */
+  setAvatar(mediaId: string): Promise<Me>;
+  removeAvatar(): Promise<Me>;
 }

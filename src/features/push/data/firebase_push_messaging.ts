@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getAPNSToken,
   getInitialNotification,
   getToken,
@@ -85,6 +86,10 @@ export class FirebasePushMessaging implements PushMessaging {
 
   token(): Promise<string | null> {
     return withinLimit(this.platform === 'ios' ? this.iosToken() : getToken(this.messaging), TOKEN_LIMIT_MS);
+  }
+
+  deleteToken(): Promise<void> {
+    return deleteToken(this.messaging);
   }
 
   async initialMessage(): Promise<PushMessage | null> {

@@ -12,6 +12,8 @@ export class NoopPushMessaging implements PushMessaging {
     return null;
   }
 
+  async deleteToken(): Promise<void> {}
+
   async initialMessage(): Promise<PushMessage | null> {
     return null;
   }

@@ -33,6 +33,11 @@ export class PushMessage {
 export interface PushMessaging {
   /** The device's push token, or null while it has none. */
   token(): Promise<string | null>;
+  /**
+   * Drops the device's token, so that pushes sent to it no longer arrive; the next `token()` is a
+   * new one.
+   */
+  deleteToken(): Promise<void>;
   /** Every new token the service issues. */
   readonly tokenRefreshes: Stream<string>;
   /** Messages that arrive while the app is in the foreground. */

@@ -5,6 +5,14 @@ import { authControllerProvider, meProvider } from '@/features/auth';
 
 import { profileRepositoryProvider } from '../../data/profile_providers';
 
+/**
+ * The signed-in user's default visibility as the account has it now, or null when signed out.
+ * `meProvider` cannot tell of it: the signed-in user counts as changed only by its name and picture.
+ */
+export const defaultVisibilityProvider = authControllerProvider.select((state) =>
+  state.kind === 'signedIn' ? state.me.defaultActivityVisibility : null,
+);
+
 /** The visibility being saved, and whether the last save failed. */
 export class DefaultVisibilityState {
   static readonly start = new DefaultVisibilityState(null, false);

@@ -10,14 +10,16 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { MessageBox } from '@/core/widgets/message_box';
 import { VisibilityPicker } from '@/features/activity';
-import { meProvider } from '@/features/auth';
 
-import { defaultVisibilityControllerProvider } from '../controllers/default_visibility_controller';
+import {
+  defaultVisibilityControllerProvider,
+  defaultVisibilityProvider,
+} from '../controllers/default_visibility_controller';
 
 /** Who sees the user's new climbing days unless they choose otherwise. */
 export function DefaultVisibilityScreen() {
   const strings = useWatch(stringsProvider);
-  const me = useWatch(meProvider);
+  const current = useWatch(defaultVisibilityProvider);
   const state = useWatch(defaultVisibilityControllerProvider);
   const controller = useNotifier(defaultVisibilityControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
@@ -31,14 +33,14 @@ export function DefaultVisibilityScreen() {
         />
         <Appbar.Content title={strings.avDefaultLabel} titleStyle={looks.appBar.title} />
       </Appbar.Header>
-      {me === null ? null : (
+      {current === null ? null : (
         <ScrollView contentContainerStyle={styles.list}>
           {state.failed ? (
             <MessageBox tone="error" text={strings.appAvDefaultFailed} testID="default-visibility-error" />
           ) : null}
           <VisibilityPicker
             strings={strings}
-            selected={state.pending ?? me.defaultActivityVisibility}
+            selected={state.pending ?? current}
             onPick={(visibility) => void controller.choose(visibility)}
             disabled={state.pending !== null}
             testID="default-visibility-picker"

@@ -43,6 +43,9 @@ function repositoryOf(profile: Profile, overrides: Partial<ProfileRepository> = 
       Promise.resolve(meOf({ defaultActivityVisibility: v }))
     ),
     setLocale: () => Promise.reject(new Error('not here')),
+    updateMe: () => Promise.reject(new Error('not here')),
+    setAvatar: () => Promise.reject(new Error('not here')),
+    removeAvatar: () => Promise.reject(new Error('not here')),
     ...overrides,
   };
   return { repository, calls };
@@ -137,6 +140,18 @@ describe('the default visibility', () => {
     fireEvent.press(screen.getByTestId('visibility-public'));
     await settle();
     expect(calls).toEqual([]);
+  });
+
+  // the answered user differs only in its default visibility: it must still reach the screen
+  it('keeps the saved choice shown, and saves a choice back again', async () => {
+    const calls = openVisibility();
+    fireEvent.press(screen.getByTestId('visibility-private'));
+    await settle();
+    expect(screen.getByTestId('visibility-private')).toBeChecked();
+    fireEvent.press(screen.getByTestId('visibility-public'));
+    await settle();
+    expect(calls).toEqual(['visibility private', 'visibility public']);
+    expect(screen.getByTestId('visibility-public')).toBeChecked();
   });
 
   it('shows the error box and the old choice when the save fails', async () => {

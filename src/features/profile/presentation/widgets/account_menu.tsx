@@ -11,7 +11,9 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import { ActivityVisibility, cardFrame, visibilityIcon } from '@/features/activity';
-import { authControllerProvider, meProvider } from '@/features/auth';
+import { authControllerProvider } from '@/features/auth';
+
+import { defaultVisibilityProvider } from '../controllers/default_visibility_controller';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -41,10 +43,10 @@ function MenuRow({ icon, title, subtitle, to, testID }: MenuRowProps) {
 /** The own account's settings under the own profile. */
 export function AccountMenu() {
   const strings = useWatch(stringsProvider);
-  const me = useWatch(meProvider);
+  const current = useWatch(defaultVisibilityProvider);
   const container = useContainer();
   const navigator = useWatch(appNavigatorProvider);
-  const visibility = me?.defaultActivityVisibility ?? ActivityVisibility.public;
+  const visibility = current ?? ActivityVisibility.public;
   return (
     <View style={styles.menu} testID="account-menu">
       <View style={styles.card}>

@@ -25,7 +25,7 @@ export function ProfileHero({ user, subtitle, bio, actions }: ProfileHeroProps) 
   return (
     <View style={styles.card} testID="profile-hero">
       <View style={styles.row}>
-        <Avatar user={user} size={88} />
+        <Avatar user={user} size={88} testID="profile-avatar" />
         <View style={styles.names}>
           <Text role="heading" style={[typo.display, styles.name]}>
             {user.name}

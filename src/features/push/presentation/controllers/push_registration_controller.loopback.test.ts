@@ -148,17 +148,31 @@ describe('the device registration', () => {
     expect(await service().control.pushDevices('usr_demo')).toHaveLength(1);
   });
 
-  it('sends nothing at sign-out, and registers again at the next sign-in of the same user', async () => {
-    const { signIn, signOut, resume, sent } = app();
+  it('drops the token at sign-out, sends nothing, and registers the new one at the next sign-in', async () => {
+    const messaging = granted();
+    const { signIn, signOut, resume, sent } = app({ messaging });
     await signIn();
     await resume();
     await signOut();
     expect(container.read(pushRegistrationControllerProvider).token).toBeNull();
     await resume();
+    // the user who left is no longer reached through this phone's old token
+    expect(messaging.tokenDeletions).toBe(1);
     expect(await sent()).toHaveLength(1);
     await signIn();
     await resume();
-    expect(await sent()).toEqual([device(), device()]);
+    expect(await sent()).toEqual([device(), device({ token: 'fake-device-token-1' })]);
+  });
+
+  it('drops no token at a sign-out when none was registered', async () => {
+    const messaging = granted();
+    messaging.currentPermission = 'denied';
+    const { signIn, signOut, resume } = app({ messaging });
+    await signIn();
+    await resume();
+    await signOut();
+    await resume();
+    expect(messaging.tokenDeletions).toBe(0);
   });
 
   it('registers the device for another user who signs in', async () => {
@@ -168,8 +182,11 @@ describe('the device registration', () => {
     await signOut();
     await signIn('kasia.nowak@example.pl');
     await resume();
-    expect(await service().control.pushDevices('usr_demo')).toEqual([]);
-    expect(await service().control.pushDevices('usr_kasia')).toMatchObject([device()]);
+    // the demo keeps only the token dropped at sign-out, which reaches no phone any more
+    expect(await service().control.pushDevices('usr_demo')).toMatchObject([device()]);
+    expect(await service().control.pushDevices('usr_kasia')).toMatchObject([
+      device({ token: 'fake-device-token-1' }),
+    ]);
   });
 
   it('sends nothing on a device never asked, and registers once the user allows push', async () => {

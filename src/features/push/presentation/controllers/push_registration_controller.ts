@@ -40,9 +40,13 @@ export class PushRegistrationController extends Notifier<PushRegistrationState> 
         if (id !== null) {
           void this.sync();
         } else if (previous !== undefined && previous !== null) {
-          // nothing goes to the server at sign-out: the next sign-in registers again
+          // Nothing goes to the server at sign-out: the next sign-in registers again. The token the
+          // server holds for the user who left is dropped, so that their pushes stop reaching a
+          // phone nobody is signed in on.
+          const registered = this.last !== null;
           this.last = null;
           this.state = new PushRegistrationState(null);
+          if (registered) this.dropToken();
         }
       },
       { fireImmediately: true },
@@ -60,6 +64,12 @@ export class PushRegistrationController extends Notifier<PushRegistrationState> 
     // a step that broke does not hold up the ones after it
     this.chain = step.catch(() => undefined);
     return step;
+  }
+
+  private dropToken(): void {
+    const messaging = this.ref.read(pushMessagingProvider);
+    // queued, so that a registration still running finishes first; a failure changes nothing
+    this.chain = this.chain.then(() => messaging.deleteToken()).catch(() => undefined);
   }
 
   /** The password changed: register again, even with nothing else changed. */

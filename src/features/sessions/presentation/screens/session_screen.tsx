@@ -7,6 +7,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 
@@ -130,7 +131,7 @@ export function SessionScreen({ id, section }: SessionScreenProps) {
   return (
     <View style={styles.page} testID="screen-session">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.navSessions} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {body}

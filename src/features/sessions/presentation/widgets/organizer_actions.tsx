@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
 import {
   mediaPickerProvider,
   rejectionText,
@@ -120,7 +121,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
           </Button>
         )}
         {actions.length === 0 ? null : (
-          <Menu
+          <DropMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -134,7 +135,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
             }
           >
             {actions.map((action) => (
-              <Menu.Item
+              <DropMenuItem
                 key={action}
                 testID={`session-action-${action}`}
                 title={actionLabel(action, strings)}
@@ -142,7 +143,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
                 onPress={() => choose(action)}
               />
             ))}
-          </Menu>
+          </DropMenu>
         )}
       </View>
       {progress === null ? null : (

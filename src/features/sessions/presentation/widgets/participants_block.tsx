@@ -31,20 +31,26 @@ interface Row {
 
 function ParticipantRow({ row, strings, onOpen }: { row: Row; strings: Strings; onOpen: () => void }) {
   return (
-    <Pressable
-      testID={`participant-${row.user.id}`}
-      role="button"
-      accessibilityLabel={row.organizer ? `${row.user.name}, ${strings.sessionsOrganizer}` : row.user.name}
-      onPress={onOpen}
-      style={styles.row}
-    >
-      <Avatar user={row.user} size={36} />
-      <View style={styles.rowText}>
-        <Text style={styles.name}>{row.user.name}</Text>
-        {row.organizer ? <Text style={styles.organizer}>{strings.sessionsOrganizer}</Text> : null}
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={GREY} />
-    </Pressable>
+    <View style={styles.row}>
+      {/* the picture opens the profile too, but the button is named by the text it shows: the initials stay out */}
+      <Pressable accessible={false} onPress={onOpen}>
+        <Avatar user={row.user} size={36} />
+      </Pressable>
+      <Pressable
+        testID={`participant-${row.user.id}`}
+        role="button"
+        accessibilityLabel={row.organizer ? `${row.user.name}, ${strings.sessionsOrganizer}` : row.user.name}
+        onPress={onOpen}
+        style={styles.rowButton}
+      >
+        {/* one text, so that what it shows reads as the words of the button's name */}
+        <Text style={[styles.rowText, styles.name]}>
+          {row.user.name}
+          {row.organizer ? <Text style={styles.organizer}>{`\n${strings.sessionsOrganizer}`}</Text> : null}
+        </Text>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={GREY} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -149,6 +155,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 19, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   rowText: { flex: 1 },
   name: { fontSize: 15, color: AppColors.ink },
   organizer: { fontSize: 13, color: GREY },

@@ -58,9 +58,3 @@ export const fingerClockProvider = provider<() => number>(
   },
   { name: 'fingerClockProvider' },
 );
-
-/**
- * The signed-in user's hardest logged grade, for the calculator's note; none while unknown. The
- * profile fills it in at the root, since training stands before it.
- */
-export const hardestGradeProvider = provider<string | null>(() => null, { name: 'hardestGradeProvider' });

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { ProviderContainer } from '@/core/state';
 import { inAppOverrides, renderInApp } from '@test/builders/render_in_app';
 
-import { fingerTestsProvider, hardestGradeProvider } from '../controllers/finger_tests_controller';
+import { hardestGradeProvider } from '../../data/hardest_grade';
+import { fingerTestsProvider } from '../controllers/finger_tests_controller';
 import { FingerStrengthView } from './finger_strength_view';
 
 function renderView(hardest: string | null = null) {

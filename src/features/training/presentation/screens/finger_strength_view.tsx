@@ -8,7 +8,8 @@ import { useTypo } from '@/core/theme/app_theme';
 
 import { type Arms, jsNumber } from '../../domain/finger_strength';
 import { type FingerTest, fingerProtocols, fingerTests } from '../../domain/finger_tests';
-import { fingerTestsProvider, hardestGradeProvider } from '../controllers/finger_tests_controller';
+import { hardestGradeProvider } from '../../data/hardest_grade';
+import { fingerTestsProvider } from '../controllers/finger_tests_controller';
 import { EnduranceTest } from '../widgets/endurance_test';
 import { ProtocolList, SliderField, TestTabs } from '../widgets/finger_inputs';
 import { FingerProfileSummary, ThresholdsTable } from '../widgets/finger_profile_summary';

@@ -1,6 +1,6 @@
 import React, { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import type { AppLang } from '@/core/i18n/app_lang';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -177,6 +177,11 @@ function NoData({
   );
 }
 
+/** The selected chip's check, in the chip's own white. */
+function whiteCheck({ size }: { size: number }) {
+  return <Icon source="check" size={size} color={AppColors.white} />;
+}
+
 const VIEW_LABELS = {
   combined: (strings: Strings) => strings.tlCombined,
   rope: (strings: Strings) => strings.tlRope,
@@ -213,6 +218,9 @@ function Panel({ load, view, strings, lang }: Texts & PanelProps) {
               testID={`tl-tab-${each}`}
               selected={each === view}
               showSelectedOverlay
+              // the check comes through the app's icon, which screen readers skip: the chip says it
+              showSelectedCheck={false}
+              icon={each === view ? whiteCheck : undefined}
               onPress={() => panel.pick(each)}
               style={each === view ? styles.chipOn : styles.chipOff}
               textStyle={{ color: each === view ? AppColors.white : AppColors.ink }}
@@ -280,7 +288,14 @@ export function TrainingLoadView({ header }: { header: ReactNode }) {
   switch (state.status) {
     case 'idle':
     case 'loading':
-      body = <ActivityIndicator testID="tl-loading" style={styles.spinner} color={AppColors.secondary} />;
+      body = (
+        <ActivityIndicator
+          testID="tl-loading"
+          accessibilityLabel={strings.loading}
+          style={styles.spinner}
+          color={AppColors.secondary}
+        />
+      );
       break;
     case 'unsupported':
       body = (

@@ -6,6 +6,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
+import { accordionChevron } from './accordion_chevron';
 import { panelFrame } from './panel_card';
 
 /** The paragraphs of the method; the one on both disciplines together only when the load has them. */
@@ -31,6 +32,7 @@ export function Explainer({ strings, combined }: { strings: Strings; combined: b
         title={strings.tlHowTitle}
         titleStyle={[typo.label, styles.title]}
         style={styles.accordion}
+        right={accordionChevron}
       >
         <View style={styles.list}>
           {paragraphs(strings, combined).map((text, at) => (

@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { Slider } from '@/core/widgets/slider';
 
 import { testDuration, testName } from '../../domain/finger_texts';
 import { type FingerTest, fingerTests } from '../../domain/finger_tests';

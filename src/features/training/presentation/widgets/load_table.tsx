@@ -10,6 +10,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { shortDay } from '../../domain/load_chart';
 import { tableNumber } from '../../domain/load_numbers';
 import type { LoadWeek } from '../../domain/load_week';
+import { accordionChevron } from './accordion_chevron';
 
 const WIDTHS = [118, 132, 132, 84, 72, 84];
 
@@ -52,8 +53,17 @@ export function LoadTable({ weeks, strings, lang }: LoadTableProps) {
       title={strings.tlChartTable}
       titleStyle={[typo.label, styles.title]}
       style={styles.accordion}
+      right={accordionChevron}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator testID="tl-table-rows">
+      {/* a keyboard reaches the columns past the edge through the focus of the scrolling box */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        testID="tl-table-rows"
+        focusable
+        role="region"
+        aria-label={strings.tlChartTable}
+      >
         <View>
           <View style={styles.row}>{header.map((text, at) => cell(text, at, true))}</View>
           {[...weeks].reverse().map((week, at) => (

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
-
+import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
 import { PickerField } from '@/core/widgets/picker_field';
 
 export interface MenuEntry {
@@ -26,7 +25,7 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
   const [open, setOpen] = useState(false);
   const chosen = entries.find((entry) => entry.value === value) ?? null;
   return (
-    <Menu
+    <DropMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -45,7 +44,7 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
       {/* a long ladder scrolls inside the list instead of running off the screen */}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {entries.map((entry) => (
-          <Menu.Item
+          <DropMenuItem
             key={entry.value}
             testID={`${testID}-${entry.value === '' ? 'none' : entry.value}`}
             title={entry.text}
@@ -56,7 +55,7 @@ export function MenuField({ label, entries, value, hint, onPick, error, testID }
           />
         ))}
       </ScrollView>
-    </Menu>
+    </DropMenu>
   );
 }
 

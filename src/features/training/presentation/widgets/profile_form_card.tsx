@@ -203,7 +203,13 @@ export function ProfileFormCard() {
       </View>
       <View style={styles.below}>
         {scales.when({
-          loading: () => <ActivityIndicator testID="tl-profile-loading" color={AppColors.secondary} />,
+          loading: () => (
+            <ActivityIndicator
+              testID="tl-profile-loading"
+              accessibilityLabel={strings.loading}
+              color={AppColors.secondary}
+            />
+          ),
           error: () => (
             <View style={styles.failed}>
               <Text style={styles.failedText}>{strings.socialError}</Text>
