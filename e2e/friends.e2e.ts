@@ -4,10 +4,14 @@ import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
 import { openSignedIn, shown } from './support/log_wizard';
+import { untilStill } from './support/settle';
 
 const journey = journeyForFile();
 
-/** Waits until the page `testID` has slid into place after a change of tab. */
+/**
+ * Waits until the page `testID` has slid into place after a change of tab, and the tab labels
+ * have ended their cross-fade (a label half faded out is still text on screen).
+ */
 async function settledOn(page: Page, testID: string): Promise<void> {
   await page.waitForFunction((id) => {
     const shownOne = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
@@ -15,6 +19,7 @@ async function settledOn(page: Page, testID: string): Promise<void> {
     );
     return shownOne !== undefined && Math.abs(shownOne.getBoundingClientRect().left) < 1;
   }, testID);
+  await untilStill(shown(page, 'tab-friends').locator('xpath=ancestor::*[@role="tablist"][1]'));
 }
 
 /** The friends tab of the demo account, opened from the shell's tab bar. */

@@ -79,7 +79,9 @@ describe('the inbox', () => {
     await page.clock.runFor(400);
     await page.getByTestId('confetti').waitFor({ state: 'attached' });
     await saveScreenshot(page, 'notifications-celebration');
-    await page.clock.runFor(6_000);
+    // a jump to the card's end: playing every confetti frame of six seconds in turn, after the
+    // screen-reader check has held the page for a while, lost the card's timer now and then
+    await page.clock.fastForward(6_000);
     await card.waitFor({ state: 'detached' });
     expect(
       journey

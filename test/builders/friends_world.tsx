@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AppLang } from '@/core/i18n/app_lang';
@@ -80,3 +80,15 @@ export function friendsWorld() {
 
 /** Lets promises and the microtasks after them settle inside act. */
 export const settle = () => act(async () => undefined);
+
+/** The buttons on screen that hold another button (a screen reader can reach neither well): their keys. */
+export function buttonsHoldingButtons(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .filter((button) =>
+      within(button)
+        .queryAllByRole('button')
+        .some((inner) => inner !== button),
+    )
+    .map((button) => within(button).queryAllByText(/.+/)[0]?.props.children ?? '?');
+}

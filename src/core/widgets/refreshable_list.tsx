@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+import { Spinner } from './spinner';
 import { type UnavailableRetry, UnavailableView } from './unavailable_view';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -36,7 +37,7 @@ export function RefreshableList({
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.secondary} size="large" testID={testIDs.loading} />
+          <Spinner color={AppColors.secondary} size="large" testID={testIDs.loading} />
         </View>
       );
     case 'failed':

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 
 import { noFocusRing, useFieldFocus } from './field_focus';
 import { ModalSheet } from './modal_sheet';
+import { pressedState } from './pressed_state';
 import type { NotedOptions, SearchPickerConfig, SearchPickerProps } from './search_picker_config';
 import { useSheetBottomInset } from './sheet_inset';
 
@@ -158,7 +159,7 @@ export default function SearchPickerView<T>({ config, multi, onClose }: SearchPi
         key={`option-${key}`}
         testID={`option-${key}`}
         accessibilityRole="button"
-        accessibilityState={multi === null ? undefined : { selected }}
+        {...(multi === null ? {} : pressedState(selected))}
         onPress={() => tap(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

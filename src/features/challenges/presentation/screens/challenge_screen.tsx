@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
@@ -12,6 +12,8 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 
@@ -118,7 +120,7 @@ export function ChallengeScreen({ id }: { id: string }) {
   } else if (state.load === ChallengeLoad.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.secondary} size="large" testID="challenge-loading" />
+        <Spinner color={AppColors.secondary} size="large" testID="challenge-loading" />
       </View>
     );
   } else {
@@ -146,7 +148,7 @@ export function ChallengeScreen({ id }: { id: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="challenge-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="challenge-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {body}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
@@ -10,6 +10,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 
 import type { ChallengeCard } from '../../domain/challenge_card';
 import { groupChallenges } from '../../domain/challenge_logic';
@@ -81,12 +83,12 @@ export function ChallengesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="challenges-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="challenges-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {waiting ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.secondary} size="large" testID="challenges-loading" />
+          <Spinner color={AppColors.secondary} size="large" testID="challenges-loading" />
         </View>
       ) : (
         <ScrollView

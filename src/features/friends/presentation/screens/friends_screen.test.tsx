@@ -71,10 +71,12 @@ describe('FriendsScreen', () => {
     expect(repository.friends).toHaveBeenCalledTimes(2);
   });
 
-  it('counts the requests still waiting on the badge', async () => {
+  it('counts the requests still waiting on the badge, and in the name of their tab', async () => {
     const requests = ['r1', 'r2', 'r3'].map((id) => requestOf(id));
     const { repository } = await open(FriendsSection.requests, { requests });
+    const tabName = () => screen.getByTestId('tab-requests').props.accessibilityLabel as string;
     expect(screen.getByTestId('requests-badge')).toHaveTextContent('3');
+    expect(tabName()).toBe('Requests 3');
     repository.acceptRequest.mockImplementation((id) => Promise.resolve(aUser(id)));
     fireEvent.press(screen.getByTestId('request-accept-r1'));
     await settle();
@@ -83,6 +85,7 @@ describe('FriendsScreen', () => {
     fireEvent.press(screen.getByTestId('request-accept-r3'));
     await settle();
     expect(screen.queryByTestId('requests-badge')).toBeNull();
+    expect(tabName()).toBe('Requests');
   });
 
   describe('the "new" marks of live requests', () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
@@ -10,6 +10,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { FriendsSection } from '../../domain/friends_section';
 import { FriendsLoad } from '../../domain/friends_state';
@@ -50,7 +52,7 @@ function Body({ section, onShowFind }: { section: FriendsSection; onShowFind: ()
     case FriendsLoad.loading:
       return (
         <View style={styles.centred} testID="friends-loading">
-          <ActivityIndicator color={AppColors.secondary} />
+          <Spinner color={AppColors.secondary} />
         </View>
       );
     case FriendsLoad.failed:
@@ -95,9 +97,13 @@ function RequestsLabel({ text, color, focused }: { text: string; color: string; 
         {text}
       </Text>
       {count > 0 ? (
-        <View style={styles.badge} testID={focused ? 'requests-badge' : undefined}>
-          <Text style={styles.badgeText}>{`${count}`}</Text>
-        </View>
+        <>
+          {/* a word space where the gap is: the label's text reads "Requests 3", not "Requests3" */}
+          <Text style={styles.space}> </Text>
+          <View style={styles.badge} testID={focused ? 'requests-badge' : undefined}>
+            <Text style={styles.badgeText}>{`${count}`}</Text>
+          </View>
+        </>
       ) : null}
     </View>
   );
@@ -109,6 +115,7 @@ function RequestsLabel({ text, color, focused }: { text: string; color: string; 
  */
 export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: boolean }) {
   const strings = useWatch(stringsProvider);
+  const waiting = useWatch(pendingCount);
   const store = useNotifier(friendsStoreProvider);
   const navigator = useWatch(appNavigatorProvider);
   const { typo, looks } = useAppTheme();
@@ -170,6 +177,9 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
         [FriendsSection.friends]: { testID: 'tab-friends' },
         [FriendsSection.requests]: {
           testID: 'tab-requests',
+          // the tab's name holds the count its badge shows
+          accessibilityLabel:
+            waiting > 0 ? `${strings.appFriendsTabRequests} ${waiting}` : strings.appFriendsTabRequests,
           label: ({ color, focused }) => (
             <RequestsLabel text={strings.appFriendsTabRequests} color={color} focused={focused} />
           ),
@@ -199,7 +209,7 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
   return (
     <View style={styles.page} testID="screen-friends">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.friendsTitle} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       {tabView}
@@ -212,7 +222,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: AppColors.secondary, height: 3 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  label: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  space: { width: 6 },
   labelText: { fontSize: 14, flexShrink: 1 },
   badge: {
     minWidth: 20,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { appFeaturesProvider } from '@/core/config/app_features';
@@ -15,6 +15,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 import { cardFrame } from '@/features/activity';
 
 import { type InvitationPreview, InvitationKind, InvitationState } from '../../domain/invitation';
@@ -208,7 +210,7 @@ export function InvitationScreen({ code }: { code: string }) {
 
   let body: React.ReactNode;
   if (view.load === InvitationLoad.loading)
-    body = <ActivityIndicator testID="invite-loading" color={AppColors.secondary} />;
+    body = <Spinner testID="invite-loading" color={AppColors.secondary} />;
   else if (view.preview === null)
     body = (
       <Unanswerable
@@ -233,7 +235,7 @@ export function InvitationScreen({ code }: { code: string }) {
   return (
     <View style={styles.page} testID="screen-invitation">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => navigator.back()} />
+        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
         <Appbar.Content title={strings.friendsInvite} titleStyle={looks.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -6,7 +6,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { SearchHits } from '@/core/search/search_hits';
 import { aUser } from '@test/builders/activities';
 import { friendOf, requestOf, suggestionOf } from '@test/builders/friends_states';
-import { type FriendsLists, friendsWorld } from '@test/builders/friends_world';
+import { buttonsHoldingButtons, type FriendsLists, friendsWorld } from '@test/builders/friends_world';
 import { deferred } from '@test/fakes/fake_friends_repository';
 
 import { linkSharerProvider } from '../../data/link_sharer_provider';
@@ -116,6 +116,13 @@ describe('the people search', () => {
     await act(async () => refusal.reject(new ApiError(422, 'friend_limit', 'limit')));
     expect(screen.getByTestId('person-invite-k1')).toBeTruthy();
     expect(screen.getByTestId('friends-notice')).toHaveTextContent('Friend limit reached.');
+  });
+
+  it('opens a suggested profile from the name, with the invite beside that button, not inside it', async () => {
+    const { navigator } = await open({ suggestions: [suggestionOf('s1')] });
+    expect(buttonsHoldingButtons()).toEqual([]);
+    fireEvent.press(screen.getByText('User s1'));
+    expect(navigator.moves).toEqual([{ kind: 'push', location: '/users/s1' }]);
   });
 
   it('lists the suggestions that are not friends, with the friends in common', async () => {

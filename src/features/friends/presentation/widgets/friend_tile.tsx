@@ -29,27 +29,30 @@ export const FriendTile = React.memo(function FriendTile({
   const typo = useTypo();
   const { user, online, climbingToday } = friend;
   return (
-    <Pressable testID={`friend-${user.id}`} onPress={onOpen} style={styles.row} accessibilityRole="button">
-      <PresenceAvatar
-        user={user}
-        online={online}
-        onlineLabel={strings.friendsOnline}
-        offlineLabel={strings.friendsOffline}
-      />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typo.label, styles.name]}>
-          {user.name}
-        </Text>
-        {online ? <Text style={styles.online}>{strings.friendsOnline}</Text> : null}
-      </View>
-      {climbingToday ? (
-        <TagPill
-          compact
-          text={strings.friendsToday}
-          background={AppColors.primaryContainer}
-          color={AppColors.forest}
+    // the row holds its menu beside the part that opens the profile: no button inside a button
+    <View testID={`friend-${user.id}`} style={styles.row}>
+      <Pressable onPress={onOpen} style={styles.open} accessibilityRole="button">
+        <PresenceAvatar
+          user={user}
+          online={online}
+          onlineLabel={strings.friendsOnline}
+          offlineLabel={strings.friendsOffline}
         />
-      ) : null}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[typo.label, styles.name]}>
+            {user.name}
+          </Text>
+          {online ? <Text style={styles.online}>{strings.friendsOnline}</Text> : null}
+        </View>
+        {climbingToday ? (
+          <TagPill
+            compact
+            text={strings.friendsToday}
+            background={AppColors.primaryContainer}
+            color={AppColors.forest}
+          />
+        ) : null}
+      </Pressable>
       <IconButton
         testID={`friend-menu-${user.id}`}
         accessibilityLabel={fmt(strings.appFriendsActions, { name: user.name })}
@@ -57,7 +60,7 @@ export const FriendTile = React.memo(function FriendTile({
         iconColor={AppColors.muted}
         onPress={onMenu}
       />
-    </Pressable>
+    </View>
   );
 });
 
@@ -70,6 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   name: { fontSize: 15, color: AppColors.ink },
   online: { marginTop: 2, fontSize: 13, color: AppColors.secondary },

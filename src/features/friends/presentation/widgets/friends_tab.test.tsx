@@ -9,7 +9,7 @@ import { FriendHit } from '@/features/availability';
 import { SessionPrefill } from '@/features/sessions';
 import { aUser } from '@test/builders/activities';
 import { friendOf, requestOf } from '@test/builders/friends_states';
-import { type FriendsLists, friendsWorld, settle } from '@test/builders/friends_world';
+import { buttonsHoldingButtons, type FriendsLists, friendsWorld, settle } from '@test/builders/friends_world';
 import { deferred } from '@test/fakes/fake_friends_repository';
 
 import { Friend, type FriendRequest } from '../../domain/friend';
@@ -85,6 +85,13 @@ describe('FriendsTab', () => {
     });
     expect(screen.getByLabelText('Offline')).toBeTruthy();
   });
+});
+
+it("opens a friend's profile from the name, with the menu beside that button, not inside it", async () => {
+  const { navigator } = await open({ friends: [friendOf('f1', true), friendOf('f2')] });
+  expect(buttonsHoldingButtons()).toEqual([]);
+  fireEvent.press(screen.getByText('User f2'));
+  expect(navigator.moves).toEqual([{ kind: 'push', location: '/users/f2' }]);
 });
 
 describe('the friend actions', () => {

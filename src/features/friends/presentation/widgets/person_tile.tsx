@@ -67,21 +67,25 @@ export function PersonTile({
       </Button>
     );
   return (
-    <Pressable testID={`person-${user.id}`} onPress={onOpen} style={styles.row} accessibilityRole="button">
-      <Avatar user={user} size={40} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typo.label, styles.name]}>
-          {user.name}
-        </Text>
-        {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
-      </View>
+    // the step's button stands beside the part that opens the profile, not inside it
+    <View testID={`person-${user.id}`} style={styles.row}>
+      <Pressable onPress={onOpen} style={styles.open} accessibilityRole="button">
+        <Avatar user={user} size={40} />
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[typo.label, styles.name]}>
+            {user.name}
+          </Text>
+          {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
+        </View>
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   name: { fontSize: 15, color: AppColors.ink },
   subtitle: { marginTop: 2, fontSize: 13, color: AppColors.muted },

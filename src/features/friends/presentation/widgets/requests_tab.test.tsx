@@ -5,7 +5,7 @@ import { ApiError } from '@/core/errors/api_error';
 import type { UserSummary } from '@/core/models/user_summary';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { requestOf } from '@test/builders/friends_states';
-import { type FriendsLists, friendsWorld } from '@test/builders/friends_world';
+import { buttonsHoldingButtons, type FriendsLists, friendsWorld } from '@test/builders/friends_world';
 import { deferred } from '@test/fakes/fake_friends_repository';
 
 import { FriendRequest } from '../../domain/friend';
@@ -27,6 +27,17 @@ async function open(lists: FriendsLists) {
 const headings = () => screen.getAllByRole('heading').map((heading) => heading.props.children as string);
 
 describe('RequestsTab', () => {
+  it('opens the profile from the name, with the answers under that button, not inside it', async () => {
+    const { navigator } = await open({ requests: [requestOf('r1', 'u1')], outgoing: [aUser('o1')] });
+    expect(buttonsHoldingButtons()).toEqual([]);
+    fireEvent.press(screen.getByText('User u1'));
+    fireEvent.press(screen.getByText('User o1'));
+    expect(navigator.moves).toEqual([
+      { kind: 'push', location: '/users/u1' },
+      { kind: 'push', location: '/users/o1' },
+    ]);
+  });
+
   it('heads both empty lists without counts', async () => {
     await open({});
     expect(headings()).toEqual(['Friend requests', 'Sent requests']);

@@ -46,8 +46,9 @@ function Row({
 }) {
   const { typo } = useAppTheme();
   return (
-    <Pressable testID={testID} onPress={onOpen} style={styles.row} accessibilityRole="button">
-      <View style={styles.line}>
+    // the answers sit under the part that opens the profile, not inside it
+    <View testID={testID} style={styles.row}>
+      <Pressable onPress={onOpen} style={styles.line} accessibilityRole="button">
         <Avatar user={user} size={44} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[typo.label, styles.name]}>
@@ -56,9 +57,9 @@ function Row({
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         {pill}
-      </View>
+      </Pressable>
       <View style={styles.actions}>{actions}</View>
-    </Pressable>
+    </View>
   );
 }
 

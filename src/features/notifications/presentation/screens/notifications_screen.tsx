@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
@@ -9,6 +9,8 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 
 import type { AppNotification } from '../../domain/app_notification';
 import { notifRoute } from '../../domain/notification_rules';
@@ -39,7 +41,7 @@ export function NotificationsScreen() {
   if (!state.loaded) {
     body = (
       <Centred>
-        <ActivityIndicator color={AppColors.secondary} size="large" testID="notifications-loading" />
+        <Spinner color={AppColors.secondary} size="large" testID="notifications-loading" />
       </Centred>
     );
   } else if (state.items.length === 0) {
@@ -80,7 +82,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page} testID="screen-notifications">
       <Appbar.Header style={looks.appBar.style}>
-        <Appbar.BackAction testID="page-back" onPress={() => container.read(appNavigatorProvider).back()} />
+        <AppBarBack testID="page-back" onPress={() => container.read(appNavigatorProvider).back()} />
         <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
         {state.unread > 0 ? (
           <Appbar.Action
