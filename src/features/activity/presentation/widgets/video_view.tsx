@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView as PlayerView } from 'expo-video';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/errors/api_error';
@@ -9,6 +9,7 @@ import { mediaLoaderProvider } from '@/core/media/media_providers';
 import type { Media } from '@/core/models/media';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { type VideoSource, videoSource } from './video_source';
 
@@ -80,7 +81,7 @@ function Player({ uri, onFailed }: { uri: string; onFailed: () => void }) {
       </Pressable>
       {ready ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={AppColors.sprout} />
+          <Spinner color={AppColors.sprout} />
         </View>
       )}
     </View>
@@ -118,7 +119,7 @@ export function VideoView({ media }: { media: Media }) {
   if (source === null) {
     return (
       <View style={styles.centre} testID="video-loading">
-        <ActivityIndicator color={AppColors.sprout} />
+        <Spinner color={AppColors.sprout} />
       </View>
     );
   }

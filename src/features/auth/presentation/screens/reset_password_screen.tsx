@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dateTimeLabel } from '@/core/i18n/format';
@@ -11,6 +11,7 @@ import { useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { MessageBox } from '@/core/widgets/message_box';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { ResetTokenStatus } from '../../domain/reset_token_status';
 import {
@@ -115,7 +116,7 @@ export function ResetPasswordScreen({ token }: { token: string }) {
 
   let body: React.ReactNode;
   if (state.checking || state.done) {
-    body = <ActivityIndicator testID="reset-progress" color={AppColors.secondary} style={styles.progress} />;
+    body = <Spinner testID="reset-progress" color={AppColors.secondary} style={styles.progress} size={24} />;
   } else if (state.problem !== null && state.problem !== ResetTokenStatus.valid) {
     body = <ResetLinkProblem status={state.problem} />;
   } else if (state.expiresAt === null) {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -8,6 +8,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Logo } from '@/core/widgets/logo';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { authControllerProvider } from '../controllers/auth_controller';
 
@@ -38,12 +39,7 @@ export function SplashScreen() {
             </Button>
           </>
         ) : (
-          <ActivityIndicator
-            color={AppColors.sprout}
-            size="large"
-            testID="splash-progress"
-            accessibilityLabel={strings.loading}
-          />
+          <Spinner color={AppColors.sprout} size="large" testID="splash-progress" />
         )}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -21,6 +21,7 @@ import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { Spinner } from '@/core/widgets/spinner';
 import {
   type Activity,
   ActivityVisibility,
@@ -317,7 +318,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
     case DetailStatus.loading:
       body = (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
+          <Spinner color={AppColors.secondary} />
         </View>
       );
       break;

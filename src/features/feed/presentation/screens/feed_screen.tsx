@@ -1,6 +1,5 @@
 import React, { type ReactElement, useCallback } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -22,6 +21,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { FlashList } from '@/core/widgets/flash_list';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { Spinner } from '@/core/widgets/spinner';
 import { type Activity, cardFrame } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
@@ -129,7 +129,7 @@ function FeedList({ filter, strings }: { filter: FeedFilter; strings: Strings })
     case 'loading':
       return (
         <View style={styles.centered} testID="feed-loading">
-          <ActivityIndicator color={AppColors.secondary} accessibilityLabel={strings.loading} />
+          <Spinner color={AppColors.secondary} />
         </View>
       );
     case 'failed':

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -17,6 +17,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
+import { Spinner } from '@/core/widgets/spinner';
 import { ascentsCount } from '@/features/activity';
 
 import type { LogDraft } from '../../domain/log_draft';
@@ -126,7 +127,7 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
         ) : null}
         {reading ? (
           <View testID="import-reading" style={styles.reading}>
-            <ActivityIndicator color={AppColors.secondary} />
+            <Spinner color={AppColors.secondary} size={24} />
             <Text style={styles.body}>{strings.giUploading}</Text>
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -14,6 +14,7 @@ import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { WizardBar, WizardProgress } from '@/core/widgets/wizard_frame';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { Spinner } from '@/core/widgets/spinner';
 import type { Activity } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
 
@@ -156,11 +157,7 @@ export function LogWizardView({ wizardId, title, onClose, onSaved }: LogWizardVi
     case 'loading':
       return (
         <Centred bar={pageBar}>
-          <ActivityIndicator
-            testID="wizard-loading"
-            color={AppColors.secondary}
-            accessibilityLabel={strings.loading}
-          />
+          <Spinner testID="wizard-loading" color={AppColors.secondary} />
         </Centred>
       );
     case 'forbidden':

@@ -1,9 +1,10 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { Spinner } from '@/core/widgets/spinner';
 import type { GradeScale, PlaceOption, GymCatalog } from '@/features/activity';
 
 /** What the grades area reads of the wizard state. */
@@ -29,7 +30,7 @@ export function ScaleGrades({ state, strings, grid }: ScaleGradesProps) {
   if (gymLoading || scalesLoading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator testID="scale-loading" color={AppColors.secondary} />
+        <Spinner testID="scale-loading" color={AppColors.secondary} size={24} />
       </View>
     );
   }

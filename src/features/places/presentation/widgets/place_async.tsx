@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/errors/api_error';
@@ -9,6 +9,7 @@ import { type AsyncValue, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
+import { Spinner } from '@/core/widgets/spinner';
 
 /** A place that failed to load, with the way to try again. */
 export function PlaceLoadError({ strings, onRetry }: { strings: Strings; onRetry: () => void }) {
@@ -44,15 +45,9 @@ export function PlaceUnavailable() {
 }
 
 export function CentredSpinner({ testID = 'place-loading' }: { testID?: string }) {
-  const strings = useWatch(stringsProvider);
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        testID={testID}
-        color={AppColors.secondary}
-        size="large"
-        accessibilityLabel={strings.loading}
-      />
+      <Spinner testID={testID} color={AppColors.secondary} size="large" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dots, formatClock, formatNum } from '@/core/i18n/format';
@@ -14,6 +14,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { Spinner } from '@/core/widgets/spinner';
 import { meProvider } from '@/features/auth';
 import { FriendHit } from '@/features/availability';
 import { FriendRequestOutcome, Friendship } from '@/features/friends';
@@ -67,7 +68,7 @@ export function ProfileBody({ userId, footer = [], onBlocked }: ProfileBodyProps
   if (state.status === ProfileStatus.loading)
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="profile-loading" color={AppColors.secondary} />
+        <Spinner testID="profile-loading" color={AppColors.secondary} size={24} />
       </View>
     );
   if (state.profile === null) {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Switch, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { MessageBox } from '@/core/widgets/message_box';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { PushCategory, pushChannels } from '../../domain/push_channel';
 import type { PushPermission } from '../../domain/push_messaging';
@@ -98,7 +99,7 @@ function CategoriesCard({ strings }: { strings: Strings }) {
       </>
     );
   } else if (state.preferences === null) {
-    body = <ActivityIndicator testID="push-prefs-loading" color={AppColors.primary} />;
+    body = <Spinner testID="push-prefs-loading" color={AppColors.primary} />;
   } else {
     const flags = state.preferences.toJson();
     body = (

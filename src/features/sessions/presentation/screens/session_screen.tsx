@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { CardPlace } from '../../domain/card_place';
 import type { ClimbSession } from '../../domain/climb_session';
@@ -124,11 +125,7 @@ export function SessionScreen({ id, section }: SessionScreenProps) {
   } else {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          testID="session-loading"
-          accessibilityLabel={strings.loading}
-          color={AppColors.secondary}
-        />
+        <Spinner testID="session-loading" color={AppColors.secondary} />
       </View>
     );
   }

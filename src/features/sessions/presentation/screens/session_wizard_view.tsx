@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -12,6 +12,7 @@ import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { EdgeBackSwipe } from '@/core/widgets/edge_back_swipe';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { WizardBar, WizardProgress } from '@/core/widgets/wizard_frame';
+import { Spinner } from '@/core/widgets/spinner';
 import { uploadControllerProvider } from '@/features/media';
 
 import type { ClimbSession } from '../../domain/climb_session';
@@ -116,11 +117,7 @@ export function SessionWizardView({ id, onClose, onSaved }: SessionWizardViewPro
     case 'loading':
       return (
         <Centred>
-          <ActivityIndicator
-            testID="wizard-loading"
-            accessibilityLabel={strings.loading}
-            color={AppColors.secondary}
-          />
+          <Spinner testID="wizard-loading" color={AppColors.secondary} />
         </Centred>
       );
     case 'forbidden':

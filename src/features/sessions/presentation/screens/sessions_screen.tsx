@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,6 +21,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { Spinner } from '@/core/widgets/spinner';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
@@ -248,14 +248,7 @@ export function SessionsScreen() {
       />
     );
   } else if (status !== LoadStatus.ready) {
-    notice = (
-      <ActivityIndicator
-        testID="sessions-loading"
-        accessibilityLabel={strings.loading}
-        color={AppColors.secondary}
-        style={styles.spinner}
-      />
-    );
+    notice = <Spinner testID="sessions-loading" color={AppColors.secondary} style={styles.spinner} />;
   } else if (upcoming.length === 0) {
     notice = <Notice testID="sessions-empty" text={strings.sessionsEmpty} />;
   }

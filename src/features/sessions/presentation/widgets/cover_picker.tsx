@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -11,6 +11,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { Spinner } from '@/core/widgets/spinner';
 import {
   mediaPickerProvider,
   rejectionText,
@@ -85,7 +86,6 @@ function Blank() {
 function Preview({ cover }: { cover: CoverUpload }) {
   // a picked file the phone cannot show falls back to the blank box
   const [broken, setBroken] = useState<string | null>(null);
-  const strings = useWatch(stringsProvider);
   const path = cover.localPath;
   return (
     <View testID="cover-preview" style={styles.preview}>
@@ -105,7 +105,7 @@ function Preview({ cover }: { cover: CoverUpload }) {
           {cover.phase === CoverPhase.uploading ? (
             <ProgressRing progress={cover.progress} />
           ) : (
-            <ActivityIndicator accessibilityLabel={strings.loading} color={AppColors.white} />
+            <Spinner color={AppColors.white} size={24} />
           )}
         </View>
       ) : null}

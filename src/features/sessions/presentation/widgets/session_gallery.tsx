@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -10,6 +10,7 @@ import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
+import { Spinner } from '@/core/widgets/spinner';
 import { MediaTile, showMediaViewer } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { MediaUploader, uploadControllerProvider } from '@/features/media';
@@ -236,9 +237,7 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
           {errorText(state.error, strings)}
         </Text>
       )}
-      {state.loading && items.length === 0 ? (
-        <ActivityIndicator accessibilityLabel={strings.loading} />
-      ) : null}
+      {state.loading && items.length === 0 ? <Spinner size={24} color={AppColors.primary} /> : null}
       {items.length === 0 ? null : (
         <GalleryGrid
           items={items}

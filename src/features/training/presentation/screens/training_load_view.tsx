@@ -1,5 +1,5 @@
 import React, { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import type { AppLang } from '@/core/i18n/app_lang';
@@ -10,6 +10,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { chartSpoken, chartSummary, usualLabel } from '../../domain/chart_texts';
 import {
@@ -288,14 +289,7 @@ export function TrainingLoadView({ header }: { header: ReactNode }) {
   switch (state.status) {
     case 'idle':
     case 'loading':
-      body = (
-        <ActivityIndicator
-          testID="tl-loading"
-          accessibilityLabel={strings.loading}
-          style={styles.spinner}
-          color={AppColors.secondary}
-        />
-      );
+      body = <Spinner testID="tl-loading" style={styles.spinner} color={AppColors.secondary} />;
       break;
     case 'unsupported':
       body = (

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/errors/api_error';
@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { Spinner } from '@/core/widgets/spinner';
 import { chartScalesProvider, type GradeScale } from '@/features/activity';
 
 import { LoadDiscipline } from '../../domain/load_discipline';
@@ -203,13 +204,7 @@ export function ProfileFormCard() {
       </View>
       <View style={styles.below}>
         {scales.when({
-          loading: () => (
-            <ActivityIndicator
-              testID="tl-profile-loading"
-              accessibilityLabel={strings.loading}
-              color={AppColors.secondary}
-            />
-          ),
+          loading: () => <Spinner testID="tl-profile-loading" color={AppColors.secondary} />,
           error: () => (
             <View style={styles.failed}>
               <Text style={styles.failedText}>{strings.socialError}</Text>
