@@ -77,8 +77,11 @@ describe('the place pages', () => {
     // the grades of the sector's region, and the search of its routes
     await live.getByText(`${pl.log_scale}: Kurtyki`, { exact: false }).waitFor();
     await saveScreenshot(page, 'place_pages-log-route');
-    await shown(page, 'live-back').tap();
+    // the browser's back closes the live session and leaves the wizard on its ascents
+    await page.goBack();
     await live.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/log');
+    await shown(page, 'wizard-step-ascents').waitFor();
     await leaveWizard(page);
     await shown(page, 'feed-list').waitFor();
   });

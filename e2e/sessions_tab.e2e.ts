@@ -56,6 +56,8 @@ describe('the sessions tab', () => {
     await saveScreenshot(page, 'sessions_tab-month-failed');
     await shown(page, 'sessions-failed-action').tap();
     await shown(page, 'sessions-failed').waitFor({ state: 'detached' });
+    // loaded: the retry's request has been answered
+    await shown(page, 'sessions-loading').waitFor({ state: 'detached' });
     // the failed month is asked again by the retry alone
     expect(await monthsAsked()).toEqual([monthAway(0), monthAway(1), monthAway(1)]);
     await page.close();

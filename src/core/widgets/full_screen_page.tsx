@@ -1,13 +1,15 @@
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useBrowserBack } from '@/core/routing/use_browser_back';
 import type { Reader } from '@/core/state';
 
 import { overlayStackProvider } from './overlay_stack';
 
 /**
  * Shows a page over everything, the shell and its tabs included, until it calls `close`;
- * resolves with what it closed with. The system back gesture closes it with `dismissed`.
+ * resolves with what it closed with. The system back gesture, and the browser's back, close it
+ * with `dismissed`.
  */
 export function showFullScreenPage<T>(
   reader: Reader,
@@ -22,7 +24,13 @@ export function showFullScreenPage<T>(
       statusBarTranslucent
       onRequestClose={() => finish(dismissed)}
     >
-      {page(finish)}
+      <BrowserBackCloses onBack={() => finish(dismissed)}>{page(finish)}</BrowserBackCloses>
     </Modal>
   ));
+}
+
+/** The page is no route of its own: the browser's back would otherwise go to the page beneath it. */
+function BrowserBackCloses({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  useBrowserBack(onBack);
+  return children;
 }
