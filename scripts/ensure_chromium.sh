@@ -13,3 +13,4 @@ sudo=()
 export DEBIAN_FRONTEND=noninteractive
 "${sudo[@]}" apt-get update
 "${sudo[@]}" apt-get install -y chromium
+command -v chromium >/dev/null 2>&1 || { echo "apt-get installed chromium, but it is not on PATH" >&2; exit 1; }

@@ -41,7 +41,7 @@ export function findChromium(): string {
     .map((dir: string) => join(dir, 'chromium'))
     .find(isExecutable);
   if (onPath === undefined)
-    throw new Error('No chromium on PATH; run `bash scripts/ensure_chromium.sh` or set CHROMIUM_PATH');
+    throw new Error('No chromium on PATH; run `npm run browser:ensure` or set CHROMIUM_PATH');
   return onPath;
 }
 
