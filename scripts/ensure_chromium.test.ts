@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => rmSync(bin, { recursive: true, force: true }));
 
 function ensure(env: Record<string, string> = {}) {
-  return run('/bin/bash', [SCRIPT], { env: { PATH: bin, ...env } });
+  return run('/bin/bash', [SCRIPT], { env: { NODE_ENV: 'test', PATH: bin, ...env } });
 }
 
 function called(): string[] {
