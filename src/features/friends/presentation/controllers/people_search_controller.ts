@@ -115,7 +115,12 @@ export class PeopleSearchController extends Notifier<PeopleSearchState> {
     try {
       const hits = await this.ref.read(friendsRepositoryProvider).searchPeople(text, all);
       if (stale()) return;
-      this.state = PeopleSearchState.of(this.state.query, this.shown(hits));
+      const { query, hits: listed } = this.state;
+      // a search service down meanwhile leaves the people already listed
+      this.state =
+        all && hits.down
+          ? PeopleSearchState.of(query, listed, { expandFailed: true })
+          : PeopleSearchState.of(query, this.shown(hits));
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (stale()) return;

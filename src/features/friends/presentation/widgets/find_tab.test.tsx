@@ -53,6 +53,13 @@ describe('the people search', () => {
       'Nothing matches “ka”.',
     ],
     [
+      'a search service that is down',
+      'ka',
+      (r: ReturnType<typeof friendsWorld>['repository']) =>
+        r.searchPeople.mockResolvedValue(SearchHits.down(5)),
+      'Search is temporarily unavailable — try again in a moment.',
+    ],
+    [
       'two found',
       ' ka ',
       (r: ReturnType<typeof friendsWorld>['repository']) =>

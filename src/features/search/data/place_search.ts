@@ -1,9 +1,7 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient, QueryParams } from '@/core/http/api_client';
 import { listOf } from '@/core/models/json_read';
-
-import { Env } from '../domain/env';
-import { PlaceOption } from '../domain/place_option';
+import { Env, PlaceOption } from '@/features/activity';
 
 /** The places of one environment matching a query, of one discipline when it is given (not for training). */
 export async function searchPlaces(
