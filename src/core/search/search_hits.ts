@@ -50,4 +50,13 @@ export class SearchHits<T> {
   withItems(items: readonly T[]): SearchHits<T> {
     return new SearchHits(items, this.total, this.limit, this.down);
   }
+
+  /** Without the items that `left` picks, which a known total then counts no more either. */
+  without(left: (item: T) => boolean): SearchHits<T> {
+    const items = this.items.filter((item) => !left(item));
+    const gone = this.items.length - items.length;
+    if (gone === 0) return this;
+    const total = this.total === null ? null : Math.max(this.total - gone, items.length);
+    return new SearchHits(items, total, this.limit, this.down);
+  }
 }
