@@ -2,6 +2,7 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { asJson, type JsonObject, type JsonReader, listOf } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
+import { sentQuery } from '@/core/search/search_text';
 
 /** What a caller asks of the search of the signed-in user's friends besides the text. */
 export interface FriendSearchAsk {
@@ -18,7 +19,7 @@ export async function searchFriendItems<T>(
   read: JsonReader<T>,
   { limit, date }: FriendSearchAsk = {},
 ): Promise<T[]> {
-  const params: Record<string, string | number> = { q: query };
+  const params: Record<string, string | number> = { q: sentQuery(query) };
   if (limit !== undefined) params.limit = limit;
   if (date !== undefined) params.date = date;
   const json = await api.getJson('/friends/search', params);

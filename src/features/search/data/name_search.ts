@@ -3,6 +3,7 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import type { JsonReader } from '@/core/models/json_read';
 import { SearchHits } from '@/core/search/search_hits';
+import { sentQuery } from '@/core/search/search_text';
 
 /** One kind of the hits of the search of named things, asked the way its caller shows them. */
 export interface NameSearch<T> {
@@ -17,13 +18,14 @@ export interface NameSearch<T> {
 }
 
 /**
- * GET "/search" for one kind of hits. A search service that is down (503) answers hits marked
+ * GET "/search" for one kind of hits, with as much of the text as the service takes. A search service that is down (503) answers hits marked
  * `down`, which each caller shows in its own way; every other failure propagates.
  */
 export async function searchNames<T>(api: ApiClient, search: NameSearch<T>): Promise<SearchHits<T>> {
-  const { kind, query, limit, sendLimit, read } = search;
+  const { kind, limit, sendLimit, read } = search;
+  const q = sentQuery(search.query);
   try {
-    const json = await api.getJson('/search', sendLimit ? { q: query, limit } : { q: query });
+    const json = await api.getJson('/search', sendLimit ? { q, limit } : { q });
     return readOrBadResponse(() => SearchHits.fromSearch(json, kind, limit, read));
   } catch (e) {
     if (e instanceof ApiError && e.statusCode === 503) return SearchHits.down(limit);
