@@ -185,9 +185,20 @@ describe('show all', () => {
     expect([shown().length, state().hits.canExpand, state().expanding]).toEqual([12, false, false]);
   });
 
-  it('keeps the five when the longer list fails', async () => {
+  it.each([
+    [
+      'fails',
+      (r: ReturnType<typeof setUp>['repository']) =>
+        r.searchPeople.mockRejectedValueOnce(new ApiError(500, 'internal_error', '')),
+    ],
+    [
+      'finds the search service down',
+      (r: ReturnType<typeof setUp>['repository']) =>
+        r.searchPeople.mockResolvedValueOnce(SearchHits.down(50)),
+    ],
+  ])('keeps the five when the longer list %s', async (_, answer) => {
     const { repository, search, state, shown } = await cutList();
-    repository.searchPeople.mockRejectedValueOnce(new ApiError(500, 'internal_error', ''));
+    answer(repository);
     await search().showAll();
     expect([shown().length, state().expandFailed, state().expanding, state().hits.canExpand]).toEqual([
       5,
