@@ -195,7 +195,11 @@ describe('touch targets', () => {
       {
         location: '/training?section=finger-strength',
         loaded: 'finger-strength',
-        controls: ['[data-testid^="training-section-"]', '[data-testid^="finger-arms-"]'],
+        controls: [
+          '[data-testid^="training-section-"]',
+          '[data-testid^="finger-arms-"]',
+          '[data-testid^="finger-"][role="slider"]',
+        ],
       },
     ]);
   });
