@@ -39,7 +39,7 @@ describe('finger strength', () => {
       pl.calc_note_fmt.replace('{grade}', 'VI.2'),
     );
     await saveScreenshot(page, 'finger_strength-defaults');
-    // the slider's browser build answers the pointer only: a tap at three quarters of its track
+    // a tap at three quarters of the track
     const slider = await shown(page, 'finger-bw').boundingBox();
     if (slider === null) throw new Error('the body-weight slider is not laid out');
     await page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
@@ -90,6 +90,51 @@ describe('finger strength', () => {
     await shown(page, 'training-section-load').tap();
     await shown(page, 'tl-hero').waitFor();
     expect(await loadRequests()).toBe(loads);
+    await finish(page, errors);
+  });
+
+  it('moves each slider by the keyboard alone, telling its range and value', async () => {
+    const page = await newPhonePage(journey.phone());
+    const errors = watchErrors(page);
+    await openSignedIn(journey, '/training?section=finger-strength', page);
+    await shown(page, 'finger-strength').waitFor();
+    const weight = shown(page, 'finger-bw');
+    const focused = (slider: typeof weight) => slider.evaluate((node) => node === document.activeElement);
+    // reached by Tab, as someone without a pointer goes through the page
+    for (let stops = 0; stops < 80 && !(await focused(weight)); stops++) await page.keyboard.press('Tab');
+    expect(await focused(weight)).toBe(true);
+    const aria = (slider: typeof weight) =>
+      slider.evaluate((node) =>
+        ['role', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) =>
+          node.getAttribute(name),
+        ),
+      );
+    expect(await aria(weight)).toEqual(['slider', '40', '110', '62', '62 kg']);
+    const shows = (testID: string, text: string) =>
+      shown(page, testID).getByText(text, { exact: true }).waitFor();
+
+    await page.keyboard.press('ArrowRight');
+    await shows('finger-bw-value', '62.5 kg');
+    expect(await aria(weight)).toEqual(['slider', '40', '110', '62.5', '62.5 kg']);
+    await page.keyboard.press('End');
+    await shows('finger-bw-value', '110 kg');
+    // 128 kg hung on 110 kg of body
+    await shows('finger-ratio', '116 %');
+    await page.keyboard.press('ArrowLeft');
+    await shows('finger-bw-value', '109.5 kg');
+    await page.keyboard.press('Home');
+    await shows('finger-bw-value', '40 kg');
+
+    // the next stop is the added weight, which the page keys move by a tenth of its range
+    await page.keyboard.press('Tab');
+    const added = shown(page, 'finger-added');
+    expect(await focused(added)).toBe(true);
+    expect(await aria(added)).toEqual(['slider', '-30', '60', '18', '+18 kg']);
+    await page.keyboard.press('PageUp');
+    await shows('finger-added-value', '+27 kg');
+    await page.keyboard.press('ArrowDown');
+    await shows('finger-added-value', '+26.5 kg');
+    await saveScreenshot(page, 'finger_strength-keyboard');
     await finish(page, errors);
   });
 });

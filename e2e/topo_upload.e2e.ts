@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { pl } from '../src/core/i18n/dictionaries/pl';
+import { contrastRatio } from '../src/core/theme/app_colors';
 import { heads } from '../test/fixtures/media_heads';
 import { solidPng } from '../fake-service/src/media_library';
 import { saveScreenshot } from './support/browser';
@@ -51,6 +52,24 @@ describe('a topo', () => {
     await shown(page, 'topo-upload-page').waitFor();
     expect(pathOf(page)).toBe('/topo/upload');
     await shown(page, 'topo-sector').getByText(pl.upload_pick_sector).waitFor();
+    // the field's hint says what to do: it reads at 4.5:1 on the field's white
+    const [hint, field] = await shown(page, 'topo-sector')
+      .getByText(pl.upload_pick_sector)
+      .evaluate((text) => {
+        const hex = (rgb: string) =>
+          `#${(rgb.match(/\d+/g) ?? [])
+            .slice(0, 3)
+            .map((c) => Number(c).toString(16).padStart(2, '0'))
+            .join('')}`;
+        let ground: Element | null = text;
+        while (ground !== null && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)')
+          ground = ground.parentElement;
+        return [
+          hex(getComputedStyle(text).color),
+          hex(getComputedStyle(ground ?? document.body).backgroundColor),
+        ];
+      });
+    expect(contrastRatio(hint, field)).toBeGreaterThanOrEqual(4.5);
     await saveScreenshot(page, 'topo_upload-form');
 
     await attach(page, 'topo-file', 'document', [fileOf('plan.pdf', heads.pdf, 4000)]);

@@ -16,6 +16,32 @@ function smallTargets(page: Page, selector: string): Promise<string[]> {
   );
 }
 
+/** Each screen of an area, opened at its address once the demo user is signed in, with its controls. */
+interface Screen {
+  location: string;
+  /** A key that shows once the screen has loaded what it lists. */
+  loaded: string;
+  controls: string[];
+}
+
+async function checkScreens(screens: Screen[]): Promise<void> {
+  const page = await openSignedIn(journey, screens[0].location);
+  const small: string[] = [];
+  for (const screen of screens) {
+    if (screen !== screens[0]) await page.goto(`${journey.service().url}${screen.location}`);
+    await page.locator(`[data-testid^="${screen.loaded}"]`).filter({ visible: true }).first().waitFor();
+    for (const control of screen.controls) {
+      // each control is there to be measured: a key that matches nothing would pass unseen
+      await page.locator(control).filter({ visible: true }).first().waitFor();
+    }
+    small.push(
+      ...(await smallTargets(page, screen.controls.join(', '))).map((s) => `${screen.location}: ${s}`),
+    );
+  }
+  expect(small).toEqual([]);
+  await page.close();
+}
+
 describe('touch targets', () => {
   it('are at least 44 by 44 on the feed', async () => {
     const page = await openSignedIn(journey, '/feed');
@@ -48,5 +74,133 @@ describe('touch targets', () => {
     ].join(', ');
     expect(await smallTargets(page, controls)).toEqual([]);
     await page.close();
+  });
+
+  it('are at least 44 by 44 on the places and their pages', async () => {
+    await checkScreens([
+      {
+        location: '/topo',
+        loaded: 'region-',
+        controls: [
+          '[data-testid="page-back"]',
+          '[data-testid="places-search"]',
+          '[data-testid="places-segment-rocks"]',
+          '[data-testid="places-segment-gyms"]',
+        ],
+      },
+      {
+        location: '/topo/sectors/sec_bedkowska',
+        loaded: 'route-sec_bedkowska_r01',
+        controls: ['[data-testid="page-back"]', '[data-testid^="route-log-"]'],
+      },
+      {
+        location: '/topo/routes/sec_bedkowska_r01',
+        loaded: 'topo-report-',
+        controls: ['[data-testid^="topo-report-"]'],
+      },
+      {
+        location: '/topo/gyms/gym_krk_zablocie',
+        loaded: 'filter-grade-',
+        controls: [
+          '[data-testid^="filter-discipline-"]',
+          '[data-testid^="filter-grade-"]',
+          '[data-testid^="filter-wall-"]',
+        ],
+      },
+    ]);
+  });
+
+  it('are at least 44 by 44 among friends and requests', async () => {
+    await checkScreens([
+      {
+        location: '/friends',
+        loaded: 'friend-menu-',
+        controls: ['[data-testid^="friend-menu-"]', '[data-testid="friends-search"]'],
+      },
+      {
+        location: '/friends?tab=find',
+        loaded: 'person-invite-',
+        controls: [
+          '[data-testid^="person-invite-"]:not([data-testid$="-text"])',
+          '[data-testid="invite-share"]',
+          '[data-testid="invite-copy"]',
+          '[data-testid="people-search"]',
+        ],
+      },
+      {
+        location: '/friends?tab=requests',
+        loaded: 'request-accept-',
+        controls: [
+          '[data-testid^="request-accept-"]:not([data-testid$="-text"])',
+          '[data-testid^="request-decline-"]:not([data-testid$="-text"])',
+        ],
+      },
+      {
+        location: '/notifications',
+        loaded: 'notif-accept-',
+        controls: [
+          '[data-testid="page-back"]',
+          '[data-testid="notif-mark-read"]',
+          '[data-testid^="notif-accept-"]:not([data-testid$="-text"])',
+          '[data-testid^="notif-decline-"]:not([data-testid$="-text"])',
+        ],
+      },
+    ]);
+  });
+
+  it('are at least 44 by 44 on the sessions tab and a session’s page', async () => {
+    await checkScreens([
+      {
+        location: '/sessions',
+        loaded: 'marker-',
+        controls: [
+          '[data-testid="calendar-prev"]',
+          '[data-testid="calendar-next"]',
+          '[data-testid^="calendar-mode-"]',
+        ],
+      },
+      {
+        location: '/sessions/ses_bedkowska_saturday',
+        loaded: 'session-place-',
+        controls: [
+          '[data-testid="page-back"]',
+          '[data-testid^="session-place-"]',
+          '[data-testid^="session-menu-"]',
+        ],
+      },
+    ]);
+  });
+
+  it('are at least 44 by 44 on the profiles and the finger test', async () => {
+    await checkScreens([
+      {
+        location: '/profile',
+        loaded: 'profile-edit',
+        controls: ['[data-testid="profile-to-feed"]', '[data-testid="profile-edit"]'],
+      },
+      {
+        location: '/profile/edit',
+        loaded: 'avatar-pick',
+        controls: ['[data-testid="page-back"]', '[data-testid="avatar-pick"]'],
+      },
+      {
+        location: '/users/usr_olga',
+        loaded: 'friend-invite',
+        controls: [
+          '[data-testid="page-back"]',
+          '[data-testid="friend-invite"]',
+          '[data-testid="content-menu-profile"]',
+        ],
+      },
+      {
+        location: '/training?section=finger-strength',
+        loaded: 'finger-strength',
+        controls: [
+          '[data-testid^="training-section-"]',
+          '[data-testid^="finger-arms-"]',
+          '[data-testid^="finger-"][role="slider"]',
+        ],
+      },
+    ]);
   });
 });

@@ -1,6 +1,13 @@
 import { assert, integer, property } from 'fast-check';
 
-import { AppColors, contrastWithWhite, contrasting, relativeLuminance } from './app_colors';
+import {
+  AppColors,
+  contrastRatio,
+  contrastWithWhite,
+  contrasting,
+  relativeLuminance,
+  textColourOn,
+} from './app_colors';
 
 describe('AppColors.fromHex', () => {
   it.each([
@@ -50,5 +57,45 @@ describe('contrasting', () => {
         expect(relativeLuminance(result)).toBeLessThanOrEqual(relativeLuminance(colour) + 1e-12);
       }),
     );
+  });
+});
+
+describe('textColourOn', () => {
+  it.each([
+    // white where it reads
+    ['#1D3F34', '#FFFFFF'],
+    ['#2E4A7D', '#FFFFFF'],
+    ['#7A3B1E', '#FFFFFF'],
+    // mid greens the service sends: white is 3.87:1 and 4.18:1 there, the ink 3.98:1 and 3.68:1
+    ['#6B8C2F', '#000000'],
+    ['#2F8C5A', '#000000'],
+    // light colours take the ink
+    ['#D9A11B', '#12291F'],
+    ['#EDE8DC', '#12291F'],
+    ['#FFFFFF', '#12291F'],
+  ])('on %s writes in %s', (background, text) => {
+    expect(textColourOn(background)).toBe(text);
+  });
+
+  it('reads at 4.5:1 on every colour', () => {
+    assert(
+      property(integer({ min: 0, max: 0xffffff }), (value) => {
+        const colour = `#${value.toString(16).padStart(6, '0')}`;
+        expect(contrastRatio(textColourOn(colour), colour)).toBeGreaterThanOrEqual(4.5);
+      }),
+    );
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#6B8C2F', '#FFFFFF', 3.88],
+    ['#2F8C5A', '#FFFFFF', 4.18],
+    ['#9A958A', '#FFFFFF', 2.98],
+    ['#123456', '#123456', 1],
+  ])('of %s and %s is %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

@@ -64,7 +64,24 @@ export function relativeLuminance(hex: string): number {
 }
 
 export function contrastWithWhite(hex: string): number {
-  return 1.05 / (relativeLuminance(hex) + 0.05);
+  return contrastRatio(hex, AppColors.white);
+}
+
+/** WCAG 2.0 contrast ratio of two colours, from 1 to 21, in either order. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// Mid tones (a grass green, a sea green) read neither white nor the ink at 4.5:1; black always does.
+const TEXT_COLOURS = [AppColors.white, INK, '#000000'];
+
+/**
+ * The colour of small text on `background` (initials on a colour the server sends): white where it
+ * reads at 4.5:1, else the ink, else black.
+ */
+export function textColourOn(background: string): string {
+  return TEXT_COLOURS.find((text) => contrastRatio(text, background) >= 4.5) ?? '#000000';
 }
 
 function mix(from: Rgb, to: Rgb, t: number): Rgb {

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 
 export interface AppBarBackProps {
   onPress: () => void;
@@ -23,6 +24,7 @@ export function AppBarBack({ onPress, testID, label }: AppBarBackProps) {
       testID={testID}
       accessibilityLabel={label ?? strings.back}
       onPress={onPress}
+      style={iconButtonTarget()}
     />
   );
 }

@@ -1,16 +1,17 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import React, { type ReactNode, useCallback } from 'react';
+import React, { type ReactNode, useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+import { useEscapeKey } from './escape_key';
 import { SHEET_ACCESS, SheetBackdrop, SheetBackground, SheetHandle } from './sheet_access';
 import { useSheetBottomInset } from './sheet_inset';
 
 export interface AppSheetProps {
-  /** Dragged down, a tap outside or the sheet's own close control. */
+  /** Dragged down, a tap outside, Escape in the browser or the sheet's own close control. */
   onClose: () => void;
   /** The key of the scrolling content. */
   testID?: string;
@@ -35,10 +36,14 @@ export default function AppSheet({
   const { top } = useSafeAreaInsets();
   const bottom = useSheetBottomInset();
   const closed = useCallback(() => onClose(), [onClose]);
+  const sheet = useRef<BottomSheet>(null);
+  // the sheet slides away as after a tap outside, and answers once it has gone
+  useEscapeKey(() => sheet.current?.close());
   return (
     // sheets are drawn above the pages, outside the pages' gesture roots: the sheet brings its own
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheet
+        ref={sheet}
         index={0}
         enableDynamicSizing
         enablePanDownToClose

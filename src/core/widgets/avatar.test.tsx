@@ -37,6 +37,16 @@ it.each([
   });
 });
 
+it.each([
+  ['#2E4A7D', '#FFFFFF'],
+  ['#6B8C2F', '#000000'],
+  ['#2F8C5A', '#000000'],
+  ['#F2D34B', '#12291F'],
+])('on %s writes the initials in %s, which reads there', (avatarColor, color) => {
+  withLoader(<Avatar user={new UserSummary({ ...user('ola'), avatarColor })} />);
+  expect(screen.getByText('OL')).toHaveStyle({ color });
+});
+
 it('shows the disc alone, loading nothing, for a user without a picture', () => {
   const { loader } = withLoader(<Avatar user={user('ola')} />);
   expect(loader.asked).toEqual([]);

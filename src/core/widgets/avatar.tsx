@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { UserSummary } from '@/core/models/user_summary';
-import { AppColors } from '@/core/theme/app_colors';
+import { AppColors, textColourOn } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
 import { SessionNetworkImage } from './session_network_image';
@@ -22,9 +22,10 @@ export interface AvatarProps {
 function InitialsDisc({ user, size }: { user: UserSummary; size: number }) {
   const typo = useTypo();
   const fontSize = Math.round(size * 0.34);
+  const background = AppColors.fromHex(user.avatarColor);
   return (
-    <View style={[styles.disc, { backgroundColor: AppColors.fromHex(user.avatarColor) }]}>
-      <Text style={[typo.display, { color: AppColors.white, fontSize, lineHeight: fontSize }]}>
+    <View style={[styles.disc, { backgroundColor: background }]}>
+      <Text style={[typo.display, { color: textColourOn(background), fontSize, lineHeight: fontSize }]}>
         {user.initials}
       </Text>
     </View>

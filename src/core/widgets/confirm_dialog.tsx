@@ -5,6 +5,7 @@ import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
+import { AppDialog } from './app_dialog';
 import { overlayStackProvider } from './overlay_stack';
 
 export interface ConfirmDialogProps {
@@ -32,7 +33,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const id = props.testID ?? 'confirm-dialog';
   return (
     <Portal>
-      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={looks.dialog} testID={id}>
+      <AppDialog visible={props.visible} onDismiss={props.onDismiss} style={looks.dialog} testID={id}>
         <Dialog.Title style={[typo.display, { fontSize: 20 }]}>{props.title}</Dialog.Title>
         {props.text === undefined ? null : (
           <Dialog.Content>
@@ -57,7 +58,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             {props.confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

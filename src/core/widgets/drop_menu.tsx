@@ -1,6 +1,8 @@
 import React, { type ComponentProps, useState } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { useEscapeKey } from './escape_key';
+
 type DropMenuProps = ComponentProps<typeof Menu>;
 
 /**
@@ -12,6 +14,8 @@ type DropMenuProps = ComponentProps<typeof Menu>;
 export function DropMenu({ visible, ...props }: DropMenuProps) {
   const [openings, setOpenings] = useState(visible ? 1 : 0);
   const [shown, setShown] = useState(visible);
+  // the menu's own Escape would close a sheet beneath it as well
+  useEscapeKey(() => props.onDismiss?.(), visible);
   if (visible !== shown) {
     setShown(visible);
     if (visible) setOpenings((count) => count + 1);

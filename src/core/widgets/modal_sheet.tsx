@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+import { useEscapeKey } from './escape_key';
 import { SHEET_ACCESS, SheetBackdrop, SheetBackground, SheetHandle } from './sheet_access';
 
 export interface ModalSheetProps {
   /** The sheet's height, as a share of the screen ("90%"). */
   height: string;
-  /** A swipe down, a tap outside or the system back. */
+  /** A swipe down, a tap outside, the system back or Escape in the browser. */
   onDismiss: () => void;
   sheetRef?: Ref<BottomSheet>;
   children: ReactNode;
@@ -20,6 +21,7 @@ export interface ModalSheetProps {
 /** A tall white sheet in a modal of its own, with a gesture root of its own, below the safe area's top. */
 export function ModalSheet({ height, onDismiss, sheetRef, children }: ModalSheetProps) {
   const insets = useSafeAreaInsets();
+  useEscapeKey(onDismiss);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>

@@ -12,6 +12,7 @@ import {
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 
+import { useEscapeKey } from './escape_key';
 import type { SystemDatePickerProps, SystemTimePickerProps } from './system_date_picker_props';
 
 // The browser has no system picker: the Material modals stand in, in the app's languages.
@@ -31,6 +32,7 @@ export function PaperDatePicker({
 }: SystemDatePickerProps) {
   const lang = useWatch(localeControllerProvider);
   const strings = useWatch(stringsProvider);
+  useEscapeKey(onDismiss, visible);
   return (
     <DatePickerModal
       locale={lang}
@@ -57,6 +59,7 @@ export function PaperDatePicker({
 export function PaperTimePicker({ visible, hour, minute, onPick, onDismiss }: SystemTimePickerProps) {
   const lang = useWatch(localeControllerProvider);
   const strings = useWatch(stringsProvider);
+  useEscapeKey(onDismiss, visible);
   return (
     <TimePickerModal
       locale={lang}

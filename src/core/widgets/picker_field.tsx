@@ -13,6 +13,8 @@ export interface PickerFieldProps {
   /** Null while nothing is chosen: the hint shows instead. */
   value: string | null;
   hint: string;
+  /** The hint's colour; the light grey of the input fields' hints when left out. */
+  hintColor?: string;
   error?: string | null;
   onPress: () => void;
   trailingIcon: IconName;
@@ -51,7 +53,7 @@ export function PickerField(props: PickerFieldProps) {
           style={[
             props.mono && !empty ? typo.mono : fonts.default,
             styles.value,
-            { color: empty ? looks.input.hint : AppColors.ink },
+            { color: empty ? (props.hintColor ?? looks.input.hint) : AppColors.ink },
           ]}
         >
           {empty ? props.hint : props.value}

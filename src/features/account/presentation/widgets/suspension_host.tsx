@@ -7,6 +7,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import { type Suspension, suspensionText } from '../../domain/suspension';
 import { standingControllerProvider } from '../controllers/standing_controller';
@@ -53,7 +54,7 @@ function SuspendedDialog({ suspension, onClose }: { suspension: Suspension; onCl
   const { looks, typo } = useAppTheme();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={looks.dialog} testID="suspended-dialog">
+      <AppDialog visible onDismiss={onClose} style={looks.dialog} testID="suspended-dialog">
         <Dialog.Icon
           icon={() => <MaterialCommunityIcons name="block-helper" size={28} color={AppColors.error} />}
         />
@@ -70,7 +71,7 @@ function SuspendedDialog({ suspension, onClose }: { suspension: Suspension; onCl
             {strings.close}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -8,6 +8,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 
 import type { Friend } from '../../domain/friend';
 import { PresenceAvatar } from './presence_avatar';
@@ -59,6 +60,7 @@ export const FriendTile = React.memo(function FriendTile({
         icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
         iconColor={AppColors.muted}
         onPress={onMenu}
+        style={iconButtonTarget()}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { SectionBlock } from '@/features/activity';
 
 import { friendsCapabilitiesProvider } from '../../data/friends_providers';
@@ -76,6 +77,7 @@ export function InviteBox({ strings }: { strings: Strings }) {
         <Button
           mode="contained-tonal"
           testID="invite-share"
+          contentStyle={buttonTarget}
           disabled={!canHandOut}
           onPress={() => void controller.share()}
           icon={({ size, color }) => (
@@ -88,6 +90,7 @@ export function InviteBox({ strings }: { strings: Strings }) {
         <Button
           mode="outlined"
           testID="invite-copy"
+          contentStyle={buttonTarget}
           disabled={!canHandOut}
           onPress={() => void controller.copy()}
           icon={({ size, color }) => (

@@ -7,6 +7,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import { Friendship } from '../../domain/friendship';
 
@@ -47,6 +48,7 @@ export function PersonTile({
         mode="contained"
         compact
         testID={`person-accept-${user.id}`}
+        contentStyle={buttonTarget}
         onPress={onAccept}
         style={looks.filledButton.style}
       >
@@ -59,6 +61,7 @@ export function PersonTile({
         mode="outlined"
         compact
         testID={`person-invite-${user.id}`}
+        contentStyle={buttonTarget}
         onPress={onInvite}
         style={looks.outlinedButton.style}
         textColor={AppColors.ink}

@@ -14,6 +14,7 @@ import { Avatar } from '@/core/widgets/avatar';
 import { TagPill } from '@/core/widgets/tag_pill';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import type { FriendRequest } from '../../domain/friend';
 import { friendsStoreProvider } from '../controllers/friends_store';
@@ -104,6 +105,7 @@ function IncomingRow({
               mode="contained"
               compact
               testID={`request-accept-${request.id}`}
+              contentStyle={buttonTarget}
               disabled={accepted}
               onPress={onAccept}
               style={looks.filledButton.style}
@@ -115,6 +117,7 @@ function IncomingRow({
                 mode="outlined"
                 compact
                 testID={`request-decline-${request.id}`}
+                contentStyle={buttonTarget}
                 onPress={onDecline}
                 style={looks.outlinedButton.style}
                 textColor={AppColors.ink}

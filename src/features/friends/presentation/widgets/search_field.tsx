@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { MAX_QUERY } from '@/core/search/search_text';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 export interface SearchFieldProps {
   testID: string;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: AppColors.white,
   },
-  input: { flex: 1, paddingVertical: 11, fontSize: 15, color: AppColors.ink },
+  input: { flex: 1, minHeight: TOUCH_TARGET, paddingVertical: 11, fontSize: 15, color: AppColors.ink },
 });

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 /** The answers of the question before leaving an unfinished wizard. */
 export type Leave = 'stay' | 'keep' | 'discard';
@@ -21,7 +22,12 @@ export function LeaveDialog({ visible, editing, strings, onAnswer }: LeaveDialog
   const { looks, typo } = useAppTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(null)} style={looks.dialog} testID="leave-dialog">
+      <AppDialog
+        visible={visible}
+        onDismiss={() => onAnswer(null)}
+        style={looks.dialog}
+        testID="leave-dialog"
+      >
         <Dialog.Title style={[typo.display, { fontSize: 20 }]}>
           {editing ? strings.appLogDiscardChanges : strings.appLogDiscardTitle}
         </Dialog.Title>
@@ -49,7 +55,7 @@ export function LeaveDialog({ visible, editing, strings, onAnswer }: LeaveDialog
             {strings.appLogDiscard}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -8,7 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import type { UserSummary } from '@/core/models/user_summary';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { TOUCH_TARGET } from '@/core/theme/touch_target';
+import { iconButtonTarget, TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useTypo } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
@@ -89,7 +89,7 @@ export function ContentMenu({ menuKey, target, user, onBlocked, compact = false 
         )}
         iconColor={AppColors.muted}
         size={compact ? 22 : 24}
-        style={compact ? styles.compact : null}
+        style={compact ? styles.compact : iconButtonTarget()}
         onPress={() => void open()}
       />
     </Tooltip>

@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 
 import type { ReportTarget } from '../../domain/report_target';
 import { showReportSheet } from './report_sheet';
@@ -21,6 +22,7 @@ export function ReportFlag({ target, testID }: { target: ReportTarget; testID: s
         icon={({ size, color }) => <MaterialCommunityIcons name="flag-outline" size={size} color={color} />}
         iconColor={AppColors.muted}
         size={20}
+        style={iconButtonTarget(20)}
         onPress={() => void showReportSheet(container, target)}
       />
     </Tooltip>

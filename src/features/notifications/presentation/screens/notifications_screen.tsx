@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { Spinner } from '@/core/widgets/spinner';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 
 import type { AppNotification } from '../../domain/app_notification';
 import { notifRoute } from '../../domain/notification_rules';
@@ -90,6 +91,7 @@ export function NotificationsScreen() {
             testID="notif-mark-read"
             accessibilityLabel={strings.notifMarkRead}
             onPress={() => void controller.markAllRead()}
+            style={iconButtonTarget()}
           />
         ) : null}
       </Appbar.Header>

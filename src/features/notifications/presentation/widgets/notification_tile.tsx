@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { LogoMark } from '@/core/widgets/logo_mark';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import type { AppNotification, NotificationAnswer } from '../../domain/app_notification';
 import { isActionable, notifStateText, notifText } from '../../domain/notification_rules';
@@ -67,6 +68,7 @@ export function NotificationTile({
               mode="contained"
               compact
               testID={`notif-accept-${n.id}`}
+              contentStyle={buttonTarget}
               disabled={busy}
               onPress={() => onAnswer('accept')}
             >
@@ -76,6 +78,7 @@ export function NotificationTile({
               mode="outlined"
               compact
               testID={`notif-decline-${n.id}`}
+              contentStyle={buttonTarget}
               disabled={busy}
               onPress={() => onAnswer('decline')}
             >

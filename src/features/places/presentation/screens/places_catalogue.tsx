@@ -9,6 +9,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 import { Gym } from '../../domain/gym';
 import { recentOf } from '../../domain/place_search_results';
@@ -155,6 +156,7 @@ export function PlacesCatalogue({
                   icon: 'terrain',
                   label: strings.appPlacesRocks,
                   testID: 'places-segment-rocks',
+                  labelStyle: styles.segmentLabel,
                   showSelectedCheck: false,
                 },
                 {
@@ -162,6 +164,7 @@ export function PlacesCatalogue({
                   icon: 'home-city-outline',
                   label: strings.appPlacesGyms,
                   testID: 'places-segment-gyms',
+                  labelStyle: styles.segmentLabel,
                   showSelectedCheck: false,
                 },
               ]}
@@ -178,6 +181,8 @@ export function PlacesCatalogue({
 }
 
 const styles = StyleSheet.create({
+  // Paper draws a segment 38 points high: its label's margin makes it the finger's target
+  segmentLabel: { marginVertical: (TOUCH_TARGET - 38) / 2 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   heading: { marginTop: 8, fontSize: 12, letterSpacing: 0.8, fontWeight: '700', color: AppColors.muted },
 });

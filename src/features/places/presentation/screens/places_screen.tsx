@@ -8,6 +8,7 @@ import { MAX_QUERY } from '@/core/search/search_text';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 
 import { placesControllerProvider } from '../controllers/places_controller';
 import { PlacePageBar } from '../widgets/place_page_bar';
@@ -132,7 +133,15 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderColor: AppColors.secondary },
   // the field's border shows the focus, not the browser's ring round the text
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.ink, outlineWidth: 0 },
-  clear: { margin: 0 },
+  // the whole height of the field takes the finger, not only the line of text
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: 10,
+    color: AppColors.ink,
+    outlineWidth: 0,
+  },
+  clear: { ...iconButtonTarget(20), margin: 0 },
   below: { flex: 1 },
 });

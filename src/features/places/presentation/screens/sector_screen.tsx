@@ -11,6 +11,7 @@ import { type Reader, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 import { Env, SectionBlock, type SectorPlace, StyleBadge } from '@/features/activity';
 
 import { scaleLabel, starsText } from '../../domain/place_labels';
@@ -71,6 +72,7 @@ export function RouteRow({ route, strings, onLog, onOpen }: RouteRowProps) {
             <MaterialCommunityIcons name="plus-circle-outline" size={size} color={AppColors.secondary} />
           )}
           onPress={onLog}
+          style={iconButtonTarget()}
         />
       </Tooltip>
     </View>

@@ -97,6 +97,8 @@ function TopoForm({ state, controller, strings, author, onAuthor, routes, onRout
         label={strings.fSector}
         value={draft.sectorId === '' ? null : draft.sectorName}
         hint={strings.uploadPickSector}
+        // the form's one word on what to do here: it reads at 4.5:1, where the fields' light grey does not
+        hintColor={AppColors.muted}
         error={shown('sector')}
         trailingIcon="magnify"
         onPress={() => void pickSector()}

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 export interface PlaceChipProps {
   name: string;
@@ -24,19 +25,26 @@ export function PlaceChip({ name, onTap, openText, testID }: PlaceChipProps) {
       accessible
       accessibilityLabel={`${openText}: ${name}`}
       onPress={onTap}
-      style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+      style={styles.target}
     >
-      <MaterialCommunityIcons name="map-marker-outline" size={14} color={AppColors.forest} />
-      <Text numberOfLines={1} style={[typo.label, styles.text]}>
-        {name}
-      </Text>
+      {({ pressed }) => (
+        <View style={[styles.chip, pressed ? styles.pressed : null]}>
+          <MaterialCommunityIcons name="map-marker-outline" size={14} color={AppColors.forest} />
+          <Text numberOfLines={1} style={[typo.label, styles.text]}>
+            {name}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+// the chip is drawn 25 points high; the finger's target reaches past it, the layout keeps its height
+const REACH = (TOUCH_TARGET - 25) / 2;
+
 const styles = StyleSheet.create({
+  target: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: REACH, marginVertical: -REACH },
   chip: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

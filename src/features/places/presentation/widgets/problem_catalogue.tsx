@@ -6,6 +6,7 @@ import { Chip, Text } from 'react-native-paper';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { chipLabelTarget } from '@/core/theme/touch_target';
 import type { GradeScale, GymProblem } from '@/features/activity';
 
 import type { GymCatalogue } from '../../domain/gym_catalogue';
@@ -38,7 +39,7 @@ function ChipRow({ caption, group, chips }: { caption: string; group: string; ch
             showSelectedCheck={false}
             onPress={chip.onPress}
             style={chip.selected ? styles.selected : styles.chip}
-            textStyle={chip.selected ? styles.selectedText : styles.chipText}
+            textStyle={[chip.selected ? styles.selectedText : styles.chipText, chipLabelTarget]}
           >
             {chip.label}
           </Chip>

@@ -9,6 +9,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { Avatar } from '@/core/widgets/avatar';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { MediaPurpose, mediaPickerProvider, usePickSourceSheet } from '@/features/media';
@@ -95,12 +96,19 @@ export function AvatarEditor() {
           key={me.avatarUrl ?? 'null'}
         />
         <View style={styles.buttons}>
-          <Button testID="avatar-pick" mode="contained" disabled={state.busy} onPress={() => void pick()}>
+          <Button
+            testID="avatar-pick"
+            contentStyle={buttonTarget}
+            mode="contained"
+            disabled={state.busy}
+            onPress={() => void pick()}
+          >
             {hasPhoto ? strings.avatarChange : strings.avatarPick}
           </Button>
           {hasPhoto ? (
             <Button
               testID="avatar-remove"
+              contentStyle={buttonTarget}
               mode="text"
               disabled={state.busy}
               onPress={() => void controller.remove()}

@@ -15,6 +15,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { meProvider } from '@/features/auth';
 import { FriendHit } from '@/features/availability';
 import { FriendRequestOutcome, Friendship } from '@/features/friends';
@@ -145,6 +146,7 @@ function LoadedProfile({ profile, notice, userId, onBlocked }: LoadedProfileProp
           mode="contained"
           onPress={() => navigator.push('/profile/edit')}
           testID="profile-edit"
+          contentStyle={buttonTarget}
         >
           {strings.profileEdit}
         </Button>,

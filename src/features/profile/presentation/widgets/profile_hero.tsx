@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { cardFrame } from '@/features/activity';
 import { Friendship } from '@/features/friends';
 
@@ -70,13 +71,13 @@ export function FriendshipActions({
   switch (friendship) {
     case Friendship.none:
       return (
-        <Button mode="contained" onPress={onInvite} testID="friend-invite">
+        <Button mode="contained" onPress={onInvite} testID="friend-invite" contentStyle={buttonTarget}>
           {strings.invite}
         </Button>
       );
     case Friendship.pendingIn:
       return (
-        <Button mode="contained" onPress={onAccept} testID="friend-accept">
+        <Button mode="contained" onPress={onAccept} testID="friend-accept" contentStyle={buttonTarget}>
           {strings.accept}
         </Button>
       );

@@ -22,6 +22,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
+import { chipLabelTarget, iconButtonTarget } from '@/core/theme/touch_target';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
@@ -63,6 +64,7 @@ function MonthBar({
         accessibilityLabel={strings.calPrev}
         icon={({ size, color }) => <MaterialCommunityIcons name="chevron-left" size={size} color={color} />}
         onPress={onPrev}
+        style={iconButtonTarget()}
       />
       <Text
         testID="calendar-month"
@@ -83,6 +85,7 @@ function MonthBar({
         accessibilityLabel={strings.calNext}
         icon={({ size, color }) => <MaterialCommunityIcons name="chevron-right" size={size} color={color} />}
         onPress={onNext}
+        style={iconButtonTarget()}
       />
     </View>
   );
@@ -111,6 +114,7 @@ function ModeChips({
           showSelectedCheck={false}
           onPress={() => onMode(member)}
           style={mode === member ? styles.chipSelected : styles.chip}
+          textStyle={chipLabelTarget}
         >
           {label}
         </Chip>

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import type { ClimbSession } from '../../domain/climb_session';
 import { OrganizerAction } from '../../domain/session_rules';
@@ -80,7 +81,7 @@ function OrganizerActionDialog({ action, session, reader, onClose, onFault }: Or
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={looks.dialog} testID="organizer-action-dialog">
+      <AppDialog visible onDismiss={onClose} style={looks.dialog} testID="organizer-action-dialog">
         <Dialog.Title style={[typo.display, styles.title]}>{texts.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.body}>
@@ -117,7 +118,7 @@ function OrganizerActionDialog({ action, session, reader, onClose, onFault }: Or
             {texts.confirm}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

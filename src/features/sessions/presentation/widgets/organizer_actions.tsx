@@ -9,6 +9,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 import {
   mediaPickerProvider,
   rejectionText,
@@ -128,6 +129,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
               <IconButton
                 icon="dots-horizontal"
                 size={20}
+                style={iconButtonTarget(20)}
                 accessibilityLabel={strings.menuLabel}
                 testID={`${keyPrefix}session-menu-${id}`}
                 onPress={() => setMenuOpen(true)}

@@ -5,6 +5,7 @@ import { Button, Chip, Divider, Text } from 'react-native-paper';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { useTypo } from '@/core/theme/app_theme';
+import { chipLabelTarget } from '@/core/theme/touch_target';
 
 import { type Arms, jsNumber } from '../../domain/finger_strength';
 import { type FingerTest, fingerProtocols, fingerTests } from '../../domain/finger_tests';
@@ -81,6 +82,7 @@ export function FingerStrengthView({ header }: { header: ReactNode }) {
                   style={state.arms === member ? styles.chipOn : null}
                   onPress={() => tests.arms(member)}
                   testID={`finger-arms-${member}`}
+                  textStyle={chipLabelTarget}
                 >
                   {member === 'two' ? strings.calcTwo : strings.calcOne}
                 </Chip>

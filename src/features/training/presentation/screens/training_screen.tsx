@@ -6,6 +6,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { chipLabelTarget } from '@/core/theme/touch_target';
 
 import { TrainingSection } from '../../domain/training_section';
 import { FingerStrengthView } from './finger_strength_view';
@@ -46,7 +47,7 @@ function TrainingHeader({ current, onPick }: TrainingHeaderProps) {
               showSelectedCheck={false}
               onPress={() => onPick(section)}
               style={on ? styles.chipOn : styles.chipOff}
-              textStyle={{ color: on ? AppColors.white : AppColors.ink }}
+              textStyle={[{ color: on ? AppColors.white : AppColors.ink }, chipLabelTarget]}
               selectedColor={on ? AppColors.white : AppColors.ink}
             >
               {section === TrainingSection.load ? strings.tlTitle : strings.navCalc}
