@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 
 import { deleteAccountControllerProvider } from '../controllers/delete_account_controller';
 
@@ -38,10 +38,7 @@ export function DeleteAccountScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.accDeleteTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.accDeleteTitle} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.sub}>{strings.accDeleteSub}</Text>
         <Point icon="eye-off-outline" text={strings.accDeletePointNow} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavProvider } from '@/core/routing/app_nav';
@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
@@ -147,10 +147,7 @@ export function ChallengeScreen({ id }: { id: string }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="challenge-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.chTitle} backTestID="challenge-back" />
       {body}
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -10,7 +10,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 
 import type { ChallengeCard } from '../../domain/challenge_card';
@@ -82,10 +82,7 @@ export function ChallengesScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="challenges-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.chTitle} backTestID="challenges-back" />
       {waiting ? (
         <View style={styles.centre}>
           <Spinner color={AppColors.secondary} size="large" testID="challenges-loading" />

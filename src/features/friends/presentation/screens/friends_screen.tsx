@@ -1,16 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 
 import { FriendsSection } from '../../domain/friends_section';
@@ -117,8 +116,7 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
   const strings = useWatch(stringsProvider);
   const waiting = useWatch(pendingCount);
   const store = useNotifier(friendsStoreProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const mounted = useMounted();
   const [index, setIndex] = useState(() => FriendsSection.values.indexOf(tab));
   const [animated, setAnimated] = useState(true);
@@ -208,10 +206,7 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
     );
   return (
     <View style={styles.page} testID="screen-friends">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.friendsTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.friendsTitle} />
       {tabView}
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { appFeaturesProvider } from '@/core/config/app_features';
 import type { AppLang } from '@/core/i18n/app_lang';
@@ -15,7 +15,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { cardFrame } from '@/features/activity';
 
@@ -206,7 +206,6 @@ export function InvitationScreen({ code }: { code: string }) {
   const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
 
   let body: React.ReactNode;
   if (view.load === InvitationLoad.loading)
@@ -234,10 +233,7 @@ export function InvitationScreen({ code }: { code: string }) {
 
   return (
     <View style={styles.page} testID="screen-invitation">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.friendsInvite} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.friendsInvite} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>{body}</View>
       </ScrollView>

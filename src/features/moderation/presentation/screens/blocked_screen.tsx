@@ -9,12 +9,12 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
+import { PageBar } from '@/core/widgets/page_bar';
 import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import type { BlockedUser } from '../../domain/blocked_user';
 import { blockedListControllerProvider } from '../controllers/blocked_list_controller';
-import { PageBar } from '../widgets/page_bar';
 
 interface BlockedRowProps {
   blocked: BlockedUser;

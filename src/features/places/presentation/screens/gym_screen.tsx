@@ -10,6 +10,7 @@ import { Routes } from '@/core/routing/routes';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Env, type GymProblem, SectionBlock } from '@/features/activity';
 import type { ClimbSession } from '@/features/sessions';
@@ -26,7 +27,6 @@ import { PlaceActionsBar } from '../widgets/place_actions_bar';
 import { PlaceAsync } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag } from '../widgets/place_tag';
 import { effectiveFilter, ProblemCatalogue } from '../widgets/problem_catalogue';
 
@@ -166,7 +166,7 @@ export function GymScreen({ gymId, gym }: { gymId: string; gym: Gym | null }) {
   const title = value.value?.gym.name ?? gym?.name ?? strings.appNavPlaces;
   return (
     <View style={styles.page}>
-      <PlacePageBar title={title} />
+      <PageBar title={title} />
       <PlaceAsync
         value={value}
         onRetry={() => container.invalidate(member)}

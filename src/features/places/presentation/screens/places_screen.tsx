@@ -6,10 +6,10 @@ import { IconButton } from 'react-native-paper';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { PageBar } from '@/core/widgets/page_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { placesControllerProvider } from '../controllers/places_controller';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceSearchResultsView } from '../widgets/place_search_results_view';
 import { PlacesCatalogue, type PlacesSegment } from './places_catalogue';
 
@@ -105,7 +105,7 @@ export function PlacesScreen({ embedded = false }: { embedded?: boolean }) {
   if (embedded) return body;
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.appNavPlaces} />
+      <PageBar title={strings.appNavPlaces} />
       {body}
     </View>
   );

@@ -6,6 +6,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 
 import { type RegionSectors, regionSectorsProvider } from '../controllers/place_page_providers';
@@ -13,7 +14,6 @@ import { openSector } from '../place_actions';
 import { PlaceAsync } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { RegionTile } from '../widgets/region_tile';
 import { SectorTile } from '../widgets/sector_tile';
 
@@ -60,7 +60,7 @@ export function RegionScreen({ regionId }: { regionId: string }) {
   const title = value.value?.region?.name ?? strings.topoTitle;
   return (
     <View style={styles.page}>
-      <PlacePageBar title={title} />
+      <PageBar title={title} />
       <PlaceAsync
         value={value}
         onRetry={() => container.invalidate(member)}

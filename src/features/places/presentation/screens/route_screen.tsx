@@ -13,6 +13,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { dayDot, isDay } from '@/core/time/days';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Env, SectionBlock, StyleBadge, VisibilityBadge } from '@/features/activity';
 
@@ -25,7 +26,6 @@ import { PlaceActionsBar } from '../widgets/place_actions_bar';
 import { PlaceAsync } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag, sectorDiscipline } from '../widgets/place_tag';
 import { RecentSends } from '../widgets/recent_sends';
 import { MediaStrip } from '../widgets/media_strip';
@@ -226,7 +226,7 @@ export function RouteScreen({ routeId }: { routeId: string }) {
   const value = useWatch(member);
   return (
     <View style={styles.page}>
-      <PlacePageBar title={value.value?.name ?? strings.topoTitle} />
+      <PageBar title={value.value?.name ?? strings.topoTitle} />
       <PlaceAsync
         value={value}
         onRetry={() => container.invalidate(member)}

@@ -10,6 +10,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type Reader, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Env, SectionBlock, type SectorPlace, StyleBadge } from '@/features/activity';
 
@@ -23,7 +24,6 @@ import { PlaceActionsBar } from '../widgets/place_actions_bar';
 import { PlaceAsync } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag, sectorDiscipline } from '../widgets/place_tag';
 import { RecentSends } from '../widgets/recent_sends';
 import { TopoInvite } from '../widgets/topo_invite';
@@ -223,7 +223,7 @@ export function SectorScreen({ sectorId, place }: { sectorId: string; place: Sec
   const title = value.value?.sector.name ?? place?.name ?? strings.appNavPlaces;
   return (
     <View style={styles.page}>
-      <PlacePageBar title={title} />
+      <PageBar title={title} />
       <PlaceAsync
         value={value}
         onRetry={() => container.invalidate(member)}

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SectorPlace } from '@/features/activity';
 
@@ -18,7 +19,6 @@ import { openSector, openTopoUpload } from '../place_actions';
 import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { SubmissionTile } from '../widgets/submission_tile';
 
 const placeOf = (submission: TopoSubmission) =>
@@ -129,7 +129,7 @@ export function TopoSubmissionsScreen() {
   const strings = useWatch(stringsProvider);
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.appPlacesMySubmissions} />
+      <PageBar title={strings.appPlacesMySubmissions} />
       <SubmissionsBody />
     </View>
   );

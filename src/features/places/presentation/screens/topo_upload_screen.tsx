@@ -10,6 +10,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LabeledField } from '@/core/widgets/labeled_field';
+import { PageBar } from '@/core/widgets/page_bar';
 import { PickerField } from '@/core/widgets/picker_field';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
 import { type PlaceOption, SectorPlace } from '@/features/activity';
@@ -27,7 +28,6 @@ import { TopoPhase, type TopoUploadState } from '../controllers/topo_upload_stat
 import { openSubmissions } from '../place_actions';
 import { showLicenseSheet } from '../widgets/license_sheet';
 import { PlaceCard } from '../widgets/place_card';
-import { PlacePageBar } from '../widgets/place_page_bar';
 
 function SectorRow({ place }: { place: PlaceOption }) {
   return <Text style={styles.rowName}>{place instanceof SectorPlace ? place.name : ''}</Text>;
@@ -229,7 +229,7 @@ export function TopoUploadScreen({ sector }: { sector: SectorPlace | null }) {
 
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.uploadTitle} />
+      <PageBar title={strings.uploadTitle} />
       <ScrollView
         ref={page}
         testID="topo-upload-page"

@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -47,10 +47,7 @@ export function ProfileEditScreen() {
   const formText = failure?.formText(strings) ?? null;
   return (
     <View style={styles.page} testID="screen-profile-edit">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={leave} />
-        <Appbar.Content title={strings.profileEdit} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.profileEdit} onBack={leave} />
       <ScrollView
         contentContainerStyle={styles.list}
         keyboardDismissMode="on-drag"

@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { MessageBox } from '@/core/widgets/message_box';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -138,19 +137,14 @@ function CategoriesCard({ strings }: { strings: Strings }) {
 /** "/more/notifications": whether this device shows pushes, and which kinds the server sends. */
 export function PushSettingsScreen() {
   const strings = useWatch(stringsProvider);
-  const navigator = useWatch(appNavigatorProvider);
   const permission = useNotifier(pushPermissionControllerProvider);
-  const { looks } = useAppTheme();
   // the user may have changed the system settings since the permission was last read
   useEffect(() => {
     void permission.refresh();
   }, [permission]);
   return (
     <View testID="screen-push-settings" style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="push-settings-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.notifications} backTestID="push-settings-back" />
       <ScrollView contentContainerStyle={styles.list}>
         <DeviceCard strings={strings} />
         <CategoriesCard strings={strings} />

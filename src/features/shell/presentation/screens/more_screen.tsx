@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -14,7 +14,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import type { IconName } from '@/core/widgets/picker_field';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { authControllerProvider } from '@/features/auth';
 
 interface Area {
@@ -75,10 +75,7 @@ export function MoreScreen() {
   const areas = AREAS.filter((area) => area.listed(nav.friendsIsTab) && nav.shows(area.path));
   return (
     <View style={styles.page} testID="more-screen">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.appMore} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.appMore} />
       <ScrollView contentContainerStyle={styles.list}>
         <Card>
           {areas.map((area, index) => (
