@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { PageBar } from '@/core/widgets/page_bar';
@@ -19,7 +19,6 @@ export function ChangePasswordScreen() {
   const strings = useWatch(stringsProvider);
   const status = useWatch(changePasswordControllerProvider);
   const form = useNotifier(changePasswordControllerProvider);
-  const { looks } = useAppTheme();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -71,17 +70,14 @@ export function ChangePasswordScreen() {
         />
         {formText === null ? null : <MessageBox tone="error" testID="pw-error" text={formText} />}
         {status.done ? <MessageBox tone="success" testID="pw-changed" text={strings.pwChanged} /> : null}
-        <Button
-          mode="contained"
+        <FilledButton
           testID="pw-submit"
           disabled={status.busy}
           onPress={() => void submit()}
-          style={looks.filledButton.style}
           contentStyle={styles.submit}
-          labelStyle={looks.filledButton.label}
         >
           {status.busy ? strings.pwChanging : strings.pwChangeSubmit}
-        </Button>
+        </FilledButton>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
@@ -45,7 +46,6 @@ function Body({ section, onShowFind }: { section: FriendsSection; onShowFind: ()
   const state = useWatch(load);
   const store = useNotifier(friendsStoreProvider);
   const strings = useWatch(stringsProvider);
-  const { looks } = useAppTheme();
   switch (state) {
     case FriendsLoad.idle:
     case FriendsLoad.loading:
@@ -60,16 +60,9 @@ function Body({ section, onShowFind }: { section: FriendsSection; onShowFind: ()
           <EmptyNote
             text={strings.socialError}
             button={
-              <Button
-                mode="outlined"
-                testID="friends-retry"
-                onPress={() => void store.reload()}
-                style={looks.outlinedButton.style}
-                contentStyle={looks.outlinedButton.content}
-                labelStyle={looks.outlinedButton.label}
-              >
+              <OutlinedButton testID="friends-retry" onPress={() => void store.reload()}>
                 {strings.errorRetry}
-              </Button>
+              </OutlinedButton>
             }
           />
         </View>

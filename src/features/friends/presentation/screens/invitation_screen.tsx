@@ -14,6 +14,7 @@ import { type AppPath, Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { Avatar } from '@/core/widgets/avatar';
 import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
@@ -55,7 +56,6 @@ function Unanswerable({
   onFeed: () => void;
   onRetry: () => void;
 }) {
-  const { looks } = useAppTheme();
   const invalid = load === InvitationLoad.notFound;
   return (
     <>
@@ -64,27 +64,13 @@ function Unanswerable({
         {invalid ? strings.appInviteInvalid : strings.socialError}
       </Text>
       {invalid ? (
-        <Button
-          mode="contained"
-          testID="invite-go-feed"
-          onPress={onFeed}
-          style={looks.filledButton.style}
-          contentStyle={looks.filledButton.content}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="invite-go-feed" onPress={onFeed}>
           {strings.inviteGoFeed}
-        </Button>
+        </FilledButton>
       ) : (
-        <Button
-          mode="outlined"
-          testID="invite-retry"
-          onPress={onRetry}
-          style={looks.outlinedButton.style}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-        >
+        <OutlinedButton testID="invite-retry" onPress={onRetry}>
           {strings.errorRetry}
-        </Button>
+        </OutlinedButton>
       )}
     </>
   );

@@ -14,6 +14,7 @@ import { Routes } from '@/core/routing/routes';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -141,31 +142,19 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
               />
             )}
             <PreviewCard preview={preview} strings={strings} />
-            <Button
-              mode="contained"
-              testID="import-load"
-              disabled={!state.canLoad}
-              style={looks.filledButton.style}
-              contentStyle={looks.filledButton.content}
-              labelStyle={looks.filledButton.label}
-              onPress={() => void load()}
-            >
+            <FilledButton testID="import-load" disabled={!state.canLoad} onPress={() => void load()}>
               {strings.giLoad}
-            </Button>
+            </FilledButton>
           </>
         ) : null}
         {reading ? null : preview === null ? (
-          <Button
-            mode="contained"
+          <FilledButton
             testID="import-pick"
             icon="file-upload-outline"
-            style={looks.filledButton.style}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
             onPress={() => void controller.pick()}
           >
             {strings.giChoose}
-          </Button>
+          </FilledButton>
         ) : (
           <Button
             testID="import-pick"

@@ -10,6 +10,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type Reader, useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
 import { PageBar } from '@/core/widgets/page_bar';
@@ -76,7 +77,6 @@ export interface LiveSessionScreenProps {
 
 /** The live session of one wizard: the clock notice, the panel and, between tries, the ascents so far. */
 export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps) {
-  const { looks } = useAppTheme();
   const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
@@ -139,16 +139,9 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
         <ScopedSnackHost />
         {between && draft.ascents.length > 0 ? (
           <View style={styles.bottom}>
-            <Button
-              mode="outlined"
-              testID="live-finish"
-              style={looks.outlinedButton.style}
-              contentStyle={styles.finish}
-              labelStyle={looks.outlinedButton.label}
-              onPress={() => onClose(true)}
-            >
+            <OutlinedButton testID="live-finish" contentStyle={styles.finish} onPress={() => onClose(true)}>
               {strings.appLiveFinish}
-            </Button>
+            </OutlinedButton>
           </View>
         ) : null}
       </SafeAreaView>

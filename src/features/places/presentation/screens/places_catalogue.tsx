@@ -8,6 +8,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 
 import { Gym } from '../../domain/gym';
@@ -62,17 +63,9 @@ function Rocks({ places, strings, lang }: { places: PlacesState; strings: String
           onTap={() => openRegion(container, region.id)}
         />
       ))}
-      <Button
-        mode="outlined"
-        icon="image-plus"
-        testID="places-add-topo"
-        onPress={() => openTopoUpload(container)}
-        style={looks.outlinedButton.style}
-        contentStyle={looks.outlinedButton.content}
-        labelStyle={looks.outlinedButton.label}
-      >
+      <OutlinedButton icon="image-plus" testID="places-add-topo" onPress={() => openTopoUpload(container)}>
         {strings.appPlacesAddTopo}
-      </Button>
+      </OutlinedButton>
       <Button
         mode="text"
         icon="format-list-checks"

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SectorPlace } from '@/features/activity';
@@ -32,22 +33,20 @@ const placeOf = (submission: TopoSubmission) =>
 
 function NoSubmissions({ strings }: { strings: Strings }) {
   const container = useContainer();
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   return (
     <PlaceCard testID="submissions-none">
       <View style={styles.none}>
         <MaterialCommunityIcons name="image-plus" size={36} color={AppColors.secondary} />
         <Text style={[typo.label, styles.noneTitle]}>{strings.appPlacesNoSubmissions}</Text>
         <PlaceNote text={strings.appPlacesNoSubmissionsHint} />
-        <Button
-          mode="contained"
+        <FilledButton
           testID="submissions-add"
           onPress={() => openTopoUpload(container)}
-          style={[looks.filledButton.style, styles.noneButton]}
-          labelStyle={looks.filledButton.label}
+          style={styles.noneButton}
         >
           {strings.appPlacesAddTopoCta}
-        </Button>
+        </FilledButton>
       </View>
     </PlaceCard>
   );
@@ -86,17 +85,13 @@ function SubmissionsList({ state, strings }: { state: SubmissionsState; strings:
             </Text>
           ) : null}
           {state.nextCursor === null ? null : (
-            <Button
-              mode="outlined"
+            <OutlinedButton
               testID="submissions-more"
               disabled={state.loadingMore}
               onPress={() => void controller.loadMore()}
-              style={looks.outlinedButton.style}
-              contentStyle={looks.outlinedButton.content}
-              labelStyle={looks.outlinedButton.label}
             >
               {strings.loadMore}
-            </Button>
+            </OutlinedButton>
           )}
           <Button
             mode="text"

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 
 export interface PlaceActionsBarProps {
   strings: Strings;
@@ -26,17 +27,9 @@ export function PlaceActionsBar({ strings, onLog, logLabel, onInvite, onAddTopo 
   };
   return (
     <View style={styles.bar}>
-      <Button
-        mode="contained"
-        icon="plus"
-        testID="place-log"
-        onPress={onLog}
-        style={looks.filledButton.style}
-        contentStyle={looks.filledButton.content}
-        labelStyle={looks.filledButton.label}
-      >
+      <FilledButton icon="plus" testID="place-log" onPress={onLog}>
         {logLabel ?? strings.appPlacesLogHere}
-      </Button>
+      </FilledButton>
       <Button {...outlined} icon="calendar" testID="place-invite" onPress={onInvite}>
         {strings.appPlacesInviteHere}
       </Button>

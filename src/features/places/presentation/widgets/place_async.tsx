@@ -1,33 +1,26 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/errors/api_error';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type AsyncValue, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { Spinner } from '@/core/widgets/spinner';
 
 /** A place that failed to load, with the way to try again. */
 export function PlaceLoadError({ strings, onRetry }: { strings: Strings; onRetry: () => void }) {
-  const { looks } = useAppTheme();
   return (
     <View style={styles.centre}>
       <Text testID="place-load-error" style={styles.error}>
         {strings.appPlacesLoadError}
       </Text>
-      <Button
-        mode="outlined"
-        testID="place-retry"
-        onPress={onRetry}
-        style={[looks.outlinedButton.style, styles.retry]}
-        labelStyle={looks.outlinedButton.label}
-      >
+      <OutlinedButton testID="place-retry" onPress={onRetry} style={styles.retry} snug>
         {strings.errorRetry}
-      </Button>
+      </OutlinedButton>
     </View>
   );
 }

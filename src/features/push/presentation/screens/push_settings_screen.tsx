@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { PageBar } from '@/core/widgets/page_bar';
 import { MessageBox } from '@/core/widgets/message_box';
 import { Spinner } from '@/core/widgets/spinner';
@@ -59,16 +60,12 @@ function DeviceCard({ strings }: { strings: Strings }) {
       {status === 'denied' ? (
         <>
           <Text style={styles.hint}>{strings.appPushStatusOffHint}</Text>
-          <Button
-            mode="contained"
+          <FilledButton
             testID={state.needsSystemSettings ? 'push-open-settings' : 'push-enable'}
-            style={looks.filledButton.style}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
             onPress={state.needsSystemSettings ? openSettings : () => void permission.request()}
           >
             {state.needsSystemSettings ? strings.appPushOpenSettings : strings.appPushPromptEnable}
-          </Button>
+          </FilledButton>
         </>
       ) : null}
     </View>
@@ -78,23 +75,16 @@ function DeviceCard({ strings }: { strings: Strings }) {
 function CategoriesCard({ strings }: { strings: Strings }) {
   const state = useWatch(pushPreferencesControllerProvider);
   const preferences = useNotifier(pushPreferencesControllerProvider);
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const channels = pushChannels(strings);
   let body: React.ReactNode;
   if (state.loadFailed) {
     body = (
       <>
         <MessageBox tone="error" text={strings.appPushLoadFailed} />
-        <Button
-          mode="outlined"
-          testID="push-prefs-retry"
-          style={looks.outlinedButton.style}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-          onPress={() => void preferences.load()}
-        >
+        <OutlinedButton testID="push-prefs-retry" onPress={() => void preferences.load()}>
           {strings.appPushRetry}
-        </Button>
+        </OutlinedButton>
       </>
     );
   } else if (state.preferences === null) {
