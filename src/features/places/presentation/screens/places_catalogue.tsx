@@ -9,6 +9,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { OutlinedButton } from '@/core/widgets/app_button';
+import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 
 import { Gym } from '../../domain/gym';
@@ -17,7 +18,6 @@ import { placesControllerProvider } from '../controllers/places_controller';
 import { PlacesLoad, type PlacesState } from '../controllers/places_state';
 import { openGym, openRegion, openSector, openSubmissions, openTopoUpload } from '../place_actions';
 import { GymTile } from '../widgets/gym_tile';
-import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
 import { PlaceRow } from '../widgets/place_row';
@@ -125,7 +125,7 @@ export function PlacesCatalogue({
   const refreshControl = usePullToRefresh(() => controller.load());
   switch (places.load) {
     case PlacesLoad.failed:
-      return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
+      return <LoadFailedView testID="place" onRetry={() => void controller.load()} />;
     case PlacesLoad.idle:
     case PlacesLoad.loading:
       return <CentredSpinner testID="places-loading" />;

@@ -9,6 +9,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
+import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
 import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SectorPlace } from '@/features/activity';
@@ -17,7 +18,6 @@ import type { TopoSubmission } from '../../domain/topo_submission';
 import { submissionsControllerProvider } from '../controllers/submissions_controller';
 import type { SubmissionsState } from '../controllers/submissions_state';
 import { openSector, openTopoUpload } from '../place_actions';
-import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
 import { SubmissionTile } from '../widgets/submission_tile';
@@ -112,9 +112,9 @@ function SubmissionsBody() {
   const state = useWatch(submissionsControllerProvider);
   const controller = useNotifier(submissionsControllerProvider);
   const strings = useWatch(stringsProvider);
-  if (state.loading) return <CentredSpinner />;
+  if (state.loading) return <CentredSpinner testID="place-loading" />;
   if (state.failed && state.items.length === 0) {
-    return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
+    return <LoadFailedView testID="place" onRetry={() => void controller.load()} />;
   }
   return <SubmissionsList state={state} strings={strings} />;
 }
