@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appFeaturesProvider } from '@/core/config/app_features';
 import type { AppLang } from '@/core/i18n/app_lang';
@@ -91,19 +91,9 @@ function Answerable({
   controller: InvitationController;
   navigator: AppNavigator;
 }) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const courses = useWatch(appFeaturesProvider).courses;
   const section = preview.kind === InvitationKind.section;
-  const filled = {
-    style: looks.filledButton.style,
-    contentStyle: looks.filledButton.content,
-    labelStyle: looks.filledButton.label,
-  };
-  const outlined = {
-    style: looks.outlinedButton.style,
-    contentStyle: looks.outlinedButton.content,
-    labelStyle: looks.outlinedButton.label,
-  };
   let onward: React.ReactNode = null;
   if (preview.state === InvitationState.accepted) {
     const [label, location]: [string, AppPath] = !section
@@ -112,20 +102,15 @@ function Answerable({
         ? [strings.inviteGoCourse, Routes.courseOf(preview.courseId)]
         : [strings.inviteGoFeed, '/feed'];
     onward = (
-      <Button mode="contained" testID="invite-go" onPress={() => navigator.go(location)} {...filled}>
+      <FilledButton testID="invite-go" onPress={() => navigator.go(location)}>
         {label}
-      </Button>
+      </FilledButton>
     );
   } else if (preview.state === InvitationState.own) {
     onward = (
-      <Button
-        mode="outlined"
-        testID="invite-go-friends"
-        onPress={() => navigator.go('/friends?tab=find')}
-        {...outlined}
-      >
+      <OutlinedButton testID="invite-go-friends" onPress={() => navigator.go('/friends?tab=find')}>
         {strings.inviteGoFriends}
-      </Button>
+      </OutlinedButton>
     );
   }
   return (
@@ -146,24 +131,16 @@ function Answerable({
       ) : null}
       {preview.state === InvitationState.pending ? (
         <View style={styles.answers}>
-          <Button
-            mode="contained"
-            testID="invite-accept"
-            disabled={view.busy}
-            onPress={() => void controller.accept()}
-            {...filled}
-          >
+          <FilledButton testID="invite-accept" disabled={view.busy} onPress={() => void controller.accept()}>
             {strings.notifAccept}
-          </Button>
-          <Button
-            mode="outlined"
+          </FilledButton>
+          <OutlinedButton
             testID="invite-decline"
             disabled={view.busy}
             onPress={() => void controller.decline()}
-            {...outlined}
           >
             {strings.notifDecline}
-          </Button>
+          </OutlinedButton>
         </View>
       ) : (
         <Text
