@@ -93,7 +93,7 @@ describe('the places', () => {
     await control.force({ method: 'GET', path: `${API}/regions`, status: 500, body: {} });
     await shown(page, 'open-more').tap();
     await shown(page, 'more-area-/topo').tap();
-    await shown(page, 'place-load-error').getByText(pl.app_places_load_error).waitFor();
+    await shown(page, 'place-load-error').getByText(pl.error_load_failed).waitFor();
     await saveScreenshot(page, 'places-load-error');
     await shown(page, 'place-retry').tap();
     await shown(page, 'region-reg_pieniny').waitFor();

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme, useTypo } from '@/core/theme/app_theme';
+import { useTypo } from '@/core/theme/app_theme';
 
 import type { IconName } from './picker_field';
-import { AppBarBack } from './app_bar_back';
+import { PageBar } from './page_bar';
 
 export interface PlaceholderProps {
   title: string;
@@ -28,13 +28,9 @@ export interface PlaceholderScreenProps extends PlaceholderProps {
 
 /** The page of an area this build does not offer. */
 export function PlaceholderScreen({ onBack, testID, ...body }: PlaceholderScreenProps) {
-  const { looks } = useAppTheme();
   return (
     <View style={styles.page} testID={testID}>
-      <Appbar.Header style={looks.appBar.style}>
-        {onBack === undefined ? null : <AppBarBack testID="page-back" onPress={onBack} />}
-        <Appbar.Content title={body.title} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={body.title} onBack={onBack ?? null} />
       <PlaceholderBody {...body} />
     </View>
   );

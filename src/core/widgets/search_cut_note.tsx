@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+
+import { OutlinedButton } from './app_button';
 
 export interface SearchCutNoteProps {
   strings: Strings;
@@ -24,23 +25,14 @@ export function SearchCutNote({
   failed = false,
   showAllTestID,
 }: SearchCutNoteProps) {
-  const { looks } = useAppTheme();
   return (
     <View style={styles.frame}>
       <Text style={styles.note}>{note}</Text>
       {failed ? <Text style={styles.failed}>{strings.searchFailed}</Text> : null}
       {onShowAll === undefined ? null : (
-        <Button
-          mode="outlined"
-          testID={showAllTestID}
-          onPress={onShowAll}
-          disabled={loading}
-          style={[looks.outlinedButton.style, styles.button]}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-        >
+        <OutlinedButton testID={showAllTestID} onPress={onShowAll} disabled={loading} style={styles.button}>
           {loading ? strings.searchLoadingAll : strings.searchShowAll}
-        </Button>
+        </OutlinedButton>
       )}
     </View>
   );

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+
+import { OutlinedButton } from './app_button';
 
 export interface UnavailableRetry {
   readonly label: string;
@@ -25,7 +27,7 @@ export interface UnavailableViewProps {
 
 /** Stands in for content that is gone, that the user may no longer see, or that failed to show. */
 export function UnavailableView({ title, subtitle, retry, testID, messageTestID }: UnavailableViewProps) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   return (
     <View testID={testID} style={styles.frame}>
       {title === undefined ? null : (
@@ -42,15 +44,14 @@ export function UnavailableView({ title, subtitle, retry, testID, messageTestID 
         </Text>
       )}
       {retry === undefined ? null : (
-        <Button
-          mode="outlined"
+        <OutlinedButton
           onPress={retry.onPress}
-          style={[looks.outlinedButton.style, styles.retry]}
-          labelStyle={looks.outlinedButton.label}
+          style={styles.retry}
           testID={retry.testID ?? (testID === undefined ? undefined : `${testID}-retry`)}
+          snug
         >
           {retry.label}
-        </Button>
+        </OutlinedButton>
       )}
     </View>
   );

@@ -5,6 +5,8 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
+import { FilledButton, OutlinedButton } from './app_button';
+
 export interface WizardProgressProps {
   caption: string;
   stepName: string;
@@ -64,32 +66,22 @@ export interface WizardBarProps {
 
 /** The bottom bar of a wizard page: back and next. */
 export function WizardBar({ backLabel, onBack, nextLabel, onNext }: WizardBarProps) {
-  const { looks } = useAppTheme();
   return (
     <View testID="wizard-bar" style={styles.barFrame}>
       {backLabel === undefined ? null : (
-        <Button
-          mode="outlined"
-          testID="wizard-back"
-          onPress={onBack ?? undefined}
-          disabled={onBack == null}
-          style={looks.outlinedButton.style}
-          labelStyle={looks.outlinedButton.label}
-        >
+        <OutlinedButton testID="wizard-back" onPress={onBack ?? undefined} disabled={onBack == null} snug>
           {backLabel}
-        </Button>
+        </OutlinedButton>
       )}
-      <Button
-        mode="contained"
+      <FilledButton
         testID="wizard-next"
         onPress={onNext ?? undefined}
         disabled={onNext == null}
         // Paper keeps the label on one line and cuts it with an ellipsis
-        style={[looks.filledButton.style, styles.next]}
-        labelStyle={looks.filledButton.label}
+        style={styles.next}
       >
         {nextLabel}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

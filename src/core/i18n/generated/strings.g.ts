@@ -451,6 +451,8 @@ interface StringsAccessors {
   readonly errorTitle: string;
   /** "error_retry" */
   readonly errorRetry: string;
+  /** "error_load_failed" */
+  readonly errorLoadFailed: string;
   /** "not_found" */
   readonly notFound: string;
   /** "back_home" */
@@ -2573,8 +2575,6 @@ interface StringsAccessors {
   readonly appPlacesUnavailable: string;
   /** "app_places_unavailable_sub" */
   readonly appPlacesUnavailableSub: string;
-  /** "app_places_load_error" */
-  readonly appPlacesLoadError: string;
   /** "app_places_see_gym" */
   readonly appPlacesSeeGym: string;
   /** "app_places_open_place" */

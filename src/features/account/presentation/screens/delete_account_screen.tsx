@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 
 import { deleteAccountControllerProvider } from '../controllers/delete_account_controller';
 
@@ -31,17 +31,13 @@ export function DeleteAccountScreen() {
   const status = useWatch(deleteAccountControllerProvider);
   const controller = useNotifier(deleteAccountControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const [password, setPassword] = useState('');
   const locked = status.busy || status.done;
   const formText = status.failure?.formText(strings) ?? null;
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.accDeleteTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.accDeleteTitle} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.sub}>{strings.accDeleteSub}</Text>
         <Point icon="eye-off-outline" text={strings.accDeletePointNow} />
@@ -65,28 +61,25 @@ export function DeleteAccountScreen() {
             <MessageBox tone="error" testID="delete-account-error" text={formText} />
           </View>
         )}
-        <Button
-          mode="contained"
+        <FilledButton
           testID="delete-account-submit"
           onPress={locked ? undefined : () => void controller.submit(password)}
           aria-disabled={locked}
           buttonColor={AppColors.error}
           textColor={AppColors.white}
-          style={[looks.filledButton.style, styles.submit]}
-          labelStyle={looks.filledButton.label}
+          style={styles.submit}
         >
           {locked ? strings.accDeleteBusy : strings.accDeleteConfirm}
-        </Button>
-        <Button
-          mode="outlined"
+        </FilledButton>
+        <OutlinedButton
           testID="delete-account-keep"
           onPress={locked ? undefined : () => navigator.canGoBack() && navigator.back()}
           aria-disabled={locked}
-          style={[looks.outlinedButton.style, styles.keep]}
-          labelStyle={looks.outlinedButton.label}
+          style={styles.keep}
+          snug
         >
           {strings.accDeleteKeep}
-        </Button>
+        </OutlinedButton>
       </ScrollView>
     </View>
   );

@@ -1,15 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
@@ -20,8 +19,6 @@ export function ChangePasswordScreen() {
   const strings = useWatch(stringsProvider);
   const status = useWatch(changePasswordControllerProvider);
   const form = useNotifier(changePasswordControllerProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -46,10 +43,7 @@ export function ChangePasswordScreen() {
   const formText = failure?.formText(strings) ?? null;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="pw-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.pwChangeTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.pwChangeTitle} backTestID="pw-back" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text style={styles.sub}>{strings.pwChangeSub}</Text>
         <LabeledField
@@ -76,17 +70,14 @@ export function ChangePasswordScreen() {
         />
         {formText === null ? null : <MessageBox tone="error" testID="pw-error" text={formText} />}
         {status.done ? <MessageBox tone="success" testID="pw-changed" text={strings.pwChanged} /> : null}
-        <Button
-          mode="contained"
+        <FilledButton
           testID="pw-submit"
           disabled={status.busy}
           onPress={() => void submit()}
-          style={looks.filledButton.style}
           contentStyle={styles.submit}
-          labelStyle={looks.filledButton.label}
         >
           {status.busy ? strings.pwChanging : strings.pwChangeSubmit}
-        </Button>
+        </FilledButton>
       </ScrollView>
     </View>
   );

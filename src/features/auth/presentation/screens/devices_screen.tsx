@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dateTimeLabel, dots } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -15,7 +14,7 @@ import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { TagPill } from '@/core/widgets/tag_pill';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { DeviceSession } from '../../domain/device_session';
@@ -87,8 +86,6 @@ export function DevicesScreen() {
   const state = useWatch(devicesControllerProvider);
   const devices = useNotifier(devicesControllerProvider);
   const snacks = useNotifier(snackControllerProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const [asking, setAsking] = useState<DeviceSession | null>(null);
   const mounted = useMounted();
 
@@ -123,10 +120,7 @@ export function DevicesScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="devices-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.appDevicesTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.appDevicesTitle} backTestID="devices-back" />
       {body}
       <ConfirmDialog
         testID="device-sign-out"

@@ -10,6 +10,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { MessageBox } from '@/core/widgets/message_box';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -45,20 +46,13 @@ function BackToSignIn() {
 function CheckFailed({ message, token }: { message: string; token: string }) {
   const strings = useWatch(stringsProvider);
   const controller = useNotifier(resetPasswordControllerProvider(token));
-  const { looks } = useAppTheme();
   return (
     <View style={styles.form}>
       <AuthHeading title={strings.resetTitle} />
       <MessageBox tone="error" testID="reset-check-failed" text={message} />
-      <Button
-        mode="outlined"
-        testID="reset-retry"
-        style={[looks.outlinedButton.style, styles.back]}
-        labelStyle={looks.outlinedButton.label}
-        onPress={() => void controller.check()}
-      >
+      <OutlinedButton testID="reset-retry" style={styles.back} onPress={() => void controller.check()} snug>
         {strings.errorRetry}
-      </Button>
+      </OutlinedButton>
       <BackToSignIn />
     </View>
   );

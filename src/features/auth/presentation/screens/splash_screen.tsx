@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { Logo } from '@/core/widgets/logo';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -17,7 +17,6 @@ export function SplashScreen() {
   const strings = useWatch(stringsProvider);
   const kind = useWatch(authControllerProvider.select((state) => state.kind));
   const auth = useNotifier(authControllerProvider);
-  const { looks } = useAppTheme();
   return (
     <View style={styles.page} testID="splash-screen">
       <StatusBar style="light" />
@@ -26,17 +25,14 @@ export function SplashScreen() {
         {kind === 'unavailable' ? (
           <>
             <Text style={styles.offline}>{strings.appErrNetwork}</Text>
-            <Button
-              mode="contained"
+            <FilledButton
               testID="splash-retry"
               buttonColor={AppColors.secondary}
               onPress={() => void auth.restore()}
-              style={[looks.filledButton.style, styles.retry]}
-              contentStyle={looks.filledButton.content}
-              labelStyle={looks.filledButton.label}
+              style={styles.retry}
             >
               {strings.errorRetry}
-            </Button>
+            </FilledButton>
           </>
         ) : (
           <Spinner color={AppColors.sprout} size="large" testID="splash-progress" />

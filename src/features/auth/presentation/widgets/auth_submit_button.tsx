@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -14,19 +13,17 @@ export interface AuthSubmitButtonProps {
 
 /** The wide button that sends a sign-in form. */
 export function AuthSubmitButton({ label, onPress, busy, testID }: AuthSubmitButtonProps) {
-  const { looks } = useAppTheme();
   return (
-    <Button
-      mode="contained"
+    <FilledButton
       testID={testID}
       onPress={onPress}
       disabled={busy}
-      style={[looks.filledButton.style, styles.wide]}
+      style={styles.wide}
       contentStyle={styles.content}
-      labelStyle={[looks.filledButton.label, styles.label]}
+      labelStyle={styles.label}
     >
       {label}
-    </Button>
+    </FilledButton>
   );
 }
 

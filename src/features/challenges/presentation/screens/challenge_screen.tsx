@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavProvider } from '@/core/routing/app_nav';
@@ -8,11 +8,11 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { SectionBlock } from '@/features/activity';
 import { meProvider } from '@/features/auth';
@@ -40,7 +40,6 @@ export function ChallengeScreen({ id }: { id: string }) {
   const nav = useWatch(appNavProvider);
   const container = useContainer();
   const mounted = useMounted();
-  const { looks } = useAppTheme();
   const refreshControl = usePullToRefresh(() => controller.load());
 
   const withdraw = async () => {
@@ -131,15 +130,9 @@ export function ChallengeScreen({ id }: { id: string }) {
           {failed ? strings.socialError : strings.notFound}
         </Text>
         {failed ? (
-          <Button
-            mode="outlined"
-            testID="challenge-retry"
-            onPress={() => void controller.load()}
-            style={looks.outlinedButton.style}
-            labelStyle={looks.outlinedButton.label}
-          >
+          <OutlinedButton testID="challenge-retry" onPress={() => void controller.load()} snug>
             {strings.errorRetry}
-          </Button>
+          </OutlinedButton>
         ) : null}
       </View>
     );
@@ -147,10 +140,7 @@ export function ChallengeScreen({ id }: { id: string }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="challenge-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.chTitle} backTestID="challenge-back" />
       {body}
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -9,8 +9,9 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 
 import type { ChallengeCard } from '../../domain/challenge_card';
@@ -61,7 +62,6 @@ export function ChallengesScreen() {
   const state = useWatch(challengesControllerProvider);
   const controller = useNotifier(challengesControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const refreshControl = usePullToRefresh(() => controller.load());
 
   useEffect(() => {
@@ -82,10 +82,7 @@ export function ChallengesScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="challenges-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.chTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.chTitle} backTestID="challenges-back" />
       {waiting ? (
         <View style={styles.centre}>
           <Spinner color={AppColors.secondary} size="large" testID="challenges-loading" />
@@ -101,15 +98,9 @@ export function ChallengesScreen() {
           {state.load === ChallengesLoad.failed ? (
             <View style={styles.failure}>
               <Text style={[styles.muted, styles.centred]}>{strings.socialError}</Text>
-              <Button
-                mode="outlined"
-                testID="challenges-retry"
-                onPress={() => void controller.load()}
-                style={looks.outlinedButton.style}
-                labelStyle={looks.outlinedButton.label}
-              >
+              <OutlinedButton testID="challenges-retry" onPress={() => void controller.load()} snug>
                 {strings.errorRetry}
-              </Button>
+              </OutlinedButton>
             </View>
           ) : state.challenges.length === 0 ? (
             <Text style={[styles.muted, styles.centred]} testID="challenges-empty">

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dayMonth, dots } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 
 import type { ChallengeCard } from '../../domain/challenge_card';
 import { ChallengeCover } from './challenge_cover';
@@ -29,7 +30,7 @@ export interface ChallengeHeroProps {
 /** The head of a challenge page: what it is, when it counts, how many take part, and the user's part. */
 export function ChallengeHero(props: ChallengeHeroProps) {
   const { card, strings, lang, busy, failed, live } = props;
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const description = card.description.of(lang);
   const mine = card.myParticipation;
   const pill = stagePill(card, strings, 'challenge-status');
@@ -63,42 +64,22 @@ export function ChallengeHero(props: ChallengeHeroProps) {
           )}
           {pill}
           {card.open && mine === null ? (
-            <Button
-              mode="contained"
-              testID="challenge-accept"
-              disabled={busy}
-              onPress={props.onAccept}
-              style={looks.filledButton.style}
-              contentStyle={looks.filledButton.content}
-              labelStyle={looks.filledButton.label}
-            >
+            <FilledButton testID="challenge-accept" disabled={busy} onPress={props.onAccept}>
               {strings.chAccept}
-            </Button>
+            </FilledButton>
           ) : null}
           {card.open && mine !== null ? (
             <>
-              <Button
-                mode="contained"
+              <FilledButton
                 testID="challenge-log"
                 icon={({ color, size }) => <MaterialCommunityIcons name="plus" color={color} size={size} />}
                 onPress={props.onLog}
-                style={looks.filledButton.style}
-                contentStyle={looks.filledButton.content}
-                labelStyle={looks.filledButton.label}
               >
                 {strings.chLogCta}
-              </Button>
-              <Button
-                mode="outlined"
-                testID="challenge-withdraw"
-                disabled={busy}
-                onPress={props.onWithdraw}
-                style={looks.outlinedButton.style}
-                contentStyle={looks.outlinedButton.content}
-                labelStyle={looks.outlinedButton.label}
-              >
+              </FilledButton>
+              <OutlinedButton testID="challenge-withdraw" disabled={busy} onPress={props.onWithdraw}>
                 {strings.chWithdraw}
-              </Button>
+              </OutlinedButton>
             </>
           ) : null}
         </View>

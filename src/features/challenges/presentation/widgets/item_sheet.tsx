@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { dayMonth } from '@/core/i18n/format';
@@ -9,6 +9,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 
@@ -33,7 +34,7 @@ export interface ItemSheetProps {
 
 /** One item of the checklist: what it is, whether it is ticked, and what the user can do with it. */
 export function ItemSheet({ item, mayLog, showPlace, lang, strings, onChoose }: ItemSheetProps) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const { title, subtitle } = itemLabel(item, lang);
   return (
     <AppSheet onClose={() => onChoose(null)} testID="item-sheet" padding={20} bottomPadding={16}>
@@ -58,30 +59,22 @@ export function ItemSheet({ item, mayLog, showPlace, lang, strings, onChoose }: 
           </Text>
         )}
         {mayLog && !item.withdrawn ? (
-          <Button
-            mode="contained"
+          <FilledButton
             testID="item-log"
             icon={({ color, size }) => <MaterialCommunityIcons name="plus" color={color} size={size} />}
-            style={looks.filledButton.style}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
             onPress={() => onChoose(ItemAction.log)}
           >
             {strings.chLogCta}
-          </Button>
+          </FilledButton>
         ) : null}
         {showPlace ? (
-          <Button
-            mode="outlined"
+          <OutlinedButton
             testID="item-place"
             icon={({ color, size }) => <MaterialCommunityIcons name="terrain" color={color} size={size} />}
-            style={looks.outlinedButton.style}
-            contentStyle={looks.outlinedButton.content}
-            labelStyle={looks.outlinedButton.label}
             onPress={() => onChoose(ItemAction.place)}
           >
             {strings.appChItemPlace}
-          </Button>
+          </OutlinedButton>
         ) : null}
       </View>
     </AppSheet>

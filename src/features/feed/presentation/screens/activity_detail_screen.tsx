@@ -12,7 +12,7 @@ import { Routes } from '@/core/routing/routes';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -278,7 +278,6 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   const navigator = useWatch(appNavigatorProvider);
   const picker = useWatch(mediaPickerProvider);
   const container = useContainer();
-  const { looks } = useAppTheme();
   const mounted = useMounted();
   const { sheet, showPickSourceSheet } = usePickSourceSheet();
 
@@ -365,9 +364,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   const actions = own && !state.deleted;
   return (
     <View style={styles.page} testID="screen-activity">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.navFeed} titleStyle={looks.appBar.title} />
+      <PageBar title={strings.navFeed}>
         {actions ? (
           <>
             <Tooltip title={strings.actAddPhotos}>
@@ -397,7 +394,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
             </Button>
           </>
         ) : null}
-      </Appbar.Header>
+      </PageBar>
       {body}
       {sheet}
     </View>

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 
 import { FriendsSection } from '../../domain/friends_section';
@@ -46,7 +46,6 @@ function Body({ section, onShowFind }: { section: FriendsSection; onShowFind: ()
   const state = useWatch(load);
   const store = useNotifier(friendsStoreProvider);
   const strings = useWatch(stringsProvider);
-  const { looks } = useAppTheme();
   switch (state) {
     case FriendsLoad.idle:
     case FriendsLoad.loading:
@@ -61,16 +60,9 @@ function Body({ section, onShowFind }: { section: FriendsSection; onShowFind: ()
           <EmptyNote
             text={strings.socialError}
             button={
-              <Button
-                mode="outlined"
-                testID="friends-retry"
-                onPress={() => void store.reload()}
-                style={looks.outlinedButton.style}
-                contentStyle={looks.outlinedButton.content}
-                labelStyle={looks.outlinedButton.label}
-              >
+              <OutlinedButton testID="friends-retry" onPress={() => void store.reload()}>
                 {strings.errorRetry}
-              </Button>
+              </OutlinedButton>
             }
           />
         </View>
@@ -117,8 +109,7 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
   const strings = useWatch(stringsProvider);
   const waiting = useWatch(pendingCount);
   const store = useNotifier(friendsStoreProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const mounted = useMounted();
   const [index, setIndex] = useState(() => FriendsSection.values.indexOf(tab));
   const [animated, setAnimated] = useState(true);
@@ -208,10 +199,7 @@ export function FriendsScreen({ tab, asTab }: { tab: FriendsSection; asTab: bool
     );
   return (
     <View style={styles.page} testID="screen-friends">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.friendsTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.friendsTitle} />
       {tabView}
     </View>
   );

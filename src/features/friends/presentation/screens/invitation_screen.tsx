@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appFeaturesProvider } from '@/core/config/app_features';
 import type { AppLang } from '@/core/i18n/app_lang';
@@ -14,8 +14,9 @@ import { type AppPath, Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { Avatar } from '@/core/widgets/avatar';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { cardFrame } from '@/features/activity';
 
@@ -55,7 +56,6 @@ function Unanswerable({
   onFeed: () => void;
   onRetry: () => void;
 }) {
-  const { looks } = useAppTheme();
   const invalid = load === InvitationLoad.notFound;
   return (
     <>
@@ -64,27 +64,13 @@ function Unanswerable({
         {invalid ? strings.appInviteInvalid : strings.socialError}
       </Text>
       {invalid ? (
-        <Button
-          mode="contained"
-          testID="invite-go-feed"
-          onPress={onFeed}
-          style={looks.filledButton.style}
-          contentStyle={looks.filledButton.content}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="invite-go-feed" onPress={onFeed}>
           {strings.inviteGoFeed}
-        </Button>
+        </FilledButton>
       ) : (
-        <Button
-          mode="outlined"
-          testID="invite-retry"
-          onPress={onRetry}
-          style={looks.outlinedButton.style}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-        >
+        <OutlinedButton testID="invite-retry" onPress={onRetry}>
           {strings.errorRetry}
-        </Button>
+        </OutlinedButton>
       )}
     </>
   );
@@ -105,19 +91,9 @@ function Answerable({
   controller: InvitationController;
   navigator: AppNavigator;
 }) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const courses = useWatch(appFeaturesProvider).courses;
   const section = preview.kind === InvitationKind.section;
-  const filled = {
-    style: looks.filledButton.style,
-    contentStyle: looks.filledButton.content,
-    labelStyle: looks.filledButton.label,
-  };
-  const outlined = {
-    style: looks.outlinedButton.style,
-    contentStyle: looks.outlinedButton.content,
-    labelStyle: looks.outlinedButton.label,
-  };
   let onward: React.ReactNode = null;
   if (preview.state === InvitationState.accepted) {
     const [label, location]: [string, AppPath] = !section
@@ -126,20 +102,15 @@ function Answerable({
         ? [strings.inviteGoCourse, Routes.courseOf(preview.courseId)]
         : [strings.inviteGoFeed, '/feed'];
     onward = (
-      <Button mode="contained" testID="invite-go" onPress={() => navigator.go(location)} {...filled}>
+      <FilledButton testID="invite-go" onPress={() => navigator.go(location)}>
         {label}
-      </Button>
+      </FilledButton>
     );
   } else if (preview.state === InvitationState.own) {
     onward = (
-      <Button
-        mode="outlined"
-        testID="invite-go-friends"
-        onPress={() => navigator.go('/friends?tab=find')}
-        {...outlined}
-      >
+      <OutlinedButton testID="invite-go-friends" onPress={() => navigator.go('/friends?tab=find')}>
         {strings.inviteGoFriends}
-      </Button>
+      </OutlinedButton>
     );
   }
   return (
@@ -160,24 +131,16 @@ function Answerable({
       ) : null}
       {preview.state === InvitationState.pending ? (
         <View style={styles.answers}>
-          <Button
-            mode="contained"
-            testID="invite-accept"
-            disabled={view.busy}
-            onPress={() => void controller.accept()}
-            {...filled}
-          >
+          <FilledButton testID="invite-accept" disabled={view.busy} onPress={() => void controller.accept()}>
             {strings.notifAccept}
-          </Button>
-          <Button
-            mode="outlined"
+          </FilledButton>
+          <OutlinedButton
             testID="invite-decline"
             disabled={view.busy}
             onPress={() => void controller.decline()}
-            {...outlined}
           >
             {strings.notifDecline}
-          </Button>
+          </OutlinedButton>
         </View>
       ) : (
         <Text
@@ -206,7 +169,6 @@ export function InvitationScreen({ code }: { code: string }) {
   const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
 
   let body: React.ReactNode;
   if (view.load === InvitationLoad.loading)
@@ -234,10 +196,7 @@ export function InvitationScreen({ code }: { code: string }) {
 
   return (
     <View style={styles.page} testID="screen-invitation">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.friendsInvite} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.friendsInvite} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>{body}</View>
       </ScrollView>

@@ -1,7 +1,7 @@
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { FlashList } from '@/core/widgets/flash_list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -9,7 +9,6 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { routeExtrasProvider } from '@/core/routing/route_extras';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { FriendHit } from '@/features/availability';
@@ -46,7 +45,6 @@ function Header({
   onFind: () => void;
   onQuery: (text: string) => void;
 }) {
-  const { looks } = useAppTheme();
   return (
     <View>
       {loaded > 0 ? (
@@ -58,16 +56,9 @@ function Header({
         <EmptyNote
           text={strings.friendsEmpty}
           button={
-            <Button
-              mode="outlined"
-              testID="friends-find"
-              onPress={onFind}
-              style={looks.outlinedButton.style}
-              contentStyle={looks.outlinedButton.content}
-              labelStyle={looks.outlinedButton.label}
-            >
+            <OutlinedButton testID="friends-find" onPress={onFind}>
               {strings.appPeopleSearchTitle}
-            </Button>
+            </OutlinedButton>
           }
         />
       ) : nothingShown ? (

@@ -7,6 +7,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { buttonTarget } from '@/core/theme/touch_target';
 import { SectionBlock } from '@/features/activity';
@@ -55,17 +56,14 @@ export function InviteBox({ strings }: { strings: Strings }) {
           { borderRadius: looks.input.radius, borderColor: looks.input.outline },
         ]}
       />
-      <Button
-        mode="contained"
+      <FilledButton
         testID="invite-send"
         disabled={state.status === InviteLinkStatus.sending}
         onPress={() => void send()}
-        style={[looks.filledButton.style, styles.gap]}
-        contentStyle={looks.filledButton.content}
-        labelStyle={looks.filledButton.label}
+        style={styles.gap}
       >
         {strings.friendsSendInvite}
-      </Button>
+      </FilledButton>
       {state.shownUrl === null ? (
         <Text style={[styles.hint, styles.gap]}>{strings.friendsLinkHint}</Text>
       ) : (

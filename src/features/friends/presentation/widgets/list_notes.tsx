@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 /** A muted note in place of a list, with a way on when one is given. */
@@ -26,20 +26,11 @@ export interface MoreButtonProps {
 
 /** The next page of a list. */
 export function MoreButton({ testID, label, onPress }: MoreButtonProps) {
-  const { looks } = useAppTheme();
   return (
     <View style={styles.more}>
-      <Button
-        mode="outlined"
-        testID={testID}
-        disabled={onPress === undefined}
-        onPress={onPress}
-        style={looks.outlinedButton.style}
-        contentStyle={looks.outlinedButton.content}
-        labelStyle={looks.outlinedButton.label}
-      >
+      <OutlinedButton testID={testID} disabled={onPress === undefined} onPress={onPress}>
         {label}
-      </Button>
+      </OutlinedButton>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type Reader, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { MessageBox } from '@/core/widgets/message_box';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
@@ -67,16 +68,14 @@ export function RiskNoticeSheet({ action, onClose }: RiskNoticeSheetProps) {
           {strings.sessionsErrGeneric}
         </Text>
       ) : null}
-      <Button
-        mode="contained"
+      <FilledButton
         testID="risk-join"
         disabled={!canJoin}
         onPress={() => void controller.confirm()}
-        style={[looks.filledButton.style, styles.join]}
-        labelStyle={looks.filledButton.label}
+        style={styles.join}
       >
         {strings.riskJoin}
-      </Button>
+      </FilledButton>
       <Button mode="text" testID="risk-close" onPress={onClose} labelStyle={looks.textButton.label}>
         {strings.riskClose}
       </Button>

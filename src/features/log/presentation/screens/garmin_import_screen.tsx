@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fmt } from '@/core/i18n/fmt';
@@ -14,9 +14,11 @@ import { Routes } from '@/core/routing/routes';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { ascentsCount } from '@/features/activity';
 
@@ -111,15 +113,13 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header style={looks.appBar.style} statusBarHeight={0}>
-        <Appbar.Action
-          icon="arrow-left"
-          testID="import-back"
-          accessibilityLabel={strings.appPrev}
-          onPress={onClose}
-        />
-        <Appbar.Content title={strings.giTitle} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar
+        variant="close"
+        title={strings.giTitle}
+        backTestID="import-back"
+        backLabel={strings.appPrev}
+        onClose={onClose}
+      />
       <ScrollView testID="import-screen" contentContainerStyle={styles.content}>
         {preview === null ? <Text style={styles.body}>{strings.giIntro}</Text> : null}
         {phase === 'failed' && state.error !== null ? (
@@ -142,31 +142,19 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
               />
             )}
             <PreviewCard preview={preview} strings={strings} />
-            <Button
-              mode="contained"
-              testID="import-load"
-              disabled={!state.canLoad}
-              style={looks.filledButton.style}
-              contentStyle={looks.filledButton.content}
-              labelStyle={looks.filledButton.label}
-              onPress={() => void load()}
-            >
+            <FilledButton testID="import-load" disabled={!state.canLoad} onPress={() => void load()}>
               {strings.giLoad}
-            </Button>
+            </FilledButton>
           </>
         ) : null}
         {reading ? null : preview === null ? (
-          <Button
-            mode="contained"
+          <FilledButton
             testID="import-pick"
             icon="file-upload-outline"
-            style={looks.filledButton.style}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
             onPress={() => void controller.pick()}
           >
             {strings.giChoose}
-          </Button>
+          </FilledButton>
         ) : (
           <Button
             testID="import-pick"

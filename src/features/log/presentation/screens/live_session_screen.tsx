@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatClock } from '@/core/i18n/format';
@@ -10,8 +10,10 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type Reader, useListen, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { showFullScreenPage } from '@/core/widgets/full_screen_page';
 import { MessageBox } from '@/core/widgets/message_box';
+import { PageBar } from '@/core/widgets/page_bar';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 
 import { elapsedSeconds } from '../../domain/ascent_clock';
@@ -75,7 +77,6 @@ export interface LiveSessionScreenProps {
 
 /** The live session of one wizard: the clock notice, the panel and, between tries, the ascents so far. */
 export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps) {
-  const { looks } = useAppTheme();
   const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const state = useWatch(member);
@@ -93,16 +94,15 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
     // a page of its own above the wizard: its undo snack bars show here
     <SnackScope>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Appbar.Header style={looks.appBar.style} statusBarHeight={0}>
-          <Appbar.Action
-            icon="arrow-left"
-            testID="live-back"
-            accessibilityLabel={strings.appPrev}
-            onPress={() => onClose(false)}
-          />
-          <Appbar.Content title={strings.appLiveTitle} titleStyle={looks.appBar.title} />
+        <PageBar
+          variant="close"
+          title={strings.appLiveTitle}
+          backTestID="live-back"
+          backLabel={strings.appPrev}
+          onClose={() => onClose(false)}
+        >
           <SessionClock draft={draft} strings={strings} />
-        </Appbar.Header>
+        </PageBar>
         <ScrollView
           ref={scroll}
           testID="live-screen"
@@ -139,16 +139,9 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
         <ScopedSnackHost />
         {between && draft.ascents.length > 0 ? (
           <View style={styles.bottom}>
-            <Button
-              mode="outlined"
-              testID="live-finish"
-              style={looks.outlinedButton.style}
-              contentStyle={styles.finish}
-              labelStyle={looks.outlinedButton.label}
-              onPress={() => onClose(true)}
-            >
+            <OutlinedButton testID="live-finish" contentStyle={styles.finish} onPress={() => onClose(true)}>
               {strings.appLiveFinish}
-            </Button>
+            </OutlinedButton>
           </View>
         ) : null}
       </SafeAreaView>

@@ -1,19 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { usePopGuard } from '@/core/routing/use_pop_guard';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
 import { EdgeBackSwipe } from '@/core/widgets/edge_back_swipe';
 import { FIELD_SCROLL_BOTTOM, FieldScrollProvider, type Reveal } from '@/core/widgets/field_scroll';
 import { ScopedSnackHost, SnackScope } from '@/core/widgets/scoped_snacks';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { WizardBar, WizardProgress } from '@/core/widgets/wizard_frame';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import type { Activity } from '@/features/activity';
 import { uploadControllerProvider } from '@/features/media';
@@ -72,16 +71,6 @@ function Centred({ bar, children }: { bar: React.ReactNode; children: React.Reac
       {bar}
       <View style={styles.centred}>{children}</View>
     </View>
-  );
-}
-
-function PageBar({ title, tooltip, onBack }: { title: string; tooltip: string; onBack: () => void }) {
-  const { typo } = useAppTheme();
-  return (
-    <Appbar.Header statusBarHeight={0} style={styles.bar}>
-      <AppBarBack testID="wizard-back-top" label={tooltip} onPress={onBack} />
-      <Appbar.Content title={title} titleStyle={[typo.display, styles.title]} />
-    </Appbar.Header>
   );
 }
 
@@ -147,9 +136,11 @@ export function LogWizardView({ wizardId, title, onClose, onSaved }: LogWizardVi
   const pageBar =
     title === undefined ? null : (
       <PageBar
+        variant="close"
         title={title}
-        tooltip={ready && !first ? strings.appPrev : strings.cancel}
-        onBack={ready ? back : onClose}
+        backTestID="wizard-back-top"
+        backLabel={ready && !first ? strings.appPrev : strings.cancel}
+        onClose={ready ? back : onClose}
       />
     );
 
@@ -245,7 +236,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bar: { backgroundColor: AppColors.page },
-  title: { fontSize: 20 },
   muted: { color: AppColors.muted, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { MessageBox } from '@/core/widgets/message_box';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -33,7 +33,6 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
   useWatch(wizardGuardProvider(wizardId));
   const container = useContainer();
   const mounted = useMounted();
-  const { looks } = useAppTheme();
 
   const openLive = () => void openLiveSession(container, wizardId, () => mounted.current);
 
@@ -56,15 +55,14 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
       {state.catalogFailed ? (
         <View style={styles.block}>
           <MessageBox tone="error" text={strings.comboError} testID="catalog-error" />
-          <Button
-            mode="outlined"
+          <OutlinedButton
             testID="catalog-retry"
             onPress={() => void controller.retryCatalog()}
-            style={[looks.outlinedButton.style, styles.retry]}
-            labelStyle={looks.outlinedButton.label}
+            style={styles.retry}
+            snug
           >
             {strings.errorRetry}
-          </Button>
+          </OutlinedButton>
         </View>
       ) : null}
       <ImportBar wizardId={wizardId} showRoutes />

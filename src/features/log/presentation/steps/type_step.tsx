@@ -10,6 +10,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { ascentsCount, ClimbType, ClimbTypeCard } from '@/features/activity';
 
 import type { LogDraft } from '../../domain/log_draft';
@@ -54,15 +55,9 @@ function ResumeCard({ draft, strings, onContinue, onStartOver }: ResumeCardProps
         />
       ) : null}
       <View style={styles.resumeButtons}>
-        <Button
-          mode="contained"
-          testID="draft-continue"
-          onPress={onContinue}
-          style={looks.filledButton.style}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="draft-continue" onPress={onContinue}>
           {strings.appLogDraftContinue}
-        </Button>
+        </FilledButton>
         <Button mode="text" testID="draft-new" onPress={onStartOver} labelStyle={looks.textButton.label}>
           {strings.appLogDraftNew}
         </Button>

@@ -1,10 +1,11 @@
 import React, { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { ScrollSheet } from '@/core/widgets/scroll_sheet';
 import { useSheetBottomInset } from '@/core/widgets/sheet_inset';
@@ -155,18 +156,10 @@ export default function AscentDetailsView({
 }
 
 function DoneButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { looks } = useAppTheme();
   return (
-    <Button
-      mode="contained"
-      testID="ascent-done"
-      onPress={onPress}
-      style={[looks.filledButton.style, styles.done]}
-      contentStyle={looks.filledButton.content}
-      labelStyle={looks.filledButton.label}
-    >
+    <FilledButton testID="ascent-done" onPress={onPress} style={styles.done}>
       {label}
-    </Button>
+    </FilledButton>
   );
 }
 

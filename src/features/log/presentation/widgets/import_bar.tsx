@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 
 import {
   completedStyle,
@@ -29,7 +29,6 @@ export interface ImportBarProps {
 
 /** What an imported draft still needs: the place confirmed, the style of the sends, the grades converted. */
 export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProps) {
-  const { looks } = useAppTheme();
   const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const member = logWizardControllerProvider(wizardId);
@@ -71,25 +70,13 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
             </Text>
           )}
           <View style={styles.actions}>
-            <Button
-              mode="contained"
-              testID="import-place-confirm"
-              style={looks.filledButton.style}
-              labelStyle={looks.filledButton.label}
-              onPress={() => wizard.confirmImportPlace()}
-            >
+            <FilledButton testID="import-place-confirm" onPress={() => wizard.confirmImportPlace()}>
               {strings.giPlaceConfirm}
-            </Button>
+            </FilledButton>
             {onChangePlace === undefined ? null : (
-              <Button
-                mode="outlined"
-                testID="import-place-change"
-                style={looks.outlinedButton.style}
-                labelStyle={looks.outlinedButton.label}
-                onPress={onChangePlace}
-              >
+              <OutlinedButton testID="import-place-change" onPress={onChangePlace} snug>
                 {strings.appGiChangePlace}
-              </Button>
+              </OutlinedButton>
             )}
           </View>
         </View>
@@ -123,15 +110,14 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
               <Text testID="import-convert-failed" style={styles.error}>
                 {strings.giConvertFailed}
               </Text>
-              <Button
-                mode="outlined"
+              <OutlinedButton
                 testID="import-convert-retry"
-                style={[looks.outlinedButton.style, styles.start]}
-                labelStyle={looks.outlinedButton.label}
+                style={styles.start}
                 onPress={() => void wizard.retryConversion()}
+                snug
               >
                 {strings.giRetry}
-              </Button>
+              </OutlinedButton>
             </View>
           ) : null}
           {settled && draft.scaleId === null && place === null ? (

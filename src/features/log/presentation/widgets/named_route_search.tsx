@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -9,6 +9,7 @@ import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import type { Reader } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
 
 import { logRepositoryProvider } from '../../data/log_providers';
@@ -23,20 +24,18 @@ export interface NamedRouteSearchButtonProps {
 
 /** The full-width button that opens the search of the place's routes or problems. */
 export function NamedRouteSearchButton({ label, onPress }: NamedRouteSearchButtonProps) {
-  const { looks } = useAppTheme();
   return (
-    <Button
-      mode="outlined"
+    <OutlinedButton
       testID="ascent-search"
       icon={({ color }) => <MaterialCommunityIcons name="magnify" size={20} color={color} />}
       onPress={onPress ?? undefined}
       disabled={onPress === null}
-      style={[looks.outlinedButton.style, styles.button]}
+      style={styles.button}
       contentStyle={styles.content}
-      labelStyle={[looks.outlinedButton.label, styles.label]}
+      labelStyle={styles.label}
     >
       {label}
-    </Button>
+    </OutlinedButton>
   );
 }
 

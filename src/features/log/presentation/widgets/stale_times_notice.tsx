@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { staleStarts } from '../../domain/draft_rules';
@@ -13,7 +12,6 @@ import { logWizardControllerProvider } from '../controllers/log_wizard_controlle
 
 /** Tells of timed tries whose start no longer fits the day's date, and offers to drop those start times. */
 export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
-  const { looks } = useAppTheme();
   const strings = useWatch(stringsProvider);
   const member = logWizardControllerProvider(wizardId);
   const stale = useWatch(member.select((state) => staleStarts(state.draft).length));
@@ -22,15 +20,14 @@ export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
   return (
     <View style={styles.notice}>
       <MessageBox tone="error" testID="stale-times" text={fmt(strings.appLiveStaleTimes, { n: stale })} />
-      <Button
-        mode="outlined"
+      <OutlinedButton
         testID="stale-times-drop"
-        style={[looks.outlinedButton.style, styles.drop]}
-        labelStyle={looks.outlinedButton.label}
+        style={styles.drop}
         onPress={() => wizard.dropStaleStarts()}
+        snug
       >
         {strings.appLiveDropTimes}
-      </Button>
+      </OutlinedButton>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -8,13 +8,14 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { Avatar } from '@/core/widgets/avatar';
+import { PageBar } from '@/core/widgets/page_bar';
 import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import type { BlockedUser } from '../../domain/blocked_user';
 import { blockedListControllerProvider } from '../controllers/blocked_list_controller';
-import { PageBar } from '../widgets/page_bar';
 
 interface BlockedRowProps {
   blocked: BlockedUser;
@@ -23,7 +24,7 @@ interface BlockedRowProps {
 }
 
 function BlockedRow({ blocked, strings, onUnblock }: BlockedRowProps) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const { user } = blocked;
   return (
     <View testID={`blocked-${user.id}`} style={styles.row}>
@@ -31,16 +32,15 @@ function BlockedRow({ blocked, strings, onUnblock }: BlockedRowProps) {
       <Text style={[typo.label, styles.name]} numberOfLines={1}>
         {user.name}
       </Text>
-      <Button
-        mode="outlined"
+      <OutlinedButton
         compact
         testID={`unblock-${user.id}`}
         onPress={() => onUnblock(blocked)}
-        style={looks.outlinedButton.style}
-        labelStyle={[looks.outlinedButton.label, styles.unblockLabel]}
+        labelStyle={styles.unblockLabel}
+        snug
       >
         {strings.blocksUnblock}
-      </Button>
+      </OutlinedButton>
     </View>
   );
 }

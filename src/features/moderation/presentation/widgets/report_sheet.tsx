@@ -7,6 +7,7 @@ import { openPortalPage } from '@/core/links/portal_links';
 import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
@@ -42,15 +43,9 @@ export function ReportSheet({ target, onClose }: ReportSheetProps) {
           testID={sent ? 'report-sent' : 'report-gone'}
           text={sent ? strings.reportSent : strings.reportErrGone}
         />
-        <Button
-          mode="contained"
-          testID="report-close"
-          onPress={onClose}
-          style={[looks.filledButton.style, styles.after16]}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="report-close" onPress={onClose} style={styles.after16}>
           {strings.close}
-        </Button>
+        </FilledButton>
       </>
     );
   } else {
@@ -94,16 +89,13 @@ export function ReportSheet({ target, onClose }: ReportSheetProps) {
             <MessageBox tone="error" testID="report-error" text={outcome.message(strings)} />
           </View>
         ) : null}
-        <Button
-          mode="contained"
+        <FilledButton
           testID="report-submit"
           disabled={state.reason === null || busy}
           onPress={() => void controller.submit(target, note)}
-          style={looks.filledButton.style}
-          labelStyle={looks.filledButton.label}
         >
           {busy ? strings.reportSending : strings.reportSubmit}
-        </Button>
+        </FilledButton>
         <Button
           mode="text"
           testID="report-cancel"

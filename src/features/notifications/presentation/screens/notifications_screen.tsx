@@ -7,9 +7,8 @@ import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { iconButtonTarget } from '@/core/theme/touch_target';
 
@@ -29,7 +28,6 @@ export function NotificationsScreen() {
   const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const container = useContainer();
-  const { looks } = useAppTheme();
   const refreshControl = usePullToRefresh(() => controller.reload());
 
   const open = (n: AppNotification) => {
@@ -82,9 +80,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page} testID="screen-notifications">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => container.read(appNavigatorProvider).back()} />
-        <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
+      <PageBar title={strings.notifications}>
         {state.unread > 0 ? (
           <Appbar.Action
             icon="check-all"
@@ -94,7 +90,7 @@ export function NotificationsScreen() {
             style={iconButtonTarget()}
           />
         ) : null}
-      </Appbar.Header>
+      </PageBar>
       {body}
     </View>
   );

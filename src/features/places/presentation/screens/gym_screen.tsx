@@ -23,10 +23,9 @@ import { gymPageProvider, gymSessionsProvider } from '../controllers/place_page_
 import { startInvite, startLog } from '../place_actions';
 import { GymGrading } from '../widgets/gym_grading';
 import { PlaceActionsBar } from '../widgets/place_actions_bar';
-import { PlaceAsync } from '../widgets/place_async';
+import { PlacePage } from '../widgets/place_page';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag } from '../widgets/place_tag';
 import { effectiveFilter, ProblemCatalogue } from '../widgets/problem_catalogue';
 
@@ -158,26 +157,18 @@ function GymBody({
 /** "/topo/gyms/:id": a gym's grading, problem catalogue and planned sessions. */
 export function GymScreen({ gymId, gym }: { gymId: string; gym: Gym | null }) {
   const strings = useWatch(stringsProvider);
-  const container = useContainer();
   // the user's choice lives as long as the page, through refreshes
   const [filter, setFilter] = useState<ProblemFilter | null>(null);
-  const member = gymPageProvider(gymId);
-  const value = useWatch(member);
-  const title = value.value?.gym.name ?? gym?.name ?? strings.appNavPlaces;
   return (
-    <View style={styles.page}>
-      <PlacePageBar title={title} />
-      <PlaceAsync
-        value={value}
-        onRetry={() => container.invalidate(member)}
-        builder={(data) => <GymBody gymId={gymId} data={data} filter={filter} onFilter={setFilter} />}
-      />
-    </View>
+    <PlacePage
+      member={gymPageProvider(gymId)}
+      title={(data) => data?.gym.name ?? gym?.name ?? strings.appNavPlaces}
+      body={(data) => <GymBody gymId={gymId} data={data} filter={filter} onFilter={setFilter} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   column: { gap: 10 },
   title: { fontSize: 24, color: AppColors.ink },

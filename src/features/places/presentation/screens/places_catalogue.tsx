@@ -8,6 +8,8 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
+import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
@@ -17,7 +19,6 @@ import { placesControllerProvider } from '../controllers/places_controller';
 import { PlacesLoad, type PlacesState } from '../controllers/places_state';
 import { openGym, openRegion, openSector, openSubmissions, openTopoUpload } from '../place_actions';
 import { GymTile } from '../widgets/gym_tile';
-import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
 import { PlaceRow } from '../widgets/place_row';
@@ -63,17 +64,9 @@ function Rocks({ places, strings, lang }: { places: PlacesState; strings: String
           onTap={() => openRegion(container, region.id)}
         />
       ))}
-      <Button
-        mode="outlined"
-        icon="image-plus"
-        testID="places-add-topo"
-        onPress={() => openTopoUpload(container)}
-        style={looks.outlinedButton.style}
-        contentStyle={looks.outlinedButton.content}
-        labelStyle={looks.outlinedButton.label}
-      >
+      <OutlinedButton icon="image-plus" testID="places-add-topo" onPress={() => openTopoUpload(container)}>
         {strings.appPlacesAddTopo}
-      </Button>
+      </OutlinedButton>
       <Button
         mode="text"
         icon="format-list-checks"
@@ -133,7 +126,7 @@ export function PlacesCatalogue({
   const refreshControl = usePullToRefresh(() => controller.load());
   switch (places.load) {
     case PlacesLoad.failed:
-      return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
+      return <LoadFailedView testID="place" onRetry={() => void controller.load()} />;
     case PlacesLoad.idle:
     case PlacesLoad.loading:
       return <CentredSpinner testID="places-loading" />;

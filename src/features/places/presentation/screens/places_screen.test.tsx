@@ -142,7 +142,7 @@ describe('PlacesScreen', () => {
     const repo = catalogue();
     repo.failing.add('regions');
     await open(repo);
-    expect(screen.getByTestId('place-load-error')).toHaveTextContent('app_places_load_error');
+    expect(screen.getByTestId('place-load-error')).toHaveTextContent('error_load_failed');
     repo.failing.clear();
     fireEvent.press(screen.getByTestId('place-retry'));
     expect(screen.getByTestId('places-loading')).toBeOnTheScreen();

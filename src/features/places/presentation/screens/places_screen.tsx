@@ -7,11 +7,11 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { MAX_QUERY } from '@/core/search/search_text';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { PageBar } from '@/core/widgets/page_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { iconButtonTarget } from '@/core/theme/touch_target';
 
 import { placesControllerProvider } from '../controllers/places_controller';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceSearchResultsView } from '../widgets/place_search_results_view';
 import { PlacesCatalogue, type PlacesSegment } from './places_catalogue';
 
@@ -108,7 +108,7 @@ export function PlacesScreen({ embedded = false }: { embedded?: boolean }) {
   if (embedded) return body;
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.appNavPlaces} />
+      <PageBar title={strings.appNavPlaces} />
       {body}
     </View>
   );

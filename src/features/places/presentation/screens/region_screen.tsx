@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
@@ -10,10 +10,9 @@ import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 
 import { type RegionSectors, regionSectorsProvider } from '../controllers/place_page_providers';
 import { openSector } from '../place_actions';
-import { PlaceAsync } from '../widgets/place_async';
+import { PlacePage } from '../widgets/place_page';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { RegionTile } from '../widgets/region_tile';
 import { SectorTile } from '../widgets/sector_tile';
 
@@ -54,24 +53,16 @@ function RegionBody({ regionId, data }: { regionId: string; data: RegionSectors 
 /** "/topo/regions/:id": a region's tile over the tiles of its sectors. */
 export function RegionScreen({ regionId }: { regionId: string }) {
   const strings = useWatch(stringsProvider);
-  const container = useContainer();
-  const member = regionSectorsProvider(regionId);
-  const value = useWatch(member);
-  const title = value.value?.region?.name ?? strings.topoTitle;
   return (
-    <View style={styles.page}>
-      <PlacePageBar title={title} />
-      <PlaceAsync
-        value={value}
-        onRetry={() => container.invalidate(member)}
-        builder={(data) => <RegionBody regionId={regionId} data={data} />}
-      />
-    </View>
+    <PlacePage
+      member={regionSectorsProvider(regionId)}
+      title={(data) => data?.region?.name ?? strings.topoTitle}
+      body={(data) => <RegionBody regionId={regionId} data={data} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   empty: { fontSize: 15, color: AppColors.ink, marginBottom: 4 },
 });

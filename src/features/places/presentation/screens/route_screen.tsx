@@ -22,10 +22,9 @@ import type { RoutePage } from '../../domain/route_page';
 import { routePageProvider } from '../controllers/place_page_providers';
 import { openSector, openTopoUpload, startInvite, startLog } from '../place_actions';
 import { PlaceActionsBar } from '../widgets/place_actions_bar';
-import { PlaceAsync } from '../widgets/place_async';
+import { PlacePage } from '../widgets/place_page';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag, sectorDiscipline } from '../widgets/place_tag';
 import { RecentSends } from '../widgets/recent_sends';
 import { MediaStrip } from '../widgets/media_strip';
@@ -221,23 +220,16 @@ function RouteBody({ routeId, page }: { routeId: string; page: RoutePage }) {
 /** "/topo/routes/:id": a route's facts, topo, photos, grade votes, the user's ascents and recent sends. */
 export function RouteScreen({ routeId }: { routeId: string }) {
   const strings = useWatch(stringsProvider);
-  const container = useContainer();
-  const member = routePageProvider(routeId);
-  const value = useWatch(member);
   return (
-    <View style={styles.page}>
-      <PlacePageBar title={value.value?.name ?? strings.topoTitle} />
-      <PlaceAsync
-        value={value}
-        onRetry={() => container.invalidate(member)}
-        builder={(page) => <RouteBody routeId={routeId} page={page} />}
-      />
-    </View>
+    <PlacePage
+      member={routePageProvider(routeId)}
+      title={(page) => page?.name ?? strings.topoTitle}
+      body={(page) => <RouteBody routeId={routeId} page={page} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   column: { gap: 12 },
   headRow: { flexDirection: 'row', gap: 12 },

@@ -21,10 +21,9 @@ import type { SectorPage } from '../../domain/sector_page';
 import { sectorPageProvider } from '../controllers/place_page_providers';
 import { openRegion, openRoute, openTopoUpload, startInvite, startLog } from '../place_actions';
 import { PlaceActionsBar } from '../widgets/place_actions_bar';
-import { PlaceAsync } from '../widgets/place_async';
+import { PlacePage } from '../widgets/place_page';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { PlaceTag, sectorDiscipline } from '../widgets/place_tag';
 import { RecentSends } from '../widgets/recent_sends';
 import { TopoInvite } from '../widgets/topo_invite';
@@ -219,24 +218,16 @@ function SectorBody({ sectorId, page }: { sectorId: string; page: SectorPage }) 
 /** "/topo/sectors/:id": a sector's facts, routes, topos and recent sends. */
 export function SectorScreen({ sectorId, place }: { sectorId: string; place: SectorPlace | null }) {
   const strings = useWatch(stringsProvider);
-  const container = useContainer();
-  const member = sectorPageProvider(sectorId);
-  const value = useWatch(member);
-  const title = value.value?.sector.name ?? place?.name ?? strings.appNavPlaces;
   return (
-    <View style={styles.page}>
-      <PlacePageBar title={title} />
-      <PlaceAsync
-        value={value}
-        onRetry={() => container.invalidate(member)}
-        builder={(page) => <SectorBody sectorId={sectorId} page={page} />}
-      />
-    </View>
+    <PlacePage
+      member={sectorPageProvider(sectorId)}
+      title={(page) => page?.sector.name ?? place?.name ?? strings.appNavPlaces}
+      body={(page) => <SectorBody sectorId={sectorId} page={page} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   header: { gap: 10 },
   title: { fontSize: 26, color: AppColors.ink },

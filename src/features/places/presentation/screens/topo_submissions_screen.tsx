@@ -8,16 +8,17 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
+import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
+import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SectorPlace } from '@/features/activity';
 
 import type { TopoSubmission } from '../../domain/topo_submission';
 import { submissionsControllerProvider, type SubmissionsState } from '../controllers/submissions_controller';
 import { openSector, openTopoUpload } from '../place_actions';
-import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
 import { PlaceNote } from '../widgets/place_note';
-import { PlacePageBar } from '../widgets/place_page_bar';
 import { SubmissionTile } from '../widgets/submission_tile';
 
 const placeOf = (submission: TopoSubmission) =>
@@ -31,22 +32,20 @@ const placeOf = (submission: TopoSubmission) =>
 
 function NoSubmissions({ strings }: { strings: Strings }) {
   const container = useContainer();
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   return (
     <PlaceCard testID="submissions-none">
       <View style={styles.none}>
         <MaterialCommunityIcons name="image-plus" size={36} color={AppColors.secondary} />
         <Text style={[typo.label, styles.noneTitle]}>{strings.appPlacesNoSubmissions}</Text>
         <PlaceNote text={strings.appPlacesNoSubmissionsHint} />
-        <Button
-          mode="contained"
+        <FilledButton
           testID="submissions-add"
           onPress={() => openTopoUpload(container)}
-          style={[looks.filledButton.style, styles.noneButton]}
-          labelStyle={looks.filledButton.label}
+          style={styles.noneButton}
         >
           {strings.appPlacesAddTopoCta}
-        </Button>
+        </FilledButton>
       </View>
     </PlaceCard>
   );
@@ -85,17 +84,13 @@ function SubmissionsList({ state, strings }: { state: SubmissionsState; strings:
             </Text>
           ) : null}
           {state.nextCursor === null ? null : (
-            <Button
-              mode="outlined"
+            <OutlinedButton
               testID="submissions-more"
               disabled={state.loadingMore}
               onPress={() => void controller.loadMore()}
-              style={looks.outlinedButton.style}
-              contentStyle={looks.outlinedButton.content}
-              labelStyle={looks.outlinedButton.label}
             >
               {strings.loadMore}
-            </Button>
+            </OutlinedButton>
           )}
           <Button
             mode="text"
@@ -116,9 +111,9 @@ function SubmissionsBody() {
   const state = useWatch(submissionsControllerProvider);
   const controller = useNotifier(submissionsControllerProvider);
   const strings = useWatch(stringsProvider);
-  if (state.status === 'loading') return <CentredSpinner />;
+  if (state.status === 'loading') return <CentredSpinner testID="place-loading" />;
   if (state.status === 'failed') {
-    return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
+    return <LoadFailedView testID="place" onRetry={() => void controller.load()} />;
   }
   return <SubmissionsList state={state} strings={strings} />;
 }
@@ -128,7 +123,7 @@ export function TopoSubmissionsScreen() {
   const strings = useWatch(stringsProvider);
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.appPlacesMySubmissions} />
+      <PageBar title={strings.appPlacesMySubmissions} />
       <SubmissionsBody />
     </View>
   );

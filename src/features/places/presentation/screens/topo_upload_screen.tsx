@@ -9,7 +9,9 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
+import { PageBar } from '@/core/widgets/page_bar';
 import { PickerField } from '@/core/widgets/picker_field';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
 import { type PlaceOption, SectorPlace } from '@/features/activity';
@@ -27,7 +29,6 @@ import { TopoPhase, type TopoUploadState } from '../controllers/topo_upload_stat
 import { openSubmissions } from '../place_actions';
 import { showLicenseSheet } from '../widgets/license_sheet';
 import { PlaceCard } from '../widgets/place_card';
-import { PlacePageBar } from '../widgets/place_page_bar';
 
 function SectorRow({ place }: { place: PlaceOption }) {
   return <Text style={styles.rowName}>{place instanceof SectorPlace ? place.name : ''}</Text>;
@@ -141,16 +142,13 @@ function TopoForm({ state, controller, strings, author, onAuthor, routes, onRout
         <Text style={styles.rulesBody}>{strings.uploadRulesBody}</Text>
       </View>
       {form === null ? null : <ErrorLine testID="topo-error-form" text={form} />}
-      <Button
-        mode="contained"
+      <FilledButton
         testID="topo-submit"
         disabled={phase === TopoPhase.saving}
         onPress={() => void controller.submit()}
-        style={looks.filledButton.style}
-        labelStyle={looks.filledButton.label}
       >
         {phase === TopoPhase.saving ? strings.uploadSaving : strings.uploadPublish}
-      </Button>
+      </FilledButton>
       <Button
         mode="text"
         icon="format-list-checks"
@@ -180,25 +178,12 @@ function TopoDone({ strings, onAnother }: { strings: Strings; onAnother: () => v
           {strings.uploadDoneTitle}
         </Text>
         <Text style={styles.doneBody}>{strings.uploadDoneBody}</Text>
-        <Button
-          mode="contained"
-          testID="topo-back"
-          onPress={back}
-          style={[looks.filledButton.style, styles.stretch]}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="topo-back" onPress={back} style={styles.stretch}>
           {strings.uploadBack}
-        </Button>
-        <Button
-          mode="outlined"
-          testID="topo-another"
-          onPress={onAnother}
-          style={[looks.outlinedButton.style, styles.stretch]}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-        >
+        </FilledButton>
+        <OutlinedButton testID="topo-another" onPress={onAnother} style={styles.stretch}>
           {strings.uploadAnother}
-        </Button>
+        </OutlinedButton>
         <Button
           mode="text"
           testID="topo-done-submissions"
@@ -231,7 +216,7 @@ export function TopoUploadScreen({ sector }: { sector: SectorPlace | null }) {
 
   return (
     <View style={styles.page}>
-      <PlacePageBar title={strings.uploadTitle} />
+      <PageBar title={strings.uploadTitle} />
       <ScrollView
         ref={page}
         testID="topo-upload-page"

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 
 export interface PlaceActionsBarProps {
   strings: Strings;
@@ -17,33 +16,18 @@ export interface PlaceActionsBarProps {
 
 /** What a user does at a place: log a climb, invite others, add a topo. */
 export function PlaceActionsBar({ strings, onLog, logLabel, onInvite, onAddTopo }: PlaceActionsBarProps) {
-  const { looks } = useAppTheme();
-  const outlined = {
-    mode: 'outlined' as const,
-    style: looks.outlinedButton.style,
-    contentStyle: looks.outlinedButton.content,
-    labelStyle: looks.outlinedButton.label,
-  };
   return (
     <View style={styles.bar}>
-      <Button
-        mode="contained"
-        icon="plus"
-        testID="place-log"
-        onPress={onLog}
-        style={looks.filledButton.style}
-        contentStyle={looks.filledButton.content}
-        labelStyle={looks.filledButton.label}
-      >
+      <FilledButton icon="plus" testID="place-log" onPress={onLog}>
         {logLabel ?? strings.appPlacesLogHere}
-      </Button>
-      <Button {...outlined} icon="calendar" testID="place-invite" onPress={onInvite}>
+      </FilledButton>
+      <OutlinedButton icon="calendar" testID="place-invite" onPress={onInvite}>
         {strings.appPlacesInviteHere}
-      </Button>
+      </OutlinedButton>
       {onAddTopo === undefined ? null : (
-        <Button {...outlined} icon="image-plus" testID="place-add-topo" onPress={onAddTopo}>
+        <OutlinedButton icon="image-plus" testID="place-add-topo" onPress={onAddTopo}>
           {strings.appPlacesAddTopo}
-        </Button>
+        </OutlinedButton>
       )}
     </View>
   );

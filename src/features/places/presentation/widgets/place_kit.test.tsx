@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/core/errors/api_error';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { AsyncValue } from '@/core/state';
+import { asyncProvider } from '@/core/state';
 import { keyStrings } from '@test/builders/key_strings';
 import { renderInApp } from '@test/builders/render_in_app';
 
@@ -13,7 +13,7 @@ import { Gym } from '../../domain/gym';
 import { Region } from '../../domain/region';
 import { GymTile } from './gym_tile';
 import { PlaceActionsBar } from './place_actions_bar';
-import { PlaceAsync } from './place_async';
+import { PlacePage } from './place_page';
 import { PlaceRow } from './place_row';
 import { RegionTile } from './region_tile';
 import { TopoInvite } from './topo_invite';
@@ -61,32 +61,51 @@ describe('the place kit', () => {
     expect(icons()).toEqual(['chevron-right']);
   });
 
-  const page = (text: string) => <Text>{text}</Text>;
-
-  it.each<[string, string, AsyncValue<string>]>([
-    ['data', 'page', AsyncValue.data('page')],
-    ['loading', 'place-loading', AsyncValue.loading()],
-    ['a 404', 'place-unavailable', AsyncValue.error(new ApiError(404, 'not_found', 'gone'))],
-    ['no connection', 'place-load-error', AsyncValue.error(new ApiError(0, 'network', 'offline'))],
-    ['a reload over data', 'page', AsyncValue.loading(AsyncValue.data('page'))],
+  it.each<[string, () => Promise<string>, string]>([
+    ['its page', () => Promise.resolve('page'), 'page'],
+    ['the wait', () => new Promise<string>(() => undefined), 'place-loading'],
     [
-      'a failed reload over data',
-      'page',
-      AsyncValue.error(new ApiError(500, 'http_500', ''), AsyncValue.data('page')),
+      'a 404 as a place not there',
+      () => Promise.reject(new ApiError(404, 'not_found', 'gone')),
+      'place-unavailable',
     ],
-  ])('shows %s as %s', (_name, shown, value) => {
-    const onRetry = jest.fn();
-    renderInApp(<PlaceAsync value={value} onRetry={onRetry} builder={page} />, { overrides: asKeys });
+    [
+      'no connection as a failure',
+      () => Promise.reject(new ApiError(0, 'network', 'offline')),
+      'place-load-error',
+    ],
+  ])('frames a place page: it shows %s under its bar', async (_name, load, shown) => {
+    const member = asyncProvider(load, { name: 'placePageTestProvider', retry: false });
+    renderInApp(
+      <PlacePage
+        member={member}
+        title={(data) => data ?? 'loading title'}
+        body={(data) => <Text>{data}</Text>}
+      />,
+      { overrides: asKeys },
+    );
     if (shown === 'page') {
-      expect(screen.getByText('page')).toBeOnTheScreen();
+      // the bar's title and the body
+      expect(await screen.findAllByText('page')).toHaveLength(2);
       return;
     }
-    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByText('loading title')).toBeOnTheScreen();
     if (shown === 'place-unavailable') expect(screen.getByText('app_places_unavailable')).toBeOnTheScreen();
-    if (shown === 'place-load-error') {
-      fireEvent.press(screen.getByTestId('place-retry'));
-      expect(onRetry).toHaveBeenCalledTimes(1);
-    }
+  });
+
+  it('asks a failed place page again on retry, and shows it once it comes', async () => {
+    let asked = 0;
+    const member = asyncProvider(
+      () => (++asked === 1 ? Promise.reject(new ApiError(500, 'http_500', '')) : Promise.resolve('page')),
+      { name: 'placePageTestProvider', retry: false },
+    );
+    renderInApp(<PlacePage member={member} title={() => 'Sector'} body={(data) => <Text>{data}</Text>} />, {
+      overrides: asKeys,
+    });
+    fireEvent.press(await screen.findByTestId('place-retry'));
+    expect(await screen.findByText('page')).toBeOnTheScreen();
+    expect(asked).toBe(2);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   searchNothingFor,
 } from '@/core/search/search_text';
 import { AppColors } from '@/core/theme/app_colors';
+import { LoadFailedView } from '@/core/widgets/async_view';
 import { SearchCutNote } from '@/core/widgets/search_cut_note';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -21,7 +22,6 @@ import { Gym } from '../../domain/gym';
 import type { PlaceSearchResults } from '../../domain/place_search_results';
 import { placeSearchProvider } from '../controllers/place_search_provider';
 import { openGym, openRoute, openSector } from '../place_actions';
-import { PlaceLoadError } from './place_async';
 import { PlaceRow } from './place_row';
 import { scrollToRow } from './scroll_to_row';
 
@@ -102,7 +102,7 @@ export function PlaceSearchResultsView({ typed, query, all, onShowAll }: PlaceSe
   );
   if (!settled || short === null) return searching;
   if (short.hasError && !short.hasValue) {
-    return <PlaceLoadError strings={strings} onRetry={() => container.invalidate(shortKey)} />;
+    return <LoadFailedView testID="place" onRetry={() => container.invalidate(shortKey)} />;
   }
   const results = all && full?.hasValue ? full.value : short.value;
   if (results === undefined || results.query !== typed) return searching;

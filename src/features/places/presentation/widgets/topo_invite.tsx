@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 
 /** Where a sector or route has no topo: the invitation to add one. */
 export function TopoInvite({
@@ -17,7 +18,7 @@ export function TopoInvite({
   onAdd: () => void;
   testID?: string;
 }) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   return (
     <View testID={testID} style={styles.panel}>
       <View style={styles.head}>
@@ -25,17 +26,9 @@ export function TopoInvite({
         <Text style={[typo.label, styles.title]}>{strings.appPlacesNoTopoTitle}</Text>
       </View>
       <Text style={styles.body}>{strings.appPlacesNoTopoBody}</Text>
-      <Button
-        mode="contained"
-        icon="plus"
-        testID="topo-invite-add"
-        onPress={onAdd}
-        style={looks.filledButton.style}
-        contentStyle={looks.filledButton.content}
-        labelStyle={looks.filledButton.label}
-      >
+      <FilledButton icon="plus" testID="topo-invite-add" onPress={onAdd}>
         {strings.appPlacesAddTopoCta}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

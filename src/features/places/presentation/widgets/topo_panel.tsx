@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dots } from '@/core/i18n/format';
 import { fmt } from '@/core/i18n/fmt';
@@ -10,6 +10,7 @@ import { MediaKind } from '@/core/models/media';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { ReportFlag, ReportTarget, ReportTargetType } from '@/features/moderation';
 
 import type { SectorTopo } from '../../domain/sector_topo';
@@ -20,7 +21,7 @@ import { openDocument } from './open_document';
 export function TopoPanel({ topo, placeName }: { topo: SectorTopo; placeName: string }) {
   const strings = useWatch(stringsProvider);
   const container = useContainer();
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const pictures = topo.viewable;
   const document = topo.file?.kind === MediaKind.document ? topo.file : null;
   const key = `topo-${topo.id}`;
@@ -35,17 +36,14 @@ export function TopoPanel({ topo, placeName }: { topo: SectorTopo; placeName: st
         />
       )}
       {document === null ? null : (
-        <Button
-          mode="outlined"
+        <OutlinedButton
           testID={`topo-pdf-${topo.id}`}
           icon={({ size, color }) => <MaterialCommunityIcons name="file-pdf-box" size={size} color={color} />}
           onPress={() => void openDocument(container, document)}
-          style={[looks.outlinedButton.style, styles.pdf]}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
+          style={styles.pdf}
         >
           {strings.topoDownload}
-        </Button>
+        </OutlinedButton>
       )}
       <View style={styles.footer}>
         <Text testID={`topo-footer-${topo.id}`} style={[typo.mono, styles.credit]}>

@@ -1,13 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { MessageBox } from '@/core/widgets/message_box';
 import { VisibilityPicker } from '@/features/activity';
 
@@ -23,16 +22,12 @@ export function DefaultVisibilityScreen() {
   const state = useWatch(defaultVisibilityControllerProvider);
   const controller = useNotifier(defaultVisibilityControllerProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   return (
     <View style={styles.page} testID="screen-default-visibility">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack
-          testID="page-back"
-          onPress={() => (navigator.canGoBack() ? navigator.back() : navigator.go('/profile'))}
-        />
-        <Appbar.Content title={strings.avDefaultLabel} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar
+        title={strings.avDefaultLabel}
+        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go('/profile'))}
+      />
       {current === null ? null : (
         <ScrollView contentContainerStyle={styles.list}>
           {state.failed ? (

@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { FilledButton } from '@/core/widgets/app_button';
+import { PageBar } from '@/core/widgets/page_bar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -26,7 +25,6 @@ export function ProfileEditScreen() {
   const navigator = useWatch(appNavigatorProvider);
   const container = useContainer();
   const mounted = useMounted();
-  const { looks } = useAppTheme();
   // filled once from the signed-in user: a later change of the user does not overwrite the typing
   const [first] = useState(() => container.read(meProvider));
   const [name, setName] = useState(first?.name ?? '');
@@ -47,10 +45,7 @@ export function ProfileEditScreen() {
   const formText = failure?.formText(strings) ?? null;
   return (
     <View style={styles.page} testID="screen-profile-edit">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={leave} />
-        <Appbar.Content title={strings.profileEdit} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.profileEdit} onBack={leave} />
       <ScrollView
         contentContainerStyle={styles.list}
         keyboardDismissMode="on-drag"
@@ -106,17 +101,14 @@ export function ProfileEditScreen() {
               error={failure?.fieldText('bio', strings)}
             />
             {formText === null ? null : <MessageBox tone="error" testID="profile-error" text={formText} />}
-            <Button
-              mode="contained"
+            <FilledButton
               testID="profile-save"
               disabled={status.busy}
               onPress={() => void save()}
-              style={looks.filledButton.style}
               contentStyle={styles.submit}
-              labelStyle={looks.filledButton.label}
             >
               {status.busy ? strings.profileSaving : strings.profileSave}
-            </Button>
+            </FilledButton>
           </View>
         </SectionBlock>
       </ScrollView>

@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { meProvider } from '@/features/auth';
 
 import { AccountMenu } from '../widgets/account_menu';
@@ -19,17 +17,17 @@ const FOOTER = [<AccountMenu key="menu" />];
 export function ProfileScreen() {
   const strings = useWatch(stringsProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   return (
     <View style={styles.page} testID="screen-profile">
-      <Appbar.Header style={looks.appBar.style}>
-        {navigator.canGoBack() ? (
-          <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        ) : (
-          <AppBarBack testID="profile-to-feed" onPress={() => navigator.go('/feed')} />
-        )}
-        <Appbar.Content title={strings.navProfile} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      {navigator.canGoBack() ? (
+        <PageBar title={strings.navProfile} />
+      ) : (
+        <PageBar
+          title={strings.navProfile}
+          backTestID="profile-to-feed"
+          onBack={() => navigator.go('/feed')}
+        />
+      )}
       <ProfileBody userId="me" footer={FOOTER} />
     </View>
   );
@@ -40,15 +38,11 @@ export function UserProfileScreen({ id }: { id: string }) {
   const strings = useWatch(stringsProvider);
   const me = useWatch(meProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   if (me !== null && me.id === id) return <ProfileScreen />;
   const leave = () => (navigator.canGoBack() ? navigator.back() : navigator.go('/feed'));
   return (
     <View style={styles.page} testID="screen-user-profile">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.navProfile} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.navProfile} />
       <ProfileBody userId={id} onBlocked={leave} />
     </View>
   );

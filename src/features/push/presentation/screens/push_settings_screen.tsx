@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
+import { PageBar } from '@/core/widgets/page_bar';
 import { MessageBox } from '@/core/widgets/message_box';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -60,16 +60,12 @@ function DeviceCard({ strings }: { strings: Strings }) {
       {status === 'denied' ? (
         <>
           <Text style={styles.hint}>{strings.appPushStatusOffHint}</Text>
-          <Button
-            mode="contained"
+          <FilledButton
             testID={state.needsSystemSettings ? 'push-open-settings' : 'push-enable'}
-            style={looks.filledButton.style}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
             onPress={state.needsSystemSettings ? openSettings : () => void permission.request()}
           >
             {state.needsSystemSettings ? strings.appPushOpenSettings : strings.appPushPromptEnable}
-          </Button>
+          </FilledButton>
         </>
       ) : null}
     </View>
@@ -79,23 +75,16 @@ function DeviceCard({ strings }: { strings: Strings }) {
 function CategoriesCard({ strings }: { strings: Strings }) {
   const state = useWatch(pushPreferencesControllerProvider);
   const preferences = useNotifier(pushPreferencesControllerProvider);
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const channels = pushChannels(strings);
   let body: React.ReactNode;
   if (state.loadFailed) {
     body = (
       <>
         <MessageBox tone="error" text={strings.appPushLoadFailed} />
-        <Button
-          mode="outlined"
-          testID="push-prefs-retry"
-          style={looks.outlinedButton.style}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
-          onPress={() => void preferences.load()}
-        >
+        <OutlinedButton testID="push-prefs-retry" onPress={() => void preferences.load()}>
           {strings.appPushRetry}
-        </Button>
+        </OutlinedButton>
       </>
     );
   } else if (state.preferences === null) {
@@ -138,19 +127,14 @@ function CategoriesCard({ strings }: { strings: Strings }) {
 /** "/more/notifications": whether this device shows pushes, and which kinds the server sends. */
 export function PushSettingsScreen() {
   const strings = useWatch(stringsProvider);
-  const navigator = useWatch(appNavigatorProvider);
   const permission = useNotifier(pushPermissionControllerProvider);
-  const { looks } = useAppTheme();
   // the user may have changed the system settings since the permission was last read
   useEffect(() => {
     void permission.refresh();
   }, [permission]);
   return (
     <View testID="screen-push-settings" style={styles.page}>
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="push-settings-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.notifications} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.notifications} backTestID="push-settings-back" />
       <ScrollView contentContainerStyle={styles.list}>
         <DeviceCard strings={strings} />
         <CategoriesCard strings={strings} />

@@ -7,6 +7,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { AppSheet } from '@/core/widgets/app_sheet';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -44,15 +45,9 @@ export function PushPromptSheet({ onAnswer }: PushPromptSheetProps) {
           <Point icon="account-group-outline" text={strings.appPushPromptPointSocial} />
           <Point icon="tune-variant" text={strings.appPushPromptPointControl} />
         </View>
-        <Button
-          mode="contained"
-          testID="push-prompt-enable"
-          onPress={() => onAnswer(true)}
-          style={looks.filledButton.style}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="push-prompt-enable" onPress={() => onAnswer(true)}>
           {strings.appPushPromptEnable}
-        </Button>
+        </FilledButton>
         <Button
           mode="text"
           testID="push-prompt-later"

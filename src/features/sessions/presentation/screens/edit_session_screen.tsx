@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -8,7 +7,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 
 import { SessionWizardView } from './session_wizard_view';
 
@@ -16,7 +15,6 @@ import { SessionWizardView } from './session_wizard_view';
 export function EditSessionScreen({ id }: { id: string }) {
   const strings = useWatch(stringsProvider);
   const container = useContainer();
-  const { typo } = useAppTheme();
   const leave = () => {
     const navigator = container.read(appNavigatorProvider);
     if (navigator.canGoBack()) navigator.back();
@@ -24,9 +22,7 @@ export function EditSessionScreen({ id }: { id: string }) {
   };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="screen-session-edit">
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        <Appbar.Content title={strings.editTitle} titleStyle={[typo.display, styles.title]} />
-      </Appbar.Header>
+      <PageBar variant="close" title={strings.editTitle} />
       <SessionWizardView id={id} onClose={leave} onSaved={leave} />
     </SafeAreaView>
   );
@@ -34,6 +30,4 @@ export function EditSessionScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  bar: { backgroundColor: AppColors.page },
-  title: { fontSize: 20 },
 });

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -8,7 +7,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
+import { PageBar } from '@/core/widgets/page_bar';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';
 
 import type { ClimbSession } from '../../domain/climb_session';
@@ -23,7 +22,6 @@ const NEW = '';
 export function NewSessionScreen({ prefill }: { prefill: SessionPrefill | null }) {
   const strings = useWatch(stringsProvider);
   const container = useContainer();
-  const { typo } = useAppTheme();
   const applied = useRef(false);
 
   useEffect(() => {
@@ -51,9 +49,7 @@ export function NewSessionScreen({ prefill }: { prefill: SessionPrefill | null }
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="screen-session-new">
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        <Appbar.Content title={strings.inviteTitle} titleStyle={[typo.display, styles.title]} />
-      </Appbar.Header>
+      <PageBar variant="close" title={strings.inviteTitle} />
       <SessionWizardView id={NEW} onClose={close} onSaved={saved} />
     </SafeAreaView>
   );
@@ -61,6 +57,4 @@ export function NewSessionScreen({ prefill }: { prefill: SessionPrefill | null }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  bar: { backgroundColor: AppColors.page },
-  title: { fontSize: 20 },
 });

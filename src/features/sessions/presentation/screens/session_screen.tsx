@@ -1,13 +1,11 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { useAppTheme } from '@/core/theme/app_theme';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
@@ -75,8 +73,6 @@ export interface SessionScreenProps {
 /** The page of one session: its card, who is going, and everything that can be done with it. */
 export function SessionScreen({ id, section }: SessionScreenProps) {
   const strings = useWatch(stringsProvider);
-  const navigator = useWatch(appNavigatorProvider);
-  const { looks } = useAppTheme();
   const session = useWatch(sessionsStoreProvider.select((state) => state.byId.get(id) ?? null));
   const status = useWatch(sessionsStoreProvider.select((state) => state.details.get(id) ?? null));
   const store = useNotifier(sessionsStoreProvider);
@@ -114,10 +110,7 @@ export function SessionScreen({ id, section }: SessionScreenProps) {
   }
   return (
     <View style={styles.page} testID="screen-session">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.navSessions} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.navSessions} />
       {body}
     </View>
   );

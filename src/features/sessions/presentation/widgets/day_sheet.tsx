@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -13,6 +12,7 @@ import { type Reader, useContainer, useListen, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
+import { FilledButton } from '@/core/widgets/app_button';
 import { Avatar } from '@/core/widgets/avatar';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 import { AppSheet } from '@/core/widgets/app_sheet';
@@ -40,23 +40,15 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function Empty({ strings, onCreate }: { strings: Strings; onCreate: (() => void) | null }) {
-  const { looks } = useAppTheme();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>
         {onCreate === null ? strings.sessionsDayEmpty : strings.drawerEmpty}
       </Text>
       {onCreate === null ? null : (
-        <Button
-          mode="contained"
-          testID="day-sheet-create"
-          onPress={onCreate}
-          style={[looks.filledButton.style, styles.button]}
-          contentStyle={looks.filledButton.content}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="day-sheet-create" onPress={onCreate} style={styles.button}>
           {strings.drawerCreate}
-        </Button>
+        </FilledButton>
       )}
     </View>
   );
@@ -75,7 +67,7 @@ export interface DaySheetProps {
 
 /** A calendar day: its sessions, who is free, and the way to plan something for it. */
 export function DaySheet({ day, onClose }: DaySheetProps) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   const strings = useWatch(stringsProvider);
   const lang = useWatch(localeControllerProvider);
   const today = useWatch(sessionsTodayProvider)();
@@ -130,16 +122,13 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
             </View>
           ))}
           {open ? (
-            <Button
-              mode="contained"
+            <FilledButton
               testID="day-sheet-invite"
               onPress={() => invite(new SessionPrefill({ date: day, invitees: free, isPrivate: true }))}
-              style={[looks.filledButton.style, styles.button]}
-              contentStyle={looks.filledButton.content}
-              labelStyle={looks.filledButton.label}
+              style={styles.button}
             >
               {strings.availInvite}
-            </Button>
+            </FilledButton>
           ) : null}
         </>
       )}

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 
 import type { ClimbSession } from '../../domain/climb_session';
 import { InviteStatus } from '../../domain/session_enums';
@@ -23,7 +23,7 @@ export interface InviteBannerProps {
 
 /** The invitation to a private session, with its answers; one who declined can still join. */
 export function InviteBanner({ session, keyPrefix, busy, onAccept, onDecline, strings }: InviteBannerProps) {
-  const { looks, typo } = useAppTheme();
+  const { typo } = useAppTheme();
   const declined = session.myInviteStatus === InviteStatus.declined;
   const { id } = session;
   return (
@@ -34,29 +34,23 @@ export function InviteBanner({ session, keyPrefix, busy, onAccept, onDecline, st
           : fmt(strings.inviteBanner, { name: shortName(session.organizer.name) })}
       </Text>
       <View style={styles.row}>
-        <Button
-          mode="contained"
+        <FilledButton
           testID={`${keyPrefix}invite-accept-${id}`}
           disabled={busy}
           onPress={onAccept}
-          style={[looks.filledButton.style, styles.half]}
-          contentStyle={looks.filledButton.content}
-          labelStyle={looks.filledButton.label}
+          style={styles.half}
         >
           {strings.join}
-        </Button>
+        </FilledButton>
         {declined ? null : (
-          <Button
-            mode="outlined"
+          <OutlinedButton
             testID={`${keyPrefix}invite-decline-${id}`}
             disabled={busy}
             onPress={onDecline}
-            style={[looks.outlinedButton.style, styles.half]}
-            contentStyle={looks.outlinedButton.content}
-            labelStyle={looks.outlinedButton.label}
+            style={styles.half}
           >
             {strings.inviteDecline}
-          </Button>
+          </OutlinedButton>
         )}
       </View>
     </View>

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { type Reader, useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 
 import { JoinState } from '../../domain/session_rules';
@@ -39,39 +40,28 @@ export interface JoinButtonProps {
 /** The join control of a session card: join, leave after asking, or a note why neither applies. */
 export function JoinButton({ state, busy, onJoin, onLeave, strings }: JoinButtonProps) {
   const container = useContainer();
-  const { looks, typo } = useAppTheme();
+  const { typo } = useAppTheme();
   const leave = async () => {
     if (await confirmLeave(container, strings)) onLeave();
   };
   switch (state) {
     case JoinState.join:
       return (
-        <Button
-          mode="contained"
-          disabled={busy}
-          onPress={onJoin}
-          style={looks.filledButton.style}
-          contentStyle={looks.filledButton.content}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton disabled={busy} onPress={onJoin}>
           {strings.join}
-        </Button>
+        </FilledButton>
       );
     case JoinState.joined:
       return (
         <Tooltip title={strings.sessionsLeaveHint}>
-          <Button
-            mode="outlined"
+          <OutlinedButton
             disabled={busy}
             onPress={() => void leave()}
             accessibilityHint={strings.sessionsLeaveHint}
             icon={() => <MaterialCommunityIcons name="check" size={18} color={AppColors.pine} />}
-            style={looks.outlinedButton.style}
-            contentStyle={looks.outlinedButton.content}
-            labelStyle={looks.outlinedButton.label}
           >
             {strings.joined}
-          </Button>
+          </OutlinedButton>
         </Tooltip>
       );
     case JoinState.organizer:

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
@@ -12,9 +12,10 @@ import type { AppPath } from '@/core/routing/routes';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { OutlinedButton } from '@/core/widgets/app_button';
 import { LangSwitch } from '@/core/widgets/lang_switch';
 import type { IconName } from '@/core/widgets/picker_field';
-import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { PageBar } from '@/core/widgets/page_bar';
 import { authControllerProvider } from '@/features/auth';
 
 interface Area {
@@ -70,15 +71,12 @@ export function MoreScreen() {
   const strings = useWatch(stringsProvider);
   const nav = useWatch(appNavProvider);
   const container = useContainer();
-  const { looks, typo } = useAppTheme();
+  const { typo } = useAppTheme();
   const navigator = container.read(appNavigatorProvider);
   const areas = AREAS.filter((area) => area.listed(nav.friendsIsTab) && nav.shows(area.path));
   return (
     <View style={styles.page} testID="more-screen">
-      <Appbar.Header style={looks.appBar.style}>
-        <AppBarBack testID="page-back" onPress={() => navigator.back()} />
-        <Appbar.Content title={strings.appMore} titleStyle={looks.appBar.title} />
-      </Appbar.Header>
+      <PageBar title={strings.appMore} />
       <ScrollView contentContainerStyle={styles.list}>
         <Card>
           {areas.map((area, index) => (
@@ -123,17 +121,14 @@ export function MoreScreen() {
             </Fragment>
           ))}
         </Card>
-        <Button
-          mode="outlined"
+        <OutlinedButton
           testID="logout"
-          style={[looks.outlinedButton.style, styles.logout]}
-          contentStyle={looks.outlinedButton.content}
-          labelStyle={looks.outlinedButton.label}
+          style={styles.logout}
           // the end of the session moves the router to the sign-in page by itself
           onPress={() => void container.read(authControllerProvider.notifier).logout()}
         >
           {strings.navLogout}
-        </Button>
+        </OutlinedButton>
       </ScrollView>
     </View>
   );

@@ -9,6 +9,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -134,18 +135,15 @@ function LevelSection({ load, view, strings }: { load: TrainingLoad; view: LoadV
 
 function LogButton({ strings }: { strings: Strings }) {
   const container = useContainer();
-  const { looks } = useAppTheme();
   return (
-    <Button
+    <FilledButton
       testID="tl-log"
-      mode="contained"
       icon="plus"
-      style={[looks.filledButton.style, styles.start]}
-      labelStyle={looks.filledButton.label}
+      style={styles.start}
       onPress={() => container.read(appNavigatorProvider).go('/log')}
     >
       {strings.navLog}
-    </Button>
+    </FilledButton>
   );
 }
 

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { Spinner } from '@/core/widgets/spinner';
@@ -55,7 +56,7 @@ function ProfileForm({
   onSave,
   sessionsRef,
 }: FormProps) {
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   return (
     <View style={styles.form}>
       {LoadDiscipline.values.map((discipline) => (
@@ -94,16 +95,9 @@ function ProfileForm({
         />
       </View>
       <View style={styles.saveRow}>
-        <Button
-          testID="tl-profile-save"
-          mode="contained"
-          disabled={saving}
-          onPress={onSave}
-          style={looks.filledButton.style}
-          labelStyle={looks.filledButton.label}
-        >
+        <FilledButton testID="tl-profile-save" disabled={saving} onPress={onSave}>
           {strings.tlProfileSave}
-        </Button>
+        </FilledButton>
         {notice === null ? null : (
           <Text
             testID="tl-profile-notice"

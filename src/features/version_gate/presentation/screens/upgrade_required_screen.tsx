@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfigProvider } from '@/core/config/app_config';
@@ -9,6 +9,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/app_button';
 import { Logo } from '@/core/widgets/logo';
 
 import { updateOpenerProvider } from '../../data/version_gate_providers';
@@ -32,7 +33,7 @@ export function UpgradeRequiredScreen() {
   const target = useWatch(updateTargetProvider);
   const staging = useWatch(appConfigProvider).environment === 'staging';
   const container = useContainer();
-  const { typo, looks } = useAppTheme();
+  const { typo } = useAppTheme();
   useEffect(() => {
     // the system back goes nowhere either: the app stays closed for the rest of the run
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -45,16 +46,13 @@ export function UpgradeRequiredScreen() {
         <Text style={[typo.display, styles.title]}>{strings.appUpdateTitle}</Text>
         <Text style={styles.body}>{staging ? strings.appUpdateBodyStaging : strings.appUpdateBody}</Text>
         {target === null ? null : (
-          <Button
-            mode="contained"
+          <FilledButton
             testID="upgrade-open-store"
-            style={[looks.filledButton.style, styles.cta]}
-            contentStyle={looks.filledButton.content}
-            labelStyle={looks.filledButton.label}
+            style={styles.cta}
             onPress={() => void container.read(updateOpenerProvider).open(target)}
           >
             {ctaOf(target.source, strings)}
-          </Button>
+          </FilledButton>
         )}
       </View>
     </SafeAreaView>
