@@ -55,6 +55,17 @@ describe('settleWrite', () => {
     expect(landed).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, ApiError, string | null, boolean]>([
+    ['that may hold, found on the server', refused(404), 'stored', true],
+    ['that may hold, not found on the server', refused(404), null, false],
+    ['of another status', refused(500), 'stored', false],
+  ])('a refusal %s: done is %s', async (_, error, found, done) => {
+    const landed = jest.fn(() => Promise.resolve(found));
+    const outcome = await settleWrite(failing(error), { mayHold: answeredWith(404), landed });
+    expect(outcome).toEqual(done ? { done: true, value: found } : { done: false, error });
+    expect(landed).toHaveBeenCalledTimes(error.statusCode === 404 ? 1 : 0);
+  });
+
   it('a lost answer whose check cannot ask either fails with the lost answer', async () => {
     const error = lost();
     const outcome = await settleWrite(failing(error), { landed: failing(refused(503)) });

@@ -23,6 +23,11 @@ export interface LiveCheck<T> {
 export interface WriteChecks<T> {
   /** Whether a refusal says that the wanted state already holds (a 404 on removing what is gone). */
   readonly holds?: (error: ApiError) => boolean;
+  /**
+   * Whether a refusal may mean that the wanted state holds, which `landed` then tells: a 404 on
+   * accepting a request that was accepted already, or one that was withdrawn.
+   */
+  readonly mayHold?: (error: ApiError) => boolean;
   /** The write's own live event, watched from before it is sent. */
   readonly live?: LiveCheck<T>;
   /** Asked once after a lost answer: what the server has when it shows the write landed, else none. */
@@ -37,7 +42,8 @@ export function answeredWith(status: number, code?: string): (error: ApiError) =
 /**
  * Sends a write and says how it ended. A refusal that `holds` counts as done; a lost answer (a cut
  * connection, a time-out) is done when the write's live event comes within its wait or `landed`
- * finds it on the server. Only `ApiError` is taken; anything else reaches the caller.
+ * finds it on the server, and a refusal that `mayHold` when `landed` finds it. Only `ApiError` is
+ * taken; anything else reaches the caller.
  */
 export async function settleWrite<T>(
   write: () => Promise<T>,
@@ -50,8 +56,10 @@ export async function settleWrite<T>(
   } catch (e) {
     if (!(e instanceof ApiError)) throw e;
     if (checks.holds?.(e) === true) return { done: true, value: null };
-    if (!answerLost(e)) return { done: false, error: e };
-    const seen = lookout === null || live === undefined ? null : await lookout.waitFor(live.wait());
+    const lostAnswer = answerLost(e);
+    if (!lostAnswer && checks.mayHold?.(e) !== true) return { done: false, error: e };
+    const seen =
+      lookout === null || live === undefined ? null : await lookout.waitFor(lostAnswer ? live.wait() : 0);
     if (seen !== null) return { done: true, value: seen };
     const found = checks.landed === undefined ? null : await askedOnce(checks.landed);
     return found === null ? { done: false, error: e } : { done: true, value: found };
