@@ -241,11 +241,11 @@ export class FriendsStore extends Notifier<FriendsState> {
   private async sendAccept(request: FriendRequest): Promise<boolean> {
     this.update((state) => acceptStarted(state, request));
     const repository = this.repository();
-    // the requester, when the two are friends now
-    const befriended = async () =>
-      (await repository.friendshipWith(request.id)) === Friendship.friends ? request.user : null;
-    const accepted = await settleWrite(() => this.acceptOrFriends(repository, request, befriended), {
-      landed: befriended,
+    const accepted = await settleWrite(() => repository.acceptRequest(request.id), {
+      // no such request: done when it was accepted already
+      mayHold: answeredWith(404),
+      landed: async () =>
+        (await repository.friendshipWith(request.id)) === Friendship.friends ? request.user : null,
     });
     if (!accepted.done) {
       this.update((state) => acceptFailed(state, request));
@@ -253,25 +253,6 @@ export class FriendsStore extends Notifier<FriendsState> {
     }
     if (this.current) celebrateYouAccepted(this.ref, accepted.value ?? request.user);
     return true;
-  }
-
-  /** The new friend; a 404 says no request waits, which is done when it was accepted already. */
-  private async acceptOrFriends(
-    repository: FriendsRepository,
-    request: FriendRequest,
-    befriended: () => Promise<UserSummary | null>,
-  ): Promise<UserSummary> {
-    try {
-      return await repository.acceptRequest(request.id);
-    } catch (e) {
-      if (!(e instanceof ApiError) || e.statusCode !== 404) throw e;
-      const friend = await befriended().catch((check: unknown) => {
-        if (check instanceof ApiError) return null;
-        throw check;
-      });
-      if (friend === null) throw e;
-      return friend;
-    }
   }
 
   private async loadMore<T>(
