@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
-import { settleWrite, type WriteOutcome } from '@/core/http/lost_write';
+import { answeredWith, settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { type JsonObject } from '@/core/models/json_read';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
@@ -191,10 +191,11 @@ export class GalleryController extends Notifier<GalleryState> {
     this.state = this.state.copyWith({ items: withoutItem(this.state.items, mediaId), error: null });
     const dropped = this.state.count > 0;
     this.setCount(this.state.count - 1);
-    try {
-      await this.repository.removeFromGallery(this.sessionId, mediaId);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
+    // a removal sent again after a lost answer is refused as gone: it was removed
+    const outcome = await settleWrite(() => this.repository.removeFromGallery(this.sessionId, mediaId), {
+      holds: answeredWith(404),
+    });
+    if (!outcome.done) {
       if (!this.current) return;
       // only the removed file comes back: what arrived meanwhile stays
       this.state = this.state.copyWith({

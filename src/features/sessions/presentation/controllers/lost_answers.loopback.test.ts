@@ -24,6 +24,7 @@ import { until } from '@test/builders/until';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
 
+import { inlinePng } from '../../../../../fake-service/src/media_library';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
 import { type PlannedSession, plannedSession } from '../../../../../fake-service/src/session_seed';
 import { sessionsClockProvider } from '../../data/sessions_providers';
@@ -318,5 +319,28 @@ describe('adding gallery photos with the answer lost', () => {
     expect(container.read(provider).items.map((item) => item.media.id)).toEqual([mediaId]);
     expect(container.read(queue).items).toEqual([]);
     expect(planned('ses_lost_mine')?.gallery).toHaveLength(1);
+  });
+});
+
+describe('removing a gallery photo after a lost answer', () => {
+  it("counts the retry's answer that the file is gone as removed", async () => {
+    plan({ id: 'ses_lost_mine', organizerId: 'usr_demo' });
+    await signedIn(losingAnswer(requestTo('delete', '/sessions/ses_lost_mine/gallery/med_lost_photo')), {
+      live: false,
+    });
+    const world = service().state;
+    world.media.add('med_lost_photo', inlinePng('#4E7A38', 8, 8));
+    planned('ses_lost_mine')!.gallery = [
+      { mediaId: 'med_lost_photo', addedBy: 'usr_demo', addedAt: '2026-03-18T09:00:00Z' },
+    ];
+    const provider = galleryControllerProvider('ses_lost_mine');
+    container.listen(provider, () => undefined);
+    const gallery = container.read(provider.notifier);
+    await gallery.load();
+    await gallery.remove('med_lost_photo');
+    expect(container.read(provider).error).toBe('delete');
+    await gallery.remove('med_lost_photo');
+    expect(container.read(provider)).toMatchObject({ error: null, items: [], count: 0 });
+    expect(planned('ses_lost_mine')?.gallery).toEqual([]);
   });
 });
