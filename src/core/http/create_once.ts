@@ -2,7 +2,7 @@ import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
 
 import { answerLost } from './lost_answer';
-import { type LiveCheck, settleWrite, type WriteOutcome } from './lost_write';
+import { type LiveCheck, type MadeOutcome, settleWrite } from './lost_write';
 
 /** One request that creates something, with how to recognise what it made. */
 export interface CreateAttempt<T> {
@@ -38,7 +38,7 @@ export class CreateOnce<T> {
     return this.unconfirmed !== null;
   }
 
-  async create(attempt: CreateAttempt<T>): Promise<WriteOutcome<T>> {
+  async create(attempt: CreateAttempt<T>): Promise<MadeOutcome<T>> {
     const earlier = this.unconfirmed;
     if (earlier !== null) {
       let landed: T | null;
@@ -76,7 +76,7 @@ export class CreateOnce<T> {
     };
   }
 
-  private async onto(landed: T, key: string, attempt: CreateAttempt<T>): Promise<WriteOutcome<T>> {
+  private async onto(landed: T, key: string, attempt: CreateAttempt<T>): Promise<MadeOutcome<T>> {
     if (key === attempt.key || attempt.amend === undefined) return { done: true, value: landed };
     try {
       return { done: true, value: await attempt.amend(landed) };

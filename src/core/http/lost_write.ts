@@ -11,6 +11,10 @@ import { answerLost } from './lost_answer';
 export type WriteOutcome<T> =
   { readonly done: true; readonly value: T | null } | { readonly done: false; readonly error: ApiError };
 
+/** How a write ended when no refusal counts as done: a done one always brings its value. */
+export type MadeOutcome<T> =
+  { readonly done: true; readonly value: T } | { readonly done: false; readonly error: ApiError };
+
 /** Where the live event of a write shows: the events, which of them is this write's, how long to wait. */
 export interface LiveCheck<T> {
   readonly events: Stream<T>;
@@ -45,6 +49,11 @@ export function answeredWith(status: number, code?: string): (error: ApiError) =
  * finds it on the server, and a refusal that `mayHold` when `landed` finds it. Only `ApiError` is
  * taken; anything else reaches the caller.
  */
+export function settleWrite<T>(
+  write: () => Promise<T>,
+  checks?: WriteChecks<T> & { readonly holds?: undefined },
+): Promise<MadeOutcome<T>>;
+export function settleWrite<T>(write: () => Promise<T>, checks?: WriteChecks<T>): Promise<WriteOutcome<T>>;
 export async function settleWrite<T>(
   write: () => Promise<T>,
   checks: WriteChecks<T> = {},
