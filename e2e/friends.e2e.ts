@@ -4,23 +4,9 @@ import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
 import { openSignedIn, shown } from './support/log_wizard';
-import { untilStill } from './support/settle';
+import { settledOn } from './support/friends_tabs';
 
 const journey = journeyForFile();
-
-/**
- * Waits until the page `testID` has slid into place after a change of tab, and the tab labels
- * have ended their cross-fade (a label half faded out is still text on screen).
- */
-async function settledOn(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const shownOne = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
-      (element) => element.getBoundingClientRect().width > 0,
-    );
-    return shownOne !== undefined && Math.abs(shownOne.getBoundingClientRect().left) < 1;
-  }, testID);
-  await untilStill(shown(page, 'tab-friends').locator('xpath=ancestor::*[@role="tablist"][1]'));
-}
 
 /** The friends tab of the demo account, opened from the shell's tab bar. */
 async function openFriends(): Promise<Page> {

@@ -2,8 +2,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { contrastRatio } from '../src/core/theme/app_colors';
 import { heads } from '../test/fixtures/media_heads';
@@ -11,6 +9,7 @@ import { solidPng } from '../fake-service/src/media_library';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
 import { openSignedIn, shown } from './support/log_wizard';
+import { attach } from './support/topo_form';
 
 const journey = journeyForFile();
 
@@ -27,19 +26,6 @@ function fileOf(name: string, head: Uint8Array, size: number): string {
   const path = join(filesDir, name);
   writeFileSync(path, bytes);
   return path;
-}
-
-/** Attaches files through the upload area `area` ("topo-file" or "topo-photos") and the browser's chooser. */
-async function attach(page: Page, area: string, source: 'document' | 'gallery', paths: string[]) {
-  await shown(page, area).getByTestId('media-add').tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`pick-${source}`).tap();
-  await (await chooser).setFiles(paths);
-  for (const path of paths) {
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    // a finished upload is removed, no longer cancelled, by its button
-    await page.getByLabel(`${pl.media_remove}: ${name}`).filter({ visible: true }).waitFor();
-  }
 }
 
 describe('a topo', () => {

@@ -20,6 +20,7 @@ export function fakeFriendsRepository(): jest.Mocked<FriendsRepository> {
     declineRequest: unexpected('declineRequest'),
     cancelRequest: unexpected('cancelRequest'),
     unfriend: unexpected('unfriend'),
+    friendshipWith: unexpected('friendshipWith'),
     searchFriends: unexpected('searchFriends'),
     searchPeople: unexpected('searchPeople'),
     createInvitation: unexpected('createInvitation'),

@@ -9,6 +9,7 @@ import { searchFriends, searchNames } from '@/features/search';
 
 import { Friend, FriendRequest, FriendSuggestion } from '../domain/friend';
 import type { FriendsRepository } from '../domain/friends_repository';
+import { Friendship } from '../domain/friendship';
 import { InvitationPreview } from '../domain/invitation';
 
 const SUGGESTIONS = 8;
@@ -70,6 +71,11 @@ export class HttpFriendsRepository implements FriendsRepository {
 
   async unfriend(userId: string): Promise<void> {
     await this.api.delete(`/friends/${segment(userId)}`);
+  }
+
+  async friendshipWith(userId: string): Promise<Friendship> {
+    const json = await this.api.getJson(`/users/${segment(userId)}/profile`);
+    return Friendship.parse(json.friendship);
   }
 
   searchFriends(q: string): Promise<UserSummary[]> {

@@ -3,6 +3,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import type { SearchHits } from '@/core/search/search_hits';
 
 import type { Friend, FriendRequest, FriendSuggestion } from './friend';
+import type { Friendship } from './friendship';
 import type { InvitationPreview } from './invitation';
 
 /** The friends lists, requests and invitations on the server; every failed exchange is an `ApiError`. */
@@ -18,6 +19,8 @@ export interface FriendsRepository {
   declineRequest(id: string): Promise<void>;
   cancelRequest(userId: string): Promise<void>;
   unfriend(userId: string): Promise<void>;
+  /** How the signed-in user stands with that user now, as their profile tells it. */
+  friendshipWith(userId: string): Promise<Friendship>;
   searchFriends(q: string): Promise<UserSummary[]>;
   /** Five people, or up to 50 with `all`. */
   searchPeople(q: string, all: boolean): Promise<SearchHits<UserSummary>>;

@@ -12,6 +12,10 @@ import type { ProfileRepository } from '../domain/profile_repository';
 export class HttpProfileRepository implements ProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
+  async me(): Promise<Me> {
+    return this.meOf(await this.api.getJson('/me'));
+  }
+
   async profile(userId: string): Promise<Profile> {
     const json = await this.api.getJson(`/users/${encodeURIComponent(userId)}/profile`);
     return readOrBadResponse(() => Profile.fromJson(json));

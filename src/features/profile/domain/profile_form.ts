@@ -10,6 +10,16 @@ export interface ProfileEdit {
   readonly bio: string;
 }
 
+/** Whether the account holds the edit: what a lost answer of its save is checked against. */
+export function holdsEdit(me: ProfileEdit, edit: ProfileEdit): boolean {
+  return (
+    me.name === edit.name &&
+    me.club === edit.club &&
+    me.climbingSince === edit.climbingSince &&
+    me.bio === edit.bio
+  );
+}
+
 export type ProfileFormResult =
   { readonly ok: true; readonly edit: ProfileEdit } | { readonly ok: false; readonly failure: FormFailure };
 

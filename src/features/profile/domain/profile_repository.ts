@@ -7,6 +7,8 @@ import type { ProfileEdit } from './profile_form';
 
 /** Profiles and the signed-in user's own account; every failure is an `ApiError`. */
 export interface ProfileRepository {
+  /** The signed-in user's account as the server has it now. */
+  me(): Promise<Me>;
   /** "me" for the own profile. */
   profile(userId: string): Promise<Profile>;
   /** True when the two are friends at once (the other had asked first). */

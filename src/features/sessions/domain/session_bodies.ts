@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/core/models/json_read';
 
+import type { ClimbSession } from './climb_session';
 import type { RepeatJson } from './repeat_draft';
-import type { SessionDraft } from './session_draft';
+import { SessionDraft } from './session_draft';
 import { LookingFor, SessionType, SessionVisibility } from './session_enums';
 import { parseWholeNumber } from './whole_number';
 
@@ -56,4 +57,23 @@ export function buildCreateBody(
 export function buildEditBody(draft: SessionDraft): JsonObject {
   const body = venueAndTime(draft);
   return isOpen(draft) ? { ...body, ...audience(draft) } : body;
+}
+
+/** Whether the server's session holds what an edit body sets (of a new session: its venue, time and audience). */
+export function holdsEdit(session: ClimbSession, edit: JsonObject): boolean {
+  return JSON.stringify(buildEditBody(SessionDraft.fromSession(session))) === JSON.stringify(edit);
+}
+
+/**
+ * Whether a session is what the user published with the edit body of its draft: their own, on the
+ * body's day, or, of a series, a meeting on or after it.
+ */
+export function isPublished(session: ClimbSession, edit: JsonObject, meId: string, series: boolean): boolean {
+  if (session.organizer.id !== meId || (session.series !== null) !== series) return false;
+  if (!series) return holdsEdit(session, edit);
+  return (
+    typeof edit.date === 'string' &&
+    session.date >= edit.date &&
+    holdsEdit(session, { ...edit, date: session.date })
+  );
 }

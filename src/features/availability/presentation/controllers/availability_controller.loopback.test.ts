@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
@@ -7,6 +9,7 @@ import { fetchRange, YearMonth } from '@/core/time/year_month';
 import { authControllerProvider } from '@/features/auth';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
@@ -45,11 +48,13 @@ function counted(inner: AvailabilityRepository): AvailabilityRepository {
   };
 }
 
-async function signedIn() {
+async function signedIn(through?: HttpTransport) {
+  container?.dispose();
   gateway = new FakeRealtimeGateway();
   overviews = [];
   ({ container } = serviceContainer(service(), {
     overrides: [
+      ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
       realtimeGatewayProvider.overrideWithValue(gateway),
       availabilityRepositoryProvider.overrideWith((ref) =>
         counted(new HttpAvailabilityRepository(ref.watch(apiClientProvider))),
@@ -133,6 +138,20 @@ describe('marking days', () => {
     expect(state().error).toBe(false);
     await next;
   });
+
+  it.each<['after' | 'before', 'available' | undefined, boolean]>([
+    ['after', 'available', false],
+    ['before', undefined, true],
+  ])(
+    'a mark whose answer was lost %s the service stored it shows %s, with an error: %s',
+    async (when, shown, error) => {
+      await signedIn(losingAnswer((config) => config.method === 'put', when));
+      const { controller, mark, state } = await watchedMonth();
+      await controller().cycle(day, today);
+      expect([mark(day), state().error]).toEqual([shown, error]);
+      expect(await savedMark(day)).toBe(shown ?? null);
+    },
+  );
 
   it.each([
     ['the first of two quick taps fails: the second mark stays', 1, 'unavailable'],

@@ -1,5 +1,6 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import type { JsonObject } from '@/core/models/json_read';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, type KeepAliveLink, Notifier, notifierProvider } from '@/core/state';
@@ -48,7 +49,8 @@ class PendingChange {
 
 /**
  * My marks and my friends' free days of one month. My changes show at once and go to the server
- * one at a time, in the order they were made; a refused one takes back only what is still its own.
+ * one at a time, in the order they were made; a refused one takes back only what is still its own,
+ * and one whose answer was lost stands when the server's marks show it was saved.
  */
 export class AvailabilityController extends Notifier<AvailabilityState> {
   private readonly loads = new RequestSequence();
@@ -124,7 +126,12 @@ export class AvailabilityController extends Notifier<AvailabilityState> {
     let failure: { error: unknown } | null = null;
     try {
       // another user signed in meanwhile: what is left in the line was not theirs
-      if (this.current) await repository.change(change.days);
+      if (this.current) {
+        const saved = await settleWrite(() => repository.change(change.days), {
+          landed: () => this.stored(repository, change),
+        });
+        if (!saved.done) failure = { error: saved.error };
+      }
     } catch (error) {
       failure = { error };
     }
@@ -136,6 +143,17 @@ export class AvailabilityController extends Notifier<AvailabilityState> {
     }
     // anything but a refusal is a fault: the marks stay as they are shown
     if (failure !== null && !(failure.error instanceof ApiError)) throw failure.error;
+  }
+
+  /** After a lost answer: the change when the server holds every day of it as the change left it. */
+  private async stored(
+    repository: AvailabilityRepository,
+    change: PendingChange,
+  ): Promise<DayChange[] | null> {
+    const dates = [...change.values.keys()].sort();
+    const { mine } = await repository.overview(dates[0], dates[dates.length - 1]);
+    const held = [...change.values].every(([date, status]) => (mine.get(date) ?? null) === status);
+    return held ? [...change.days] : null;
   }
 
   /**

@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import http from 'node:http';
 
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
 import { logPrefillInboxProvider, SectorPlace } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
 import { fakeServiceForFile } from '@test/builders/fake_service';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
@@ -27,12 +30,13 @@ let gateway: FakeRealtimeGateway;
 
 afterEach(() => container.dispose());
 
-async function signedIn(login = true) {
+async function signedIn(login = true, through?: HttpTransport) {
   gateway = new FakeRealtimeGateway();
   ({ container } = serviceContainer(service(), {
     overrides: [
       realtimeGatewayProvider.overrideWithValue(gateway),
       challengesClockProvider.overrideWithValue(() => NOW),
+      ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
     ],
   }));
   if (login) await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
@@ -203,6 +207,8 @@ describe('a challenge page', () => {
     expect(page.state().detail?.card.myParticipation).not.toBeNull();
     await page.controller().load();
     expect(page.state().detail?.card.myParticipation).toBeNull();
+    // the service's own answer shows the withdrawal stands: no failure beside it
+    expect(page.state().failed).toBe(false);
   });
 
   it('drops an answer asked before the one shown', async () => {
@@ -237,6 +243,70 @@ describe('a challenge page', () => {
       name: item.route?.sectorName,
       regionName: item.route?.regionName,
     });
+  });
+});
+
+describe('a join or a withdrawal whose answer was lost', () => {
+  const participation = `${API}/challenges/${JURA}/participation`;
+  /** Loses the answer of the first join or withdrawal, after the service made it or before. */
+  const losing = (method: 'post' | 'delete', when: 'after' | 'before') =>
+    losingAnswer(
+      (config) => config.method === method && config.url === `${service().url}${participation}`,
+      when,
+    );
+  const joined = (page: Awaited<ReturnType<typeof readyPage>>) =>
+    page.state().detail?.card.myParticipation !== null;
+  const participating = () =>
+    service()
+      .state.challenges.find((one) => one.id === JURA)
+      ?.participants.some((p) => p.userId === 'usr_demo');
+
+  /** The demo climber on the challenge page: joined first for a withdrawal. */
+  async function pageFor(method: 'post' | 'delete', when: 'after' | 'before') {
+    await signedIn(true, losing(method, when));
+    const page = await readyPage();
+    // only the withdrawal loses its answer
+    if (method === 'delete') await page.controller().accept();
+    return page;
+  }
+
+  it.each<['post' | 'delete', boolean]>([
+    ['post', true],
+    ['delete', false],
+  ])('%s that the service made shows its state with no failure', async (method, wanted) => {
+    const page = await pageFor(method, 'after');
+    await (method === 'post' ? page.controller().accept() : page.controller().withdraw());
+    expect(page.state()).toMatchObject({ busy: false, failed: false });
+    expect([joined(page), participating()]).toEqual([wanted, wanted]);
+  });
+
+  it.each<['post' | 'delete', boolean]>([
+    ['post', true],
+    ['delete', false],
+  ])('%s that never reached the service fails, and the next tap makes it', async (method, wanted) => {
+    const page = await pageFor(method, 'before');
+    const act = () => (method === 'post' ? page.controller().accept() : page.controller().withdraw());
+    await act();
+    expect(page.state()).toMatchObject({ busy: false, failed: true });
+    expect([joined(page), participating()]).toEqual([!wanted, !wanted]);
+    await act();
+    expect(page.state()).toMatchObject({ busy: false, failed: false });
+    expect([joined(page), participating()]).toEqual([wanted, wanted]);
+  });
+
+  it('takes the failure away once a live change shows the join stood after all', async () => {
+    const page = await pageFor('post', 'after');
+    await service().control.force({
+      method: 'GET',
+      path: `${API}/challenges/${JURA}`,
+      status: 503,
+      body: {},
+    });
+    await page.controller().accept();
+    expect(page.state().failed).toBe(true);
+    gateway.emit('challenge.items.updated', { challengeId: JURA });
+    await until(() => joined(page));
+    expect(page.state().failed).toBe(false);
   });
 });
 

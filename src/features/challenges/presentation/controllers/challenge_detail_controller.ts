@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { WsEnvelope } from '@/core/realtime/ws_envelope';
@@ -13,6 +14,7 @@ import {
 } from '../../data/challenges_providers';
 import type { ChallengeDetail } from '../../domain/challenge_detail';
 import type { ChallengeItem } from '../../domain/challenge_item';
+import type { ChallengesRepository } from '../../domain/challenges_repository';
 import { prefillOf } from '../../domain/challenge_log';
 import { applyProgress } from '../../domain/challenge_logic';
 import { ProgressEvent } from '../../domain/progress_event';
@@ -25,15 +27,21 @@ interface Answer {
   readonly detail: ChallengeDetail;
 }
 
+const joinedIn = (detail: ChallengeDetail) => detail.card.myParticipation !== null;
+
 /**
  * One open challenge page: it loads the challenge, joins and leaves it, and keeps it live while
- * the page is open. Every challenge it shows goes to the list too, so that both say the same.
+ * the page is open. Every challenge it shows goes to the list too, so that both say the same. A
+ * join or a withdrawal whose answer was lost reads the challenge to see whether it stood, and a
+ * failure goes once the challenge shows the state the user asked for.
  */
 export class ChallengeDetailController extends Notifier<ChallengeDetailState> {
   /** Numbers the reads of the challenge in the order they were asked. */
   private tickets = 0;
   /** The number of the read whose answer is shown: an answer asked before it is older, and dropped. */
   private shownTicket = 0;
+  /** Whether the failed join (true) or withdrawal (false) wanted the user in; none without a failure. */
+  private failedWanting: boolean | null = null;
 
   constructor(readonly id: string) {
     super();
@@ -61,19 +69,25 @@ export class ChallengeDetailController extends Notifier<ChallengeDetailState> {
   }
 
   accept(): Promise<void> {
-    return this.run(async () => {
+    return this.run(true, async (repository) => {
       const ticket = ++this.tickets;
-      return { ticket, detail: await this.repository().accept(this.id) };
+      return { ticket, detail: await repository.accept(this.id) };
     });
   }
 
   withdraw(): Promise<void> {
-    return this.run(async () => {
-      const repository = this.repository();
-      await repository.withdraw(this.id);
+    return this.run(false, async (repository) => {
+      try {
+        await repository.withdraw(this.id);
+      } catch (e) {
+        // a conflict may say the user is out already: the read tells
+        if (!(e instanceof ApiError) || e.statusCode !== 409) throw e;
+        const answer = await this.read(repository);
+        if (joinedIn(answer.detail)) throw e;
+        return answer;
+      }
       // the read after the withdrawal is what counts against other reads
-      const ticket = ++this.tickets;
-      return { ticket, detail: await repository.challenge(this.id) };
+      return this.read(repository);
     });
   }
 
@@ -87,6 +101,11 @@ export class ChallengeDetailController extends Notifier<ChallengeDetailState> {
 
   private repository() {
     return this.ref.read(challengesRepositoryProvider);
+  }
+
+  private async read(repository: ChallengesRepository): Promise<Answer> {
+    const ticket = ++this.tickets;
+    return { ticket, detail: await repository.challenge(this.id) };
   }
 
   private async fetch(live: boolean): Promise<void> {
@@ -112,25 +131,41 @@ export class ChallengeDetailController extends Notifier<ChallengeDetailState> {
   }
 
   private showDetail(detail: ChallengeDetail, live: boolean): void {
-    this.state = this.state.copyWith(live ? { detail, live: true } : { detail });
+    // the server shows what the failed change asked for: it stood after all
+    const stood = this.failedWanting !== null && joinedIn(detail) === this.failedWanting;
+    if (stood) this.failedWanting = null;
+    this.state = this.state.copyWith({
+      detail,
+      ...(live ? { live: true } : {}),
+      ...(stood ? { failed: false } : {}),
+    });
     this.ref.read(challengesControllerProvider.notifier).adopt(detail.card);
   }
 
-  /** A join or a withdrawal, one at a time. */
-  private async run(action: () => Promise<Answer>): Promise<void> {
+  /** A join or a withdrawal, one at a time; after a lost answer the challenge read says whether it stood. */
+  private async run(
+    wanted: boolean,
+    action: (repository: ChallengesRepository) => Promise<Answer>,
+  ): Promise<void> {
     if (this.state.busy || this.state.detail === null) return;
+    this.failedWanting = null;
     this.state = this.state.copyWith({ busy: true, failed: false });
-    await this.step(
-      action(),
-      (answer) => {
-        this.state = this.state.copyWith({ busy: false });
-        this.show(answer, false);
+    const repository = this.repository();
+    const settled: Promise<WriteOutcome<Answer>> = settleWrite(() => action(repository), {
+      landed: async () => {
+        const answer = await this.read(repository);
+        return joinedIn(answer.detail) === wanted ? answer : null;
       },
-      (e) => {
-        if (!(e instanceof ApiError)) throw e;
-        this.state = this.state.copyWith({ busy: false, failed: true });
-      },
-    );
+    });
+    await this.step(settled, (outcome) => {
+      this.state = this.state.copyWith({ busy: false });
+      if (outcome.done) {
+        if (outcome.value !== null) this.show(outcome.value, false);
+        return;
+      }
+      this.failedWanting = wanted;
+      this.state = this.state.copyWith({ failed: true });
+    });
   }
 
   private onProgress(envelope: WsEnvelope): void {

@@ -355,6 +355,17 @@ describe('deletion', () => {
     expect(heard).toEqual([{ kind: 'deleted', id: 'a1', activity: expect.objectContaining({ id: 'a1' }) }]);
   });
 
+  it("counts a retry's answer that the day is gone as deleted", async () => {
+    const { repository, ready, container } = world();
+    const heard = heardChanges(container);
+    const page = await ready(ownDay());
+    const deleted = page.controller().delete();
+    first(repository.deleteCalls, 'delete').reject(gone);
+    await expect(deleted).resolves.toBe(true);
+    expect(page.state().deleted).toBe(true);
+    expect(heard).toEqual([{ kind: 'deleted', id: 'a1', activity: expect.objectContaining({ id: 'a1' }) }]);
+  });
+
   it('tells nothing when the deletion fails', async () => {
     const { repository, ready, container } = world();
     const heard = heardChanges(container);

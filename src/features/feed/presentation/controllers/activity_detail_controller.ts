@@ -2,6 +2,7 @@ import { Broadcast } from '@/core/async/broadcast';
 import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
 import { answerLost, lostAnswerWait } from '@/core/http/lost_answer';
+import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import { type JsonObject, readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
@@ -205,16 +206,17 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     }
   }
 
-  /** True when the activity was deleted; told app-wide also when the page closed meanwhile. */
+  /**
+   * True when the activity was deleted; told app-wide also when the page closed meanwhile. A 404,
+   * as a retry after a lost answer gets, says it is gone: deleted.
+   */
   async delete(): Promise<boolean> {
     const changes = this.ref.read(activityChangesProvider);
     const shown = this.state.activity;
-    try {
-      await this.repository.deleteActivity(this.id);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      return false;
-    }
+    const outcome = await settleWrite(() => this.repository.deleteActivity(this.id), {
+      holds: answeredWith(404),
+    });
+    if (!outcome.done) return false;
     changes.emit({ kind: 'deleted', id: this.id, activity: shown });
     if (this.current) this.state = this.state.copyWith({ deleted: true });
     return true;

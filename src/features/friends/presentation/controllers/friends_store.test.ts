@@ -2,6 +2,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ApiError } from '@/core/errors/api_error';
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { ProviderContainer } from '@/core/state';
 import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/auth';
@@ -11,12 +13,14 @@ import { aUser } from '@test/builders/activities';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { pageOf } from '@test/builders/friends_states';
 import { requestsTo } from '@test/builders/http_stack';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { meOf } from '@test/builders/me';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 import { authStartingIn } from '@test/fakes/stub_auth_controller';
 
+import { acceptRequest, dropRequest } from '../../../../../fake-service/src/friend_graph';
 import { DEMO_EMAIL, SEEDED_PASSWORD, type User } from '../../../../../fake-service/src/seed';
 import { friendsRepositoryProvider } from '../../data/friends_providers';
 import type { FriendsRepository } from '../../domain/friends_repository';
@@ -126,10 +130,13 @@ describe('against the service', () => {
   afterEach(() => container.dispose());
 
   /** The demo account signed in, its store built and, unless told otherwise, loaded. */
-  async function demoStore({ load = true } = {}) {
+  async function demoStore({ load = true, through }: { load?: boolean; through?: HttpTransport } = {}) {
     gateway = new FakeRealtimeGateway();
     ({ container } = serviceContainer(service(), {
-      overrides: [realtimeGatewayProvider.overrideWithValue(gateway)],
+      overrides: [
+        realtimeGatewayProvider.overrideWithValue(gateway),
+        ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
+      ],
     }));
     await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
     const published: FriendsState[] = [];
@@ -320,7 +327,7 @@ describe('against the service', () => {
       ['cancel', 404, true, false],
       ['cancel', 503, false, true],
       ['unfriend', null, true, false],
-      ['unfriend', 404, false, true],
+      ['unfriend', 404, true, false],
       ['unfriend', 500, false, true],
     ])('%s answered %s stands: %s, back at its place: %s', async (kind, status, stands, back) => {
       const { store, state } = await demoStore();
@@ -347,6 +354,124 @@ describe('against the service', () => {
       await service().control.clearRequests();
       expect(await call(store)).toBe(false);
       expect(await service().control.requests()).toEqual([]);
+    });
+  });
+
+  describe('a change whose answer was lost', () => {
+    /** Loses the answer of the first request of that method to the path. */
+    const losing = (method: string, path: string, when: 'after' | 'before') =>
+      losingAnswer(
+        (config) => config.method === method && config.url === `${service().url}${API}${path}`,
+        when,
+      );
+
+    const befriended = (id: string) =>
+      service().state.friendships.some((f) => [f.a, f.b].sort().join() === ['usr_demo', id].sort().join());
+
+    type Change = 'accept' | 'decline' | 'cancel' | 'unfriend' | 'invite';
+    const changes: Record<
+      Change,
+      {
+        method: string;
+        path: string;
+        run: (demo: Demo) => Promise<unknown>;
+        /** What the store shows of the user when the change stands. */
+        standing: (s: FriendsState) => unknown;
+        done: unknown;
+        /** What the service holds of the change: true when it stands. */
+        stored: () => boolean;
+      }
+    > = {
+      accept: {
+        method: 'post',
+        path: '/friends/requests/usr_natalia/accept',
+        run: (demo) => demo.store().accept(demo.state().requests[0]),
+        standing: (s) => [s.isFriend('usr_natalia'), s.relationOf('usr_natalia'), s.pendingCount],
+        done: true,
+        stored: () => befriended('usr_natalia'),
+      },
+      decline: {
+        method: 'post',
+        path: '/friends/requests/usr_filip/decline',
+        run: (demo) => demo.store().decline('usr_filip'),
+        standing: (s) => s.requests.some((r) => r.id === 'usr_filip'),
+        done: true,
+        stored: () => !service().state.friendGraph.requests.some((r) => r.fromId === 'usr_filip'),
+      },
+      cancel: {
+        method: 'delete',
+        path: '/friends/requests/usr_magda',
+        run: (demo) => demo.store().cancel('usr_magda'),
+        standing: (s) => idsOf(s.outgoing).includes('usr_magda'),
+        done: true,
+        stored: () => !service().state.friendGraph.requests.some((r) => r.toId === 'usr_magda'),
+      },
+      unfriend: {
+        method: 'delete',
+        path: '/friends/usr_kasia',
+        run: (demo) => demo.store().unfriend('usr_kasia'),
+        standing: (s) => s.isFriend('usr_kasia'),
+        done: true,
+        stored: () => !befriended('usr_kasia'),
+      },
+      invite: {
+        method: 'post',
+        path: '/friends/requests',
+        run: (demo) => demo.store().invite(aUser('usr_olga', 'Olga Czarnecka')),
+        standing: (s) => [idsOf(s.outgoing).includes('usr_olga'), s.notice],
+        done: 'requested',
+        stored: () =>
+          service().state.friendGraph.requests.some((r) => r.fromId === 'usr_demo' && r.toId === 'usr_olga'),
+      },
+    };
+    /** What each shows once it stands, and once it was undone. */
+    const shown: Record<Change, [unknown, unknown]> = {
+      accept: [
+        [true, Friendship.friends, 2],
+        [false, Friendship.pendingIn, 3],
+      ],
+      decline: [false, true],
+      cancel: [false, true],
+      unfriend: [false, true],
+      invite: [
+        [true, null],
+        [false, 'failed'],
+      ],
+    };
+    const kinds = Object.keys(changes) as Change[];
+
+    it.each(kinds)('%s that the service made stands without a reload', async (kind) => {
+      const change = changes[kind];
+      const demo = await demoStore({ through: losing(change.method, change.path, 'after') });
+      await service().control.clearRequests();
+      expect(await change.run(demo)).toBe(change.done);
+      expect(change.standing(demo.state())).toEqual(shown[kind][0]);
+      expect(change.stored()).toBe(true);
+      // nothing but the change and what it asked to find out
+      expect(await requestsTo(service(), '/friends')).toEqual([]);
+    });
+
+    it.each(kinds)('%s that never reached the service is undone, and a second try makes it', async (kind) => {
+      const change = changes[kind];
+      const demo = await demoStore({ through: losing(change.method, change.path, 'before') });
+      expect(await change.run(demo)).not.toBe(change.done);
+      expect(change.standing(demo.state())).toEqual(shown[kind][1]);
+      expect(change.stored()).toBe(false);
+      expect(await change.run(demo)).toBe(change.done);
+      expect(change.standing(demo.state())).toEqual(shown[kind][0]);
+      expect(change.stored()).toBe(true);
+    });
+
+    it('takes an accept answered 404 as done when the two are friends already, and undoes it when they are not', async () => {
+      const { store, state } = await demoStore();
+      const [natalia, filip] = state().requests;
+      // accepted on another phone, and withdrawn by the one who asked
+      acceptRequest(service().state, 'usr_demo', 'usr_natalia');
+      expect(await store().accept(natalia)).toBe(true);
+      expect(state().isFriend('usr_natalia')).toBe(true);
+      dropRequest(service().state, 'usr_filip', 'usr_demo');
+      expect(await store().accept(filip)).toBe(false);
+      expect(state().isFriend('usr_filip')).toBe(false);
     });
   });
 

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import type { CursorPage } from '@/core/models/cursor_page';
 import { isJsonObject, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
@@ -38,7 +39,7 @@ import {
   unfriendStarted,
   userBlocked,
 } from '../../domain/friends_state';
-import type { Friendship } from '../../domain/friendship';
+import { Friendship } from '../../domain/friendship';
 
 const meId = meProvider.select((me) => me?.id ?? null);
 
@@ -54,10 +55,20 @@ function actorOf(notification: JsonObject): UserSummary | null {
   }
 }
 
+/** How a removal ends on the server: what it sends, and how the user then stands with the other. */
+interface RemovalWrite {
+  readonly send: (repository: FriendsRepository) => Promise<void>;
+  readonly userId: string;
+  /** The relation that says the removal has not been made. */
+  readonly before: Friendship;
+}
+
 /**
  * The app-lifetime owner of the signed-in user's friends, requests and suggestions: it loads and
  * pages them, makes the user's changes at once and takes them back when the server refuses, and
- * follows live events and blocks. Another signed-in user starts again from the empty state.
+ * follows live events and blocks. Another signed-in user starts again from the empty state. A
+ * change whose answer was lost asks how the two stand before it is taken back, and a 404 that
+ * says the change was made already counts as done.
  */
 export class FriendsStore extends Notifier<FriendsState> {
   // the next pages of each list; their first pages come with the full load
@@ -147,46 +158,49 @@ export class FriendsStore extends Notifier<FriendsState> {
 
   /** True when the request is gone, also when the server had no such request any more. */
   decline(id: string): Promise<boolean> {
-    return this.remove(
-      declineStarted(this.state, id),
-      (repository) => repository.declineRequest(id),
-      declineFailed,
-      { goneIsDone: true },
-    );
+    return this.remove(declineStarted(this.state, id), declineFailed, {
+      send: (repository) => repository.declineRequest(id),
+      userId: id,
+      before: Friendship.pendingIn,
+    });
   }
 
   /** Takes back a sent request; true when it is gone, also when the server had none. */
   cancel(userId: string): Promise<boolean> {
-    return this.remove(
-      cancelStarted(this.state, userId),
-      (repository) => repository.cancelRequest(userId),
-      cancelFailed,
-      { goneIsDone: true },
-    );
+    return this.remove(cancelStarted(this.state, userId), cancelFailed, {
+      send: (repository) => repository.cancelRequest(userId),
+      userId,
+      before: Friendship.pendingOut,
+    });
   }
 
-  /** True when the friendship ended; any refusal, 404 too, brings the friend back. */
+  /** True when the friendship ended, also when the server had none any more. */
   unfriend(userId: string): Promise<boolean> {
-    return this.remove(
-      unfriendStarted(this.state, userId),
-      (repository) => repository.unfriend(userId),
-      unfriendFailed,
-      { goneIsDone: false },
-    );
+    return this.remove(unfriendStarted(this.state, userId), unfriendFailed, {
+      send: (repository) => repository.unfriend(userId),
+      userId,
+      before: Friendship.friends,
+    });
   }
 
   /** Sends a friend request; the user shows as asked until the server says otherwise. */
   async invite(user: UserSummary): Promise<FriendRequestOutcome> {
     const wasPending = this.state.outgoing.some((asked) => asked.id === user.id);
     this.update((state) => inviteStarted(state, user));
+    const repository = this.repository();
+    const sent = await settleWrite(() => repository.sendRequest(user.id), {
+      // asked, or friends at once when the other had asked too
+      landed: async () => {
+        const now = await repository.friendshipWith(user.id);
+        return now === Friendship.pendingOut || now === Friendship.friends
+          ? now === Friendship.friends
+          : null;
+      },
+    });
     let outcome: FriendRequestOutcome;
-    try {
-      const friends = await this.repository().sendRequest(user.id);
-      outcome = friends ? FriendRequestOutcome.friends : FriendRequestOutcome.requested;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      outcome = inviteFailure(e);
-    }
+    if (sent.done)
+      outcome = sent.value === true ? FriendRequestOutcome.friends : FriendRequestOutcome.requested;
+    else outcome = inviteFailure(sent.error);
     this.update((state) => inviteSettled(state, user, outcome, wasPending));
     return outcome;
   }
@@ -202,37 +216,47 @@ export class FriendsStore extends Notifier<FriendsState> {
     if (this.state.fresh.size > 0) this.update((state) => state.copyWith({ fresh: new Set() }));
   }
 
-  /** Shows the removal at once and puts the entry back at its place when the server refuses. */
+  /**
+   * Shows the removal at once and puts the entry back at its place when the server refuses; a 404
+   * says it is gone already, and after a lost answer the relation shows whether it went.
+   */
   private async remove<T>(
     started: RemovalStarted<T> | null,
-    send: (repository: FriendsRepository) => Promise<void>,
     undo: (state: FriendsState, removed: Removed<T>) => FriendsState,
-    { goneIsDone }: { goneIsDone: boolean },
+    { send, userId, before }: RemovalWrite,
   ): Promise<boolean> {
     if (started === null) return false;
     this.update(() => started.state);
-    try {
-      await send(this.repository());
-      return true;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (goneIsDone && e.statusCode === 404) return true;
-      this.update((state) => undo(state, started.removed));
-      return false;
-    }
+    const repository = this.repository();
+    const removed = await settleWrite(
+      async () => {
+        await send(repository);
+        return true;
+      },
+      {
+        holds: answeredWith(404),
+        landed: async () => ((await repository.friendshipWith(userId)) === before ? null : true),
+      },
+    );
+    if (!removed.done) this.update((state) => undo(state, started.removed));
+    return removed.done;
   }
 
   private async sendAccept(request: FriendRequest): Promise<boolean> {
     this.update((state) => acceptStarted(state, request));
-    try {
-      const friend = await this.repository().acceptRequest(request.id);
-      if (this.current) celebrateYouAccepted(this.ref, friend);
-      return true;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
+    const repository = this.repository();
+    const accepted = await settleWrite(() => repository.acceptRequest(request.id), {
+      // no such request: done when it was accepted already
+      mayHold: answeredWith(404),
+      landed: async () =>
+        (await repository.friendshipWith(request.id)) === Friendship.friends ? request.user : null,
+    });
+    if (!accepted.done) {
       this.update((state) => acceptFailed(state, request));
       return false;
     }
+    if (this.current) celebrateYouAccepted(this.ref, accepted.value ?? request.user);
+    return true;
   }
 
   /** One page at a time across the three lists. */

@@ -84,6 +84,8 @@ describe('RequestsTab', () => {
     act(() => container.read(snackControllerProvider.notifier).show('Saved'));
     const refusal = deferred<void>();
     repository.declineRequest.mockReturnValueOnce(refusal.promise);
+    // offline: nor can it ask whether the decline landed
+    repository.friendshipWith.mockRejectedValueOnce(new ApiError(0, 'network', 'offline'));
     fireEvent.press(screen.getByTestId('request-decline-r1'));
     expect(screen.queryByTestId('request-r1')).toBeNull();
     await act(async () => refusal.reject(new ApiError(0, 'network', 'offline')));

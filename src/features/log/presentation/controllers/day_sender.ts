@@ -1,7 +1,6 @@
 import type { Broadcast, Stream } from '@/core/async/broadcast';
-import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
-import { answerLost } from '@/core/http/lost_answer';
+import { CreateOnce } from '@/core/http/create_once';
 import type { CursorPage } from '@/core/models/cursor_page';
 import type { JsonObject } from '@/core/models/json_read';
 import { type Activity, type ActivityChanged, Env } from '@/features/activity';
@@ -42,10 +41,15 @@ const MAX_PAGES = 5;
  * after a lost answer never publishes the day twice. An edit is sent again as it is: it replaces.
  */
 export class DaySender {
-  /** The body of a new day whose answer was lost and that was not found: looked for before a resend. */
-  private unconfirmed: JsonObject | null = null;
+  /** A new day whose answer was lost and that was not found is looked for before a resend. */
+  private readonly creates = new CreateOnce<Activity>();
 
   constructor(private readonly deps: DaySenderDeps) {}
+
+  /** Stops looking out for a day whose answer was lost: the wizard is gone. */
+  close(): void {
+    this.creates.forget();
+  }
 
   async send(body: JsonObject): Promise<SaveOutcome> {
     const { editing, changes } = this.deps;
@@ -68,35 +72,20 @@ export class DaySender {
 
   private async create(body: JsonObject): Promise<Activity> {
     const author = this.deps.author();
-    const unconfirmed = this.unconfirmed;
-    if (unconfirmed !== null) {
-      const landed = await this.newestOf(unconfirmed, author);
-      this.unconfirmed = null;
+    const outcome = await this.creates.create({
+      key: JSON.stringify(body),
+      send: () => this.deps.repository().create(body),
+      live: {
+        events: this.deps.created,
+        matches: (day) => isSentDay(day, body, author),
+        wait: this.deps.grace,
+      },
+      find: () => this.newestOf(body, author),
       // the day landed before: what the climber changed since goes onto that day
-      if (landed !== null) return this.sameBody(unconfirmed, body) ? landed : this.update(landed, body);
-    }
-    const lookout = new Lookout(this.deps.created, (day) => isSentDay(day, body, author));
-    try {
-      return await this.deps.repository().create(body);
-    } catch (e) {
-      if (!answerLost(e)) throw e;
-      const landed = lookout.seen ?? (await lookout.waitFor(this.deps.grace()));
-      if (landed !== null) return landed;
-      let found: Activity | null = null;
-      try {
-        found = await this.newestOf(body, author);
-      } catch (check) {
-        if (!(check instanceof ApiError)) throw check;
-      }
-      // a server slower still may store it yet: it is looked for again before the next send
-      if (found === null) {
-        this.unconfirmed = body;
-        throw e;
-      }
-      return found;
-    } finally {
-      lookout.close();
-    }
+      amend: (landed) => this.update(landed, body),
+    });
+    if (!outcome.done) throw outcome.error;
+    return outcome.value;
   }
 
   /** The sent day among the climber's newest days of its kind, or none. */
@@ -114,9 +103,5 @@ export class DaySender {
 
   private update(landed: Activity, body: JsonObject): Promise<Activity> {
     return this.deps.repository().update(landed.id, body);
-  }
-
-  private sameBody(a: JsonObject, b: JsonObject): boolean {
-    return JSON.stringify(a) === JSON.stringify(b);
   }
 }

@@ -150,6 +150,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
       author: () => this.userId,
       grace: () => lostAnswerWait(this.ref),
     });
+    this.ref.onDispose(() => this.sender.close());
     this.converter = new GradeConverter(() => this.ref.read(garminImportRepositoryProvider));
     // upload progress and failures revalidate the shown steps; a photo added or taken away is a change
     this.ref.listen(uploadControllerProvider(this.uploadScope), (previous, next) => {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
@@ -7,6 +9,7 @@ import { Friendship, friendsStoreProvider } from '@/features/friends';
 import { blockedUsersProvider } from '@/features/moderation';
 import { aUser } from '@test/builders/activities';
 import { fakeServiceForFile } from '@test/builders/fake_service';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { notificationJson } from '@test/builders/notifications';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
@@ -25,10 +28,13 @@ let gateway: FakeRealtimeGateway;
 afterEach(() => container.dispose());
 
 /** The inbox of a user, built; the demo account signs in unless told to stay out. */
-async function inbox({ signIn = true } = {}) {
+async function inbox({ signIn = true, through }: { signIn?: boolean; through?: HttpTransport } = {}) {
   gateway = new FakeRealtimeGateway();
   ({ container } = serviceContainer(service(), {
-    overrides: [realtimeGatewayProvider.overrideWithValue(gateway)],
+    overrides: [
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
+    ],
   }));
   if (signIn) await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
   container.listen(notificationsControllerProvider, () => undefined);
@@ -89,6 +95,38 @@ describe('marking read', () => {
     await controller().markRead(missed);
     expect(await sent()).toEqual([`POST /notifications/${missed}/read`, 'GET /notifications']);
     expect(state().items[0]).toMatchObject({ id: missed, read: true });
+  });
+
+  it.each<[string, 'after' | 'before', boolean]>([
+    ['listed', 'after', true],
+    ['listed', 'before', false],
+    ['not listed yet', 'after', true],
+  ])(
+    'shows one %s as the service holds it once the answer of its mark was lost %s',
+    async (which, when, read) => {
+      const lostMark = losingAnswer((config) => /\/notifications\/[^/]+\/read$/.test(config.url ?? ''), when);
+      const { controller, state } = await inbox({ through: lostMark });
+      if (which === 'not listed yet') await service().control.actAs('usr_olga').sendFriendRequest('usr_demo');
+      const id = which === 'listed' ? 'ntf_seed_01' : service().state.inboxes.items[0].id;
+      await controller().markRead(id);
+      expect(state().items.find((n) => n.id === id)?.read).toBe(read);
+      expect(service().state.inboxes.items.find((n) => n.id === id)?.read).toBe(read);
+      expect(state().unread).toBe(
+        service().state.inboxes.items.filter((n) => n.userId === 'usr_demo' && !n.read).length,
+      );
+    },
+  );
+
+  it.each<['after' | 'before', boolean]>([
+    ['after', true],
+    ['before', false],
+  ])('shows all as the service holds them once the answer of marking all was lost %s', async (when, read) => {
+    const { controller, state } = await inbox({
+      through: losingAnswer((config) => (config.url ?? '').endsWith('/notifications/read-all'), when),
+    });
+    await controller().markAllRead();
+    expect(state().unread === 0).toBe(read);
+    expect(state().items.every((n) => n.read)).toBe(read);
   });
 
   it('marks all read at once, and sends nothing when nothing is unread', async () => {

@@ -1,5 +1,6 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
+import { answerLost } from '@/core/http/lost_answer';
 import type { JsonObject } from '@/core/models/json_read';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { Notifier, notifierProvider } from '@/core/state';
@@ -71,8 +72,9 @@ export class NotificationsController extends Notifier<NotificationsState> {
     try {
       await this.repository().markRead(id);
     } catch (e) {
-      // the mark stays: the next load tells what the server holds
+      // the mark stays: the next load tells what the server holds, at once when the answer was lost
       if (!(e instanceof ApiError)) throw e;
+      if (answerLost(e) && this.current) await this.reload();
       return;
     }
     // one the list does not hold yet (an opened push): the list comes again with it
@@ -89,6 +91,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
       await this.repository().markAllRead();
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
+      if (answerLost(e) && this.current) await this.reload();
     }
   }
 

@@ -5,6 +5,7 @@ import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { keyStrings } from '@test/builders/key_strings';
 import { cuttableTransport } from '@test/builders/cuttable_transport';
+import { losingAnswer, postTo } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import {
@@ -18,6 +19,7 @@ import { heads } from '@test/fixtures/media_heads';
 
 import { ApiError } from '@/core/errors/api_error';
 import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import type { ProviderContainer } from '@/core/state';
 import { SectorPlace } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
@@ -55,10 +57,12 @@ async function settle(): Promise<void> {
 
 /**
  * The topo form of the signed-in demo climber on screen, with its two queues over fake uploads;
- * `offline()` cuts the phone off the service from then on.
+ * `offline()` cuts the phone off the service from then on, unless it goes `through` another transport.
  */
-async function openForm() {
-  const { transport, cut } = cuttableTransport();
+async function openForm(through?: HttpTransport) {
+  const cuttable = cuttableTransport();
+  const { cut } = cuttable;
+  const transport = through ?? cuttable.transport;
   const media = new FakeMediaRepository();
   const storage = new FakeStorageUploader();
   ({ container } = serviceContainer(service(), {
@@ -121,8 +125,8 @@ const photoDone = async (f: Form) => f.finish(await f.pick(topoPhotoScope, 'wall
 const fileDone = async (f: Form) => f.finish(await f.pick(topoFileScope, 'plan.png'), 'topo_file');
 
 /** A finished photo and a chosen sector: what the local check asks for. */
-async function readyForm(): Promise<Form & { photo: string }> {
-  const f = await openForm();
+async function readyForm(through?: HttpTransport): Promise<Form & { photo: string }> {
+  const f = await openForm(through);
   const photo = await photoDone(f);
   f.form().pickSector(ZAMARLA);
   return { ...f, photo };
@@ -307,6 +311,62 @@ describe('submitting a topo', () => {
     expect(container.read(submissionsControllerProvider).items).toHaveLength(before);
     expect(container.exists(topoUploadControllerProvider)).toBe(false);
     list();
+  });
+});
+
+describe('a submit whose answer was lost', () => {
+  /** The pending topos of the demo climber on that sector that the service holds. */
+  const storedOn = (sectorId: string) =>
+    service().state.topos.filter(
+      (topo) =>
+        topo.userId === 'usr_demo' && topo.authorName === 'Ewa Kamińska' && topo.sectorId === sectorId,
+    );
+  const lost = (when: 'after' | 'before', nth = 1) => {
+    let posts = 0;
+    return losingAnswer((config) => postTo('/topos')(config) && ++posts === nth, when);
+  };
+
+  it('ends as a success once the list of submissions shows it landed, and sends it once', async () => {
+    const f = await readyForm(lost('after'));
+    await f.form().submit();
+    expect(f.state()).toMatchObject({ phase: TopoPhase.done, failure: null });
+    expect(storedOn('sec_zamarla')).toHaveLength(1);
+    expect(await requestsTo(service(), '/topos')).toHaveLength(1);
+  });
+
+  it('looks first on the next tap when it could not look at once, and sends nothing twice', async () => {
+    const f = await readyForm(lost('after'));
+    await service().control.force({ method: 'GET', path: `${API}/me/topos`, status: 503, body: {} });
+    await f.form().submit();
+    expect(f.failure()).toEqual(['form', 'app_err_network']);
+    await f.form().submit();
+    expect(f.state()).toMatchObject({ phase: TopoPhase.done, failure: null });
+    expect(storedOn('sec_zamarla')).toHaveLength(1);
+    expect(await requestsTo(service(), '/topos')).toHaveLength(1);
+  });
+
+  it('says it could not connect when the topo did not land, and the next tap sends it once', async () => {
+    const f = await readyForm(lost('before'));
+    await f.form().submit();
+    expect(f.failure()).toEqual(['form', 'app_err_network']);
+    expect(storedOn('sec_zamarla')).toHaveLength(0);
+    await f.form().submit();
+    expect(f.state().phase).toBe(TopoPhase.done);
+    expect(storedOn('sec_zamarla')).toHaveLength(1);
+  });
+
+  it('takes a topo the form sent before, alike in all the list shows, for no proof that the next one landed', async () => {
+    const f = await readyForm(lost('before', 2));
+    await f.form().submit();
+    f.form().another();
+    await photoDone(f);
+    await f.form().submit();
+    expect(f.failure()).toEqual(['form', 'app_err_network']);
+    await f.form().submit();
+    expect(f.state().phase).toBe(TopoPhase.done);
+    expect(storedOn('sec_zamarla')).toHaveLength(2);
+    // the lost one never reached the service
+    expect(await requestsTo(service(), '/topos')).toHaveLength(2);
   });
 });
 

@@ -1,11 +1,13 @@
-import { ApiError } from '@/core/errors/api_error';
+import { CreateOnce } from '@/core/http/create_once';
 import { Notifier, notifierProvider } from '@/core/state';
 import type { SectorPlace } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { MediaPurpose, uploadControllerProvider, UploadScope } from '@/features/media';
 
 import { topoRepositoryProvider } from '../../data/topo_providers';
+import { isSentTopo } from '../../domain/sent_topo';
 import { TopoDraft, type TopoDraftFields } from '../../domain/topo_draft';
+import type { TopoRepository } from '../../domain/topo_repository';
 import { buildTopoBody, type TopoField, topoFailure, validateTopo } from '../../domain/topo_rules';
 import { submissionsReloadProvider } from './submissions_controller';
 import { TopoPhase, TopoUploadState } from './topo_upload_state';
@@ -14,8 +16,18 @@ import { TopoPhase, TopoUploadState } from './topo_upload_state';
 export const topoFileScope = new UploadScope(MediaPurpose.topoFile, 'topo');
 export const topoPhotoScope = new UploadScope(MediaPurpose.topoPhoto, 'topo');
 
-/** The topo form while its screen is open: a new screen starts a new form. */
+/** How far the phone's clock may be behind the service's when a lost topo is looked for. */
+const CLOCK_SLACK_MS = 10 * 60_000;
+
+/**
+ * The topo form while its screen is open: a new screen starts a new form. A topo whose answer was
+ * lost is looked for among the user's submissions before it is sent again, so it is never sent twice.
+ */
 export class TopoUploadController extends Notifier<TopoUploadState> {
+  private readonly creates = new CreateOnce<string>();
+  /** The submissions this form sent: a later topo alike in all the list shows is not one of them. */
+  private readonly sent = new Set<string>();
+
   build(): TopoUploadState {
     const author = this.ref.read(meProvider)?.name ?? '';
     return new TopoUploadState(TopoDraft.startedBy(author), TopoPhase.editing, null);
@@ -63,16 +75,33 @@ export class TopoUploadController extends Notifier<TopoUploadState> {
     this.state = new TopoUploadState(draft, TopoPhase.saving, null);
     // read before the request: the list loads again even when the form is left meanwhile
     const reloadSubmissions = this.ref.read(submissionsReloadProvider);
-    try {
-      await this.ref.read(topoRepositoryProvider).submit(buildTopoBody(draft, fileMediaId, photoMediaIds));
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
+    const repository = this.ref.read(topoRepositoryProvider);
+    const body = buildTopoBody(draft, fileMediaId, photoMediaIds);
+    const since = new Date(Date.now() - CLOCK_SLACK_MS);
+    const outcome = await this.creates.create({
+      key: JSON.stringify(body),
+      send: () => repository.submit(body),
+      find: () => this.listed(repository, body, since),
+    });
+    if (!outcome.done) {
       // what was typed or picked while it was sending stays, so the next submit sends what is shown
-      if (this.current) this.state = new TopoUploadState(this.state.draft, TopoPhase.editing, topoFailure(e));
+      if (this.current)
+        this.state = new TopoUploadState(this.state.draft, TopoPhase.editing, topoFailure(outcome.error));
       return;
     }
+    if (outcome.value !== null && outcome.value !== '') this.sent.add(outcome.value);
     reloadSubmissions();
     if (this.current) this.state = new TopoUploadState(draft, TopoPhase.done, null);
+  }
+
+  /** The id of the submission that body made, when the first page of the user's submissions lists it. */
+  private async listed(
+    repository: TopoRepository,
+    body: Readonly<Record<string, unknown>>,
+    since: Date,
+  ): Promise<string | null> {
+    const { items } = await repository.mySubmissions();
+    return items.find((item) => !this.sent.has(item.id) && isSentTopo(item, body, since))?.id ?? null;
   }
 
   /** Empties both queues and starts a new draft of the same sector, author and licence. */

@@ -187,7 +187,10 @@ const MNICH = new SectorPlace({
   sectorKind: 'rock',
 });
 
-/** The form with a sector handed along, over a repository whose submit the test answers. */
+/**
+ * The form with a sector handed along, over a repository whose submit the test answers; the list of
+ * submissions, where a topo whose answer was lost is looked for, holds none.
+ */
 function openForm(sector: SectorPlace | null = MNICH) {
   const sent: Pending<string>[] = [];
   const repository = {
@@ -195,6 +198,7 @@ function openForm(sector: SectorPlace | null = MNICH) {
       sent.push(new Pending());
       return sent[sent.length - 1].promise;
     },
+    mySubmissions: () => Promise.resolve(new CursorPage<TopoSubmission>([], null)),
   } as unknown as TopoRepository;
   const navigator = new FakeNavigator();
   const { container } = renderInApp(<TopoUploadScreen sector={sector} />, {
@@ -264,6 +268,8 @@ describe('the topo form', () => {
     fireEvent.changeText(screen.getByTestId('topo-routes'), '1. Filar');
     expect(screen.queryByTestId('topo-error-form')).toBeNull();
     fireEvent.press(screen.getByTestId('topo-submit'));
+    // the topo of the lost answer is looked for first, and is not there
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => f.sent[1].resolve('topo_9'));
     expect(screen.getByTestId('topo-done')).toBeTruthy();
   });

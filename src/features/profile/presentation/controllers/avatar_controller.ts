@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import { type LocalFile, readHead } from '@/core/media/local_file';
 import { Notifier, notifierProvider } from '@/core/state';
-import { authControllerProvider } from '@/features/auth';
+import { authControllerProvider, meProvider } from '@/features/auth';
 import {
   checkMediaFile,
   detectContentType,
@@ -88,15 +88,18 @@ export class AvatarController extends Notifier<AvatarState> {
   }
 
   async remove(): Promise<void> {
-    try {
-      const me = await this.ref.read(profileRepositoryProvider).removeAvatar();
-      if (!this.current) return;
-      this.ref.read(authControllerProvider.notifier).adopt(me);
-      this.state = AvatarState.removed;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current) this.state = AvatarState.failed;
-    }
+    const repository = this.ref.read(profileRepositoryProvider);
+    const removed = await settleWrite(() => repository.removeAvatar(), {
+      // a lost answer: the account says whether the photo is gone
+      landed: async () => {
+        const me = await repository.me();
+        return me.avatarUrl === null ? me : null;
+      },
+    });
+    if (!this.current) return;
+    if (removed.done && removed.value !== null)
+      this.ref.read(authControllerProvider.notifier).adopt(removed.value);
+    this.state = removed.done ? AvatarState.removed : AvatarState.failed;
   }
 
   private onUpload(queue: UploadState): void {
@@ -128,17 +131,24 @@ export class AvatarController extends Notifier<AvatarState> {
 
   private async claim(mediaId: string): Promise<void> {
     this.state = AvatarState.processing;
-    try {
-      const me = await this.ref.read(profileRepositoryProvider).setAvatar(mediaId);
-      if (!this.current) return;
-      this.ref.read(authControllerProvider.notifier).adopt(me);
-      this.state = AvatarState.saved;
-      // the photo is the avatar now: nothing of it is to be deleted
-      this.queue.reset();
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current) this.state = AvatarState.failed;
+    const repository = this.ref.read(profileRepositoryProvider);
+    const before = this.ref.read(meProvider)?.avatarUrl ?? null;
+    const claimed = await settleWrite(() => repository.setAvatar(mediaId), {
+      // a lost answer: a new picture on the account is this one, as nothing else changes it meanwhile
+      landed: async () => {
+        const me = await repository.me();
+        return me.avatarUrl !== null && me.avatarUrl !== before ? me : null;
+      },
+    });
+    if (!this.current) return;
+    if (!claimed.done) {
+      this.state = AvatarState.failed;
+      return;
     }
+    if (claimed.value !== null) this.ref.read(authControllerProvider.notifier).adopt(claimed.value);
+    this.state = AvatarState.saved;
+    // the photo is the avatar now: nothing of it is to be deleted
+    this.queue.reset();
   }
 }
 

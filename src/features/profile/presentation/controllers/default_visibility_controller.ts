@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import { Notifier, notifierProvider } from '@/core/state';
 import type { ActivityVisibility } from '@/features/activity';
 import { authControllerProvider, meProvider } from '@/features/auth';
@@ -32,15 +32,17 @@ export class DefaultVisibilityController extends Notifier<DefaultVisibilityState
     const me = this.ref.read(meProvider);
     if (me === null || this.state.pending !== null || me.defaultActivityVisibility === visibility) return;
     this.state = new DefaultVisibilityState(visibility, false);
-    try {
-      const answer = await this.ref.read(profileRepositoryProvider).setDefaultVisibility(visibility);
-      if (!this.current) return;
-      this.ref.read(authControllerProvider.notifier).adopt(answer);
-      this.state = DefaultVisibilityState.start;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current) this.state = new DefaultVisibilityState(null, true);
-    }
+    const repository = this.ref.read(profileRepositoryProvider);
+    const saved = await settleWrite(() => repository.setDefaultVisibility(visibility), {
+      // a lost answer: the account says whether it was stored
+      landed: async () => {
+        const now = await repository.me();
+        return now.defaultActivityVisibility === visibility ? now : null;
+      },
+    });
+    if (!this.current) return;
+    if (saved.done && saved.value !== null) this.ref.read(authControllerProvider.notifier).adopt(saved.value);
+    this.state = saved.done ? DefaultVisibilityState.start : new DefaultVisibilityState(null, true);
   }
 }
 

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { type ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
 import { celebrationControllerProvider } from '@/features/celebrate';
@@ -8,6 +10,7 @@ import { FriendsLoad, friendsStoreProvider } from '@/features/friends';
 import { blockedUsersProvider } from '@/features/moderation';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 
@@ -27,8 +30,10 @@ afterEach(() => {
   container.dispose();
 });
 
-async function signedIn() {
-  ({ container } = serviceContainer(service()));
+async function signedIn(through?: HttpTransport) {
+  ({ container } = serviceContainer(service(), {
+    overrides: through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)],
+  }));
   await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
 }
 
@@ -96,6 +101,66 @@ it('brings a failed accept back to the request, without a celebration, and sets 
   expect(container.read(celebrationControllerProvider).current).toBeNull();
   await until(() => store().relationOf('usr_natalia') === 'pending_in' && store().load === FriendsLoad.ready);
   expect(store().friends.some((friend) => friend.user.id === 'usr_natalia')).toBe(false);
+});
+
+describe('a friendship action whose answer was lost', () => {
+  type Action = 'invite' | 'accept' | 'unfriend';
+  const actions: Record<
+    Action,
+    { user: string; method: string; path: string; before: string; after: string }
+  > = {
+    invite: {
+      user: 'usr_olga',
+      method: 'post',
+      path: '/friends/requests',
+      before: 'none',
+      after: 'pending_out',
+    },
+    accept: {
+      user: 'usr_natalia',
+      method: 'post',
+      path: '/friends/requests/usr_natalia/accept',
+      before: 'pending_in',
+      after: 'friends',
+    },
+    unfriend: {
+      user: 'usr_marta',
+      method: 'delete',
+      path: '/friends/usr_marta',
+      before: 'friends',
+      after: 'none',
+    },
+  };
+  const cases = (Object.keys(actions) as Action[]).flatMap((action) =>
+    (['after', 'before'] as const).map((when) => [action, when] as const),
+  );
+
+  it.each(cases)('%s, lost %s the service made it, shows what the service holds', async (action, when) => {
+    const { user, method, path, before, after } = actions[action];
+    await signedIn(
+      losingAnswer(
+        (config) => config.method === method && config.url === `${service().url}${API}${path}`,
+        when,
+      ),
+    );
+    const store = await readyStore();
+    const { state, controller } = await page(user);
+    await controller[action]();
+    const made = when === 'after';
+    expect([state().profile?.friendship, state().notice]).toEqual(made ? [after, null] : [before, 'failed']);
+    // a refused accept sets the store right with a reload
+    await until(() => (store().relationOf(user) ?? 'none') === (made ? after : before));
+    expect(container.read(celebrationControllerProvider).current !== null).toBe(made && action === 'accept');
+  });
+
+  it('takes an accept answered 404 as done when the two are friends already', async () => {
+    await signedIn();
+    await readyStore();
+    const { state, controller } = await page('usr_natalia');
+    await service().control.actAs('usr_demo').acceptFriendRequest('usr_natalia');
+    await controller.accept();
+    expect([state().profile?.friendship, state().notice]).toEqual(['friends', null]);
+  });
 });
 
 it('celebrates an accepted request and tells the store', async () => {

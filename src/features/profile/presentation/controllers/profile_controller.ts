@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { celebrateYouAccepted } from '@/features/celebrate';
 import {
@@ -50,14 +51,21 @@ export class ProfileController extends Notifier<ProfileState> {
     if (profile === null) return;
     const before = profile.friendship;
     this.show(Friendship.pendingOut);
+    const repository = this.repository();
+    const userId = profile.user.id;
+    const sent = await settleWrite(() => repository.sendFriendRequest(userId), {
+      // asked, or friends at once when the other had asked too
+      landed: async () => {
+        const now = await this.friendshipOnServer(repository, userId);
+        return now === Friendship.pendingOut || now === Friendship.friends
+          ? now === Friendship.friends
+          : null;
+      },
+    });
     let outcome: FriendRequestOutcome;
-    try {
-      const friends = await this.repository().sendFriendRequest(profile.user.id);
-      outcome = friends ? FriendRequestOutcome.friends : FriendRequestOutcome.requested;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      outcome = inviteFailure(e);
-    }
+    if (sent.done)
+      outcome = sent.value === true ? FriendRequestOutcome.friends : FriendRequestOutcome.requested;
+    else outcome = inviteFailure(sent.error);
     switch (outcome) {
       case FriendRequestOutcome.requested:
         return this.show(Friendship.pendingOut);
@@ -69,12 +77,14 @@ export class ProfileController extends Notifier<ProfileState> {
   }
 
   async accept(): Promise<void> {
-    const accepted = await this.change(Friendship.friends, async (repository, userId) => {
-      await repository.acceptFriendRequest(userId);
+    const accepted = await this.change(Friendship.friends, (repository, userId) =>
+      repository.acceptFriendRequest(userId),
+    );
+    if (accepted) {
       const profile = this.state.profile;
       if (this.current && profile !== null) celebrateYouAccepted(this.ref, profile.user);
-    });
-    if (accepted) return;
+      return;
+    }
     // the store took the request away when it heard of the friend and cannot rebuild it from a user
     const store = this.ref.read(friendsStoreProvider.notifier);
     if (this.current && this.ref.read(friendsStoreProvider).load === FriendsLoad.ready) void store.reload();
@@ -84,7 +94,11 @@ export class ProfileController extends Notifier<ProfileState> {
     await this.change(Friendship.none, (repository, userId) => repository.unfriend(userId));
   }
 
-  /** True when the action went through; a refusal shows the relation from before with a notice. */
+  /**
+   * True when the action went through; a refusal shows the relation from before with a notice. A
+   * lost answer, or a 404 (no such request, no such friend), is done when the relation on the
+   * server is the one the action made.
+   */
   private async change(
     friendship: Friendship,
     action: (repository: ProfileRepository, userId: string) => Promise<void>,
@@ -93,14 +107,26 @@ export class ProfileController extends Notifier<ProfileState> {
     if (profile === null) return true;
     const before = profile.friendship;
     this.show(friendship);
-    try {
-      await action(this.repository(), profile.user.id);
-      return true;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      this.show(before, FriendRequestOutcome.failed);
-      return false;
-    }
+    const repository = this.repository();
+    const userId = profile.user.id;
+    const changed = await settleWrite(
+      async () => {
+        await action(repository, userId);
+        return true;
+      },
+      {
+        mayHold: answeredWith(404),
+        landed: async () =>
+          (await this.friendshipOnServer(repository, userId)) === friendship ? true : null,
+      },
+    );
+    if (!changed.done) this.show(before, FriendRequestOutcome.failed);
+    return changed.done;
+  }
+
+  /** How the two stand on the server now. */
+  private async friendshipOnServer(repository: ProfileRepository, userId: string): Promise<Friendship> {
+    return (await repository.profile(userId)).friendship;
   }
 
   private show(friendship: Friendship, notice: FriendRequestOutcome | null = null): void {

@@ -1,9 +1,9 @@
-import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import { Notifier, notifierProvider } from '@/core/state';
 import { authControllerProvider, FormStatus } from '@/features/auth';
 
 import { profileClockProvider, profileRepositoryProvider } from '../../data/profile_providers';
-import { profileFailure, readProfileForm } from '../../domain/profile_form';
+import { holdsEdit, profileFailure, readProfileForm } from '../../domain/profile_form';
 import { profileControllerProvider } from './profile_controller';
 
 /** Saves the own name, club, year and bio; done once the server has taken them. */
@@ -21,16 +21,23 @@ export class ProfileEditController extends Notifier<FormStatus> {
       return;
     }
     this.state = FormStatus.busy;
-    try {
-      const me = await this.ref.read(profileRepositoryProvider).updateMe(form.edit);
-      if (!this.current) return;
-      this.ref.read(authControllerProvider.notifier).adopt(me);
-      this.ref.invalidate(profileControllerProvider('me'));
-      this.state = FormStatus.done;
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current) this.state = FormStatus.failed(profileFailure(e, year));
+    const repository = this.ref.read(profileRepositoryProvider);
+    const { edit } = form;
+    const saved = await settleWrite(() => repository.updateMe(edit), {
+      // a lost answer: the account says whether it was stored
+      landed: async () => {
+        const me = await repository.me();
+        return holdsEdit(me, edit) ? me : null;
+      },
+    });
+    if (!this.current) return;
+    if (!saved.done) {
+      this.state = FormStatus.failed(profileFailure(saved.error, year));
+      return;
     }
+    if (saved.value !== null) this.ref.read(authControllerProvider.notifier).adopt(saved.value);
+    this.ref.invalidate(profileControllerProvider('me'));
+    this.state = FormStatus.done;
   }
 }
 

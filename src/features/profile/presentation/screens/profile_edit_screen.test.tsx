@@ -37,6 +37,8 @@ function open(user: Me | null = me) {
   const repository = {
     profile: () => new Promise(() => undefined),
     updateMe: (edit: ProfileEdit) => (sent.push(edit), answer.promise),
+    // offline: nor can a lost answer be looked into
+    me: () => Promise.reject(new ApiError(0, 'network', 'offline')),
   } as Partial<ProfileRepository> as ProfileRepository;
   const navigator = new FakeNavigator();
   const view = renderInApp(<ProfileEditScreen />, {

@@ -31,6 +31,7 @@ function profileOf(fields: Record<string, unknown> = {}, user = { id: 'usr_olga'
 function repositoryOf(profile: Profile, overrides: Partial<ProfileRepository> = {}) {
   const calls: string[] = [];
   const repository: ProfileRepository = {
+    me: () => Promise.reject(new Error('not here')),
     profile: (id) => {
       calls.push(`profile ${id}`);
       return Promise.resolve(profile);

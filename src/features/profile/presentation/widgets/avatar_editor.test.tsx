@@ -63,6 +63,8 @@ function mount(me: Me = meOf()) {
   const repository = {
     setAvatar: (id: string) => (claims.push(id), claim.promise),
     removeAvatar: () => removal.promise,
+    // offline: nor can a lost answer be looked into
+    me: () => Promise.reject(new ApiError(0, 'network', 'offline')),
   } as Partial<ProfileRepository> as ProfileRepository;
   const view = renderInApp(<AvatarEditor />, {
     lang: 'en',

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { pushPreferencesRepositoryProvider } from '../../data/push_providers';
@@ -30,7 +31,10 @@ export class PushPreferencesState {
   }
 }
 
-/** Loads the push categories and changes one at a time, at once on screen and undone when refused. */
+/**
+ * Loads the push categories and changes one at a time, at once on screen and undone when refused;
+ * a change whose answer was lost stays when the server's categories show it was stored.
+ */
 export class PushPreferencesController extends Notifier<PushPreferencesState> {
   build(): PushPreferencesState {
     queueMicrotask(() => void this.load());
@@ -57,16 +61,24 @@ export class PushPreferencesController extends Notifier<PushPreferencesState> {
     if (before === null || this.state.saving || before.toJson()[category] === value) return;
     const next = before.withCategory(category, value);
     this.state = new PushPreferencesState(next, false, true, false);
+    const repository = this.ref.read(pushPreferencesRepositoryProvider);
     await this.step(
-      this.ref.read(pushPreferencesRepositoryProvider).save(next),
+      settleWrite(() => repository.save(next), {
+        // a lost answer: the server's categories say whether the change was stored
+        landed: async () => {
+          const now = await repository.load();
+          return now.equals(next) ? now : null;
+        },
+      }),
       (saved) => {
-        this.state = new PushPreferencesState(saved, false, false, false);
+        this.state = saved.done
+          ? new PushPreferencesState(saved.value ?? next, false, false, false)
+          : new PushPreferencesState(before, false, false, true);
       },
       (error) => {
-        // the change is undone either way; a failure that is no answer of the server goes on up, but
-        // must not leave the switches locked
+        // a failure that is no answer of the server goes on up, but must not leave the switches locked
         this.state = new PushPreferencesState(before, false, false, true);
-        if (!(error instanceof ApiError)) throw error;
+        throw error;
       },
     );
   }

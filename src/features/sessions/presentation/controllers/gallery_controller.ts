@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { answeredWith, settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { type JsonObject } from '@/core/models/json_read';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
@@ -6,7 +7,7 @@ import { uploadControllerProvider } from '@/features/media';
 import { listenBlocks } from '@/features/moderation';
 
 import { sessionsRepositoryProvider } from '../../data/sessions_providers';
-import type { GalleryItem } from '../../domain/gallery_item';
+import { GalleryAdded, type GalleryItem } from '../../domain/gallery_item';
 import { galleryScope, mergeItems, replaceFirstPage, withoutItem } from '../../domain/gallery_rules';
 import { sessionsMeId, sessionsStoreProvider } from './sessions_store';
 
@@ -145,29 +146,44 @@ export class GalleryController extends Notifier<GalleryState> {
     }
   }
 
-  /** Adds the uploaded files; whether they were added. */
+  /**
+   * Adds the uploaded files; whether they were added. Files whose answer was lost count as added
+   * once the gallery's first page, asked once, holds them all.
+   */
   async publish(): Promise<boolean> {
     const ids = this.queue.state.mediaIds;
     if (ids.length === 0 || this.state.publishing) return false;
     this.state = this.state.copyWith({ publishing: true });
+    let outcome: WriteOutcome<GalleryAdded>;
     try {
-      const added = await this.repository.addToGallery(this.sessionId, ids);
-      if (!this.current) return true;
-      // the files are the gallery's now: nothing of them is to be deleted
-      this.queue.reset();
-      this.state = this.state.copyWith({
-        items: mergeItems(this.state.items, added.items),
-        publishing: false,
-        error: null,
+      outcome = await settleWrite(() => this.repository.addToGallery(this.sessionId, ids), {
+        landed: () => this.published(ids),
       });
-      this.setCount(added.count);
-      return true;
     } catch (error) {
       if (this.current) this.state = this.state.copyWith({ publishing: false });
-      if (!(error instanceof ApiError)) throw error;
-      if (this.current) this.state = this.state.copyWith({ error: GalleryError.add });
+      throw error;
+    }
+    if (!this.current) return outcome.done;
+    if (!outcome.done || outcome.value === null) {
+      this.state = this.state.copyWith({ publishing: false, error: GalleryError.add });
       return false;
     }
+    // the files are the gallery's now: nothing of them is to be deleted
+    this.queue.reset();
+    this.state = this.state.copyWith({
+      items: mergeItems(this.state.items, outcome.value.items),
+      publishing: false,
+      error: null,
+    });
+    this.setCount(outcome.value.count);
+    return true;
+  }
+
+  /** The files as the gallery holds them, when its first page holds every one of them. */
+  private async published(ids: readonly string[]): Promise<GalleryAdded | null> {
+    const page = await this.repository.gallery(this.sessionId);
+    const items = page.items.filter((item) => ids.includes(item.media.id));
+    return items.length === ids.length ? new GalleryAdded(page.count, items) : null;
   }
 
   async remove(mediaId: string): Promise<void> {
@@ -175,10 +191,11 @@ export class GalleryController extends Notifier<GalleryState> {
     this.state = this.state.copyWith({ items: withoutItem(this.state.items, mediaId), error: null });
     const dropped = this.state.count > 0;
     this.setCount(this.state.count - 1);
-    try {
-      await this.repository.removeFromGallery(this.sessionId, mediaId);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
+    // a removal sent again after a lost answer is refused as gone: it was removed
+    const outcome = await settleWrite(() => this.repository.removeFromGallery(this.sessionId, mediaId), {
+      holds: answeredWith(404),
+    });
+    if (!outcome.done) {
       if (!this.current) return;
       // only the removed file comes back: what arrived meanwhile stays
       this.state = this.state.copyWith({

@@ -7,8 +7,12 @@ import { SessionCancelled } from '../../domain/session_records';
 import { OrganizerAction } from '../../domain/session_rules';
 import { organizerCommandsProvider } from './organizer_commands';
 
+const offline = new ApiError(0, 'network', 'offline');
+
+/** The organiser's store over a fake repository; with the connection gone a session cannot be asked either. */
 function organizerWorld() {
   const world = sessionsWorld();
+  world.repository.session.mockRejectedValue(offline);
   const series = aSeries('ser_1');
   world.store().upsert(aSession('march', { date: '2026-03-10', series, galleryOpen: true }));
   world.store().upsert(aSession('april', { date: '2026-04-14', series }));
@@ -69,7 +73,7 @@ it.each([
 it('changes nothing when the server refuses, and lets the refusal through', async () => {
   const world = organizerWorld();
   const before = world.state();
-  world.repository.cancel.mockRejectedValueOnce(new ApiError(0, 'network', 'offline'));
+  world.repository.cancel.mockRejectedValueOnce(offline);
   await expect(world.commands().run(OrganizerAction.cancel, world.held('other')!, '')).rejects.toBeInstanceOf(
     ApiError,
   );
@@ -81,4 +85,54 @@ it('removes a cover and takes the answer', async () => {
   world.repository.removeCover.mockResolvedValueOnce(aSession('other', { title: 'Without a cover' }));
   await world.commands().removeCover('other');
   expect(world.held('other')?.title).toBe('Without a cover');
+});
+
+describe('a command whose answer was lost', () => {
+  it.each<[string, (world: ReturnType<typeof organizerWorld>) => Promise<void>, object]>([
+    [
+      'a cancel',
+      (world) => {
+        world.repository.cancel.mockRejectedValueOnce(offline);
+        return world.commands().run(OrganizerAction.cancel, world.held('march')!, 'Deszcz');
+      },
+      { cancelled: new SessionCancelled('Deszcz') },
+    ],
+    [
+      'the end of a series',
+      (world) => {
+        world.repository.endSeriesFrom.mockRejectedValueOnce(offline);
+        return world.commands().run(OrganizerAction.endSeries, world.held('march')!, '');
+      },
+      { cancelled: { reason: null } },
+    ],
+    [
+      'a cover removal',
+      (world) => {
+        world.repository.removeCover.mockRejectedValueOnce(offline);
+        return world.commands().removeCover('march');
+      },
+      { cover: null },
+    ],
+  ])('%s is done once the session asked once shows it so', async (_, command, shown) => {
+    const world = organizerWorld();
+    world.repository.session.mockResolvedValueOnce(
+      aSession('march', {
+        date: '2026-03-10',
+        series: world.series,
+        cancelled: new SessionCancelled('Deszcz'),
+      }),
+    );
+    await command(world);
+    expect(world.held('march')).toMatchObject(shown);
+  });
+
+  it("counts a second cancel's refusal as cancelled as done, asking for the session", async () => {
+    const world = organizerWorld();
+    world.repository.cancel.mockRejectedValueOnce(new ApiError(409, 'session_cancelled', 'cancelled'));
+    world.repository.session.mockResolvedValueOnce(
+      aSession('other', { cancelled: new SessionCancelled(null) }),
+    );
+    await world.commands().run(OrganizerAction.cancel, world.held('other')!, '');
+    expect(world.held('other')?.cancelled).toEqual(new SessionCancelled(null));
+  });
 });

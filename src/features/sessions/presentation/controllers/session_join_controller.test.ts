@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { authControllerProvider } from '@/features/auth';
 import { aUser } from '@test/builders/activities';
@@ -12,9 +13,12 @@ import { InviteStatus } from '../../domain/session_enums';
 import { sessionJoinControllerProvider } from './session_join_controller';
 
 const en = stringsFor('en');
+const offline = new ApiError(0, 'network', 'offline');
 
+/** A store and join controls over a fake repository; with the connection gone a session cannot be asked either. */
 function joinWorld() {
-  const world = sessionsWorld();
+  const world = sessionsWorld({ overrides: [lostAnswerGraceProvider.overrideWithValue(0)] });
+  world.repository.session.mockRejectedValue(offline);
   const gate = new Gate();
   /** The answer of a repository call, after the gate lets it through. */
   const later =
@@ -36,7 +40,6 @@ function joinWorld() {
 }
 
 const refusal = (code: string, status = 409) => new ApiError(status, code, code);
-const offline = new ApiError(0, 'network', 'offline');
 
 describe('joining', () => {
   it('sends one request for a double tap, busy while it runs, and puts the answer in the store', async () => {
@@ -129,6 +132,45 @@ describe('leaving', () => {
     expect(world.held('s')).toMatchObject({ joinedByMe: true, goingCount: 2, spotsLeft: 3 });
     expect(world.held('s')?.participants.map((user) => user.id)).toEqual(['usr_demo', 'usr_tomek']);
     expect(world.errorText('s')).toBe('Cannot reach the server. Check your connection and try again.');
+  });
+
+  it.each<[string, ApiError, boolean]>([
+    ['a refusal', refusal('http_503', 503), true],
+    ['a lost answer', offline, false],
+  ])('never undoes, on %s, what a live event told while the leave ran', async (_, error, failureLine) => {
+    const world = joinWorld();
+    world.store().upsert(going());
+    world.gate.hold();
+    world.repository.leave.mockImplementation(async () => {
+      await world.gate.pass();
+      throw error;
+    });
+    const leaving = world.joins().leave(world.held('s')!);
+    // someone else joins; the event tells the session as the server has it, without me
+    world.gateway.emit('session.updated', {
+      id: 's',
+      goingCount: 2,
+      participants: [{ ...organizer }, { ...aUser('usr_ola', 'Ola') }],
+      userId: 'usr_ola',
+      joined: true,
+      spotsLeft: 3,
+      inviteeCount: 0,
+    });
+    world.gate.release();
+    await leaving;
+    expect(world.held('s')).toMatchObject({ joinedByMe: false, goingCount: 2, spotsLeft: 3 });
+    expect(world.held('s')?.participants.map((user) => user.id)).toEqual(['usr_tomek', 'usr_ola']);
+    expect(world.errorText('s') !== null).toBe(failureLine);
+  });
+
+  it('counts a lost leave as done once the session asked once shows it left', async () => {
+    const world = joinWorld();
+    world.store().upsert(going());
+    world.repository.leave.mockRejectedValueOnce(offline);
+    world.repository.session.mockResolvedValueOnce(aSession('s', { goingCount: 1, spotsLeft: 4 }));
+    await world.joins().leave(world.held('s')!);
+    expect(world.held('s')).toMatchObject({ joinedByMe: false, goingCount: 1 });
+    expect(world.errorText('s')).toBeNull();
   });
 
   it('keeps the server’s answer after a leave', async () => {

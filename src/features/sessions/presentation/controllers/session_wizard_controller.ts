@@ -1,6 +1,9 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
+import { CreateOnce } from '@/core/http/create_once';
+import { settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { addDays } from '@/core/time/days';
 import { type ClimbType, Env, type SectorPlace } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { availabilityRepositoryProvider, FriendHit } from '@/features/availability';
@@ -17,7 +20,7 @@ import type { ClimbSession } from '../../domain/climb_session';
 import { coverScope, CoverUpload } from '../../domain/cover_upload';
 import { type ErrorMap, noErrors, type SessionMessage } from '../../domain/error_map';
 import { buildRepeat, type RepeatDraft, weekdayOf } from '../../domain/repeat_draft';
-import { buildCreateBody, buildEditBody } from '../../domain/session_bodies';
+import { buildCreateBody, buildEditBody, holdsEdit, isPublished } from '../../domain/session_bodies';
 import { SessionDraft } from '../../domain/session_draft';
 import type { LookingFor, SessionLevel, SessionVisibility } from '../../domain/session_enums';
 import { genericSaveMessage, sessionSaveFailure } from '../../domain/session_failure';
@@ -27,6 +30,7 @@ import { SessionStep, stepOfSessionField } from '../../domain/session_step';
 import { validateSessionStep } from '../../domain/session_validation';
 import { SessionWizardState, SessionWizardStatus } from '../../domain/session_wizard_state';
 import { asyncData } from './async_data';
+import { liveSession, sessionEvents } from './live_sessions';
 import { sessionsStoreProvider } from './sessions_store';
 
 /** A save the server took; without the session when its answer could not be read. */
@@ -37,6 +41,12 @@ export interface SessionSaved {
 /** A success answer that came but could not be read: the server may well have stored the session. */
 function unreadAnswer(error: unknown): boolean {
   return error instanceof ApiError && error.statusCode === 0 && error.code === 'bad_response';
+}
+
+/** The earliest of the sessions; none of none. */
+function firstOf(sessions: readonly ClimbSession[]): ClimbSession | null {
+  const sorted = [...sessions].sort((a, b) => a.date.localeCompare(b.date) || a.time.localeCompare(b.time));
+  return sorted[0] ?? null;
 }
 
 /** The cover queue of the wizard of a new session. */
@@ -59,6 +69,8 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
   private readonly loads = new RequestSequence();
   /** Only the availability asked for the newest date writes. */
   private readonly availability = new RequestSequence();
+  /** A new session is published once, also when an answer was lost. */
+  private readonly publishes = new CreateOnce<ClimbSession>();
 
   constructor(readonly key: string) {
     super();
@@ -69,6 +81,7 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
   }
 
   build(): SessionWizardState {
+    this.ref.onDispose(() => this.publishes.forget());
     // the cover step's message follows the upload
     if (!this.editing) this.ref.listen(uploadControllerProvider(newCover), () => this.refresh(this.state));
     queueMicrotask(() => void this.load());
@@ -243,13 +256,14 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
     this.refresh(this.state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null }));
     // the store outlives the wizard: a session saved after the wizard was left still shows
     const store = this.ref.read(sessionsStoreProvider.notifier);
-    let session: ClimbSession | null;
+    let outcome: WriteOutcome<ClimbSession>;
     try {
-      session = await this.send();
+      outcome = await this.send();
     } catch (error) {
-      if (!unreadAnswer(error)) return this.notSaved(error);
-      session = null;
+      return this.notSaved(error);
     }
+    if (!outcome.done && !unreadAnswer(outcome.error)) return this.notSaved(outcome.error);
+    const session = outcome.done ? outcome.value : null;
     if (session === null) store.reload(this.editing ? this.key : null);
     else store.upsert(session);
     if (!this.current) return { session };
@@ -269,15 +283,49 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
     return null;
   }
 
-  private send(): Promise<ClimbSession> {
+  /**
+   * Sends the session. A new one whose answer was lost is looked for (its live event, the user's
+   * sessions of its days) before it is sent again; an edit is found on the server the same way.
+   */
+  private send(): Promise<WriteOutcome<ClimbSession>> {
     const { draft, noticeVersion } = this.state;
     const repository = this.ref.read(sessionsRepositoryProvider);
-    if (this.editing) return repository.update(this.key, buildEditBody(draft));
+    const edit = buildEditBody(draft);
+    if (this.editing) {
+      const id = this.key;
+      const saved = (session: ClimbSession) => session.id === id && holdsEdit(session, edit);
+      return settleWrite(() => repository.update(id, edit), {
+        live: liveSession(this.ref, sessionEvents(this.ref, 'session.edited'), saved),
+        landed: async () => {
+          const session = await repository.session(id);
+          return saved(session) ? session : null;
+        },
+      });
+    }
     const { repeat } = buildRepeat(draft.repeat, draft.date, draft.isTrip);
     const cover = this.cover().mediaId;
     // the summary's check holds the save until the notice version has loaded
     const body = buildCreateBody(draft, cover, noticeVersion ?? '', repeat);
-    return repository.create(draft.visibility, body);
+    const meId = this.ref.read(meProvider)?.id ?? '';
+    const held = new Set(this.ref.read(sessionsStoreProvider).byId.keys());
+    const series = repeat !== null;
+    const made = (session: ClimbSession) => !held.has(session.id) && isPublished(session, edit, meId, series);
+    // a series meets first within its first interval
+    const to = series
+      ? addDays(draft.date, 7 * repeat.intervalWeeks - 1)
+      : draft.isTrip
+        ? draft.endDate
+        : draft.date;
+    return this.publishes.create({
+      key: JSON.stringify(body),
+      send: () => repository.create(draft.visibility, body),
+      live: liveSession(this.ref, sessionEvents(this.ref, 'session.created'), made),
+      find: async () => firstOf((await repository.sessions(draft.date, to)).filter(made)),
+      // a change made since goes onto a single meeting; a series keeps what it landed with
+      amend: series
+        ? undefined
+        : (landed) => (landed.series === null ? repository.update(landed.id, edit) : Promise.resolve(landed)),
+    });
   }
 
   /** A refused save: its errors go to their step; a failure that is no refusal ends saving and goes on. */

@@ -1,5 +1,7 @@
+import { Broadcast, type Stream } from '@/core/async/broadcast';
 import { RequestSequences } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
+import { Confirmations, type PendingChange } from '@/core/http/confirmations';
 import { type JsonObject, maybe, nullableText, textOr } from '@/core/models/json_read';
 import { Media } from '@/core/models/media';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
@@ -36,6 +38,19 @@ export class SessionsStore extends Notifier<SessionsState> {
   /** Only the newest load of a month, or of a session, writes what it brought. */
   private readonly monthLoads = new RequestSequences();
   private readonly sessionLoads = new RequestSequences();
+  /** When the server last told of each session, so that a change shown early is not undone over it. */
+  private readonly confirmations = new Confirmations();
+  private readonly toldSessions = new Broadcast<ClimbSession>();
+
+  /** Each held session as the server told of it (an answer, a live event), once it is in the store. */
+  get told(): Stream<ClimbSession> {
+    return this.toldSessions;
+  }
+
+  /** A change of the held session `id` is shown now, before the server answered. */
+  begin(id: string): PendingChange {
+    return this.confirmations.begin(id);
+  }
 
   build(): SessionsState {
     this.meId = this.ref.watch(sessionsMeId);
@@ -54,6 +69,7 @@ export class SessionsStore extends Notifier<SessionsState> {
     ];
     this.ref.onDispose(() => {
       for (const stop of stops) stop();
+      this.toldSessions.close();
     });
     listenBlocks(this.ref, (userId) => this.onBlocked(userId));
     return SessionsState.initial;
@@ -80,6 +96,7 @@ export class SessionsStore extends Notifier<SessionsState> {
           byId,
           months: withEntry(this.state.months, key, LoadStatus.ready),
         });
+        for (const session of answer) this.confirmations.confirm(session.id);
         // an open page of a session the month no longer lists learns whether it still exists
         for (const id of shown) void this.loadSession(id);
       },
@@ -107,6 +124,7 @@ export class SessionsStore extends Notifier<SessionsState> {
           byId: withEntry(this.state.byId, id, withMine(session, this.meId)),
           details: withEntry(this.state.details, id, LoadStatus.ready),
         });
+        this.tell(id);
       },
       (error) => {
         if (sequence.isLatest(request)) {
@@ -133,6 +151,7 @@ export class SessionsStore extends Notifier<SessionsState> {
     this.state = this.state.copyWith({
       byId: withEntry(this.state.byId, session.id, withMine(session, this.meId)),
     });
+    this.tell(session.id);
   }
 
   /**
@@ -187,17 +206,23 @@ export class SessionsStore extends Notifier<SessionsState> {
 
   private onUpdated(json: JsonObject): void {
     const update = SessionUpdate.tryParse(json);
-    if (update !== null) this.patch(update.id, (session) => applyUpdate(session, update, this.meId));
+    if (update === null) return;
+    this.patch(update.id, (session) => applyUpdate(session, update, this.meId));
+    this.tell(update.id);
   }
 
   private onEdited(json: JsonObject): void {
     if (typeof json.id !== 'string') return;
     const edited = readOrNull(() => ClimbSession.fromJson(json));
-    if (edited !== null) this.patch(edited.id, (held) => applyEdited(held, edited, this.meId));
+    if (edited === null) return;
+    this.patch(edited.id, (held) => applyEdited(held, edited, this.meId));
+    this.tell(edited.id);
   }
 
   private onCancelled({ id, reason }: JsonObject): void {
-    if (typeof id === 'string') this.patch(id, (session) => applyCancelled(session, textOr(reason, null)));
+    if (typeof id !== 'string') return;
+    this.patch(id, (session) => applyCancelled(session, textOr(reason, null)));
+    this.tell(id);
   }
 
   private onCover(json: JsonObject): void {
@@ -230,6 +255,13 @@ export class SessionsStore extends Notifier<SessionsState> {
     for (const [key, status] of this.state.months) {
       if (status === LoadStatus.ready) void this.loadMonth(YearMonth.of(key), { refresh: true });
     }
+  }
+
+  /** The server told of the session `id`: it counts as confirmed, and its watchers hear of it. */
+  private tell(id: string): void {
+    this.confirmations.confirm(id);
+    const held = this.state.byId.get(id);
+    if (held !== undefined) this.toldSessions.emit(held);
   }
 
   private inReadyMonth(session: ClimbSession): boolean {

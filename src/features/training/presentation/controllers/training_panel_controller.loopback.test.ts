@@ -2,6 +2,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ApiError } from '@/core/errors/api_error';
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';
@@ -10,6 +12,7 @@ import { anActivity, aUser } from '@test/builders/activities';
 import { tell } from '@test/builders/activity_changes';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
+import { losingAnswer } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 
@@ -60,7 +63,11 @@ class FaultyLoads implements TrainingRepository {
 }
 
 /** A user signed in against a server of that API version, with the version check done. */
-async function signedIn({ apiVersion, user = 'usr_demo' }: { apiVersion?: string; user?: string } = {}) {
+async function signedIn({
+  apiVersion,
+  user = 'usr_demo',
+  through,
+}: { apiVersion?: string; user?: string; through?: HttpTransport } = {}) {
   if (apiVersion !== undefined) await service().control.meta({ apiVersion });
   const faults = { nextLoad: false };
   /** The loads asked of the service so far. */
@@ -70,6 +77,7 @@ async function signedIn({ apiVersion, user = 'usr_demo' }: { apiVersion?: string
       trainingRepositoryProvider.overrideWith(
         (ref) => new FaultyLoads(new HttpTrainingRepository(ref.watch(apiClientProvider)), faults),
       ),
+      ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
     ],
   }));
   await container.read(authControllerProvider.notifier).login(EMAILS[user], SEEDED_PASSWORD);
@@ -94,8 +102,8 @@ const force = (status: number, fields: { body?: unknown; delayMs?: number; metho
   service().control.force({ method: 'GET', path: LOAD, status, ...fields });
 
 /** The demo's panel, loaded. */
-async function loadedPanel() {
-  const panel = await signedIn();
+async function loadedPanel(through?: HttpTransport) {
+  const panel = await signedIn({ through });
   await panel.controller().ensureLoaded();
   expect(panel.state().status).toBe('ready');
   return panel;
@@ -206,6 +214,21 @@ describe('saving the training profile', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect([...error!.fields]).toEqual([['sessionsPerWeek', 'out_of_range']]);
     expect(panel.state()).toBe(before);
+  });
+
+  it.each<['after' | 'before', boolean]>([
+    ['after', true],
+    ['before', false],
+  ])('whose answer was lost %s the service stored it, says saved: %s', async (when, saved) => {
+    const lost = losingAnswer(
+      (config) => config.method === 'put' && (config.url ?? '').endsWith('/me/training-profile'),
+      when,
+    );
+    const panel = await loadedPanel(lost);
+    const error = await panel.controller().saveProfile(declared);
+    expect(error === null).toBe(saved);
+    expect(panel.state().profile.equals(declared)).toBe(saved);
+    expect(panel.state().load?.of('rope')?.level.source).toBe(saved ? 'declared' : 'history');
   });
 
   it('keeps the saved profile and the previous load when the reload fails', async () => {

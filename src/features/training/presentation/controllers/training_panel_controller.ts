@@ -1,5 +1,6 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
+import { settleWrite } from '@/core/http/lost_write';
 import { Notifier, notifierProvider } from '@/core/state';
 import { type ActivityChanged, listenActivityChanges } from '@/features/activity';
 import { meProvider } from '@/features/auth';
@@ -134,13 +135,15 @@ export class TrainingPanelController extends Notifier<TrainingPanelState> {
    */
   async saveProfile(profile: TrainingProfile): Promise<ApiError | null> {
     const repository = this.ref.read(trainingRepositoryProvider);
-    let stored: TrainingProfile;
-    try {
-      stored = await repository.saveProfile(profile);
-    } catch (e) {
-      if (e instanceof ApiError) return e;
-      throw e;
-    }
+    const saved = await settleWrite(() => repository.saveProfile(profile), {
+      // a lost answer: the server's profile says whether it was stored
+      landed: async () => {
+        const now = await repository.profile();
+        return now.equals(profile) ? now : null;
+      },
+    });
+    if (!saved.done) return saved.error;
+    const stored = saved.value ?? profile;
     if (!this.current) return null;
     this.state = this.state.copyWith({ profile: stored });
     const request = this.requests.next();
