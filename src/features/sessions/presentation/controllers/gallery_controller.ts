@@ -168,15 +168,34 @@ export class GalleryController extends Notifier<GalleryState> {
       this.state = this.state.copyWith({ publishing: false, error: GalleryError.add });
       return false;
     }
+    this.added(outcome.value);
+    return true;
+  }
+
+  private added(added: GalleryAdded): void {
     // the files are the gallery's now: nothing of them is to be deleted
     this.queue.reset();
     this.state = this.state.copyWith({
-      items: mergeItems(this.state.items, outcome.value.items),
+      items: mergeItems(this.state.items, added.items),
       publishing: false,
       error: null,
     });
-    this.setCount(outcome.value.count);
-    return true;
+    this.setCount(added.count);
+  }
+
+  /** Takes the picked files as added once the gallery holds them all, and their failure line away. */
+  private async recheckPublished(): Promise<void> {
+    const ids = this.queue.state.mediaIds;
+    if (ids.length === 0) return;
+    let added: GalleryAdded | null;
+    try {
+      added = await this.published(ids);
+    } catch (error) {
+      if (error instanceof ApiError) return;
+      throw error;
+    }
+    if (added === null || !this.current || this.state.error !== GalleryError.add) return;
+    this.added(added);
   }
 
   /** The files as the gallery holds them, when its first page holds every one of them. */
@@ -223,7 +242,11 @@ export class GalleryController extends Notifier<GalleryState> {
   private onEvent({ sessionId, count, actorId }: JsonObject): void {
     if (sessionId !== this.sessionId) return;
     if (typeof count === 'number') this.state = this.state.copyWith({ count: Math.trunc(count) });
-    if (actorId === this.meId) return;
+    if (actorId === this.meId) {
+      // files whose answer was lost may be what the server tells of
+      if (this.state.error === GalleryError.add && !this.state.publishing) void this.recheckPublished();
+      return;
+    }
     if (this.state.loaded) void this.load();
   }
 

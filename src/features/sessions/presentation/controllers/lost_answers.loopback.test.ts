@@ -284,11 +284,18 @@ describe('cancelling a meeting with the answer lost', () => {
   const cancel = (session: ClimbSession) =>
     container.read(organizerCommandsProvider).run(OrganizerAction.cancel, session, 'Deszcz');
 
-  it('ends cancelled once the session asked once shows it', async () => {
+  it.each([
+    ['its live event', true],
+    ['the session asked once', false],
+  ])('ends cancelled once %s shows it', async (_, live) => {
     plan({ id: 'ses_lost_mine', organizerId: 'usr_demo' });
-    const demo = await signedIn(losingAnswer(postTo('/sessions/ses_lost_mine/cancel')), { live: false });
+    const demo = await signedIn(losingAnswer(postTo('/sessions/ses_lost_mine/cancel')), { live });
+    if (live) {
+      // the service is asked nothing more: the event alone tells
+      await service().control.force({ method: 'GET', path: `${API}/sessions/ses_lost_mine`, status: 503 });
+    }
     await cancel(demo.held('ses_lost_mine')!);
-    expect(demo.held('ses_lost_mine')?.cancelled).not.toBeNull();
+    expect(demo.held('ses_lost_mine')?.cancelled).toEqual({ reason: 'Deszcz' });
   });
 
   it("counts a second confirm's refusal as cancelled as done", async () => {
@@ -304,7 +311,8 @@ describe('cancelling a meeting with the answer lost', () => {
 });
 
 describe('adding gallery photos with the answer lost', () => {
-  it('ends added, with the files shown and no failure line', async () => {
+  /** The demo's own session's gallery with one photo uploaded, its publish's answer to be lost. */
+  async function galleryWithUpload() {
     plan({ id: 'ses_lost_mine', organizerId: 'usr_demo' });
     await signedIn(losingAnswer(postTo('/sessions/ses_lost_mine/gallery')), { live: false });
     const provider = galleryControllerProvider('ses_lost_mine');
@@ -313,12 +321,37 @@ describe('adding gallery photos with the answer lost', () => {
     await container.read(provider.notifier).load();
     await container.read(queue.notifier).addFiles([fileOf('wall.jpg', 'jpeg', 20_000)]);
     await until(() => container.read(queue).items[0]?.media?.ready === true);
-    const mediaId = container.read(queue).items[0].media!.id;
-    expect(await container.read(provider.notifier).publish()).toBe(true);
-    expect(container.read(provider)).toMatchObject({ error: null, publishing: false, count: 1 });
-    expect(container.read(provider).items.map((item) => item.media.id)).toEqual([mediaId]);
-    expect(container.read(queue).items).toEqual([]);
+    return {
+      gallery: () => container.read(provider.notifier),
+      state: () => container.read(provider),
+      queued: () => container.read(queue).items,
+      mediaId: container.read(queue).items[0].media!.id,
+    };
+  }
+
+  it('ends added, with the files shown and no failure line', async () => {
+    const g = await galleryWithUpload();
+    expect(await g.gallery().publish()).toBe(true);
+    expect(g.state()).toMatchObject({ error: null, publishing: false, count: 1 });
+    expect(g.state().items.map((item) => item.media.id)).toEqual([g.mediaId]);
+    expect(g.queued()).toEqual([]);
     expect(planned('ses_lost_mine')?.gallery).toHaveLength(1);
+  });
+
+  it('takes the failure line away once its own live event tells that the files landed', async () => {
+    const g = await galleryWithUpload();
+    await service().control.force({
+      method: 'GET',
+      path: `${API}/sessions/ses_lost_mine/gallery`,
+      status: 503,
+    });
+    expect(await g.gallery().publish()).toBe(false);
+    expect(g.state().error).toBe('add');
+    const gateway = container.read(realtimeGatewayProvider) as FakeRealtimeGateway;
+    gateway.emit('session.gallery.updated', { sessionId: 'ses_lost_mine', count: 1, actorId: 'usr_demo' });
+    await until(() => g.state().error === null);
+    expect(g.state().items.map((item) => item.media.id)).toEqual([g.mediaId]);
+    expect(g.queued()).toEqual([]);
   });
 });
 

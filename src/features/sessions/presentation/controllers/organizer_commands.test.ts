@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { aSeries, aSession } from '@test/builders/sessions';
 import { sessionsWorld } from '@test/builders/sessions_world';
 
@@ -11,7 +12,7 @@ const offline = new ApiError(0, 'network', 'offline');
 
 /** The organiser's store over a fake repository; with the connection gone a session cannot be asked either. */
 function organizerWorld() {
-  const world = sessionsWorld();
+  const world = sessionsWorld({ overrides: [lostAnswerGraceProvider.overrideWithValue(0)] });
   world.repository.session.mockRejectedValue(offline);
   const series = aSeries('ser_1');
   world.store().upsert(aSession('march', { date: '2026-03-10', series, galleryOpen: true }));

@@ -1,4 +1,5 @@
 import type { ApiError } from '@/core/errors/api_error';
+import { lostAnswerWait } from '@/core/http/lost_answer';
 import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import { provider } from '@/core/state';
 
@@ -21,6 +22,8 @@ export class OrganizerCommands {
   constructor(
     private readonly repository: SessionsRepository,
     private readonly store: SessionsStore,
+    /** How long to wait for the live event of a command whose answer was lost. */
+    private readonly wait: () => number = () => 0,
   ) {}
 
   async run(action: OrganizerAction, session: ClimbSession, reason: string): Promise<void> {
@@ -84,6 +87,8 @@ export class OrganizerCommands {
   ): Promise<ClimbSession | null> {
     const outcome = await settleWrite(write, {
       holds,
+      // the session as the store hears of it live, or asked once
+      live: { events: this.store.told, matches: (held) => held.id === id && done(held), wait: this.wait },
       landed: async () => {
         const held = await this.repository.session(id);
         return done(held) ? held : null;
@@ -96,6 +101,10 @@ export class OrganizerCommands {
 
 export const organizerCommandsProvider = provider<OrganizerCommands>(
   (ref) =>
-    new OrganizerCommands(ref.watch(sessionsRepositoryProvider), ref.watch(sessionsStoreProvider.notifier)),
+    new OrganizerCommands(
+      ref.watch(sessionsRepositoryProvider),
+      ref.watch(sessionsStoreProvider.notifier),
+      () => lostAnswerWait(ref),
+    ),
   { name: 'organizerCommandsProvider' },
 );

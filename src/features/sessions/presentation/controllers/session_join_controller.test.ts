@@ -84,6 +84,20 @@ describe('joining', () => {
     expect(world.errorText('s')).toBe(text);
   });
 
+  it('takes the failure line of a lost join away once a live event tells that it landed', async () => {
+    const world = joinWorld();
+    world.store().upsert(aSession('s'));
+    world.repository.join.mockRejectedValueOnce(offline);
+    await expect(world.joins().join('s', '2025-03')).resolves.toBe(false);
+    expect(world.errorText('s')).not.toBeNull();
+    const update = { id: 's', goingCount: 2, participants: [{ ...organizer }], spotsLeft: 3 };
+    world.gateway.emit('session.updated', { ...update, userId: 'usr_ola', joined: true });
+    expect(world.errorText('s')).not.toBeNull();
+    world.gateway.emit('session.updated', { ...update, userId: 'usr_demo', joined: true });
+    expect(world.errorText('s')).toBeNull();
+    expect(world.held('s')?.joinedByMe).toBe(true);
+  });
+
   it('lets a newer risk notice reach the sheet as it is, with no error entry', async () => {
     const world = joinWorld();
     const newer = new ApiError(409, 'risk_notice_required', 'newer', new Map(), {

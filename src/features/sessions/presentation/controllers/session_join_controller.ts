@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/errors/api_error';
+import { answerLost } from '@/core/http/lost_answer';
 import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import type { UserSummary } from '@/core/models/user_summary';
@@ -58,8 +59,21 @@ export function joinFailureText(error: ApiError): FailureText {
  * time; every session the server answers goes into the sessions store.
  */
 export class SessionJoinController extends Notifier<SessionJoinState> {
+  /** Per session whose last request's answer was lost, the state it wanted. */
+  private readonly unsettled = new Map<string, (session: ClimbSession) => boolean>();
+
   build(): SessionJoinState {
     this.ref.watch(sessionsMeId);
+    // a lost request that the server tells of later as done takes its failure line away
+    const stop = this.ref.read(sessionsStoreProvider.notifier).told.listen((session) => {
+      const wanted = this.unsettled.get(session.id);
+      if (wanted === undefined || !wanted(session) || !this.current) return;
+      this.unsettled.delete(session.id);
+      const errors = new Map(this.state.errors);
+      errors.delete(session.id);
+      this.state = new SessionJoinState(this.state.busy, errors);
+    });
+    this.ref.onDispose(stop);
     return SessionJoinState.initial;
   }
 
@@ -114,6 +128,7 @@ export class SessionJoinController extends Notifier<SessionJoinState> {
     const errors = new Map(this.state.errors);
     errors.delete(id);
     this.state = new SessionJoinState(new Set(this.state.busy).add(id), errors);
+    this.unsettled.delete(id);
     const repository = this.ref.read(sessionsRepositoryProvider);
     const store = this.ref.read(sessionsStoreProvider.notifier);
     const mine = (session: ClimbSession) => session.id === id && wanted(session);
@@ -139,6 +154,7 @@ export class SessionJoinController extends Notifier<SessionJoinState> {
           // the risk notice asks again itself
           if (error.code === RISK_NOTICE_REQUIRED) throw error;
           rollback?.();
+          if (answerLost(error)) this.unsettled.set(id, wanted);
           this.state = new SessionJoinState(
             this.state.busy,
             withEntry(this.state.errors, id, joinFailureText(error)),
