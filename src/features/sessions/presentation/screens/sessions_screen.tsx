@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { monthYearLabel } from '@/core/i18n/date_names';
@@ -20,6 +20,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
@@ -104,16 +105,13 @@ function ModeChips({
   return (
     <View role="group" aria-label={strings.availModeLabel} style={styles.chips}>
       {chips.map(([member, label]) => (
-        <Chip
+        <SelectionChip
           key={member}
           testID={`calendar-mode-${member}`}
+          label={label}
           selected={mode === member}
-          showSelectedCheck={false}
           onPress={() => onMode(member)}
-          style={mode === member ? styles.chipSelected : styles.chip}
-        >
-          {label}
-        </Chip>
+        />
       ))}
     </View>
   );
@@ -355,8 +353,6 @@ const styles = StyleSheet.create({
   monthBar: { flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
-  chip: { backgroundColor: AppColors.white },
-  chipSelected: { backgroundColor: AppColors.primaryContainer },
   pages: { height: MONTH_HEIGHT },
   legend: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import React, { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { useTypo } from '@/core/theme/app_theme';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 
 import { type Arms, jsNumber } from '../../domain/finger_strength';
 import { type FingerTest, fingerProtocols, fingerTests } from '../../domain/finger_tests';
@@ -73,17 +74,13 @@ export function FingerStrengthView({ header }: { header: ReactNode }) {
             <Text style={styles.label}>{strings.calcArms}</Text>
             <View style={styles.chips}>
               {arms.map((member) => (
-                <Chip
+                <SelectionChip
                   key={member}
-                  mode="outlined"
+                  label={member === 'two' ? strings.calcTwo : strings.calcOne}
                   selected={state.arms === member}
-                  showSelectedCheck={false}
-                  style={state.arms === member ? styles.chipOn : null}
                   onPress={() => tests.arms(member)}
                   testID={`finger-arms-${member}`}
-                >
-                  {member === 'two' ? strings.calcTwo : strings.calcOne}
-                </Chip>
+                />
               ))}
             </View>
             <SliderField
@@ -144,7 +141,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8 },
-  chipOn: { backgroundColor: '#EFF4E9' },
   note: { fontSize: 12, color: '#6E6A61' },
   next: { alignSelf: 'flex-end' },
 });
