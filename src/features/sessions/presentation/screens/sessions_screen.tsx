@@ -34,7 +34,6 @@ import { openNewSession, showDaySheet } from '../widgets/day_sheet';
 import { markerColour, MONTH_HEIGHT, MonthGridView } from '../widgets/month_grid_view';
 import { SessionCard } from '../widgets/session_card';
 
-const GREY = '#6E6A61';
 /** The page of the month of today; the pages before it reach back a hundred years. */
 export const START_PAGE = 1200;
 /** As far forward as back. */
@@ -364,7 +363,7 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 6, borderRadius: 3 },
-  legendText: { color: GREY, fontSize: 12 },
+  legendText: { color: AppColors.muted, fontSize: 12 },
   toolbar: { marginTop: 10 },
   heading: { fontSize: 19, marginTop: 18, marginBottom: 10 },
   notice: {
@@ -376,7 +375,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  noticeText: { color: GREY, textAlign: 'center', fontSize: 14 },
+  noticeText: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
   noticeButton: { marginTop: 10 },
   spinner: { marginVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.secondary },

@@ -4,6 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 14 },
   intro: { gap: 4 },
   title: { fontSize: 20 },
-  sub: { fontSize: 14, color: '#6E6A61' },
+  sub: { fontSize: 14, color: AppColors.muted },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: fingerColours.border,
@@ -141,6 +142,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8 },
-  note: { fontSize: 12, color: '#6E6A61' },
+  note: { fontSize: 12, color: AppColors.muted },
   next: { alignSelf: 'flex-end' },
 });

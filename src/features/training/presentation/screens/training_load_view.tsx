@@ -44,7 +44,7 @@ interface Texts {
 
 const NOW_COLOURS: Readonly<Record<LoadLevel, string>> = {
   normal: AppColors.secondary,
-  elevated: '#B9820A',
+  elevated: AppColors.ochre,
   high: AppColors.error,
 };
 
@@ -52,11 +52,11 @@ const NOW_COLOURS: Readonly<Record<LoadLevel, string>> = {
 function legendEntries(data: LoadChartData, level: LoadLevel | null, strings: Strings): LegendEntry[] {
   const entries: LegendEntry[] = data.stacked
     ? [
-        { fill: '#6B7F55', text: strings.tlBoulder },
-        { fill: '#3F6E8C', text: strings.tlRope },
+        { fill: AppColors.moss, text: strings.tlBoulder },
+        { fill: AppColors.slate, text: strings.tlRope },
       ]
     : [
-        { fill: '#C5D0C9', text: strings.tlChartLegendWeek },
+        { fill: AppColors.mist, text: strings.tlChartLegendWeek },
         { fill: NOW_COLOURS[level ?? 'normal'], text: strings.tlChartLegendNow },
       ];
   if (data.band !== null) {
