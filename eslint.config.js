@@ -101,6 +101,11 @@ const heavyLibraries = [
   message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,
 }));
 
+// A colour written as its hex value, in quotes or backticks, as a whole string.
+const HEX = '/^#[0-9a-fA-F]{3,8}$/';
+const HEX_MESSAGE =
+  'Name a colour of AppColors (src/core/theme/app_colors.ts) instead of writing its hex value.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -138,6 +143,18 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [iconSets, ...heavyLibraries] }],
+    },
+  },
+  {
+    // a feature names the theme's colours (AppColors); a colour it lacks goes into the theme
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX}]`, message: HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX}]`, message: HEX_MESSAGE },
+      ],
     },
   },
   {

@@ -95,6 +95,12 @@ describe('the feed', () => {
     expect(when(await bottom()) < when(lastOfFirst)).toBe(true);
 
     await visible(page, 'filter-outdoor').tap();
+    // the chosen filter is the one a screen reader hears as pressed
+    await page
+      .locator('[data-testid="filter-outdoor"][aria-pressed="true"]')
+      .filter({ visible: true })
+      .waitFor();
+    expect(await visible(page, 'filter-all').getAttribute('aria-pressed')).toBe('false');
     await visible(page, 'feed-list').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="kudos-"]').length > 0);
     const rock = await cardIds(page);

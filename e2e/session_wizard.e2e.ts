@@ -135,11 +135,21 @@ describe('planning a session', () => {
     await shown(page, 'repeat-toggle').tap();
     const days = page.locator('[data-testid^="repeat-day-"]').filter({ visible: true });
     await days.first().waitFor();
-    for (const day of ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']) {
-      const chip = shown(page, `repeat-day-${day}`);
-      const on = (await chip.getAttribute('aria-selected')) === 'true';
-      if (on !== (day === 'tue' || day === 'thu')) await chip.tap();
+    const week = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+    // the chips tell a screen reader which days are chosen
+    const chosen = () =>
+      Promise.all(week.map((day) => shown(page, `repeat-day-${day}`).getAttribute('aria-pressed')));
+    for (const [at, on] of (await chosen()).entries()) {
+      const day = week[at];
+      if ((on === 'true') !== (day === 'tue' || day === 'thu')) await shown(page, `repeat-day-${day}`).tap();
     }
+    for (const day of ['tue', 'thu']) {
+      await page
+        .locator(`[data-testid="repeat-day-${day}"][aria-pressed="true"]`)
+        .filter({ visible: true })
+        .waitFor();
+    }
+    expect(await chosen()).toEqual(['false', 'true', 'false', 'true', 'false', 'false', 'false']);
     await shown(page, 'repeat-count').fill('4');
     await saveScreenshot(page, 'session_wizard-series');
     await next(page, 'cover');

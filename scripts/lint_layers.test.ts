@@ -8,8 +8,8 @@ interface LintResult {
   messages: { ruleId: string | null; message: string }[];
 }
 
-/** The project's own lint of `code` in place of `file`'s text: the restricted-path messages only. */
-function layerProblems(file: string, code: string): Promise<string[]> {
+/** The project's own lint of `code` in place of `file`'s text: the messages of `rule` only. */
+function layerProblems(file: string, code: string, rule = 'import/no-restricted-paths'): Promise<string[]> {
   return new Promise((done, fail) => {
     const lint = spawn('npx', ['eslint', '--stdin', '--stdin-filename', file, '--format', 'json'], {
       cwd: ROOT,
@@ -20,11 +20,7 @@ function layerProblems(file: string, code: string): Promise<string[]> {
     lint.on('close', () => {
       try {
         const [result] = JSON.parse(out) as LintResult[];
-        done(
-          result.messages
-            .filter((message) => message.ruleId === 'import/no-restricted-paths')
-            .map((message) => message.message),
-        );
+        done(result.messages.filter((message) => message.ruleId === rule).map((message) => message.message));
       } catch (error) {
         fail(error instanceof Error ? error : new Error(String(error)));
       }
@@ -45,5 +41,30 @@ describe('the lint of the layers', () => {
     expect(inActivity[0]).toContain('activity imports only the features before it in featureOrder');
     expect(inActivity[0]).toContain('feed comes after it');
     expect(inLog).toEqual([]);
+  }, 60_000);
+});
+
+describe('the lint of colours', () => {
+  it('refuses a hex colour in a feature, quoted, in backticks or in markup, and leaves tests and the theme alone', async () => {
+    const code = [
+      "import React from 'react';",
+      "import { Text } from 'react-native';",
+      '',
+      "export const ink = '#12291F';",
+      'export const line = `#fff`;',
+      "export const note = '#1 of the day';",
+      'export const Tag = () => <Text selectionColor="#4E7A38">tag</Text>;',
+      '',
+    ].join('\n');
+    const colours = (file: string) => layerProblems(file, code, 'no-restricted-syntax');
+    const [inFeature, inTest, inTheme] = await Promise.all([
+      colours('src/features/feed/presentation/widgets/activity_card.tsx'),
+      colours('src/features/feed/presentation/widgets/activity_card.test.tsx'),
+      colours('src/core/theme/app_theme.ts'),
+    ]);
+    expect(inFeature).toHaveLength(3);
+    for (const message of inFeature) expect(message).toContain('Name a colour of AppColors');
+    expect(inTest).toEqual([]);
+    expect(inTheme).toEqual([]);
   }, 60_000);
 });

@@ -27,6 +27,46 @@ export const AppColors = {
   pine: '#2B6B4F',
   /** The text of a green tag on the primary container. */
   forest: '#3F6429',
+  /** The ground of a positive pill or of the user's own row. */
+  positiveContainer: '#E4EFE2',
+  /** The ground of an amber pill. */
+  tertiaryContainer: '#FBF0D4',
+  /** The text of an amber pill. */
+  tertiaryInk: '#6B4D05',
+  /** The text of a red pill on the error container. */
+  errorInk: '#8A2F12',
+  /** A warning's text and action. */
+  warning: '#8A5A00',
+  /** The ground of a warning note. */
+  warningContainer: '#FFF4DC',
+  /** The edge of a warning note. */
+  warningBar: '#C98A12',
+  /** The text of a warning note. */
+  warningInk: '#5C3F06',
+  /** Hairlines and quiet fills on white. */
+  faint: '#F2EEE3',
+  /** The blue of rope climbing and training, of friends' days and of a rest. */
+  slate: '#3F6E8C',
+  /** Rope climbing in the weeks a training chart compares with, and in the other weeks. */
+  slateLight: '#93ACBF',
+  slatePale: '#C3D1DC',
+  /** Bouldering in the training charts; lighter in the compared weeks, palest in the others. */
+  moss: '#6B7F55',
+  mossLight: '#A7B596',
+  mossPale: '#D5DCCB',
+  /** A training chart's bar outside the weeks it compares with. */
+  mist: '#C5D0C9',
+  /** A training chart's bar in the weeks it compares with. */
+  sage: '#93A89C',
+  /** An elevated training load. */
+  ochre: '#B9820A',
+  /** A soft warning in text, and rope days in a gym on the calendar. */
+  bark: '#7A5C3E',
+  /** Figures and fills on the dark result panels. */
+  leaf: '#9CC27A',
+  /** The dark card of a banner over the page. */
+  darkCard: '#24302B',
+  shadow: '#000000',
 
   /** A colour the server sends ("#1D3F34", "1D3F34", "#FF1D3F34"); anything unreadable is the primary green. */
   fromHex(text: string): string {

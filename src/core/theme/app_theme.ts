@@ -27,7 +27,7 @@ const colors: MD3Theme['colors'] = {
   onSecondaryContainer: AppColors.ink,
   tertiary: AppColors.tertiary,
   onTertiary: AppColors.ink,
-  tertiaryContainer: '#FBF0D4',
+  tertiaryContainer: AppColors.tertiaryContainer,
   onTertiaryContainer: AppColors.ink,
   error: AppColors.error,
   onError: AppColors.white,

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 /** The least a finger hits reliably, in points each way; a control may draw less inside it. */
 export const TOUCH_TARGET = 44;
@@ -18,9 +18,3 @@ export function iconButtonTarget(size = 24): ViewStyle {
 
 /** A Paper button's `contentStyle` that makes a compact button as high as the target. */
 export const buttonTarget: ViewStyle = { minHeight: TOUCH_TARGET };
-
-/**
- * A Paper chip's `textStyle` that makes the part a finger presses as high as the target: the chip
- * takes no content style, and it presses on its label's 20 points and their margin.
- */
-export const chipLabelTarget: TextStyle = { marginVertical: (TOUCH_TARGET - 20) / 2 };

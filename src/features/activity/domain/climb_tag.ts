@@ -3,8 +3,6 @@ import { AppColors } from '@/core/theme/app_colors';
 
 import { Env } from './env';
 
-const TRAINING_BLUE = '#3F6E8C';
-
 /** The coloured tag that tells the kind of a climbing day. */
 export class ClimbTag {
   constructor(
@@ -15,7 +13,7 @@ export class ClimbTag {
   ) {}
 
   static of(env: Env, discipline: string | null, strings: Strings): ClimbTag {
-    if (env === Env.training) return new ClimbTag(strings.ctTagTraining, TRAINING_BLUE, AppColors.white);
+    if (env === Env.training) return new ClimbTag(strings.ctTagTraining, AppColors.slate, AppColors.white);
     const outdoor = env === Env.outdoor;
     if (discipline === 'boulder') {
       const label = outdoor ? strings.ctTagOutdoorBoulder : strings.ctTagIndoorBoulder;

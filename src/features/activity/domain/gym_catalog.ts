@@ -7,8 +7,9 @@ import {
   textOr,
   writtenAsText,
 } from '@/core/models/json_read';
+import { AppColors } from '@/core/theme/app_colors';
 
-const defaultHoldHex = '#6E6A61';
+const defaultHoldHex = AppColors.muted;
 
 function idOf(value: unknown): string {
   return isJsonObject(value) ? textOr(value.id) : '';

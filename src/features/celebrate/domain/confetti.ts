@@ -1,5 +1,13 @@
+import { AppColors } from '@/core/theme/app_colors';
+
 /** The colours a piece is cut from, each as likely. */
-export const CONFETTI_COLORS = ['#4E7A38', '#7FA960', '#D9A11B', '#3F6E8C', '#F8F6F0'] as const;
+export const CONFETTI_COLORS = [
+  AppColors.secondary,
+  AppColors.sprout,
+  AppColors.tertiary,
+  AppColors.slate,
+  AppColors.page,
+] as const;
 
 /** A burst lasts this long. */
 export const BURST_MS = 1800;

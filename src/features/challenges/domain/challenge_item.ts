@@ -1,8 +1,9 @@
 import { dateOrNull, isJsonObject, type JsonObject, maybe, textOf, textOr } from '@/core/models/json_read';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { Localized } from './localized';
 
-const DEFAULT_HOLD_COLOUR = '#6E6A61';
+const DEFAULT_HOLD_COLOUR = AppColors.muted;
 
 function scaleIdOf(value: unknown): string {
   return isJsonObject(value) ? textOr(value.id) : '';

@@ -34,7 +34,8 @@ function overWhite(hex: string, opacity: number): string {
 }
 
 export function barPalette(bar: GradeBar): BarPalette {
-  if (bar.color === null) return { light: '#EFF4E9', line: '#4E7A38', solid: '#4E7A38' };
+  if (bar.color === null)
+    return { light: AppColors.primaryContainer, line: AppColors.secondary, solid: AppColors.secondary };
   const solid = AppColors.fromHex(bar.color);
   return { light: overWhite(solid, 0.22), line: contrasting(solid), solid };
 }

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 
 import { MyDayMark } from './my_day_mark';
 
-const FRIENDS_BLUE = '#3F6E8C';
+const FRIENDS_BLUE = AppColors.slate;
 
 export interface AvailabilityToolbarProps {
   strings: Strings;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { shortDayLabel } from '@/core/i18n/date_names';
 import { fmt } from '@/core/i18n/fmt';
@@ -9,6 +9,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 
 import type { DateChip } from '../../domain/common_dates';
 import { commonDatesProvider } from '../controllers/common_dates_provider';
@@ -57,25 +58,15 @@ export function CommonDateChips({ from, userIds, selected, onPick }: CommonDateC
             {dates.map((chip) => {
               const suffix = suffixOf(chip, strings);
               const label = shortDayLabel(chip.date, lang);
-              const on = chip.date === selected;
               return (
-                <Chip
+                <SelectionChip
                   key={chip.date}
                   testID={`common-date-${chip.date}`}
-                  mode="outlined"
-                  selected={on}
-                  showSelectedCheck={false}
-                  accessibilityState={{ selected: on }}
+                  label={suffix === null ? label : `${label} · ${suffix}`}
+                  selected={chip.date === selected}
+                  marked={chip.allAvailable}
                   onPress={() => onPick(chip.date)}
-                  style={[
-                    styles.chip,
-                    on ? styles.chipOn : null,
-                    { borderColor: chip.allAvailable ? AppColors.secondary : AppColors.outline },
-                  ]}
-                  textStyle={on ? [typo.label, styles.text] : styles.text}
-                >
-                  {suffix === null ? label : `${label} · ${suffix}`}
-                </Chip>
+                />
               );
             })}
           </ScrollView>
@@ -90,7 +81,4 @@ const styles = StyleSheet.create({
   title: { color: AppColors.ink, fontSize: 14 },
   empty: { color: AppColors.muted, fontSize: 14 },
   row: { alignItems: 'center', gap: 8 },
-  chip: { backgroundColor: AppColors.white },
-  chipOn: { backgroundColor: AppColors.primaryContainer },
-  text: { color: AppColors.ink, fontSize: 14, lineHeight: 20 },
 });

@@ -22,7 +22,7 @@ export interface CelebrationCardProps {
   random?: ConfettiProps['random'];
 }
 
-const BAR = '#7FA960';
+const BAR = AppColors.sprout;
 
 /** The first two people side by side, joined by a short bar; the text says who they are. */
 function Pair({ users, size }: { users: readonly UserSummary[]; size: number }) {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: AppColors.ink,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -3,15 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Media } from '@/core/models/media';
+import { AppColors } from '@/core/theme/app_colors';
 import { SessionNetworkImage } from '@/core/widgets/session_network_image';
-
-const DARK_GREEN = '#1D3F34';
-const LIGHT_GREEN = '#9CC28A';
 
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
-      <MaterialCommunityIcons name="trophy-outline" size={44} color={LIGHT_GREEN} />
+      <MaterialCommunityIcons name="trophy-outline" size={44} color={AppColors.leaf} />
     </View>
   );
 }
@@ -35,6 +33,11 @@ export function ChallengeCover({ cover, testID }: { cover: Media | null; testID?
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: DARK_GREEN },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DARK_GREEN },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: AppColors.primary },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+  },
 });

@@ -14,8 +14,6 @@ import type { ChallengeItem } from '../../domain/challenge_item';
 import { typeOfItem } from '../../domain/challenge_log';
 import { itemGrade, itemLabel } from './item_label';
 
-const TICK_GREEN = '#4E7A38';
-
 /** The round tick of an item: green with a check when done, an empty ring when not. */
 export function ItemCheck({ done, label, testID }: { done: boolean; label: string; testID?: string }) {
   return done ? (
@@ -104,7 +102,7 @@ export function Checklist({ items, strings, lang, onOpen }: ChecklistProps) {
 
 const styles = StyleSheet.create({
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  done: { backgroundColor: TICK_GREEN },
+  done: { backgroundColor: AppColors.secondary },
   todo: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.outline },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },

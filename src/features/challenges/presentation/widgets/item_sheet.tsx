@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   grade: { fontSize: 15 },
   muted: { fontSize: 13, color: AppColors.muted, lineHeight: 18 },
   doneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  done: { fontSize: 14, color: '#4E7A38' },
+  done: { fontSize: 14, color: AppColors.secondary },
 });

@@ -9,7 +9,7 @@ import { Avatar } from '@/core/widgets/avatar';
 
 import type { Standing } from '../../domain/standing';
 
-const OWN_TINT = '#E4EFE2';
+const OWN_TINT = AppColors.positiveContainer;
 
 function StandingRow({
   standing,

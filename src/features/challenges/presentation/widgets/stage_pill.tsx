@@ -16,14 +16,20 @@ export function stagePill(card: ChallengeCard, strings: Strings, testID?: string
         compact
         testID={testID}
         text={strings.chCompleted}
-        background="#4E7A38"
+        background={AppColors.secondary}
         color={AppColors.white}
       />
     );
   }
   if (stage === ChallengeStage.joined) {
     return (
-      <TagPill compact testID={testID} text={strings.chJoined} background="#E4EFE2" color={AppColors.pine} />
+      <TagPill
+        compact
+        testID={testID}
+        text={strings.chJoined}
+        background={AppColors.positiveContainer}
+        color={AppColors.pine}
+      />
     );
   }
   if (stage === ChallengeStage.closed && card.myParticipation !== null) {

@@ -19,6 +19,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { FlashList } from '@/core/widgets/flash_list';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
@@ -31,7 +32,6 @@ import { type FeedController, feedControllerProvider } from '../controllers/feed
 import { feedFilterProvider } from '../controllers/feed_filter_controller';
 import type { FeedState } from '../controllers/feed_state';
 import { ActivityCard } from '../widgets/activity_card';
-import { FilterChip } from '../widgets/filter_chip';
 
 /** Paging starts this close to the end of the list. */
 const PAGE_AHEAD = 600;
@@ -68,12 +68,14 @@ export function FeedFilters({ filter, onPick, strings }: FeedFiltersProps) {
       style={styles.chipRow}
     >
       {FeedFilter.values.map((value) => (
-        <FilterChip
+        <SelectionChip
           key={value}
           testID={`filter-${value}`}
           label={filterLabel(value, strings)}
           selected={value === filter}
           onPress={() => onPick(value)}
+          tone="solid"
+          check
         />
       ))}
     </ScrollView>

@@ -122,7 +122,7 @@ export function KudosFrom({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, marginVertical: 10, backgroundColor: '#F2EEE3' },
+  divider: { height: 1, marginVertical: 10, backgroundColor: AppColors.faint },
   ascent: { flexDirection: 'row', alignItems: 'center' },
   // the name takes what the badge and the grade leave; a long grade wraps in its own column
   fill: { flex: 1, minWidth: 0, alignItems: 'flex-start' },

@@ -30,7 +30,7 @@ import { garminImportControllerProvider } from '../controllers/garmin_import_con
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 
 // the amber of a caution: readable on white, apart from the error red
-const WARNING = '#8A5A00';
+const WARNING = AppColors.warning;
 
 /** The climb type, the place and the number of ascents of a draft that loading would replace. */
 export function draftSummary(draft: LogDraft, strings: Strings, reader: Reader): string {

@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
   resumeGap: { marginBottom: 16 },
   resume: {
     borderRadius: 16,
-    backgroundColor: '#EFF4E9',
+    backgroundColor: AppColors.primaryContainer,
     borderWidth: 1,
-    borderColor: '#D5E3C8',
+    borderColor: AppColors.successBorder,
     padding: 16,
   },
   resumeText: { fontSize: 14, lineHeight: 20, color: AppColors.ink },

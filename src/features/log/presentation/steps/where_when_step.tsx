@@ -120,6 +120,6 @@ export function WhereWhenStep({ wizardId }: { wizardId: string }) {
 const styles = StyleSheet.create({
   rowName: { fontSize: 15, color: AppColors.ink },
   rowCity: { fontSize: 13, color: AppColors.muted, marginTop: 2 },
-  cleared: { marginTop: 6, fontSize: 13, color: '#7A5C3E' },
+  cleared: { marginTop: 6, fontSize: 13, color: AppColors.bark },
   gap: { marginTop: 16 },
 });

@@ -6,12 +6,18 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { appNavProvider } from '@/core/routing/app_nav';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { type GradedTry, type NudgeView, nudgeText } from '../../domain/hard_try_nudge';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { wizardNudgeProvider } from '../controllers/wizard_guard';
 
-const amber = { ground: '#FFF4DC', bar: '#C98A12', text: '#5C3F06', action: '#8A5A00' };
+const amber = {
+  ground: AppColors.warningContainer,
+  bar: AppColors.warningBar,
+  text: AppColors.warningInk,
+  action: AppColors.warning,
+};
 
 export interface HardTryNoteProps {
   view: NudgeView;

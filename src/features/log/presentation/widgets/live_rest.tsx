@@ -33,7 +33,7 @@ export function LiveRest({ draft, strings }: LiveRestProps) {
               labelTestID="live-rest-label"
               clock={formatClock(rest)}
               clockTestID="live-rest"
-              colour="#3F6E8C"
+              colour={AppColors.slate}
               footer={
                 <Text testID="live-rest-last" numberOfLines={1} style={styles.last}>
                   {fmt(strings.appLiveLast, { route: last?.label ?? '' })}

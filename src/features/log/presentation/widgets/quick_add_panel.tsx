@@ -22,7 +22,6 @@ import { ScaleRow } from './scale_row';
 import { StyleSelector } from './style_selector';
 
 const MAX_TRIES = 1000;
-const WARNING_BROWN = '#7A5C3E';
 
 export interface QuickAddPanelProps {
   wizardId: string;
@@ -121,7 +120,7 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { gap: 14 },
-  cleared: { color: WARNING_BROWN, fontSize: 13 },
+  cleared: { color: AppColors.bark, fontSize: 13 },
   defaults: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   hint: { color: AppColors.muted, fontSize: 13, lineHeight: 13 * 1.4 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import type { GradeScale } from '@/features/activity';
 
 /** What the scale row reads of the wizard state. */
@@ -28,24 +29,15 @@ export function ScaleRow({ state, strings, onPick }: ScaleRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.caption}>{`${strings.logScale}:`}</Text>
-      {allowed.map((scale) => {
-        const on = scale.id === state.draft.scaleId;
-        return (
-          <Chip
-            key={scale.id}
-            testID={`scale-${scale.id}`}
-            mode="outlined"
-            selected={on}
-            showSelectedCheck={false}
-            accessibilityState={{ selected: on }}
-            onPress={() => onPick(scale.id)}
-            style={[styles.chip, on ? styles.chipOn : null]}
-            textStyle={on ? styles.textOn : styles.text}
-          >
-            {scale.label(strings)}
-          </Chip>
-        );
-      })}
+      {allowed.map((scale) => (
+        <SelectionChip
+          key={scale.id}
+          testID={`scale-${scale.id}`}
+          label={scale.label(strings)}
+          selected={scale.id === state.draft.scaleId}
+          onPress={() => onPick(scale.id)}
+        />
+      ))}
     </View>
   );
 }
@@ -54,8 +46,4 @@ const styles = StyleSheet.create({
   single: { color: AppColors.muted, fontSize: 14 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   caption: { color: AppColors.muted, fontSize: 14 },
-  chip: { backgroundColor: AppColors.white, borderColor: AppColors.outline },
-  chipOn: { backgroundColor: AppColors.primaryContainer, borderColor: AppColors.secondary },
-  text: { color: AppColors.ink },
-  textOn: { color: AppColors.ink, fontWeight: '600' },
 });

@@ -25,9 +25,9 @@ export interface NotificationTileProps {
 }
 
 const SIZE = 36;
-const UNREAD = '#EFF4E9';
-const POSITIVE = '#2B6B4F';
-const NEGATIVE = '#B3401A';
+const UNREAD = AppColors.primaryContainer;
+const POSITIVE = AppColors.pine;
+const NEGATIVE = AppColors.error;
 
 /** One notification: who, what and when, with its answer buttons or its answer's line. */
 export function NotificationTile({

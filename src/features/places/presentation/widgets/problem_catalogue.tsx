@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
-import { chipLabelTarget } from '@/core/theme/touch_target';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import type { GradeScale, GymProblem } from '@/features/activity';
 
 import type { GymCatalogue } from '../../domain/gym_catalogue';
@@ -32,17 +32,14 @@ function ChipRow({ caption, group, chips }: { caption: string; group: string; ch
       <Text style={styles.caption}>{caption}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {chips.map((chip) => (
-          <Chip
+          <SelectionChip
             key={chip.key ?? chip.label}
             testID={`filter-${group}-${chip.key ?? chip.label}`}
+            label={chip.label}
             selected={chip.selected}
-            showSelectedCheck={false}
             onPress={chip.onPress}
-            style={chip.selected ? styles.selected : styles.chip}
-            textStyle={[chip.selected ? styles.selectedText : styles.chipText, chipLabelTarget]}
-          >
-            {chip.label}
-          </Chip>
+            tone="solid"
+          />
         ))}
       </ScrollView>
     </View>
@@ -153,10 +150,6 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   caption: { width: 64, fontSize: 12, color: AppColors.muted },
   chips: { gap: 6 },
-  chip: { backgroundColor: AppColors.sand },
-  selected: { backgroundColor: AppColors.primary },
-  chipText: { color: AppColors.ink },
-  selectedText: { color: AppColors.white },
   problem: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   grow: { flex: 1 },
   problemName: { fontSize: 14, color: AppColors.ink },

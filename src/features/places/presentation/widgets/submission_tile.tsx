@@ -13,9 +13,9 @@ import { PlaceCard } from './place_card';
 
 /** The pill of each review status: background, then text. */
 const PILL: Readonly<Record<TopoStatus, readonly [string, string]>> = {
-  pending: ['#EDE8DC', '#12291F'],
-  approved: ['#2B6B4F', '#FFFFFF'],
-  rejected: ['#B3401A', '#FFFFFF'],
+  pending: [AppColors.sand, AppColors.ink],
+  approved: [AppColors.pine, AppColors.white],
+  rejected: [AppColors.error, AppColors.white],
 };
 
 /** What was sent: the file, the photos, the author and the licence as the service has it. */

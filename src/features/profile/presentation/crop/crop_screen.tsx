@@ -35,8 +35,6 @@ interface Framing {
   readonly offset: Offset;
 }
 
-const SAVE_GREEN = '#4E7A38';
-
 /** The photo in a round window, moved with a finger and zoomed with two or the slider. */
 export function CropScreen({ picture, onClose }: CropScreenProps) {
   const strings = useWatch(stringsProvider);
@@ -123,7 +121,7 @@ export function CropScreen({ picture, onClose }: CropScreenProps) {
             <Button
               testID="crop-save"
               mode="contained"
-              buttonColor={SAVE_GREEN}
+              buttonColor={AppColors.secondary}
               textColor={AppColors.white}
               style={styles.action}
               disabled={v === null}

@@ -93,7 +93,7 @@ export function AccountMenu() {
       </Button>
       <Button
         mode="text"
-        textColor="#B3401A"
+        textColor={AppColors.error}
         onPress={() => navigator.push('/profile/delete')}
         testID="open-delete-account"
       >

@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 32, gap: 12 },
   message: { textAlign: 'center', color: AppColors.muted, marginTop: 24 },
   retry: { alignSelf: 'center' },
-  notice: { color: '#B3401A', fontSize: 13 },
+  notice: { color: AppColors.error, fontSize: 13 },
 });

@@ -114,6 +114,11 @@ const styles = StyleSheet.create({
   muted: { color: AppColors.muted },
   bio: { color: AppColors.ink, lineHeight: 20 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  pill: { borderRadius: 999, backgroundColor: '#EFF4E9', paddingHorizontal: 12, paddingVertical: 6 },
-  pillText: { color: '#2B6B4F' },
+  pill: {
+    borderRadius: 999,
+    backgroundColor: AppColors.primaryContainer,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillText: { color: AppColors.pine },
 });

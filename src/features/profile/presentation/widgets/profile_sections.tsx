@@ -29,7 +29,13 @@ export function shortDate(date: string): string {
   return date.length >= 10 ? `${date.slice(8, 10)}.${date.slice(5, 7)}` : date;
 }
 
-export const CLUB_COLOURS = ['#1D3F34', '#4E7A38', '#3F6E8C', '#7A5C3E', '#2B6B4F'] as const;
+export const CLUB_COLOURS = [
+  AppColors.primary,
+  AppColors.secondary,
+  AppColors.slate,
+  AppColors.bark,
+  AppColors.pine,
+] as const;
 
 export interface StatItem {
   label: string;

@@ -25,7 +25,7 @@ const STATUS: Record<
   { icon: Icon; color: string; text: (s: Strings) => string }
 > = {
   loading: { icon: 'bell-outline', color: AppColors.muted, text: () => '' },
-  granted: { icon: 'bell-ring', color: '#4E7A38', text: (s) => s.appPushStatusOn },
+  granted: { icon: 'bell-ring', color: AppColors.secondary, text: (s) => s.appPushStatusOn },
   denied: { icon: 'bell-off', color: AppColors.error, text: (s) => s.appPushStatusOff },
   unsupported: { icon: 'bell-off', color: AppColors.muted, text: (s) => s.appPushStatusUnsupported },
 };

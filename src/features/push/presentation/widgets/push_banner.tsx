@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { SwipeUpBanner } from '@/core/widgets/swipe_up_banner';
 
@@ -16,7 +17,7 @@ export interface PushBannerProps {
   onDismiss: () => void;
 }
 
-const CARD = '#24302B';
+const CARD = AppColors.darkCard;
 
 /** A push that came in while the app is open: a tap opens it, the close button or a swipe up hides it. */
 export function PushBanner({ push, closeLabel, onOpen, onDismiss }: PushBannerProps) {
@@ -24,7 +25,7 @@ export function PushBanner({ push, closeLabel, onOpen, onDismiss }: PushBannerPr
   return (
     <SwipeUpBanner onSwipeUp={onDismiss} gestureTestID="push-banner-swipe">
       <Pressable testID="push-banner" aria-live="polite" style={styles.card} onPress={onOpen}>
-        <MaterialCommunityIcons name="bell-ring" size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name="bell-ring" size={22} color={AppColors.white} />
         <View style={styles.texts}>
           {push.title === '' ? null : (
             <Text numberOfLines={1} ellipsizeMode="tail" style={[typo.strong, styles.title]}>
@@ -40,7 +41,7 @@ export function PushBanner({ push, closeLabel, onOpen, onDismiss }: PushBannerPr
         <IconButton
           testID="push-banner-close"
           icon="close"
-          iconColor="#FFFFFF"
+          iconColor={AppColors.white}
           size={20}
           accessibilityLabel={closeLabel}
           onPress={onDismiss}
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: CARD,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   texts: { flex: 1, gap: 2 },
-  title: { color: '#FFFFFF', fontSize: 15 },
-  body: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: AppColors.white, fontSize: 15 },
+  body: { color: AppColors.white, fontSize: 14 },
 });

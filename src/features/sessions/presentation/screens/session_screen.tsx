@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  problem: { color: '#6E6A61', textAlign: 'center' },
+  problem: { color: AppColors.muted, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { monthYearLabel } from '@/core/i18n/date_names';
@@ -20,9 +20,10 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
-import { chipLabelTarget, iconButtonTarget } from '@/core/theme/touch_target';
+import { iconButtonTarget } from '@/core/theme/touch_target';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
@@ -34,7 +35,6 @@ import { openNewSession, showDaySheet } from '../widgets/day_sheet';
 import { markerColour, MONTH_HEIGHT, MonthGridView } from '../widgets/month_grid_view';
 import { SessionCard } from '../widgets/session_card';
 
-const GREY = '#6E6A61';
 /** The page of the month of today; the pages before it reach back a hundred years. */
 export const START_PAGE = 1200;
 /** As far forward as back. */
@@ -107,17 +107,13 @@ function ModeChips({
   return (
     <View role="group" aria-label={strings.availModeLabel} style={styles.chips}>
       {chips.map(([member, label]) => (
-        <Chip
+        <SelectionChip
           key={member}
           testID={`calendar-mode-${member}`}
+          label={label}
           selected={mode === member}
-          showSelectedCheck={false}
           onPress={() => onMode(member)}
-          style={mode === member ? styles.chipSelected : styles.chip}
-          textStyle={chipLabelTarget}
-        >
-          {label}
-        </Chip>
+        />
       ))}
     </View>
   );
@@ -359,8 +355,6 @@ const styles = StyleSheet.create({
   monthBar: { flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
-  chip: { backgroundColor: AppColors.white },
-  chipSelected: { backgroundColor: AppColors.primaryContainer },
   pages: { height: MONTH_HEIGHT },
   legend: {
     flexDirection: 'row',
@@ -372,7 +366,7 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 6, borderRadius: 3 },
-  legendText: { color: GREY, fontSize: 12 },
+  legendText: { color: AppColors.muted, fontSize: 12 },
   toolbar: { marginTop: 10 },
   heading: { fontSize: 19, marginTop: 18, marginBottom: 10 },
   notice: {
@@ -384,7 +378,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  noticeText: { color: GREY, textAlign: 'center', fontSize: 14 },
+  noticeText: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
   noticeButton: { marginTop: 10 },
   spinner: { marginVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.secondary },

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { Avatar } from '@/core/widgets/avatar';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { showMultiSearchPicker } from '@/core/widgets/search_picker_sheet';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import {
   availabilityRepositoryProvider,
   AvailabilityStatus,
@@ -21,7 +22,6 @@ import { sessionsTodayProvider } from '../../data/sessions_providers';
 import { LookingFor, SessionLevel, SessionVisibility } from '../../domain/session_enums';
 import { levelLabel, lookingForLabel } from '../../domain/session_texts';
 import { sessionWizardControllerProvider } from '../controllers/session_wizard_controller';
-import { ChoiceChip } from './choice_chip';
 import { ErrorLine, StepLabel } from './step_texts';
 
 /** The most friends one pass of the invitee picker takes. */
@@ -62,12 +62,13 @@ function OpenFields({ id }: { id: string }) {
       <StepLabel>{strings.fLevel}</StepLabel>
       <View style={styles.chips}>
         {SessionLevel.values.map((level) => (
-          <ChoiceChip
+          <SelectionChip
             key={level}
             testID={`level-${level}`}
             label={levelLabel(level, strings)}
             selected={draft.level === level}
             onPress={() => controller.setLevel(level)}
+            check
           />
         ))}
       </View>
@@ -89,12 +90,13 @@ function OpenFields({ id }: { id: string }) {
       <StepLabel>{strings.fLookingFor}</StepLabel>
       <View style={styles.chips}>
         {LookingFor.values.map((role) => (
-          <ChoiceChip
+          <SelectionChip
             key={role}
             testID={`looking-${role}`}
             label={lookingForLabel(role, strings)}
             selected={draft.lookingFor.includes(role)}
             onPress={() => controller.toggleLookingFor(role)}
+            check
           />
         ))}
       </View>

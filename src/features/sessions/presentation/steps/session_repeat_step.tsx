@@ -9,13 +9,13 @@ import { AppColors } from '@/core/theme/app_colors';
 import { dayOf } from '@/core/time/days';
 import { LabeledField } from '@/core/widgets/labeled_field';
 import { PickerField } from '@/core/widgets/picker_field';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { SystemDatePicker } from '@/core/widgets/system_date_picker';
 
 import { RepeatEnd, toggleWeekday } from '../../domain/repeat_draft';
 import { Weekday } from '../../domain/session_enums';
 import { sessionWizardControllerProvider } from '../controllers/session_wizard_controller';
 import { dayLabelOf, dayRange } from './pick_values';
-import { ChoiceChip } from './choice_chip';
 import { ErrorLine, StepLabel } from './step_texts';
 
 const INTERVALS = [1, 2, 3, 4] as const;
@@ -51,14 +51,14 @@ export function SessionRepeatStep({ id }: { id: string }) {
           <StepLabel>{strings.repeatDays}</StepLabel>
           <View style={styles.chips}>
             {Weekday.values.map((day) => (
-              <ChoiceChip
+              <SelectionChip
                 key={day}
                 testID={`repeat-day-${day}`}
                 label={strings.byKey(`wd_${day}`)}
                 // the short name as shown, then the long one a long press or a screen reader tells
                 accessibilityLabel={`${strings.byKey(`wd_${day}`)}, ${strings.byKey(`wdl_${day}`)}`}
                 selected={repeat.weekdays.includes(day)}
-                check={false}
+                compact
                 onPress={() =>
                   controller.setRepeat(repeat.copyWith({ weekdays: toggleWeekday(repeat.weekdays, day) }))
                 }
@@ -68,24 +68,26 @@ export function SessionRepeatStep({ id }: { id: string }) {
           <StepLabel>{strings.repeatEvery}</StepLabel>
           <View style={styles.chips}>
             {INTERVALS.map((weeks) => (
-              <ChoiceChip
+              <SelectionChip
                 key={weeks}
                 testID={`repeat-every-${weeks}`}
                 label={weeks === 1 ? strings.repeatEvery1 : fmt(strings.repeatEveryN, { n: weeks })}
                 selected={repeat.intervalWeeks === weeks}
                 onPress={() => controller.setRepeat(repeat.copyWith({ intervalWeeks: weeks }))}
+                check
               />
             ))}
           </View>
           <StepLabel>{strings.repeatEnd}</StepLabel>
           <View style={styles.chips}>
             {[RepeatEnd.count, RepeatEnd.until].map((end) => (
-              <ChoiceChip
+              <SelectionChip
                 key={end}
                 testID={`repeat-end-${end}`}
                 label={end === RepeatEnd.count ? strings.repeatEndCount : strings.repeatEndUntil}
                 selected={repeat.end === end}
                 onPress={() => controller.setRepeat(repeat.copyWith({ end }))}
+                check
               />
             ))}
           </View>

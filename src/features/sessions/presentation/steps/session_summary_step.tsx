@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E4DFD2',
+    borderColor: AppColors.outlineVariant,
     padding: 14,
     gap: 10,
   },

@@ -5,12 +5,12 @@ import { Text } from 'react-native-paper';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { ClimbTypeCard } from '@/features/activity';
 
 import { sessionClimbTypes } from '../../domain/session_draft';
 import { SessionVisibility } from '../../domain/session_enums';
 import { sessionWizardControllerProvider } from '../controllers/session_wizard_controller';
-import { ChoiceChip } from './choice_chip';
 import { StepLabel } from './step_texts';
 
 /** The first step: who can join (a new session only) and the kind of outing. */
@@ -28,12 +28,12 @@ export function SessionTypeStep({ id }: { id: string }) {
           <StepLabel>{strings.visLabel}</StepLabel>
           <View style={styles.chips}>
             {[SessionVisibility.open, SessionVisibility.private].map((visibility) => (
-              <ChoiceChip
+              <SelectionChip
                 key={visibility}
                 testID={`visibility-${visibility}`}
                 label={visibility === SessionVisibility.open ? strings.visOpen : `🔒 ${strings.visPrivate}`}
                 selected={draft.visibility === visibility}
-                check={false}
+                compact
                 onPress={() => controller.setVisibility(visibility)}
               />
             ))}

@@ -25,7 +25,6 @@ import { SessionPrefill } from '../../domain/session_prefill';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
 import { SessionCard } from './session_card';
 
-const GREY = '#6E6A61';
 export const NEW_SESSION_PATH = '/sessions/new';
 
 /** Opens the wizard of a new session, handing the pre-fill along in memory, never in the path. */
@@ -145,7 +144,7 @@ export function showDaySheet(reader: Reader, day: string): Promise<void> {
 
 const styles = StyleSheet.create({
   title: { fontSize: 22, marginTop: 4, marginBottom: 12 },
-  sectionTitle: { fontSize: 11, color: GREY, marginTop: 12, marginBottom: 8 },
+  sectionTitle: { fontSize: 11, color: AppColors.muted, marginTop: 12, marginBottom: 8 },
   empty: {
     backgroundColor: AppColors.white,
     borderRadius: 14,
@@ -154,10 +153,10 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
-  emptyText: { color: GREY, fontSize: 14 },
+  emptyText: { color: AppColors.muted, fontSize: 14 },
   button: { alignSelf: 'flex-start' },
   myStatus: { fontSize: 14, color: AppColors.ink, marginBottom: 8 },
-  noFriends: { color: GREY, fontSize: 14 },
+  noFriends: { color: AppColors.muted, fontSize: 14 },
   friend: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   friendName: { fontSize: 15, color: AppColors.ink },
 });

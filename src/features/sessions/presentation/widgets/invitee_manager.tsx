@@ -16,9 +16,6 @@ import { friendSearchProvider } from '../../data/friend_search';
 import type { ClimbSession } from '../../domain/climb_session';
 import { InviteStatus } from '../../domain/session_enums';
 
-const GREY = '#6E6A61';
-const GREEN = '#2B6B4F';
-const RED = '#B3401A';
 const MAX_INVITES = 50;
 
 export interface FriendOptionProps {
@@ -28,7 +25,7 @@ export interface FriendOptionProps {
 }
 
 /** One friend: avatar, name and an optional line under it. */
-export function FriendOption({ user, hint = null, hintColor = GREY }: FriendOptionProps) {
+export function FriendOption({ user, hint = null, hintColor = AppColors.muted }: FriendOptionProps) {
   const typo = useTypo();
   return (
     <View style={styles.option}>
@@ -46,11 +43,11 @@ export function FriendOption({ user, hint = null, hintColor = GREY }: FriendOpti
 function answerOf(status: InviteStatus, strings: Strings): { text: string; colour: string } {
   switch (status) {
     case InviteStatus.joined:
-      return { text: strings.inviteStatusJoined, colour: GREEN };
+      return { text: strings.inviteStatusJoined, colour: AppColors.pine };
     case InviteStatus.declined:
-      return { text: strings.inviteStatusDeclined, colour: RED };
+      return { text: strings.inviteStatusDeclined, colour: AppColors.error };
     default:
-      return { text: strings.inviteStatusInvited, colour: GREY };
+      return { text: strings.inviteStatusInvited, colour: AppColors.muted };
   }
 }
 

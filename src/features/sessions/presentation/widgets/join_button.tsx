@@ -13,7 +13,7 @@ import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { JoinState } from '../../domain/session_rules';
 
 /** The light box of a fixed note in place of the button. */
-const NOTE_FILL = '#F2EEE3';
+const NOTE_FILL = AppColors.faint;
 
 /** Asks before the user leaves a session; yes only for "Leave". */
 function confirmLeave(reader: Reader, strings: Strings): Promise<boolean> {

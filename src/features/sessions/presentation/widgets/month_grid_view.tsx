@@ -29,11 +29,10 @@ export const WEEK_HEIGHT = 62;
 /** Six weeks under the weekday names: the height of every calendar page. */
 export const MONTH_HEIGHT = HEADER_HEIGHT + 6 * WEEK_HEIGHT;
 
-const GREY = '#6E6A61';
-const FRIENDS_BLUE = '#3F6E8C';
-const BOULDER = '#D9A11B';
-const OUTDOOR = '#12291F';
-const GYM_ROPE = '#7A5C3E';
+const FRIENDS_BLUE = AppColors.slate;
+const BOULDER = AppColors.tertiary;
+const OUTDOOR = AppColors.ink;
+const GYM_ROPE = AppColors.bark;
 
 const byIdOfStore = sessionsStoreProvider.select((state) => state.byId);
 
@@ -242,7 +241,7 @@ export function MonthGridView({ month, mode, onDay }: MonthGridViewProps) {
 
 const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 10, color: GREY },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 10, color: AppColors.muted },
   week: { height: WEEK_HEIGHT, flexDirection: 'row' },
   slot: { flex: 1, padding: 1.5 },
   cell: {
@@ -262,7 +261,7 @@ const styles = StyleSheet.create({
   star: { fontSize: 9, color: AppColors.tertiary },
   markers: { flex: 1, overflow: 'hidden' },
   marker: { borderWidth: 1.2, borderRadius: 3, marginBottom: 2, overflow: 'hidden' },
-  more: { fontSize: 9, color: GREY },
+  more: { fontSize: 9, color: AppColors.muted },
   cellBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   friends: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   friendsCount: { fontSize: 9, color: FRIENDS_BLUE },

@@ -8,6 +8,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
 import { iconButtonTarget } from '@/core/theme/touch_target';
 import {
@@ -23,9 +24,6 @@ import { CoverPhase, CoverUpload, coverScope } from '../../domain/cover_upload';
 import { availableActions, isEditable, OrganizerAction } from '../../domain/session_rules';
 import { coverEditorControllerProvider } from '../controllers/cover_editor_controller';
 import { showOrganizerActionDialog } from './organizer_action_dialog';
-
-const GREY = '#6E6A61';
-const RED = '#B3401A';
 
 function actionLabel(action: OrganizerAction, strings: Strings): string {
   switch (action) {
@@ -167,7 +165,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  danger: { color: RED },
-  status: { color: GREY, fontSize: 13, marginTop: 4 },
-  problem: { color: RED, fontSize: 13, marginTop: 4 },
+  danger: { color: AppColors.error },
+  status: { color: AppColors.muted, fontSize: 13, marginTop: 4 },
+  problem: { color: AppColors.error, fontSize: 13, marginTop: 4 },
 });

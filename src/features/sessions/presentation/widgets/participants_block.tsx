@@ -21,9 +21,6 @@ import {
   type ParticipantsState,
 } from '../controllers/participants_controller';
 
-const GREY = '#6E6A61';
-const RED = '#B3401A';
-
 interface Row {
   readonly user: UserSummary;
   readonly organizer: boolean;
@@ -48,7 +45,7 @@ function ParticipantRow({ row, strings, onOpen }: { row: Row; strings: Strings; 
           {row.user.name}
           {row.organizer ? <Text style={styles.organizer}>{`\n${strings.sessionsOrganizer}`}</Text> : null}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={GREY} />
+        <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.muted} />
       </Pressable>
     </View>
   );
@@ -159,9 +156,9 @@ const styles = StyleSheet.create({
   rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   rowText: { flex: 1 },
   name: { fontSize: 15, color: AppColors.ink },
-  organizer: { fontSize: 13, color: GREY },
-  moreLine: { color: GREY, fontSize: 14, marginTop: 6 },
+  organizer: { fontSize: 13, color: AppColors.muted },
+  moreLine: { color: AppColors.muted, fontSize: 14, marginTop: 6 },
   failure: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  error: { color: RED, fontSize: 13 },
+  error: { color: AppColors.error, fontSize: 13 },
   more: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -40,11 +40,6 @@ import { JoinButton } from './join_button';
 import { OrganizerActions } from './organizer_actions';
 import { SessionGallery } from './session_gallery';
 
-const GREY = '#6E6A61';
-const RED = '#B3401A';
-const NEW_GREEN = '#4E7A38';
-const LIGHT = '#F2EEE3';
-
 /** The session's cover over the whole card's width, 16:9; nothing without one. */
 export function SessionCover({ cover, alt }: { cover: Media | null; alt: string }) {
   if (cover === null) return null;
@@ -72,8 +67,8 @@ export function SessionTags({ session, strings }: { session: ClimbSession; strin
     <View>
       <View style={styles.tags}>
         <TagPill compact text={tag.label} background={tag.background} color={tag.foreground} />
-        <TagPill compact text={second} background={LIGHT} color={AppColors.ink} />
-        <TagPill compact text={third} background={LIGHT} color={AppColors.ink} />
+        <TagPill compact text={second} background={AppColors.faint} color={AppColors.ink} />
+        <TagPill compact text={third} background={AppColors.faint} color={AppColors.ink} />
       </View>
       {session.lookingFor.length === 0 ? null : (
         <Text style={styles.lookingFor}>
@@ -126,8 +121,8 @@ function Head({ session, meta, fresh, large, strings, menu }: HeadProps) {
         </Text>
         {cancelled || fresh ? (
           <View style={styles.badges}>
-            {cancelled ? <Badge text={strings.cancelledBadge} colour={RED} /> : null}
-            {fresh ? <Badge text={strings.sessionsNew} colour={NEW_GREEN} /> : null}
+            {cancelled ? <Badge text={strings.cancelledBadge} colour={AppColors.error} /> : null}
+            {fresh ? <Badge text={strings.sessionsNew} colour={AppColors.secondary} /> : null}
           </View>
         ) : null}
         <Text style={styles.meta}>{meta}</Text>
@@ -293,28 +288,28 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   dateBlock: {
     width: 52,
-    backgroundColor: LIGHT,
+    backgroundColor: AppColors.faint,
     borderRadius: 10,
     alignItems: 'center',
     paddingVertical: 6,
   },
   dateDay: { fontSize: 20, color: AppColors.ink },
-  dateMonth: { fontSize: 12, color: GREY },
+  dateMonth: { fontSize: 12, color: AppColors.muted },
   headText: { flex: 1, gap: 3 },
-  cancelledTitle: { color: GREY, textDecorationLine: 'line-through' },
+  cancelledTitle: { color: AppColors.muted, textDecorationLine: 'line-through' },
   badges: { flexDirection: 'row', gap: 6 },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: AppColors.white, fontSize: 11 },
-  meta: { color: GREY, fontSize: 14 },
-  series: { color: GREY, fontSize: 13 },
-  reason: { color: RED, fontSize: 13 },
+  meta: { color: AppColors.muted, fontSize: 14 },
+  series: { color: AppColors.muted, fontSize: 13 },
+  reason: { color: AppColors.error, fontSize: 13 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  lookingFor: { color: GREY, fontSize: 13, marginTop: 6 },
-  error: { color: RED, fontSize: 13 },
+  lookingFor: { color: AppColors.muted, fontSize: 13, marginTop: 6 },
+  error: { color: AppColors.error, fontSize: 13 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   footerText: { flex: 2, minWidth: 0 },
   going: { fontSize: 14, color: AppColors.ink },
-  organizer: { color: GREY, fontSize: 12 },
+  organizer: { color: AppColors.muted, fontSize: 12 },
   join: { flex: 1, alignItems: 'flex-end' },
   details: { alignSelf: 'flex-start', marginLeft: -8 },
 });

@@ -25,8 +25,6 @@ import {
   galleryControllerProvider,
 } from '../controllers/gallery_controller';
 
-const GREY = '#6E6A61';
-const RED = '#B3401A';
 const GAP = 6;
 const COLUMNS = 3;
 
@@ -313,8 +311,8 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   uploader: { gap: 8 },
   uploaderActions: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  muted: { color: GREY, fontSize: 13 },
-  error: { color: RED, fontSize: 13 },
+  muted: { color: AppColors.muted, fontSize: 13 },
+  error: { color: AppColors.error, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.sand },
   // until the grid is measured

@@ -1,11 +1,12 @@
 import React, { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import { chipLabelTarget } from '@/core/theme/touch_target';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 
 import { type Arms, jsNumber } from '../../domain/finger_strength';
 import { type FingerTest, fingerProtocols, fingerTests } from '../../domain/finger_tests';
@@ -74,18 +75,13 @@ export function FingerStrengthView({ header }: { header: ReactNode }) {
             <Text style={styles.label}>{strings.calcArms}</Text>
             <View style={styles.chips}>
               {arms.map((member) => (
-                <Chip
+                <SelectionChip
                   key={member}
-                  mode="outlined"
+                  label={member === 'two' ? strings.calcTwo : strings.calcOne}
                   selected={state.arms === member}
-                  showSelectedCheck={false}
-                  style={state.arms === member ? styles.chipOn : null}
                   onPress={() => tests.arms(member)}
                   testID={`finger-arms-${member}`}
-                  textStyle={chipLabelTarget}
-                >
-                  {member === 'two' ? strings.calcTwo : strings.calcOne}
-                </Chip>
+                />
               ))}
             </View>
             <SliderField
@@ -135,9 +131,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 14 },
   intro: { gap: 4 },
   title: { fontSize: 20 },
-  sub: { fontSize: 14, color: '#6E6A61' },
+  sub: { fontSize: 14, color: AppColors.muted },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: fingerColours.border,
@@ -146,7 +142,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8 },
-  chipOn: { backgroundColor: '#EFF4E9' },
-  note: { fontSize: 12, color: '#6E6A61' },
+  note: { fontSize: 12, color: AppColors.muted },
   next: { alignSelf: 'flex-end' },
 });

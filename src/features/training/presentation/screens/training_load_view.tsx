@@ -1,6 +1,6 @@
 import React, { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AppLang } from '@/core/i18n/app_lang';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -10,6 +10,7 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/app_button';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { Spinner } from '@/core/widgets/spinner';
 
@@ -44,7 +45,7 @@ interface Texts {
 
 const NOW_COLOURS: Readonly<Record<LoadLevel, string>> = {
   normal: AppColors.secondary,
-  elevated: '#B9820A',
+  elevated: AppColors.ochre,
   high: AppColors.error,
 };
 
@@ -52,11 +53,11 @@ const NOW_COLOURS: Readonly<Record<LoadLevel, string>> = {
 function legendEntries(data: LoadChartData, level: LoadLevel | null, strings: Strings): LegendEntry[] {
   const entries: LegendEntry[] = data.stacked
     ? [
-        { fill: '#6B7F55', text: strings.tlBoulder },
-        { fill: '#3F6E8C', text: strings.tlRope },
+        { fill: AppColors.moss, text: strings.tlBoulder },
+        { fill: AppColors.slate, text: strings.tlRope },
       ]
     : [
-        { fill: '#C5D0C9', text: strings.tlChartLegendWeek },
+        { fill: AppColors.mist, text: strings.tlChartLegendWeek },
         { fill: NOW_COLOURS[level ?? 'normal'], text: strings.tlChartLegendNow },
       ];
   if (data.band !== null) {
@@ -177,10 +178,6 @@ function NoData({
 }
 
 /** The selected chip's check, in the chip's own white. */
-function whiteCheck({ size }: { size: number }) {
-  return <Icon source="check" size={size} color={AppColors.white} />;
-}
-
 const VIEW_LABELS = {
   combined: (strings: Strings) => strings.tlCombined,
   rope: (strings: Strings) => strings.tlRope,
@@ -212,21 +209,15 @@ function Panel({ load, view, strings, lang }: Texts & PanelProps) {
         {LoadView.values
           .filter((each) => combined || each !== 'combined')
           .map((each) => (
-            <Chip
+            <SelectionChip
               key={each}
               testID={`tl-tab-${each}`}
+              label={VIEW_LABELS[each](strings)}
               selected={each === view}
-              showSelectedOverlay
-              // the check comes through the app's icon, which screen readers skip: the chip says it
-              showSelectedCheck={false}
-              icon={each === view ? whiteCheck : undefined}
               onPress={() => panel.pick(each)}
-              style={each === view ? styles.chipOn : styles.chipOff}
-              textStyle={{ color: each === view ? AppColors.white : AppColors.ink }}
-              selectedColor={each === view ? AppColors.white : AppColors.ink}
-            >
-              {VIEW_LABELS[each](strings)}
-            </Chip>
+              tone="solid"
+              check
+            />
           ))}
       </View>
       {block === null || block.status.state === 'noData' ? (
@@ -353,8 +344,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 22 },
   lead: { fontSize: 14, lineHeight: 14 * 1.4, color: AppColors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipOn: { backgroundColor: AppColors.ink, borderColor: AppColors.ink, borderWidth: 1 },
-  chipOff: { backgroundColor: AppColors.white, borderColor: AppColors.outline, borderWidth: 1 },
   body: { fontSize: 14, lineHeight: 14 * 1.4, color: AppColors.ink },
   start: { alignSelf: 'flex-start' },
   disclaimer: { fontSize: 12, lineHeight: 12 * 1.4, color: AppColors.muted },

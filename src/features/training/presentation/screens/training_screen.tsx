@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import { chipLabelTarget } from '@/core/theme/touch_target';
+import { SelectionChip } from '@/core/widgets/selection_chip';
 
 import { TrainingSection } from '../../domain/training_section';
 import { FingerStrengthView } from './finger_strength_view';
@@ -36,24 +36,16 @@ function TrainingHeader({ current, onPick }: TrainingHeaderProps) {
         accessibilityLabel={strings.navTraining}
         style={styles.chips}
       >
-        {sections.map(({ section, key }) => {
-          const on = section === current;
-          return (
-            <Chip
-              key={key}
-              testID={`training-section-${key}`}
-              selected={on}
-              showSelectedOverlay
-              showSelectedCheck={false}
-              onPress={() => onPick(section)}
-              style={on ? styles.chipOn : styles.chipOff}
-              textStyle={[{ color: on ? AppColors.white : AppColors.ink }, chipLabelTarget]}
-              selectedColor={on ? AppColors.white : AppColors.ink}
-            >
-              {section === TrainingSection.load ? strings.tlTitle : strings.navCalc}
-            </Chip>
-          );
-        })}
+        {sections.map(({ section, key }) => (
+          <SelectionChip
+            key={key}
+            testID={`training-section-${key}`}
+            label={section === TrainingSection.load ? strings.tlTitle : strings.navCalc}
+            selected={section === current}
+            onPress={() => onPick(section)}
+            tone="solid"
+          />
+        ))}
       </View>
     </View>
   );
@@ -87,6 +79,4 @@ const styles = StyleSheet.create({
   header: { gap: 10, marginTop: 8 },
   title: { fontSize: 26 },
   chips: { flexDirection: 'row', gap: 8 },
-  chipOn: { backgroundColor: AppColors.ink, borderColor: AppColors.ink, borderWidth: 1 },
-  chipOff: { backgroundColor: AppColors.white, borderColor: AppColors.outline, borderWidth: 1 },
 });

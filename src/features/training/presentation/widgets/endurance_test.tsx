@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { jsNumber } from '../../domain/finger_strength';
 import { timeUnderLoad } from '../../domain/finger_texts';
@@ -78,18 +79,18 @@ export function EnduranceTest({
 const styles = StyleSheet.create({
   test: { gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: fingerColours.border,
     padding: 16,
     gap: 14,
   },
-  loadBox: { backgroundColor: '#F8F6F0', borderRadius: 12, padding: 12, gap: 2 },
-  loadHeading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: '#6E6A61' },
+  loadBox: { backgroundColor: AppColors.page, borderRadius: 12, padding: 12, gap: 2 },
+  loadHeading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: AppColors.muted },
   load: { fontSize: 30, fontWeight: '800', color: fingerColours.dark },
   adjust: { fontSize: 14, color: fingerColours.dark },
-  fromMax: { fontSize: 12, color: '#6E6A61' },
+  fromMax: { fontSize: 12, color: AppColors.muted },
   score: { backgroundColor: fingerColours.dark, borderRadius: 16, padding: 16, gap: 10 },
   hint: { color: fingerColours.light, fontSize: 13 },
 });

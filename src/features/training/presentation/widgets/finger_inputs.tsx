@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 import { Slider } from '@/core/widgets/slider';
 
 import { testDuration, testName } from '../../domain/finger_texts';
@@ -33,14 +34,14 @@ export function TestTabs({ active, onPick, strings }: TestTabsProps) {
             <View
               style={[styles.number, { backgroundColor: on ? fingerColours.green : fingerColours.light }]}
             >
-              <Text style={{ color: on ? '#FFFFFF' : fingerColours.dark, fontWeight: '700' }}>
+              <Text style={{ color: on ? AppColors.white : fingerColours.dark, fontWeight: '700' }}>
                 {index + 1}
               </Text>
             </View>
-            <Text style={[styles.tileName, { color: on ? '#FFFFFF' : fingerColours.dark }]}>
+            <Text style={[styles.tileName, { color: on ? AppColors.white : fingerColours.dark }]}>
               {testName(test, strings)}
             </Text>
-            <Text style={{ fontSize: 12, color: on ? fingerColours.light : '#6E6A61' }}>
+            <Text style={{ fontSize: 12, color: on ? fingerColours.light : AppColors.muted }}>
               {testDuration(test, strings)}
             </Text>
           </Pressable>
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: 12, padding: 10, gap: 4, borderWidth: 1 },
   tileOn: { backgroundColor: fingerColours.dark, borderColor: fingerColours.dark },
-  tileOff: { backgroundColor: '#FFFFFF', borderColor: fingerColours.border },
+  tileOff: { backgroundColor: AppColors.white, borderColor: fingerColours.border },
   number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   tileName: { fontSize: 13, fontWeight: '700' },
   protocol: { gap: 6 },
-  heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: '#6E6A61' },
+  heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: AppColors.muted },
   step: { fontSize: 14, lineHeight: 20 },
   field: { gap: 4 },
   fieldRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { type Band, fingerBands } from '../../domain/finger_strength';
 import { testName } from '../../domain/finger_texts';
@@ -65,7 +66,11 @@ export function ThresholdsTable({ band, strings }: { band: Band; strings: String
           >
             <Text style={[styles.cell, { flex: 5 }]}>{row.label}</Text>
             <Text
-              style={[styles.cell, { flex: 5, fontWeight: '700' }, current ? { color: '#3F6429' } : null]}
+              style={[
+                styles.cell,
+                { flex: 5, fontWeight: '700' },
+                current ? { color: AppColors.forest } : null,
+              ]}
             >
               {row.kurtyka}
             </Text>
@@ -80,7 +85,7 @@ export function ThresholdsTable({ band, strings }: { band: Band; strings: String
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: fingerColours.border,
@@ -94,8 +99,8 @@ const styles = StyleSheet.create({
   verdict: { gap: 4 },
   limiter: { fontSize: 15, fontWeight: '700', color: fingerColours.red },
   text: { fontSize: 14, lineHeight: 20 },
-  small: { fontSize: 12, lineHeight: 17, color: '#6E6A61' },
+  small: { fontSize: 12, lineHeight: 17, color: AppColors.muted },
   tableRow: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8 },
-  currentRow: { backgroundColor: '#EFF4E9' },
+  currentRow: { backgroundColor: AppColors.primaryContainer },
   cell: { fontSize: 14 },
 });

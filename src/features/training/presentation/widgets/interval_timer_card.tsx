@@ -7,6 +7,7 @@ import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { useContainer } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 
 import {
   fallTimer,
@@ -22,15 +23,13 @@ import {
 import { fingerClockProvider } from '../controllers/finger_tests_controller';
 
 const TICK_MS = 100;
-const RED = '#B3401A';
-const DARK = '#12291F';
 
 const faces: Record<TimerPhase, { background: string; text: string }> = {
-  idle: { background: '#F8F6F0', text: DARK },
-  done: { background: '#F8F6F0', text: DARK },
-  prepare: { background: '#EDE8DC', text: DARK },
-  rest: { background: '#EDE8DC', text: DARK },
-  hang: { background: '#4E7A38', text: '#FFFFFF' },
+  idle: { background: AppColors.page, text: AppColors.ink },
+  done: { background: AppColors.page, text: AppColors.ink },
+  prepare: { background: AppColors.sand, text: AppColors.ink },
+  rest: { background: AppColors.sand, text: AppColors.ink },
+  hang: { background: AppColors.secondary, text: AppColors.white },
 };
 
 function phaseText(state: TimerState, strings: Strings): string {
@@ -150,8 +149,8 @@ export function IntervalTimerCard({ onFall, strings, config }: IntervalTimerCard
         {running ? (
           <Button
             mode="contained"
-            buttonColor={RED}
-            textColor="#FFFFFF"
+            buttonColor={AppColors.error}
+            textColor={AppColors.white}
             onPress={fall}
             testID="finger-timer-fall"
           >

@@ -11,9 +11,13 @@ export interface LevelColours {
 }
 
 const COLOURS: Readonly<Record<LoadLevel | 'none', LevelColours>> = {
-  normal: { accent: AppColors.secondary, pill: '#E4EFE2', pillText: AppColors.pine },
-  elevated: { accent: AppColors.tertiary, pill: '#FBF0D3', pillText: '#6B4D05' },
-  high: { accent: AppColors.error, pill: AppColors.errorContainer, pillText: '#8A2F12' },
+  normal: { accent: AppColors.secondary, pill: AppColors.positiveContainer, pillText: AppColors.pine },
+  elevated: {
+    accent: AppColors.tertiary,
+    pill: AppColors.tertiaryContainer,
+    pillText: AppColors.tertiaryInk,
+  },
+  high: { accent: AppColors.error, pill: AppColors.errorContainer, pillText: AppColors.errorInk },
   none: { accent: AppColors.muted, pill: AppColors.sand, pillText: AppColors.ink },
 };
 

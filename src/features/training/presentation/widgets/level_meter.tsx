@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { levelName } from '../../domain/finger_texts';
 
 export const fingerColours = {
-  dark: '#1D3F34',
-  green: '#4E7A38',
-  border: '#E4DFD2',
-  red: '#B3401A',
-  light: '#EDE8DC',
+  dark: AppColors.primary,
+  green: AppColors.secondary,
+  border: AppColors.outlineVariant,
+  red: AppColors.error,
+  light: AppColors.sand,
 } as const;
 
 export interface LevelMeterProps {
@@ -24,7 +25,7 @@ export interface LevelMeterProps {
 export function LevelMeter({ level, strings, dark }: LevelMeterProps) {
   const name = level === null ? strings.ctNotDone : levelName(level, strings);
   const reached = dark ? 'rgba(237,232,220,0.7)' : fingerColours.dark;
-  const empty = dark ? 'rgba(255,255,255,0.18)' : '#F2EEE3';
+  const empty = dark ? 'rgba(255,255,255,0.18)' : AppColors.faint;
   const text = dark ? fingerColours.light : fingerColours.dark;
   return (
     <View

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
 import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
 import { appFontsProvider } from '@/core/theme/app_fonts';
 import { useTypo } from '@/core/theme/app_theme';
 
@@ -18,20 +19,18 @@ import {
   type LoadChartMetrics,
 } from './load_chart_layout';
 
-const INK = '#12291F';
-const GREY = '#6E6A61';
-const BAND = '#EFF4E9';
-const BAND_EDGE = '#D5E3C8';
-const MEAN = '#4E7A38';
-const MEAN_TEXT = '#3F6429';
-const BAR_IN_BASELINE = '#93A89C';
-const BAR_OTHER = '#C5D0C9';
+const BAND = AppColors.primaryContainer;
+const BAND_EDGE = AppColors.successBorder;
+const MEAN = AppColors.secondary;
+const MEAN_TEXT = AppColors.forest;
+const BAR_IN_BASELINE = AppColors.sage;
+const BAR_OTHER = AppColors.mist;
 const DASHES = '4 3';
 
 /** The colours of one discipline's part: on the current bar, in the comparison period, elsewhere. */
 const PART_COLOURS: Readonly<Record<LoadDiscipline, readonly [string, string, string]>> = {
-  rope: ['#3F6E8C', '#93ACBF', '#C3D1DC'],
-  boulder: ['#6B7F55', '#A7B596', '#D5DCCB'],
+  rope: [AppColors.slate, AppColors.slateLight, AppColors.slatePale],
+  boulder: [AppColors.moss, AppColors.mossLight, AppColors.mossPale],
 };
 
 /** The face is monospace: a text's width is its length times this share of the size. */
@@ -40,8 +39,8 @@ const MONO_ADVANCE = 0.6;
 const TEXT_LINE = 1.3;
 
 function accentOf(level: LoadLevel | null): string {
-  if (level === 'elevated') return '#B9820A';
-  if (level === 'high') return '#B3401A';
+  if (level === 'elevated') return AppColors.ochre;
+  if (level === 'high') return AppColors.error;
   return MEAN;
 }
 
@@ -172,11 +171,15 @@ const LoadChartPainting = React.memo(function LoadChartPainting({
           x2={plot.x + plot.width}
           y1={bottom + 0.75}
           y2={bottom + 0.75}
-          stroke={INK}
+          stroke={AppColors.ink}
           strokeWidth={1.5}
         />
       </Svg>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.at, sized(typo.mono, 11, GREY)]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.at, sized(typo.mono, 11, AppColors.muted)]}
+      >
         {ceilingText}
       </Text>
       {meanText !== null && layout.meanY !== null ? (
@@ -200,7 +203,7 @@ const LoadChartPainting = React.memo(function LoadChartPainting({
           numberOfLines={1}
           style={[
             styles.at,
-            sized(typo.mono, 13, INK),
+            sized(typo.mono, 13, AppColors.ink),
             {
               left: clamp(
                 layout.bars[current].x +
@@ -232,7 +235,7 @@ const LoadChartPainting = React.memo(function LoadChartPainting({
             numberOfLines={1}
             style={[
               styles.at,
-              sized(style, 11 * factor, bar.current ? INK : GREY),
+              sized(style, 11 * factor, bar.current ? AppColors.ink : AppColors.muted),
               {
                 left: clamp(box.x + box.width / 2 - shown / 2, 0, Math.max(0, width - shown)),
                 top: bottom + 6,
@@ -334,12 +337,12 @@ const styles = StyleSheet.create({
   at: { position: 'absolute', left: 0, top: 0 },
   meanBox: { paddingHorizontal: 4, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
   empty: {
-    backgroundColor: '#F8F6F0',
+    backgroundColor: AppColors.page,
     borderRadius: 10,
     padding: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { textAlign: 'center', color: GREY, fontSize: 14, lineHeight: 14 * 1.4 },
-  summary: { marginTop: 10, fontSize: 14, lineHeight: 14 * 1.35, color: INK },
+  emptyText: { textAlign: 'center', color: AppColors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
+  summary: { marginTop: 10, fontSize: 14, lineHeight: 14 * 1.35, color: AppColors.ink },
 });

@@ -104,7 +104,7 @@ export function LoadTable({ weeks, strings, lang }: LoadTableProps) {
 const styles = StyleSheet.create({
   accordion: { paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
   title: { fontSize: 14, color: AppColors.ink },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#F2EEE3' },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.faint },
   current: { backgroundColor: AppColors.primaryContainer },
   cell: { paddingVertical: 8, paddingHorizontal: 6, fontSize: 13, color: AppColors.ink },
   parts: { marginTop: 8, fontSize: 12, color: AppColors.muted },

@@ -3,6 +3,7 @@ import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 
 export interface RepsStepperProps {
   keyName: string;
@@ -74,8 +75,8 @@ export function RepsStepper({ keyName, label, value, onChanged, strings, max }: 
 
 const styles = StyleSheet.create({
   stepper: { gap: 4 },
-  label: { color: '#EDE8DC', fontSize: 13 },
+  label: { color: AppColors.sand, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   valueBox: { flex: 1, alignItems: 'center' },
-  value: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
+  value: { color: AppColors.white, fontSize: 40, fontWeight: '800' },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
+import { AppColors } from '@/core/theme/app_colors';
 
 import { type FingerStrengthResult, jsNumber } from '../../domain/finger_strength';
 import { fingerColours, LevelMeter } from './level_meter';
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
   caption: { color: fingerColours.light, fontSize: 13 },
   figures: { flexDirection: 'row', gap: 24 },
   figure: { gap: 2 },
-  ratio: { color: '#9CC27A', fontSize: 36, fontWeight: '800' },
-  perHand: { color: '#FFFFFF', fontSize: 36, fontWeight: '800' },
+  ratio: { color: AppColors.leaf, fontSize: 36, fontWeight: '800' },
+  perHand: { color: AppColors.white, fontSize: 36, fontWeight: '800' },
   gradeBox: { backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 12, padding: 12, gap: 2 },
-  kurtyka: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
+  kurtyka: { color: AppColors.white, fontSize: 28, fontWeight: '800' },
   french: { color: fingerColours.light, fontSize: 15 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.18)' },
   marker: {
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: 12,
     borderRadius: 2,
-    backgroundColor: '#9CC27A',
+    backgroundColor: AppColors.leaf,
   },
   scale: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   scaleLabel: { color: fingerColours.light, fontSize: 11 },
