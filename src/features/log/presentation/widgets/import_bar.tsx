@@ -76,7 +76,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
               testID="import-place-confirm"
               style={looks.filledButton.style}
               labelStyle={looks.filledButton.label}
-              onPress={() => wizard.confirmImportPlace()}
+              onPress={() => wizard.intake.confirmImportPlace()}
             >
               {strings.giPlaceConfirm}
             </Button>
@@ -109,7 +109,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
                 styles={completedStyles(draft.type?.discipline ?? null)}
                 strings={strings}
                 keyPrefix="import-style"
-                onPick={(style) => wizard.setCompletedStyle(style)}
+                onPick={(style) => wizard.ascents.setCompletedStyle(style)}
               />
             </View>
           ) : null}

@@ -27,7 +27,7 @@ export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
         testID="stale-times-drop"
         style={[looks.outlinedButton.style, styles.drop]}
         labelStyle={looks.outlinedButton.label}
-        onPress={() => wizard.dropStaleStarts()}
+        onPress={() => wizard.ascents.dropStaleStarts()}
       >
         {strings.appLiveDropTimes}
       </Button>
