@@ -14,5 +14,5 @@ export {
   type UploadController,
 } from './presentation/controllers/upload_controller';
 export { MediaUploader } from './presentation/widgets/media_uploader';
-export { usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
+export { pickSource, usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
 export { rejectionText } from './presentation/widgets/upload_texts';
