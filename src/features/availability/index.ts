@@ -2,17 +2,11 @@
 // session wizard.
 export { AvailabilityOverview, FriendsDay } from './domain/availability_overview';
 export type { AvailabilityRepository } from './domain/availability_repository';
-export { AvailabilityState } from './domain/availability_state';
 export { AvailabilityStatus } from './domain/availability_status';
-export { CommonDates, type CommonDatesQuery, DateChip } from './domain/common_dates';
-export { DayChange } from './domain/day_change';
+export { CommonDates, DateChip } from './domain/common_dates';
 export { FriendHit } from './domain/friend_hit';
 export { availabilityRepositoryProvider } from './data/availability_providers';
-export {
-  AvailabilityController,
-  availabilityControllerProvider,
-} from './presentation/controllers/availability_controller';
-export { commonDatesProvider } from './presentation/controllers/common_dates_provider';
+export { availabilityControllerProvider } from './presentation/controllers/availability_controller';
 export { AvailabilityToolbar } from './presentation/widgets/availability_toolbar';
 export { CommonDateChips } from './presentation/widgets/common_date_chips';
 export { MyDayMark } from './presentation/widgets/my_day_mark';
