@@ -10,10 +10,17 @@ const SCANNED = ['app', 'src', 'test', 'scripts', 'e2e', 'bench'];
 const FACE = /^src\/features\/([a-z_]+)\/index\.ts$/;
 const FACE_IMPORT = /^@\/features\/([a-z_]+)$/;
 
-/** The names a face exports, each as it is exported. */
+/** Whether a statement carries `@public` in a comment before it: kept for a feature filed next. */
+function kept(source: ts.SourceFile, statement: ts.Statement): boolean {
+  const ranges = ts.getLeadingCommentRanges(source.text, statement.getFullStart()) ?? [];
+  return ranges.some((range) => source.text.slice(range.pos, range.end).includes('@public'));
+}
+
+/** The names a face exports, each as it is exported, but those kept for a feature filed next. */
 function exportedNames(source: ts.SourceFile): string[] {
   const names: string[] = [];
   for (const statement of source.statements) {
+    if (kept(source, statement)) continue;
     if (ts.isExportDeclaration(statement)) {
       if (statement.exportClause === undefined || !ts.isNamedExports(statement.exportClause)) {
         throw new Error(`${source.fileName}: a face names each export`);
@@ -192,6 +199,15 @@ describe('the check of the faces', () => {
       ['src/features/b/user.ts', user],
     ]);
     expect(unusedFaceNames(files)).toEqual(unused);
+  });
+  it('leaves out a name kept for a feature filed next', () => {
+    const files = new Map([
+      [
+        'src/features/a/index.ts',
+        `${face}/** @public kept for the sessions, built next */\nexport { Z } from './z';\n`,
+      ],
+    ]);
+    expect(unusedFaceNames(files)).toEqual(['a: X', 'a: Y']);
   });
 });
 
