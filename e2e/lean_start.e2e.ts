@@ -25,6 +25,8 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the sessions tab', 'calendar-pages'],
   ['the activity widgets', 'grade-chart-caption'],
   ['the content menu', 'content-menu-sheet'],
+  ['the availability widgets', 'availability-weekends'],
+  ['the uploader', 'media-rejection'],
   ['the place chip', 'place-link-'],
   ['the account pages', 'devices-list'],
   ['the More page', 'more-screen'],
@@ -134,6 +136,8 @@ describe('a lean start', () => {
     // the pages of places and the account pages are scripts of their own, which the feed never fetches
     expect(loaded).not.toContain('places');
     expect(loaded).not.toContain('the sessions tab');
+    expect(loaded).not.toContain('the availability widgets');
+    expect(loaded).not.toContain('the uploader');
     expect(loaded).not.toContain('the account pages');
     expect(loaded).not.toContain('friends');
     expect(loaded).not.toContain('the tab view of friends');

@@ -1,18 +1,11 @@
 // What the rest of the app uses of availability: the sessions calendar, its day sheet and the
-// session wizard.
+// session wizard, and the friend hit that the friends and the profile hand to a new session; the
+// widgets come through their own split script (widgets.ts).
 export { AvailabilityOverview, FriendsDay } from './domain/availability_overview';
 export type { AvailabilityRepository } from './domain/availability_repository';
-export { AvailabilityState } from './domain/availability_state';
 export { AvailabilityStatus } from './domain/availability_status';
-export { CommonDates, type CommonDatesQuery, DateChip } from './domain/common_dates';
-export { DayChange } from './domain/day_change';
+export { CommonDates, DateChip } from './domain/common_dates';
 export { FriendHit } from './domain/friend_hit';
 export { availabilityRepositoryProvider } from './data/availability_providers';
-export {
-  AvailabilityController,
-  availabilityControllerProvider,
-} from './presentation/controllers/availability_controller';
-export { commonDatesProvider } from './presentation/controllers/common_dates_provider';
-export { AvailabilityToolbar } from './presentation/widgets/availability_toolbar';
-export { CommonDateChips } from './presentation/widgets/common_date_chips';
-export { MyDayMark } from './presentation/widgets/my_day_mark';
+export { availabilityControllerProvider } from './presentation/controllers/availability_controller';
+export { AvailabilityToolbar, CommonDateChips, MyDayMark } from './widgets';

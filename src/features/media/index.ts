@@ -1,5 +1,6 @@
-// What other features use of the media upload: its queue and the widgets over it. They come with
-// the script of the area that holds the queue (the days' script), not through a split script.
+// What other features use of the media upload: its queue, the source sheet and the uploader over the
+// queue. Several areas' scripts import this face, so it lands in the script every start loads; the
+// uploader comes through its own split script (widgets.ts).
 export { checkMediaFile, MediaProblem } from './domain/check_media_file';
 export { needsServerPreview } from './domain/content_types';
 export type { MediaPicker } from './domain/media_picker';
@@ -13,6 +14,6 @@ export {
   uploadControllerProvider,
   type UploadController,
 } from './presentation/controllers/upload_controller';
-export { MediaUploader } from './presentation/widgets/media_uploader';
-export { usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
+export { MediaUploader } from './widgets';
+export { pickSource, usePickSourceSheet } from './presentation/widgets/pick_source_sheet';
 export { rejectionText } from './presentation/widgets/upload_texts';

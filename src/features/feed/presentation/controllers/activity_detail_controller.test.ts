@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/errors/api_error';
 import { UserSummary } from '@/core/models/user_summary';
+import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { languageStoreProvider } from '@/core/i18n/language_store';
 import type { Activity } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { blockedUsersProvider, moderationRepositoryProvider } from '@/features/moderation';
@@ -9,6 +11,7 @@ import { feedContainer } from '@test/builders/feed_container';
 import { meOf } from '@test/builders/me';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
 import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository';
+import { memoryLanguageStore } from '@test/fakes/memory_language_store';
 
 import { Comment } from '../../domain/comment';
 import { KudosState } from '../../domain/kudos_state';
@@ -38,6 +41,8 @@ function world({ signedIn = true } = {}) {
   const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me, [
     moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
     ...(signedIn ? [] : [meProvider.overrideWithValue(null)]),
+    // the page's sheets and snacks are worded
+    languageStoreProvider.overrideWithValue(memoryLanguageStore('en')),
   ]);
   const stops: (() => void)[] = [];
 
@@ -316,6 +321,18 @@ describe('visibility', () => {
     first(repository.visibilityCalls, 'visibility').reject(broken);
     await expect(changed).resolves.toBe(false);
     expect(page.state()).toMatchObject({ changingVisibility: false, activity: { visibility: 'public' } });
+  });
+
+  it('sends nothing for a choice made in the sheet after the page closed under it', async () => {
+    const { repository, ready, close, container } = world();
+    const page = await ready(ownDay());
+    const controller = page.controller();
+    const asked = controller.changeVisibility();
+    const [sheet] = container.read(overlayStackProvider);
+    await close();
+    (sheet.render().props as { onClose: (chosen: string) => void }).onClose('private');
+    await expect(asked).resolves.toBeUndefined();
+    expect(repository.visibilityCalls).toHaveLength(0);
   });
 
   it('shows not found and takes the day out of the feed when the change meets a 404', async () => {

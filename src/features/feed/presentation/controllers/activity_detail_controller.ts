@@ -3,10 +3,13 @@ import { Lookout } from '@/core/async/lookout';
 import { ApiError } from '@/core/errors/api_error';
 import { answerLost, lostAnswerWait } from '@/core/http/lost_answer';
 import { answeredWith, settleWrite } from '@/core/http/lost_write';
+import { stringsProvider } from '@/core/i18n/locale_controller';
 import { type JsonObject, readOrNull } from '@/core/models/json_read';
 import type { UserSummary } from '@/core/models/user_summary';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
+import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import {
   Activity,
   type ActivityChanged,
@@ -22,6 +25,7 @@ import type { ActivityDetail } from '../../domain/activity_detail';
 import { appendUnique, applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { Comment } from '../../domain/comment';
 import type { FeedRepository } from '../../domain/feed_repository';
+import { confirmDelete, pickVisibility } from '../widgets/activity_dialogs';
 import { ActivityDetailState, DetailStatus } from './activity_detail_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
@@ -167,6 +171,22 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
     return comments.find(isSent) ?? null;
   }
 
+  /** Asks who may see the day and changes it; a failure is told while the page still shows the day. */
+  async changeVisibility(): Promise<void> {
+    const shown = this.state.activity?.visibility;
+    if (shown == null) return;
+    const strings = this.ref.read(stringsProvider);
+    const snacks = this.ref.read(snackControllerProvider.notifier);
+    const chosen = await pickVisibility(this.ref, strings, shown);
+    // the sheet outlives a page closed under it
+    if (chosen === null || !this.current) return;
+    const changed = await this.setVisibility(chosen);
+    // after a 404 the page shows not found instead
+    if (!changed && this.current && this.state.status === DetailStatus.ready) {
+      snacks.replaceAll(strings.avChangeFailed);
+    }
+  }
+
   /** True when the activity has that visibility afterwards. */
   async setVisibility(visibility: ActivityVisibility): Promise<boolean> {
     const { activity: previous, deleted, changingVisibility } = this.state;
@@ -204,6 +224,18 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
       }
       return false;
     }
+  }
+
+  /** Asks first; the page of a deleted day goes back, a failure is told while it is open. */
+  async askToDelete(): Promise<void> {
+    const strings = this.ref.read(stringsProvider);
+    const snacks = this.ref.read(snackControllerProvider.notifier);
+    const navigator = this.ref.read(appNavigatorProvider);
+    if (!(await confirmDelete(this.ref, strings))) return;
+    const deleted = await this.delete();
+    if (!this.current) return;
+    if (!deleted) snacks.replaceAll(strings.socialError);
+    else if (navigator.canGoBack()) navigator.back();
   }
 
   /**

@@ -2,7 +2,9 @@
 import { setImmediate as tick } from 'node:timers/promises';
 
 import { ApiError } from '@/core/errors/api_error';
-import { MediaPurpose, uploadControllerProvider, UploadScope } from '@/features/media';
+import type { LocalFile } from '@/core/media/local_file';
+import { overlayStackProvider } from '@/core/widgets/overlay_stack';
+import { mediaPickerProvider, MediaPurpose, uploadControllerProvider, UploadScope } from '@/features/media';
 import { anActivity } from '@test/builders/activities';
 import { feedContainer } from '@test/builders/feed_container';
 import { FakeFeedRepository, first } from '@test/fakes/fake_feed_repository';
@@ -31,11 +33,17 @@ async function settle(): Promise<void> {
 function flow() {
   const media = new FakeMediaRepository();
   const storage = new FakeStorageUploader();
-  const { container, repository } = feedContainer(
-    new FakeFeedRepository(),
-    undefined,
-    uploadOverrides(media, storage),
-  );
+  /** The sources the picker was opened on, and what it hands back. */
+  const picked = { sources: [] as string[], files: jpegs(2) as LocalFile[] };
+  const { container, repository } = feedContainer(new FakeFeedRepository(), undefined, [
+    ...uploadOverrides(media, storage),
+    mediaPickerProvider.overrideWithValue({
+      pick: async (source) => {
+        picked.sources.push(source);
+        return picked.files;
+      },
+    }),
+  ]);
   const provider = addPhotosControllerProvider('a1');
   const stop = container.listen(provider, () => undefined);
   const queue = () =>
@@ -52,7 +60,28 @@ function flow() {
     media.completions.find((call) => call.mediaId === `med_${i}`)?.answer.resolve(mediaOf(`med_${i}`));
     await settle();
   }
-  return { container, repository, media, storage, provider, queue, state, pick, finish, stop };
+  /** Answers the source sheet on top of the overlays, as a tap on a row or a dismissal would. */
+  const answerSheet = (source: string | null) => {
+    const sheets = container.read(overlayStackProvider);
+    expect(sheets).toHaveLength(1);
+    const sheet = sheets[0].render().props as { purpose: MediaPurpose; onClose: (s: string | null) => void };
+    expect(sheet.purpose).toBe(MediaPurpose.activity);
+    sheet.onClose(source);
+  };
+  return {
+    container,
+    repository,
+    media,
+    storage,
+    provider,
+    queue,
+    state,
+    pick,
+    finish,
+    stop,
+    picked,
+    answerSheet,
+  };
 }
 
 describe('the count of media', () => {
@@ -110,6 +139,34 @@ describe('uploading', () => {
     expect(f.state().phase).toBe('saving');
     await f.pick(jpegs(2), []);
     expect(f.media.slots).toHaveLength(1);
+  });
+});
+
+describe('adding from the picker', () => {
+  it('picks from the chosen source and counts the media the open page shows', async () => {
+    const f = flow();
+    f.container.listen(activityDetailControllerProvider('a1'), () => undefined);
+    await settle();
+    f.repository.answerDetail(anActivity('a1', { media: ids(9).map((id) => mediaOf(id)) }));
+    await settle();
+    const adding = f.container.read(f.provider.notifier).addFromPicker();
+    f.answerSheet('camera');
+    await adding;
+    expect(f.picked.sources).toEqual(['camera']);
+    // nine shown and two picked are more than a day holds
+    expect(f.state().phase).toBe('full');
+  });
+
+  it('opens no picker when the sheet is dismissed, and uploads what was picked', async () => {
+    const f = flow();
+    const dismissed = f.container.read(f.provider.notifier).addFromPicker();
+    f.answerSheet(null);
+    await dismissed;
+    expect(f.picked.sources).toEqual([]);
+    const adding = f.container.read(f.provider.notifier).addFromPicker();
+    f.answerSheet('gallery');
+    await adding;
+    expect(f.state()).toMatchObject({ phase: 'uploading', total: 2 });
   });
 });
 

@@ -2,7 +2,9 @@ import type { LocalFile } from '@/core/media/local_file';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { activityChangesProvider } from '@/features/activity';
 import {
+  mediaPickerProvider,
   MediaPurpose,
+  pickSource,
   type UploadController,
   uploadControllerProvider,
   UploadScope,
@@ -11,6 +13,7 @@ import {
 } from '@/features/media';
 
 import { feedRepositoryProvider } from '../../data/feed_providers';
+import { activityDetailControllerProvider } from './activity_detail_controller';
 import { AddPhotosPhase, AddPhotosState } from './add_photos_state';
 
 /** The most photos and videos one activity holds. */
@@ -34,6 +37,18 @@ export class AddPhotosController extends Notifier<AddPhotosState> {
     // listening also keeps the queue alive for as long as the page is open
     this.ref.listen(uploadControllerProvider(this.scope), (_, queue) => this.onQueue(queue));
     return AddPhotosState.initial;
+  }
+
+  /** Asks where the media come from, lets the user pick them, and starts uploading them. */
+  async addFromPicker(): Promise<void> {
+    const picker = this.ref.read(mediaPickerProvider);
+    const source = await pickSource(this.ref, MediaPurpose.activity);
+    if (source === null) return;
+    const files = await picker.pick(source);
+    if (!this.current) return;
+    // the day as its page shows it once the files are picked
+    const shown = this.ref.read(activityDetailControllerProvider(this.activityId)).activity;
+    await this.pick(files, shown?.media.map((media) => media.id) ?? []);
   }
 
   /** Starts uploading the picked files; completes once they are in the queue. */

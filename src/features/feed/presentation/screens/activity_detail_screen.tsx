@@ -9,17 +9,12 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { openUser } from '@/core/routing/open_user';
 import { Routes } from '@/core/routing/routes';
-import { type Reader, useContainer, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { PageBar } from '@/core/widgets/page_bar';
-import { AppSheet } from '@/core/widgets/app_sheet';
-import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { MessageBox } from '@/core/widgets/message_box';
-import { overlayStackProvider } from '@/core/widgets/overlay_stack';
-import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
 import {
@@ -29,10 +24,8 @@ import {
   Env,
   SectionBlock,
   visibilityIcon,
-  VisibilityPicker,
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { mediaPickerProvider, MediaPurpose, usePickSourceSheet } from '@/features/media';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
 
@@ -54,57 +47,6 @@ import { ActivityMedia } from '../widgets/activity_media';
 import { ActivitySummary, AscentList, KudosFrom } from '../widgets/activity_sections';
 import { AuthorRow } from '../widgets/author_row';
 import { KudosButton } from '../widgets/kudos_button';
-
-/** Asks for who may see the day; null when the sheet closes without a choice. */
-function pickVisibility(
-  reader: Reader,
-  strings: Strings,
-  selected: ActivityVisibility,
-): Promise<ActivityVisibility | null> {
-  return reader
-    .read(overlayStackProvider.notifier)
-    .show<ActivityVisibility | null>((finish) => (
-      <VisibilitySheet strings={strings} selected={selected} onClose={finish} />
-    ));
-}
-
-function VisibilitySheet({
-  strings,
-  selected,
-  onClose,
-}: {
-  strings: Strings;
-  selected: ActivityVisibility;
-  onClose: (visibility: ActivityVisibility | null) => void;
-}) {
-  const { typo } = useAppTheme();
-  return (
-    <AppSheet onClose={() => onClose(null)} padding={20} bottomPadding={20}>
-      <Text role="heading" style={[typo.display, styles.sheetTitle]}>
-        {strings.avChangeMenu}
-      </Text>
-      <VisibilityPicker testID="visibility-sheet" strings={strings} selected={selected} onPick={onClose} />
-    </AppSheet>
-  );
-}
-
-function confirmDelete(reader: Reader, strings: Strings): Promise<boolean> {
-  return reader
-    .read(overlayStackProvider.notifier)
-    .show<boolean>((finish) => (
-      <ConfirmDialog
-        visible
-        testID="activity-delete-dialog"
-        confirmTestID="activity-delete-confirm"
-        title={strings.actDeleteConfirm}
-        cancelLabel={strings.cancel}
-        confirmLabel={strings.actDelete}
-        destructive
-        onConfirm={() => finish(true)}
-        onDismiss={() => finish(false)}
-      />
-    ));
-}
 
 /** "Partner: Ola" or "Partners: Ola, Kuba"; nothing without partners. */
 function PartnersLine({ activity, strings }: { activity: Activity; strings: Strings }) {
@@ -276,41 +218,10 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
   const strings = useWatch(stringsProvider);
   const me = useWatch(meProvider);
   const navigator = useWatch(appNavigatorProvider);
-  const picker = useWatch(mediaPickerProvider);
   const container = useContainer();
-  const mounted = useMounted();
-  const { sheet, showPickSourceSheet } = usePickSourceSheet();
 
   const { activity } = state;
   const own = activity !== null && me !== null && activity.user.id === me.id;
-  const snack = (text: string) => container.read(snackControllerProvider.notifier).replaceAll(text);
-
-  const changeVisibility = async () => {
-    if (activity?.visibility == null) return;
-    const chosen = await pickVisibility(container, strings, activity.visibility);
-    if (chosen === null) return;
-    const changed = await controller.setVisibility(chosen);
-    // after a 404 the page shows not found instead
-    if (!changed && mounted.current && container.read(provider).status === DetailStatus.ready) {
-      snack(strings.avChangeFailed);
-    }
-  };
-
-  const remove = async () => {
-    if (!(await confirmDelete(container, strings))) return;
-    const deleted = await controller.delete();
-    if (!mounted.current) return;
-    if (!deleted) snack(strings.socialError);
-    else if (navigator.canGoBack()) navigator.back();
-  };
-
-  const addMedia = async () => {
-    const source = await showPickSourceSheet(MediaPurpose.activity);
-    if (source === null) return;
-    const files = await picker.pick(source);
-    const current = container.read(provider).activity;
-    await photos.pick(files, current?.media.map((media) => media.id) ?? []);
-  };
 
   let body: React.ReactNode;
   switch (state.status) {
@@ -353,7 +264,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
             controller={controller}
             addPhotos={addPhotos}
             onAuthor={() => openUser(navigator, me?.id ?? null, activity.user.id)}
-            onChangeVisibility={() => void changeVisibility()}
+            onChangeVisibility={() => void controller.changeVisibility()}
             onOpenMedia={(index) => void showMediaViewer(container, activity.media, activity.title, index)}
             meId={me?.id ?? null}
           />
@@ -373,7 +284,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
                 icon="image-plus"
                 accessibilityLabel={strings.actAddPhotos}
                 disabled={addPhotos.busy}
-                onPress={() => void addMedia()}
+                onPress={() => void photos.addFromPicker()}
               />
             </Tooltip>
             <Tooltip title={strings.actEdit}>
@@ -388,7 +299,7 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
               testID="activity-delete"
               mode="text"
               textColor={AppColors.error}
-              onPress={() => void remove()}
+              onPress={() => void controller.askToDelete()}
             >
               {strings.actDelete}
             </Button>
@@ -396,7 +307,6 @@ export function ActivityDetailScreen({ id }: ActivityDetailScreenProps) {
         ) : null}
       </PageBar>
       {body}
-      {sheet}
     </View>
   );
 }
@@ -413,5 +323,4 @@ const styles = StyleSheet.create({
   media: { marginTop: 14 },
   kudosRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 14 },
   partners: { fontSize: 14, color: AppColors.muted },
-  sheetTitle: { fontSize: 20, marginBottom: 14 },
 });

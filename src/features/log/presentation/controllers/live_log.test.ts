@@ -76,7 +76,7 @@ describe('LiveLog', () => {
 
   it('proposes the last logged route again and starts it', async () => {
     const { wizard, live, draft } = await liveWorld();
-    wizard.controller().quickAdd('6c');
+    wizard.controller().ascents.quickAdd('6c');
     expect(draft().live).toBeNull();
     expect(liveTryOf(draft())?.route.grade).toBe('6c');
     expect(live().start()).toBe(true);
@@ -87,7 +87,7 @@ describe('LiveLog', () => {
   it('refuses to start at the ascent limit', async () => {
     const { wizard, live, draft } = await liveWorld();
     const controller = wizard.controller();
-    while (!controller.atLimit) controller.quickAdd('6a');
+    while (!controller.ascents.atLimit) controller.ascents.quickAdd('6a');
     const full = draft();
     expect(live().start()).toBe(false);
     expect(draft()).toBe(full);
@@ -95,7 +95,7 @@ describe('LiveLog', () => {
 
   it('calls a try off when Stop comes during the lead-in', async () => {
     const { wizard, live, draft, later } = await liveWorld();
-    wizard.controller().quickAdd('6a');
+    wizard.controller().ascents.quickAdd('6a');
     live().pickGrade('6b');
     live().start();
     later(3000);
@@ -107,8 +107,8 @@ describe('LiveLog', () => {
 
   it('appends a finished try after the ascents there are and keeps the route ready', async () => {
     const { wizard, live, draft, later } = await liveWorld();
-    wizard.controller().quickAdd('5c');
-    wizard.controller().quickAdd('6a');
+    wizard.controller().ascents.quickAdd('5c');
+    wizard.controller().ascents.quickAdd('6a');
     live().pickGrade('6b');
     live().start();
     // the lead-in (4.3 s), 40 s on the wall, 5 s taken off at Stop

@@ -35,7 +35,7 @@ export class LiveLog {
   }
 
   private set(live: LiveTry | null): void {
-    this.wizard.editLive(this.draft.copyWith({ live }));
+    this.wizard.ascents.editLive(this.draft.copyWith({ live }));
   }
 
   /** A route to try next; nothing while a try runs or waits for its outcome. */
@@ -63,7 +63,7 @@ export class LiveLog {
   /** Starts the lead-in; false when there is no graded route or the day holds all the ascents it may. */
   start(): boolean {
     const live = liveTryOf(this.draft);
-    if (live === null || !live.canStart || this.wizard.atLimit) return false;
+    if (live === null || !live.canStart || this.wizard.ascents.atLimit) return false;
     this.set(live.start(this.clockNow(), this.timing));
     return true;
   }
@@ -86,10 +86,12 @@ export class LiveLog {
   finish(style: AscentStyle, note: string, seconds: number): AscentDraft | null {
     const live = this.draft.live;
     if (live === null || live.phase !== 'outcome') return null;
-    const ascent = live.finish(style, this.wizard.newKey(), note, seconds);
+    const ascent = live.finish(style, this.wizard.ascents.newKey(), note, seconds);
     if (ascent === null) return null;
     const draft = this.draft;
-    this.wizard.editLive(draft.copyWith({ ascents: [...draft.ascents, ascent], live: live.cancel() }));
+    this.wizard.ascents.editLive(
+      draft.copyWith({ ascents: [...draft.ascents, ascent], live: live.cancel() }),
+    );
     return ascent;
   }
 }

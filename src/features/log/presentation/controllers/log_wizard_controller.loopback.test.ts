@@ -39,8 +39,8 @@ it('saves a day built through the wizard alone, and the feed shows it first', as
   await until(() => container.read(wizard).draft.place !== null);
   expect(container.read(wizard).draft.place?.placeKey).toBe('sector:sec_bedkowska');
   await until(() => container.read(wizard).draft.scaleId === 'gs_kurtyka');
-  c.quickAdd('VI.2');
-  c.quickAdd('VI+');
+  c.ascents.quickAdd('VI.2');
+  c.ascents.quickAdd('VI+');
   c.setTitle('Jura po pracy');
   c.setDuration('1:30');
   expect(store.text).not.toBeNull();

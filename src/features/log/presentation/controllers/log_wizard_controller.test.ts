@@ -44,7 +44,7 @@ async function readyDay(world: ReturnType<typeof logWizardWorld>) {
   const c = wizard.controller();
   c.pickType(ClimbType.outdoorRope);
   c.setPlace(jura);
-  c.quickAdd('VI.2');
+  c.ascents.quickAdd('VI.2');
   c.setTitle('  Jura po pracy ');
   await settle();
   return wizard;
@@ -281,7 +281,7 @@ describe('saving', () => {
     const world = logWizardWorld();
     const wizard = await world.open();
     wizard.controller().pickType(ClimbType.outdoorRope);
-    wizard.controller().quickAdd('VI.2');
+    wizard.controller().ascents.quickAdd('VI.2');
     await settle();
     expect(await wizard.controller().save()).toBeNull();
     expect(wizard.state()).toMatchObject({ step: 'whereWhen', returnToSummary: true });
@@ -377,9 +377,9 @@ describe('after a save', () => {
     c.setTime(9, 15);
     c.setDuration('2:30');
     c.setPartners([ola]);
-    c.setDefaultStyle(AscentStyle.FL);
-    c.setDefaultTries(3);
-    c.setMode('quick');
+    c.ascents.setDefaultStyle(AscentStyle.FL);
+    c.ascents.setDefaultTries(3);
+    c.ascents.setMode('quick');
     c.setNotes('notatki');
     const saving = c.save({ another: true });
     world.repository.saves[0].answer.resolve(anActivity('act_new', { user: aUser('usr_me') }));
@@ -475,7 +475,7 @@ describe('after a save', () => {
       anActivity('a1', { user: aUser('usr_me'), title: 'Stary', sectorId: 's', sectorName: 'S' }),
     );
     const wizard = await world.open('a1');
-    wizard.controller().quickAdd('VI');
+    wizard.controller().ascents.quickAdd('VI');
     const saving = wizard.controller().save();
     expect(world.repository.saves[0]).toMatchObject({ method: 'update', id: 'a1' });
     world.repository.saves[0].answer.resolve(anActivity('a1', { user: aUser('usr_me') }));

@@ -88,7 +88,7 @@ describe('the scale', () => {
     await settle();
     expect(draft().scaleId).toBe('gs_font');
     c.setScale('gs_v');
-    c.quickAdd('V4');
+    c.ascents.quickAdd('V4');
     c.setDate(new Date(2026, 4, 1));
     c.setTitle('FB');
     await settle();
@@ -149,8 +149,8 @@ describe('the conversion of imported grades', () => {
   it('loads the import onto the where-and-when step on the V scale and converts its grades there', async () => {
     const { world, wizard, c, draft } = await newLog();
     c.setTitle('something typed');
-    expect(c.replacesDraft).toBe(true);
-    c.loadImport(preview);
+    expect(c.intake.replacesDraft).toBe(true);
+    c.intake.loadImport(preview);
     await settle();
     expect(wizard.state()).toMatchObject({ step: 'whereWhen', changed: true, conversion: 'converting' });
     expect(draft().title).toBe('Climbing from Garmin');
@@ -166,7 +166,7 @@ describe('the conversion of imported grades', () => {
 
   it('drops an answer for another scale or of an older run', async () => {
     const { world, wizard, c, draft } = await newLog();
-    c.loadImport(preview);
+    c.intake.loadImport(preview);
     await settle();
     c.setScale('gs_font');
     await settle();
@@ -182,7 +182,7 @@ describe('the conversion of imported grades', () => {
 
   it('fails and converts again on retry', async () => {
     const { world, wizard, c } = await newLog();
-    c.loadImport(preview);
+    c.intake.loadImport(preview);
     await settle();
     world.imports.conversions[0].answer.reject(new ApiError(500, 'http_500', 'down'));
     await settle();
@@ -196,11 +196,11 @@ describe('the conversion of imported grades', () => {
 
   it('confirms the suggested place and sets the style of the completed tries', async () => {
     const { c, draft } = await newLog();
-    c.loadImport(preview);
+    c.intake.loadImport(preview);
     await settle();
     expect(draft().imported?.suggestedPlaceKey).toBe('sector:s_fb');
-    c.confirmImportPlace();
-    c.setCompletedStyle(AscentStyle.FL);
+    c.intake.confirmImportPlace();
+    c.ascents.setCompletedStyle(AscentStyle.FL);
     expect(draft().imported?.suggestedPlaceKey).toBeNull();
     expect(draft().ascents.map((a) => a.style.code)).toEqual(['FL', 'ATTEMPT']);
   });
@@ -210,7 +210,7 @@ describe('the conversion of imported grades', () => {
     world.feed.details.set('a1', anActivity('a1', { user: aUser('usr_me') }));
     const wizard = await world.open('a1');
     const before = wizard.state().draft;
-    wizard.controller().loadImport(preview);
+    wizard.controller().intake.loadImport(preview);
     expect(wizard.state().draft).toBe(before);
   });
 });
@@ -244,8 +244,8 @@ describe('the type and the place', () => {
     c.pickType(ClimbType.indoorBoulder);
     c.setPlace(bloki);
     await settle();
-    c.addNamed(problem());
-    c.quickAdd('6A');
+    c.ascents.addNamed(problem());
+    c.ascents.quickAdd('6A');
     c.pickType(ClimbType.indoorRope);
     expect(draft().ascents.map((a) => [a.problemId, a.grade])).toEqual([
       [null, ''],
@@ -333,14 +333,14 @@ describe('the prefill', () => {
 
   it('lands on the where-and-when step when its place is missing', async () => {
     const { c, wizard } = await newLog();
-    expect(c.prefill(prefill({ place: null }))).toBe('placeMissing');
+    expect(c.intake.prefill(prefill({ place: null }))).toBe('placeMissing');
     expect(wizard.state()).toMatchObject({ step: 'whereWhen', prefillNotice: 'placeMissing' });
   });
 
   it('answers a conflict and keeps a draft of another type', async () => {
     const { c, wizard, draft } = await newLog();
     c.pickType(ClimbType.indoorBoulder);
-    expect(c.prefill(prefill())).toBe('conflict');
+    expect(c.intake.prefill(prefill())).toBe('conflict');
     expect(draft().type).toBe(ClimbType.indoorBoulder);
     expect(wizard.state().prefillNotice).toBe('conflict');
   });
@@ -353,7 +353,7 @@ describe('the prefill', () => {
     });
     world.modes.values.set('rope', 'quick');
     const { c, wizard, draft } = await newLog(world);
-    c.prefill(prefill());
+    c.intake.prefill(prefill());
     expect(wizard.state().resumable).toBeNull();
     expect(draft()).toMatchObject({ title: 'Rano', place: tatry });
     expect(draft().ascents).toHaveLength(1);
@@ -363,7 +363,7 @@ describe('the prefill', () => {
     const world = logWizardWorld();
     world.modes.values.set('rope', 'live');
     const { c, draft } = await newLog(world);
-    c.prefill(prefill());
+    c.intake.prefill(prefill());
     expect(draft().ascents).toEqual([]);
     expect(draft().live?.route).toMatchObject({ routeName: 'Rysa', grade: 'VII' });
     expect(draft().live?.startedAt).toBeNull();
@@ -373,13 +373,13 @@ describe('the prefill', () => {
     const world = logWizardWorld();
     world.feed.details.set('a1', anActivity('a1', { user: aUser('usr_me') }));
     const wizard = await world.open('a1');
-    expect(wizard.controller().prefill(prefill())).toBe('conflict');
+    expect(wizard.controller().intake.prefill(prefill())).toBe('conflict');
     expect(wizard.state().draft.type).toBe(ClimbType.outdoorRope);
   });
 
   it('ignores a scale that the place does not allow', async () => {
     const { c, draft } = await newLog();
-    c.prefill(prefill({ scaleId: 'gs_font' }));
+    c.intake.prefill(prefill({ scaleId: 'gs_font' }));
     await settle();
     expect(draft().scaleId).toBe('gs_kurtyka');
   });
@@ -391,10 +391,10 @@ describe('ascents', () => {
     c.pickType(ClimbType.outdoorRope);
     c.setPlace(jura);
     await settle();
-    for (let i = 0; i < 50; i += 1) expect(c.quickAdd('VI')).toBe(true);
-    expect(c.quickAdd('VI')).toBe(false);
+    for (let i = 0; i < 50; i += 1) expect(c.ascents.quickAdd('VI')).toBe(true);
+    expect(c.ascents.quickAdd('VI')).toBe(false);
     expect(draft().ascents).toHaveLength(50);
-    expect(c.atLimit).toBe(true);
+    expect(c.ascents.atLimit).toBe(true);
 
     c.setTitle('Dużo');
     const save = c.save();
@@ -402,25 +402,25 @@ describe('ascents', () => {
       new ApiError(422, 'validation_failed', 'too many', new Map([['ascents', 'too_many']]), { limit: 30 }),
     );
     await save;
-    expect(c.maxAscents).toBe(30);
-    const removed = c.removeAscent(draft().ascents[0].key);
+    expect(c.ascents.maxAscents).toBe(30);
+    const removed = c.ascents.removeAscent(draft().ascents[0].key);
     expect(removed?.index).toBe(0);
-    expect(c.quickAdd('VI')).toBe(false);
+    expect(c.ascents.quickAdd('VI')).toBe(false);
   });
 
   it('puts a removed ascent back at its old index, or at the end of a shorter list, once', async () => {
     const { c, draft } = await newLog();
-    for (const grade of ['6A', '6B', '6C']) c.quickAdd(grade);
-    const middle = c.removeAscent(draft().ascents[1].key);
+    for (const grade of ['6A', '6B', '6C']) c.ascents.quickAdd(grade);
+    const middle = c.ascents.removeAscent(draft().ascents[1].key);
     expect(middle).not.toBeNull();
-    c.restoreAscent(middle!);
-    c.restoreAscent(middle!);
+    c.ascents.restoreAscent(middle!);
+    c.ascents.restoreAscent(middle!);
     expect(draft().ascents.map((a) => a.grade)).toEqual(['6A', '6B', '6C']);
-    const last = c.removeAscent(draft().ascents[2].key)!;
-    c.removeAscent(draft().ascents[1].key);
-    c.restoreAscent(last);
+    const last = c.ascents.removeAscent(draft().ascents[2].key)!;
+    c.ascents.removeAscent(draft().ascents[1].key);
+    c.ascents.restoreAscent(last);
     expect(draft().ascents.map((a) => a.grade)).toEqual(['6A', '6C']);
-    expect(c.removeAscent('missing')).toBeNull();
+    expect(c.ascents.removeAscent('missing')).toBeNull();
   });
 
   it('puts nothing back once the day is at the ascent limit', async () => {
@@ -428,18 +428,18 @@ describe('ascents', () => {
       overrides: [logCapabilitiesProvider.overrideWithValue(new LogCapabilities(2))],
     });
     const { c, draft } = await newLog(world);
-    c.quickAdd('6A');
-    c.quickAdd('6B');
-    const removed = c.removeAscent(draft().ascents[0].key)!;
-    expect(c.quickAdd('6C')).toBe(true);
-    c.restoreAscent(removed);
+    c.ascents.quickAdd('6A');
+    c.ascents.quickAdd('6B');
+    const removed = c.ascents.removeAscent(draft().ascents[0].key)!;
+    expect(c.ascents.quickAdd('6C')).toBe(true);
+    c.ascents.restoreAscent(removed);
     expect(draft().ascents.map((a) => a.grade)).toEqual(['6B', '6C']);
   });
 
   it('gives two ascents added in one microsecond different keys', async () => {
     const { c, draft } = await newLog();
-    c.quickAdd('6A');
-    c.quickAdd('6A');
+    c.ascents.quickAdd('6A');
+    c.ascents.quickAdd('6A');
     const [a, b] = draft().ascents.map((row) => row.key);
     expect(a).toMatch(/^r\d+_0$/);
     expect(b).toMatch(/^r\d+_1$/);
@@ -449,15 +449,15 @@ describe('ascents', () => {
     const { c, draft } = await newLog();
     c.pickType(ClimbType.outdoorRope);
     c.setPlace(jura);
-    c.setDefaultStyle(AscentStyle.FL);
-    c.setDefaultTries(5000);
+    c.ascents.setDefaultStyle(AscentStyle.FL);
+    c.ascents.setDefaultTries(5000);
     await settle();
-    const row = c.topoRoute({ id: 'r9', name: 'Rysa', grade: 'vi.2', sectorName: 'x' });
+    const row = c.ascents.topoRoute({ id: 'r9', name: 'Rysa', grade: 'vi.2', sectorName: 'x' });
     expect(row).toMatchObject({ grade: 'VI.2', style: AscentStyle.RP, tries: 1 });
-    expect(c.topoRoute({ id: 'r8', name: 'Off', grade: '7a', sectorName: 'x' }).grade).toBe('');
-    c.addNamed(row);
+    expect(c.ascents.topoRoute({ id: 'r8', name: 'Off', grade: '7a', sectorName: 'x' }).grade).toBe('');
+    c.ascents.addNamed(row);
     expect(draft().ascents[0]).toMatchObject({ routeId: 'r9', style: AscentStyle.FL, tries: 1000 });
-    c.setDefaultTries(0);
+    c.ascents.setDefaultTries(0);
     expect(draft().defaultTries).toBe(1);
   });
 
@@ -466,7 +466,7 @@ describe('ascents', () => {
     c.pickType(ClimbType.indoorBoulder);
     c.setPlace(bloki);
     await settle();
-    expect(c.problemRoute(wizard.state().problems[0])).toMatchObject({
+    expect(c.ascents.problemRoute(wizard.state().problems[0])).toMatchObject({
       routeName: 'Cave · yellow',
       problemId: 'p1',
       problemScaleId: 'gs_circuit',
@@ -488,8 +488,8 @@ describe('ascents', () => {
       },
     });
     c.setDate(new Date(2026, 4, 9));
-    c.restoreAscent({ ascent: imported, index: 0, day: c.state.day });
-    c.updateAscent(imported.copyWith({ grade: '6B+' }));
+    c.ascents.restoreAscent({ ascent: imported, index: 0, day: c.state.day });
+    c.ascents.updateAscent(imported.copyWith({ grade: '6B+' }));
     expect(draft().ascents[0].imported?.approximate).toBe(false);
   });
 
@@ -505,9 +505,9 @@ describe('ascents', () => {
 
   it('remembers the ascents mode per discipline, a day without a type under "training"', async () => {
     const { world, c } = await newLog();
-    c.setMode('live');
+    c.ascents.setMode('live');
     c.pickType(ClimbType.outdoorRope);
-    c.setMode('quick');
+    c.ascents.setMode('quick');
     expect(Object.fromEntries(world.modes.values)).toEqual({ training: 'live', rope: 'quick' });
   });
 });
@@ -527,18 +527,18 @@ describe('the live hooks', () => {
     });
     const world = logWizardWorld({ stored: storedDraftText(timed, 'ascents', 'usr_me') });
     const { c } = await newLog(world);
-    expect(c.takeLiveResume()).toBe(false);
+    expect(c.ascents.takeLiveResume()).toBe(false);
     c.resume();
-    expect(c.takeLiveResume()).toBe(true);
-    expect(c.takeLiveResume()).toBe(false);
+    expect(c.ascents.takeLiveResume()).toBe(true);
+    expect(c.ascents.takeLiveResume()).toBe(false);
   });
 
   it('leaves the live mode by hand, and drops start times far from the day', async () => {
     const { c, draft } = await newLog();
-    c.setMode('live');
-    c.addByHand();
+    c.ascents.setMode('live');
+    c.ascents.addByHand();
     expect(draft().mode).toBe('quick');
-    c.restoreAscent({
+    c.ascents.restoreAscent({
       ascent: new AscentDraft({
         key: 'old',
         grade: '6a',
@@ -548,7 +548,7 @@ describe('the live hooks', () => {
       index: 0,
       day: c.state.day,
     });
-    c.dropStaleStarts();
+    c.ascents.dropStaleStarts();
     expect(draft().ascents[0].startedAt).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ async function ropeDay(w: ReturnType<typeof world>) {
   const wizard = await w.open();
   wizard.controller().pickType(ClimbType.outdoorRope);
   wizard.controller().setPlace(jura);
-  wizard.controller().quickAdd('VI.2');
+  wizard.controller().ascents.quickAdd('VI.2');
   await settle();
   return wizard;
 }

@@ -49,7 +49,7 @@ async function storedDay(): Promise<string | null> {
   const world = await liveScreenWorld();
   const controller = world.wizard.controller();
   controller.pickType(ClimbType.indoorBoulder);
-  controller.quickAdd('6A');
+  controller.ascents.quickAdd('6A');
   await settle();
   const text = world.store.text;
   world.close();

@@ -96,13 +96,13 @@ export function GarminImportScreen({ onClose, shown }: GarminImportScreenProps) 
   const load = async () => {
     if (preview === null) return;
     const wizard = container.read(logWizardControllerProvider(NEW_LOG_KEY).notifier);
-    if (wizard.replacesDraft) {
+    if (wizard.intake.replacesDraft) {
       const wizardState = container.read(logWizardControllerProvider(NEW_LOG_KEY));
       const lost = wizardState.resumable ?? wizardState.draft;
       const yes = await askReplace(container, strings, draftSummary(lost, strings, container));
       if (!yes || !shown()) return;
     }
-    wizard.loadImport(preview);
+    wizard.intake.loadImport(preview);
     onClose();
   };
 

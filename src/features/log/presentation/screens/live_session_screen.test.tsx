@@ -133,7 +133,7 @@ describe('the live session', () => {
     const { wizard } = await openScreen();
     const controller = wizard.controller();
     act(() => {
-      while (!controller.atLimit) controller.quickAdd('6a');
+      while (!controller.ascents.atLimit) controller.ascents.quickAdd('6a');
     });
     expect(screen.getByTestId('ascents-limit')).toHaveTextContent(
       'An activity can have at most 50 ascents. Save it and add another activity.',
@@ -144,7 +144,7 @@ describe('the live session', () => {
 
   it('closes with yes on Finish, with no on back, and with no after switching to quick adding', async () => {
     const { wizard, onClose } = await openScreen();
-    act(() => void wizard.controller().quickAdd('6a'));
+    act(() => void wizard.controller().ascents.quickAdd('6a'));
     fireEvent.press(screen.getByTestId('live-finish'));
     fireEvent.press(screen.getByTestId('live-back'));
     fireEvent.press(screen.getByTestId('live-manual'));
@@ -169,7 +169,7 @@ describe('openLiveSession', () => {
     const world = await liveScreenWorld();
     act(() => {
       world.wizard.controller().pickType(ClimbType.indoorBoulder);
-      world.wizard.controller().quickAdd('6A');
+      world.wizard.controller().ascents.quickAdd('6A');
     });
     renderInApp(<Text>Ascents</Text>, { container: world.container });
     const next = jest.spyOn(world.wizard.controller(), 'next');

@@ -127,7 +127,7 @@ export function LiveSessionScreen({ wizardId, onClose }: LiveSessionScreenProps)
               <Button
                 testID="live-manual"
                 onPress={() => {
-                  wizard.addByHand();
+                  wizard.ascents.addByHand();
                   onClose(false);
                 }}
               >

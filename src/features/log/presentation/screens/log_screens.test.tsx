@@ -92,7 +92,7 @@ describe('LogScreen', () => {
     act(() => controller.pickType(ClimbType.training));
     await flush();
     act(() => {
-      controller.prefill({
+      controller.intake.prefill({
         type: ClimbType.indoorBoulder,
         place: null,
         ascent: null,

@@ -147,8 +147,8 @@ describe('the undo of a removed ascent', () => {
     act(() => view.controller().setPlace(bloki));
     await flush();
     act(() => {
-      view.controller().quickAdd('blue');
-      view.controller().quickAdd('red');
+      view.controller().ascents.quickAdd('blue');
+      view.controller().ascents.quickAdd('red');
       view.controller().jumpTo('ascents');
     });
     await flush();

@@ -29,7 +29,7 @@ async function openStep(options: { catalogFails?: boolean; max?: number; mode?: 
   await flush();
   const controller = () => world.container.read(member.notifier);
   act(() => controller().pickType(ClimbType.outdoorBoulder));
-  act(() => controller().setMode(options.mode ?? 'quick'));
+  act(() => controller().ascents.setMode(options.mode ?? 'quick'));
   await flush();
   // the wizard's frame gives its steps a snack bar area of their own
   renderOver(
@@ -60,8 +60,8 @@ describe('AscentsStep', () => {
     });
     expect(screen.getByTestId('ascents-error')).toBeTruthy();
     expect(screen.queryByTestId('ascents-limit')).toBeNull();
-    act(() => void controller().quickAdd('6A'));
-    act(() => void controller().quickAdd('6B'));
+    act(() => void controller().ascents.quickAdd('6A'));
+    act(() => void controller().ascents.quickAdd('6B'));
     expect(screen.getByTestId('ascents-limit')).toHaveTextContent('at most 2 ascents', { exact: false });
     expect(screen.queryByTestId('ascents-error')).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('AscentsStep', () => {
   it('opens the live session by itself for a live day without ascents, and not in quick mode', async () => {
     const { controller } = await openStep({ mode: 'live' });
     expect(await screen.findByTestId('live-screen')).toBeTruthy();
-    expect(controller().takeLiveResume()).toBe(false);
+    expect(controller().ascents.takeLiveResume()).toBe(false);
   });
 
   it('shows the mode toggle and the quick panel on a day in quick mode', async () => {

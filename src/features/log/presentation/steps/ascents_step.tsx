@@ -39,7 +39,7 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
   useEffect(() => {
     // once per mount: a live day without ascents, with a try running, or resumed mid-session goes on live
     const draft = container.read(member).draft;
-    const resumed = container.read(member.notifier).takeLiveResume();
+    const resumed = container.read(member.notifier).ascents.takeLiveResume();
     if (container.read(ascentsModeProvider(wizardId)) !== 'live') return;
     if (draft.live?.startedAt != null || draft.ascents.length === 0 || resumed) {
       void openLiveSession(container, wizardId, () => mounted.current);
@@ -71,7 +71,7 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
           <AscentsModeToggle
             mode={mode}
             strings={strings}
-            onChange={running ? undefined : (picked) => controller.setMode(picked)}
+            onChange={running ? undefined : (picked) => controller.ascents.setMode(picked)}
           />
         </View>
       ) : null}
@@ -96,9 +96,9 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
           </View>
         </View>
       )}
-      {controller.atLimit ? (
+      {controller.ascents.atLimit ? (
         <Text testID="ascents-limit" style={styles.error}>
-          {fmt(strings.appLogLimit, { max: controller.maxAscents })}
+          {fmt(strings.appLogLimit, { max: controller.ascents.maxAscents })}
         </Text>
       ) : ascentsError !== null ? (
         <Text testID="ascents-error" style={styles.error}>

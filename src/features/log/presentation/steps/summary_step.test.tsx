@@ -39,9 +39,9 @@ describe('SummaryStep', () => {
     const { controller, show } = await openSummary();
     act(() => controller().pickType(ClimbType.indoorBoulder));
     for (const style of styles) {
-      act(() => void controller().quickAdd('6A'));
+      act(() => void controller().ascents.quickAdd('6A'));
       const added = controller().state.draft.ascents.at(-1);
-      if (added !== undefined) act(() => controller().updateAscent(added.copyWith({ style })));
+      if (added !== undefined) act(() => controller().ascents.updateAscent(added.copyWith({ style })));
     }
     show();
     expect(screen.getByTestId('summary-ascents')).toHaveTextContent(text, { exact: false });

@@ -25,10 +25,10 @@ async function openSheet(ascent: AscentDraft = pajak, durationSeconds: number | 
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);
-    view.controller().addNamed(ascent);
+    view.controller().ascents.addNamed(ascent);
     // a time comes only from the sheet or the live session
     const added = view.state().draft.ascents[0];
-    view.controller().updateAscent(added.copyWith({ durationSeconds }));
+    view.controller().ascents.updateAscent(added.copyWith({ durationSeconds }));
   });
   const key = view.state().draft.ascents[0].key;
   fireEvent.press(screen.getByTestId(`ascent-${key}`));
@@ -125,7 +125,7 @@ it("shows a gym problem's grade as text and keeps its name", async () => {
   });
   await act(async () => {
     const c = view.controller();
-    c.addNamed(c.problemRoute(view.state().problems[0]));
+    c.ascents.addNamed(c.ascents.problemRoute(view.state().problems[0]));
   });
   const ascent = view.state().draft.ascents[0];
   fireEvent.press(screen.getByTestId(`ascent-${ascent.key}`));

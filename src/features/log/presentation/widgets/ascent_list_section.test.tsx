@@ -19,7 +19,7 @@ async function listOf(grades: string[]) {
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);
-    for (const grade of grades) view.controller().quickAdd(grade);
+    for (const grade of grades) view.controller().ascents.quickAdd(grade);
   });
   const keys = view.state().draft.ascents.map((ascent) => ascent.key);
   return { ...view, keys };
@@ -94,7 +94,9 @@ it('marks an imported ascent that needs a grade, and its details after "pick a g
   });
   await act(async () => {
     const ascent = view.state().draft.ascents[0];
-    view.controller().updateAscent(ascent.copyWith({ imported: watch, tries: 3, durationSeconds: 275 }));
+    view
+      .controller()
+      .ascents.updateAscent(ascent.copyWith({ imported: watch, tries: 3, durationSeconds: 275 }));
   });
   const label = screen.getByTestId(`ascent-imported-${key}`);
   expect(label).toHaveTextContent('6B → ?');
@@ -126,9 +128,9 @@ it.each([
   await act(async () => {
     view.controller().pickType(ClimbType.outdoorRope);
     view.controller().setPlace(jura);
-    view.controller().quickAdd('VI');
+    view.controller().ascents.quickAdd('VI');
   });
   const [added] = view.state().draft.ascents;
-  await act(async () => view.controller().updateAscent(added.copyWith({ tries })));
+  await act(async () => view.controller().ascents.updateAscent(added.copyWith({ tries })));
   expect(within(screen.getByTestId(`ascent-${added.key}`)).getByText(text)).toBeTruthy();
 });

@@ -42,7 +42,7 @@ export async function editAscent(reader: WizardReader, wizardId: string, ascent:
   );
   const edited = await showAscentDetails(reader, strings, ascent, note, state.scale, offered);
   // a wizard closed meanwhile takes nothing: reading it would start a new one
-  if (edited !== null && reader.exists(member)) reader.read(member.notifier).updateAscent(edited);
+  if (edited !== null && reader.exists(member)) reader.read(member.notifier).ascents.updateAscent(edited);
 }
 
 /** The first error of the ascent at `index` in the draft, in the order the wizard holds them. */
@@ -65,14 +65,14 @@ export function AscentListSection({ wizardId }: { wizardId: string }) {
   const { ascents } = state.draft;
 
   const remove = (key: string) => {
-    const removed = controller.removeAscent(key);
+    const removed = controller.ascents.removeAscent(key);
     if (removed === null) return;
     // an ascent without a grade is named as its row shows it
     const grade = removed.ascent.grade.trim() === '' ? '—' : removed.ascent.grade;
     snacks.replace(fmt(strings.appLogRemoved, { grade }), {
       action: {
         label: strings.appUndo,
-        onPress: () => container.read(member.notifier).restoreAscent(removed),
+        onPress: () => container.read(member.notifier).ascents.restoreAscent(removed),
       },
       durationMs: UNDO_MS,
     });

@@ -39,7 +39,7 @@ async function busyWeek() {
   const wizard = await world.open();
   wizard.controller().pickType(ClimbType.outdoorRope);
   wizard.controller().setPlace(jura);
-  wizard.controller().quickAdd('VI.2');
+  wizard.controller().ascents.quickAdd('VI.2');
   const show = async (note: React.ReactElement) => {
     render(
       <ProviderScope container={world.container}>

@@ -60,7 +60,7 @@ it('notes a hard grade just added under the grades, until that ascent is removed
 it('notes a hard grade only once picked in the sheet, and hands the edits back before training opens', async () => {
   const view = await busyWeek();
   await act(async () => {
-    view.controller().quickAdd('VI.2');
+    view.controller().ascents.quickAdd('VI.2');
   });
   const { key } = view.state().draft.ascents[0];
   fireEvent.press(screen.getByTestId(`ascent-${key}`));

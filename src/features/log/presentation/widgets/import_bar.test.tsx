@@ -22,7 +22,7 @@ async function barOf(preview = aPreview(), { showRoutes = true, changePlace = fa
     },
   });
   const onChangePlace = jest.fn();
-  act(() => world.wizard.controller().loadImport(preview));
+  act(() => world.wizard.controller().intake.loadImport(preview));
   await act(() => settle());
   renderInApp(
     <ImportBar

@@ -70,7 +70,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
             </Text>
           )}
           <View style={styles.actions}>
-            <FilledButton testID="import-place-confirm" onPress={() => wizard.confirmImportPlace()}>
+            <FilledButton testID="import-place-confirm" onPress={() => wizard.intake.confirmImportPlace()}>
               {strings.giPlaceConfirm}
             </FilledButton>
             {onChangePlace === undefined ? null : (
@@ -96,7 +96,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
                 styles={completedStyles(draft.type?.discipline ?? null)}
                 strings={strings}
                 keyPrefix="import-style"
-                onPick={(style) => wizard.setCompletedStyle(style)}
+                onPick={(style) => wizard.ascents.setCompletedStyle(style)}
               />
             </View>
           ) : null}

@@ -93,12 +93,14 @@ describe('StaleTimesNotice', () => {
     const { wizard, container } = await liveScreenWorld();
     const controller = wizard.controller();
     act(() => {
-      controller.quickAdd('6a');
-      controller.quickAdd('6b');
+      controller.ascents.quickAdd('6a');
+      controller.ascents.quickAdd('6b');
     });
     const [first, second] = wizard.state().draft.ascents;
     act(() =>
-      controller.updateAscent(first.copyWith({ startedAt: wizard.state().draft.at, durationSeconds: 40 })),
+      controller.ascents.updateAscent(
+        first.copyWith({ startedAt: wizard.state().draft.at, durationSeconds: 40 }),
+      ),
     );
     renderInApp(<StaleTimesNotice wizardId={NEW_LOG_KEY} />, { container });
     expect(screen.queryByTestId('stale-times')).toBeNull();

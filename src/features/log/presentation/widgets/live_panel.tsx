@@ -43,7 +43,7 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
   const tried = liveTryOf(draft);
   const phase = tried?.phase ?? 'choose';
   const last = draft.ascents.at(-1) ?? null;
-  const atLimit = wizard.atLimit;
+  const atLimit = wizard.ascents.atLimit;
   const awake = draft.tryActive || lastStop(draft) !== null;
   const searchable = state.problems.length > 0 || draft.place?.kind === 'sector';
 
@@ -96,7 +96,7 @@ export function LivePanel({ wizardId, onLeave }: LivePanelProps) {
         />
         {atLimit ? (
           <Text testID="ascents-limit" style={styles.limit}>
-            {fmt(strings.appLogLimit, { max: wizard.maxAscents })}
+            {fmt(strings.appLogLimit, { max: wizard.ascents.maxAscents })}
           </Text>
         ) : draft.ascents.length === 0 ? (
           <Text testID="live-hint" style={styles.hint}>

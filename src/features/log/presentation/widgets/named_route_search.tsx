@@ -79,7 +79,7 @@ export async function pickNamedRoute(
       renderRow: (p) => <GradeAndName grade={p.grade} name={p.displayName(lang)} color={p.hex} />,
       minChars: 0,
     });
-    return problem === null ? null : controller.problemRoute(problem);
+    return problem === null ? null : controller.ascents.problemRoute(problem);
   }
   const place = state.draft.place;
   if (place?.kind !== 'sector') return null;
@@ -104,7 +104,7 @@ export async function pickNamedRoute(
     minChars: MIN_ROUTE_QUERY,
     belowMinText: strings.appLogSearchMin,
   });
-  return hit === null ? null : controller.topoRoute(hit);
+  return hit === null ? null : controller.ascents.topoRoute(hit);
 }
 
 const styles = StyleSheet.create({

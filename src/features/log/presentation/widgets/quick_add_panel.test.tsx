@@ -66,7 +66,7 @@ describe('adding by grade', () => {
   it('does nothing at the limit: the chips add nothing, the search is off and the hint is gone', async () => {
     const view = await panelAt(ClimbType.outdoorRope, jura);
     await act(async () => {
-      for (let i = 0; i < 50; i++) view.controller().quickAdd('VI');
+      for (let i = 0; i < 50; i++) view.controller().ascents.quickAdd('VI');
     });
     fireEvent.press(screen.getByTestId('grade-VI.2'));
     expect(ascents(view)).toHaveLength(50);
@@ -88,7 +88,7 @@ describe('adding by grade', () => {
 
   it('offers a custom default style as an extra chip at the end', async () => {
     const view = await panelAt(ClimbType.outdoorRope, jura);
-    await act(async () => view.controller().setDefaultStyle(AscentStyle.custom('PROJ')));
+    await act(async () => view.controller().ascents.setDefaultStyle(AscentStyle.custom('PROJ')));
     const chips = screen.queryAllByTestId(/^default-style-/).map((chip) => chip.props.testID);
     expect(chips.at(-1)).toBe('default-style-PROJ');
     expect(screen.getByTestId('default-style-PROJ')).toBeSelected();

@@ -40,14 +40,14 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
   // the ascent this panel added last, for the hard-try note under the grades
   const [lastAdded, setLastAdded] = useState<string | null>(null);
   const { draft } = state;
-  const atLimit = controller.atLimit;
+  const atLimit = controller.ascents.atLimit;
   const added = lastAdded === null ? undefined : draft.ascents.find((ascent) => ascent.key === lastAdded);
   const searchable = state.problems.length > 0 || draft.place?.kind === 'sector';
 
   const markAdded = () => setLastAdded(container.read(member).draft.ascents.at(-1)?.key ?? null);
 
   const quickAdd = (grade: string) => {
-    if (!controller.quickAdd(grade)) return;
+    if (!controller.ascents.quickAdd(grade)) return;
     markAdded();
     void container.read(hapticsProvider).light();
   };
@@ -56,7 +56,7 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
     const ascent = await pickNamedRoute(container, strings, wizardId);
     if (ascent === null) return;
     // the wizard may have closed, or filled up, while the sheet was open
-    if (!container.exists(member) || !container.read(member.notifier).addNamed(ascent)) return;
+    if (!container.exists(member) || !container.read(member.notifier).ascents.addNamed(ascent)) return;
     if (mounted.current) markAdded();
     await container.read(hapticsProvider).light();
     const added = container.read(member).draft.ascents.at(-1);
@@ -80,14 +80,14 @@ export function QuickAddPanel({ wizardId, onNeedsGrade }: QuickAddPanelProps) {
       <View style={styles.defaults}>
         <StyleSelector
           selected={draft.defaultStyle}
-          onPick={(style) => controller.setDefaultStyle(style)}
+          onPick={(style) => controller.ascents.setDefaultStyle(style)}
           styles={stylesFor(draft.type?.discipline ?? null)}
           strings={strings}
           keyPrefix="default-style"
         />
         <CountStepper
           value={draft.defaultTries}
-          onChange={(tries) => controller.setDefaultTries(tries)}
+          onChange={(tries) => controller.ascents.setDefaultTries(tries)}
           label={strings.fTries}
           keyPrefix="default-tries"
           max={MAX_TRIES}

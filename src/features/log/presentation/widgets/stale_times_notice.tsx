@@ -23,7 +23,7 @@ export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
       <OutlinedButton
         testID="stale-times-drop"
         style={styles.drop}
-        onPress={() => wizard.dropStaleStarts()}
+        onPress={() => wizard.ascents.dropStaleStarts()}
         snug
       >
         {strings.appLiveDropTimes}

@@ -4,10 +4,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
-import { useWatch } from '@/core/state';
+import { type Reader, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
+import { overlayStackProvider } from '@/core/widgets/overlay_stack';
 
 import type { PickSource } from '../../domain/media_picker';
 import type { MediaPurpose } from '../../domain/media_purpose';
@@ -86,6 +87,13 @@ export function usePickSourceSheet(): {
   );
   const sheet = open === null ? null : <PickSourceSheet purpose={open.purpose} onClose={open.done} />;
   return { sheet, showPickSourceSheet };
+}
+
+/** Opens the source sheet over every page, from a screen or a controller; null when it is dismissed. */
+export function pickSource(reader: Reader, purpose: MediaPurpose): Promise<PickSource | null> {
+  return reader
+    .read(overlayStackProvider.notifier)
+    .show<PickSource | null>((finish) => <PickSourceSheet purpose={purpose} onClose={finish} />);
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { CreateOnce } from '@/core/http/create_once';
 import { settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { addDays } from '@/core/time/days';
+import { WizardSteps } from '@/core/widgets/wizard_steps';
 import { type ClimbType, Env, type SectorPlace } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { availabilityRepositoryProvider, FriendHit } from '@/features/availability';
@@ -18,7 +19,7 @@ import {
 } from '../../data/sessions_providers';
 import type { ClimbSession } from '../../domain/climb_session';
 import { coverScope, CoverUpload } from '../../domain/cover_upload';
-import { type ErrorMap, noErrors, type SessionMessage } from '../../domain/error_map';
+import { type ErrorMap, noErrors } from '../../domain/error_map';
 import { buildRepeat, type RepeatDraft, weekdayOf } from '../../domain/repeat_draft';
 import { buildCreateBody, buildEditBody, holdsEdit, isPublished } from '../../domain/session_bodies';
 import { SessionDraft } from '../../domain/session_draft';
@@ -71,6 +72,17 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
   private readonly availability = new RequestSequence();
   /** A new session is published once, also when an answer was lost. */
   private readonly publishes = new CreateOnce<ClimbSession>();
+  private readonly steps = new WizardSteps({
+    summary: SessionStep.summary as SessionStep,
+    steps: (state: SessionWizardState) => state.steps,
+    check: (step: SessionStep, state: SessionWizardState) => this.checkDraft(step, state),
+    stepOf: stepOfSessionField,
+    read: () => this.state,
+    write: (state: SessionWizardState) => {
+      this.state = state;
+    },
+    current: () => this.current,
+  });
 
   constructor(readonly key: string) {
     super();
@@ -106,31 +118,16 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
 
   /** Moves on when the step passes, else shows its errors; answers whether it moved. */
   next(): boolean {
-    const state = this.state;
-    if (this.check(state.step).size > 0) {
-      this.refresh(state.copyWith({ shown: new Set(state.shown).add(state.step) }));
-      return false;
-    }
-    const steps = state.steps;
-    const at = state.stepIndex;
-    let target: SessionStep;
-    if (state.returnToSummary) target = SessionStep.summary;
-    else if (at === -1) target = steps[0];
-    else target = steps[Math.min(at + 1, steps.length - 1)];
-    this.refresh(state.copyWith({ step: target, returnToSummary: false }));
-    return true;
+    return this.steps.next();
   }
 
   back(): boolean {
-    const state = this.state;
-    if (state.isFirstStep) return false;
-    this.refresh(state.copyWith({ step: state.steps[state.stepIndex - 1], returnToSummary: false }));
-    return true;
+    return this.steps.back();
   }
 
   /** Opens a step from the summary; its Next comes back there. */
   jumpTo(step: SessionStep): void {
-    this.refresh(this.state.copyWith({ step, returnToSummary: step !== SessionStep.summary }));
+    this.steps.jump(step);
   }
 
   /** Leaving a new session drops its picked cover, also one already uploaded. */
@@ -240,19 +237,7 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
    * An answer that could not be read counts as saved, never sent again: the store loads it instead.
    */
   async save(): Promise<SessionSaved | null> {
-    if (this.state.saving) return null;
-    const steps = this.state.steps;
-    const failing = steps.find((step) => this.check(step).size > 0);
-    if (failing !== undefined) {
-      this.refresh(
-        this.state.copyWith({
-          shown: new Set(steps),
-          step: failing,
-          returnToSummary: failing !== SessionStep.summary,
-        }),
-      );
-      return null;
-    }
+    if (this.state.saving || this.steps.revealFailing()) return null;
     this.refresh(this.state.copyWith({ saving: true, serverErrors: noErrors, formError: () => null }));
     // the store outlives the wizard: a session saved after the wizard was left still shows
     const store = this.ref.read(sessionsStoreProvider.notifier);
@@ -338,7 +323,6 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
     const draft = failure.fields.has('organizerNoticeVersion')
       ? this.state.draft.copyWith({ organizerAccepted: false })
       : this.state.draft;
-    const step = failure.step;
     this.refresh(
       this.state.copyWith({
         saving: false,
@@ -346,8 +330,7 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
         noticeVersion: failure.currentVersion ?? undefined,
         serverErrors: failure.fields,
         formError: () => failure.message,
-        step: step ?? undefined,
-        returnToSummary: step !== null && step !== SessionStep.summary,
+        ...this.steps.opened(failure.step),
       }),
     );
   }
@@ -437,28 +420,15 @@ export class SessionWizardController extends Notifier<SessionWizardState> {
     });
   }
 
-  private check(step: SessionStep): ErrorMap {
-    return this.checkDraft(step, this.state);
-  }
-
   /** Takes the state with the errors of its shown steps, the server's on top. */
   private refresh(next: SessionWizardState): void {
-    if (!this.current) return;
-    const errors = new Map<string, SessionMessage>();
-    for (const step of next.shown) {
-      for (const [field, message] of this.checkDraft(step, next)) errors.set(field, message);
-    }
-    for (const [field, message] of next.serverErrors) errors.set(field, message);
-    this.state = next.copyWith({ errors });
+    this.steps.show(next);
   }
 
   /** Every change of the draft: the server's errors of the step on screen go, those of other steps stay. */
   private edit(draft: SessionDraft): void {
-    const state = this.state;
-    const serverErrors = new Map(
-      [...state.serverErrors].filter(([field]) => stepOfSessionField(field) !== state.step),
-    );
-    this.refresh(state.copyWith({ draft, serverErrors, formError: () => null, changed: true }));
+    const serverErrors = this.steps.keptServerErrors();
+    this.refresh(this.state.copyWith({ draft, serverErrors, formError: () => null, changed: true }));
   }
 }
 

@@ -1,16 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -32,14 +22,10 @@ import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
 import { LoadStatus } from '../../domain/sessions_state';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
 import { openNewSession, showDaySheet } from '../widgets/day_sheet';
-import { markerColour, MONTH_HEIGHT, MonthGridView } from '../widgets/month_grid_view';
+import { markerColour, MonthGridView } from '../widgets/month_grid_view';
+import { MonthPager, type MonthPagerHandle } from '../widgets/month_pager';
 import { SessionCard } from '../widgets/session_card';
 
-/** The page of the month of today; the pages before it reach back a hundred years. */
-export const START_PAGE = 1200;
-/** As far forward as back. */
-const PAGES = 2 * START_PAGE + 1;
-const pageIndices = Array.from({ length: PAGES }, (_, i) => i);
 
 function MonthBar({
   title,
@@ -181,16 +167,7 @@ export function SessionsScreen() {
   const [start] = useState(() => YearMonth.of(today));
   const [month, setMonth] = useState(start);
   const [mode, setMode] = useState<CalendarMode>(CalendarMode.sessions);
-  const window = useWindowDimensions();
-  // the window's width until the pages' own is measured
-  const [width, setWidth] = useState(window.width);
-  // the width of the list on screen: a list a new width replaced may still report its last scroll
-  const listWidth = useRef(width);
-  const pager = useRef<FlatList<number>>(null);
-  const page = month.since(start) + START_PAGE;
-  // The page the app itself carries the pager to (the first page, an arrow's or Today's month): the
-  // pages it scrolls past on the way are no swipe. Reaching it, or a finger on the pager, ends it.
-  const carriedTo = useRef<number | null>(START_PAGE);
+  const pager = useRef<MonthPagerHandle>(null);
 
   const loadMonth = useCallback(
     (shown: YearMonth, refresh = false) =>
@@ -209,23 +186,7 @@ export function SessionsScreen() {
     },
     [loadMonth],
   );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || width !== listWidth.current) return;
-    const p = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (carriedTo.current !== null) {
-      if (p === carriedTo.current) carriedTo.current = null;
-      return;
-    }
-    if (p !== page && p >= 0 && p < PAGES) show(start.shift(p - START_PAGE));
-  };
-  // the platform's animated scroll carries the pages over; the month follows at once
-  const go = (target: YearMonth) => {
-    const index = target.since(start) + START_PAGE;
-    if (index < 0 || index >= PAGES) return;
-    carriedTo.current = index;
-    show(target);
-    pager.current?.scrollToIndex({ index, animated: true });
-  };
+  const go = (target: YearMonth) => pager.current?.go(target);
 
   const month$ = availabilityControllerProvider(month);
   const availability = useWatch(month$);
@@ -270,46 +231,13 @@ export function SessionsScreen() {
           onToday={() => go(YearMonth.of(today))}
         />
         <ModeChips mode={mode} strings={strings} onMode={setMode} />
-        <View
-          testID="calendar-pages"
-          style={styles.pages}
-          onLayout={(event: LayoutChangeEvent) => {
-            const measured = Math.round(event.nativeEvent.layout.width);
-            if (measured === width) return;
-            // the list is laid out anew and opens on the shown month's page
-            carriedTo.current = page;
-            listWidth.current = measured;
-            setWidth(measured);
-          }}
-        >
-          {width <= 0 ? null : (
-            <FlatList
-              // a new width lays the pages out again around the shown month
-              key={width}
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              data={pageIndices}
-              keyExtractor={(p) => String(p)}
-              initialScrollIndex={page}
-              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-              initialNumToRender={1}
-              windowSize={3}
-              maxToRenderPerBatch={1}
-              onScroll={onScroll}
-              onTouchStart={() => {
-                carriedTo.current = null;
-              }}
-              scrollEventThrottle={16}
-              renderItem={({ item }) => (
-                <View style={{ width, height: MONTH_HEIGHT }}>
-                  <MonthGridView month={start.shift(item - START_PAGE)} mode={mode} onDay={onDay} />
-                </View>
-              )}
-            />
-          )}
-        </View>
+        <MonthPager
+          ref={pager}
+          start={start}
+          month={month}
+          onShow={show}
+          renderMonth={(shown) => <MonthGridView month={shown} mode={mode} onDay={onDay} />}
+        />
         {mode === CalendarMode.sessions ? (
           <Legend strings={strings} />
         ) : (
@@ -355,7 +283,6 @@ const styles = StyleSheet.create({
   monthBar: { flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
-  pages: { height: MONTH_HEIGHT },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
