@@ -24,7 +24,9 @@ import { type ScrollAnchor, useScrollAnchor } from '../widgets/use_scroll_anchor
 
 /** The page's gallery; a link to it scrolls there once its first page is in. */
 function PageGallery({ session, anchor }: { session: ClimbSession; anchor: ScrollAnchor }) {
-  const loaded = useWatch(galleryControllerProvider(session.id).select((state) => state.loaded));
+  const loaded = useWatch(
+    galleryControllerProvider(session.id).select((state) => state.list.status === 'ready'),
+  );
   const { blockReady } = anchor;
   useEffect(() => {
     if (loaded) blockReady();
