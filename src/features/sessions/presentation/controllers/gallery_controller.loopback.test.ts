@@ -70,7 +70,8 @@ describe('GalleryController', () => {
     expect(gallery.state()).toMatchObject({
       count: 14,
       canAdd: true,
-      list: { status: 'ready', nextCursor: 'g12' },
+      loaded: true,
+      list: { nextCursor: 'g12' },
     });
     expect(gallery.storeCount()).toBe(14);
     await gallery.controller().loadMore();
@@ -166,7 +167,7 @@ describe('GalleryController', () => {
     const gallery = await demoGallery();
     const asked = jest.spyOn(container.read(sessionsRepositoryProvider), 'gallery');
     gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 5, actorId: 'usr_kasia' });
-    expect(gallery.state()).toMatchObject({ count: 5, list: { status: 'loading' } });
+    expect(gallery.state()).toMatchObject({ count: 5, loaded: false });
     expect(asked).not.toHaveBeenCalled();
     await gallery.controller().load();
     fill(4);

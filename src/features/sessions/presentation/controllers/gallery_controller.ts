@@ -8,7 +8,7 @@ import { uploadControllerProvider } from '@/features/media';
 import { listenBlocks } from '@/features/moderation';
 
 import { sessionsRepositoryProvider } from '../../data/sessions_providers';
-import type { GalleryItem, GalleryPage } from '../../domain/gallery_item';
+import type { GalleryItem } from '../../domain/gallery_item';
 import { galleryScope, mergeItems, replaceFirstPage, withoutItem } from '../../domain/gallery_rules';
 import { sessionsMeId, sessionsStoreProvider } from './sessions_store';
 
@@ -53,6 +53,11 @@ export class GalleryState implements GalleryStateFields {
     return this.list.items;
   }
 
+  /** A first page has arrived. */
+  get loaded(): boolean {
+    return this.list.status === 'ready';
+  }
+
   /** `items` changes the rows of the list as it stands (a publish, a removal), keeping its cursor. */
   copyWith(changes: Partial<GalleryStateFields> & { readonly items?: readonly GalleryItem[] }): GalleryState {
     const { items, ...fields } = changes;
@@ -70,7 +75,7 @@ export class GalleryState implements GalleryStateFields {
  * removals, and the live changes of others. The store's count of the session follows it.
  */
 export class GalleryController extends Notifier<GalleryState> {
-  private readonly pages = new PagedListLoader<GalleryItem, GalleryPage>({
+  private readonly pages = new PagedListLoader({
     page: (cursor) =>
       cursor === null
         ? this.repository.gallery(this.sessionId)
@@ -127,7 +132,7 @@ export class GalleryController extends Notifier<GalleryState> {
 
   /** The first page: with the spinner until one is in, then over the files shown (a reload). */
   load(): Promise<void> {
-    return this.state.list.status === 'ready' ? this.pages.refresh() : this.pages.load();
+    return this.state.loaded ? this.pages.refresh() : this.pages.load();
   }
 
   /** The next page; a failed one keeps the files and "Show more" can be tried again. */
@@ -197,11 +202,11 @@ export class GalleryController extends Notifier<GalleryState> {
     if (sessionId !== this.sessionId) return;
     if (typeof count === 'number') this.state = this.state.copyWith({ count: Math.trunc(count) });
     if (actorId === this.meId) return;
-    if (this.state.list.status === 'ready') void this.load();
+    if (this.state.loaded) void this.load();
   }
 
   private onBlocked(userId: string): void {
-    if (this.state.list.status !== 'ready') return;
+    if (!this.state.loaded) return;
     this.state = this.state.copyWith({
       items: this.state.items.filter((item) => item.addedBy.id !== userId),
     });

@@ -24,9 +24,7 @@ import { type ScrollAnchor, useScrollAnchor } from '../widgets/use_scroll_anchor
 
 /** The page's gallery; a link to it scrolls there once its first page is in. */
 function PageGallery({ session, anchor }: { session: ClimbSession; anchor: ScrollAnchor }) {
-  const loaded = useWatch(
-    galleryControllerProvider(session.id).select((state) => state.list.status === 'ready'),
-  );
+  const loaded = useWatch(galleryControllerProvider(session.id).select((state) => state.loaded));
   const { blockReady } = anchor;
   useEffect(() => {
     if (loaded) blockReady();
