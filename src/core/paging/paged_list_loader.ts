@@ -4,9 +4,9 @@ import type { CursorPage } from '@/core/models/cursor_page';
 import { PagedList } from './paged_list';
 
 /** What a `PagedListLoader` needs of the list's owner, a controller as a rule. */
-export interface PagedListHost<T> {
+export interface PagedListHost<T, P extends CursorPage<T> = CursorPage<T>> {
   /** One page from the server; null asks for the first. */
-  page(cursor: string | null): Promise<CursorPage<T>>;
+  page(cursor: string | null): Promise<P>;
   /** Tells rows apart: a key shows once, in its first place. */
   keyOf(item: T): string;
   /** The list as the owner shows it now, with the owner's own changes (live inserts, removals). */
@@ -17,11 +17,23 @@ export interface PagedListHost<T> {
   current(): boolean;
   /** What of an answer is shown, read when it lands (blocked users left out, for one); all by default. */
   shown?(items: readonly T[]): readonly T[];
+  /**
+   * A fresh first page laid over the rows shown, for a list that keeps the rows of further pages below
+   * it (`more`: the page has a next one); the page alone by default. A list that showed further pages
+   * then keeps its cursor while the fresh page has a next one, so that it goes on below its last row.
+   */
+  overShown?(shown: readonly T[], page: readonly T[], more: boolean): readonly T[];
+  /** A next page joined to the rows shown, for a list in an order of its own (newest first, say); appended by default. */
+  joined?(shown: readonly T[], page: readonly T[]): readonly T[];
+  /** What a page carries besides its items (a count, a right), read once the page is shown; `first` for a first page. */
+  carried?(page: P, first: boolean): void;
+  /** A failure that ended a load, once the loader wrote what stays shown: for a failure line of the owner's. */
+  failed?(error: ApiError): void;
 }
 
 /** The items once each, in their first place. */
-function unique<T>(items: readonly T[], keyOf: (item: T) => string, held?: ReadonlySet<string>): T[] {
-  const seen = new Set(held);
+function unique<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
   const kept: T[] = [];
   for (const item of items) {
     const key = keyOf(item);
@@ -38,7 +50,7 @@ function unique<T>(items: readonly T[], keyOf: (item: T) => string, held?: Reado
  * newer first-page load started is dropped, so that it cannot append to a list it does not continue.
  * A failure shows only while nothing else is shown or on its way. Only `ApiError` is caught.
  */
-export class PagedListLoader<T> {
+export class PagedListLoader<T, P extends CursorPage<T> = CursorPage<T>> {
   /** The number of the newest first-page load; each one starts a new generation of the list. */
   private asked = 0;
   /** The number of the first page on screen. */
@@ -47,12 +59,15 @@ export class PagedListLoader<T> {
   private readonly waiting = new Set<number>();
   /** Counts next-page loads, so that a dropped one clears only its own spinner. */
   private more = 0;
+  /** The list shown holds rows of pages after its first. */
+  private further = false;
 
-  constructor(private readonly host: PagedListHost<T>) {}
+  constructor(private readonly host: PagedListHost<T, P>) {}
 
   /** Shows the spinner and loads the first page (the first load, the retry of a failure view). */
   load(): Promise<void> {
     if (!this.host.current()) return Promise.resolve();
+    this.further = false;
     this.host.write(PagedList.loading(), true);
     return this.firstPage();
   }
@@ -68,6 +83,7 @@ export class PagedListLoader<T> {
    */
   startedOver(): void {
     this.shownPage = ++this.asked;
+    this.further = false;
   }
 
   /** Appends the next page; nothing while one loads, after the last page, or unless the list is ready. */
@@ -82,21 +98,23 @@ export class PagedListLoader<T> {
       if (!this.host.current()) return;
       if (generation !== this.asked) return this.dropMore(request);
       const list = this.host.read();
-      const held = new Set(list.items.map((item) => this.host.keyOf(item)));
       this.host.write(
         list.copyWith({
-          items: [...list.items, ...unique(this.shown(page.items), this.host.keyOf, held)],
+          items: this.joined(list.items, page.items),
           // a server that hands back the cursor just asked would be asked for ever
           nextCursor: () => (page.nextCursor === cursor ? null : page.nextCursor),
           loadingMore: false,
         }),
         false,
       );
+      this.further = true;
+      this.host.carried?.(page, false);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (!this.host.current()) return;
       if (generation !== this.asked) return this.dropMore(request);
       this.host.write(this.host.read().copyWith({ loadingMore: false, loadMoreFailed: true }), false);
+      this.host.failed?.(e);
     }
   }
 
@@ -108,17 +126,40 @@ export class PagedListLoader<T> {
       this.waiting.delete(request);
       if (!this.host.current() || request < this.shownPage) return;
       this.shownPage = request;
-      this.host.write(
-        PagedList.ready(unique(this.shown(page.items), this.host.keyOf), page.nextCursor),
-        true,
-      );
+      this.host.write(this.overShown(page), true);
+      this.host.carried?.(page, true);
     } catch (e) {
       this.waiting.delete(request);
       if (!(e instanceof ApiError)) throw e;
-      if (!this.host.current() || this.waiting.size > 0) return;
+      if (!this.host.current() || this.waiting.size > 0 || request < this.shownPage) return;
       // a failed refresh keeps what is shown
       if (this.host.read().status !== 'ready') this.host.write(PagedList.failed(), true);
+      this.host.failed?.(e);
     }
+  }
+
+  /** A first page as it is shown: alone, or over the rows of further pages with their cursor. */
+  private overShown(page: P): PagedList<T> {
+    const keyOf = (item: T) => this.host.keyOf(item);
+    const rows = unique(this.shown(page.items), keyOf);
+    const more = page.nextCursor !== null;
+    const held = this.host.read();
+    // the rows below go on where the list shown ended
+    this.further = this.host.overShown !== undefined && this.further && more;
+    if (!this.host.overShown) return PagedList.ready(rows, page.nextCursor);
+    return PagedList.ready(
+      unique(this.host.overShown(held.items, rows, more), keyOf),
+      this.further ? held.nextCursor : page.nextCursor,
+    );
+  }
+
+  /** The rows shown with a next page's: appended without the keys held, or as the owner joins them. */
+  private joined(shown: readonly T[], items: readonly T[]): readonly T[] {
+    const keyOf = (item: T) => this.host.keyOf(item);
+    const rows = unique(this.shown(items), keyOf);
+    if (this.host.joined) return unique(this.host.joined(shown, rows), keyOf);
+    const held = new Set(shown.map(keyOf));
+    return [...shown, ...rows.filter((row) => !held.has(keyOf(row)))];
   }
 
   private dropMore(request: number): void {

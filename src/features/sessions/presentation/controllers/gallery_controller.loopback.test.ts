@@ -12,6 +12,7 @@ import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { inlinePng } from '../../../../../fake-service/src/media_library';
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
+import { sessionsRepositoryProvider } from '../../data/sessions_providers';
 import { galleryScope } from '../../domain/gallery_rules';
 import { galleryControllerProvider } from './gallery_controller';
 import { sessionsStoreProvider } from './sessions_store';
@@ -66,11 +67,54 @@ describe('GalleryController', () => {
     const gallery = await demoGallery();
     await gallery.controller().load();
     expect(gallery.ids()).toEqual([...ids].reverse().slice(0, 12));
-    expect(gallery.state()).toMatchObject({ count: 14, canAdd: true, loaded: true, cursor: 'g12' });
+    expect(gallery.state()).toMatchObject({
+      count: 14,
+      canAdd: true,
+      loaded: true,
+      list: { nextCursor: 'g12' },
+    });
     expect(gallery.storeCount()).toBe(14);
     await gallery.controller().loadMore();
     expect(gallery.ids()).toHaveLength(14);
-    expect(gallery.state().cursor).toBeNull();
+    expect(gallery.state().list.nextCursor).toBeNull();
+  });
+
+  it("keeps the pages loaded further down, and their cursor, when another climber's file reloads the first page", async () => {
+    fill(40);
+    const gallery = await demoGallery();
+    await gallery.controller().load();
+    await gallery.controller().loadMore();
+    await gallery.controller().loadMore();
+    expect(gallery.state().list.nextCursor).toBe('g36');
+    const all = [...fill(41)].reverse();
+    gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 41, actorId: 'usr_kasia' });
+    await until(() => gallery.ids()[0] === 'med_gal_40');
+    expect(gallery.ids()).toEqual(all.slice(0, 37));
+    expect(gallery.state().list.nextCursor).toBe('g36');
+    await gallery.controller().loadMore();
+    expect(gallery.ids()).toEqual(all);
+    expect(gallery.state().list.nextCursor).toBeNull();
+  });
+
+  it('reloads on a live event while a next page loads, and that page can be asked again', async () => {
+    fill(14);
+    const gallery = await demoGallery();
+    await gallery.controller().load();
+    await service().control.force({
+      method: 'GET',
+      path: `${API}/sessions/${SESSION}/gallery`,
+      delayMs: 300,
+    });
+    const more = gallery.controller().loadMore();
+    const all = [...fill(15)].reverse();
+    gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 15, actorId: 'usr_kasia' });
+    await until(() => gallery.ids()[0] === 'med_gal_14');
+    await more;
+    // the next page was asked before the reload: it may not go on from the new first page
+    expect(gallery.ids()).toEqual(all.slice(0, 13));
+    expect(gallery.state().list).toMatchObject({ loadingMore: false, nextCursor: 'g12' });
+    await gallery.controller().loadMore();
+    expect(gallery.ids()).toEqual(all);
   });
 
   it('publishes a file already in the gallery once', async () => {
@@ -121,22 +165,34 @@ describe('GalleryController', () => {
   it('follows the live events: its own changes the count, another reloads, none before the first page', async () => {
     fill(2);
     const gallery = await demoGallery();
+    const asked = jest.spyOn(container.read(sessionsRepositoryProvider), 'gallery');
     gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 5, actorId: 'usr_kasia' });
-    expect(gallery.state()).toMatchObject({ count: 5, loaded: false, loading: false });
+    expect(gallery.state()).toMatchObject({ count: 5, loaded: false });
+    expect(asked).not.toHaveBeenCalled();
     await gallery.controller().load();
     fill(4);
     gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 4, actorId: 'usr_demo' });
-    expect(gallery.state()).toMatchObject({ count: 4, loading: false });
+    expect(gallery.state().count).toBe(4);
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(gallery.ids()).toHaveLength(2);
     gateway.emit('session.gallery.updated', { sessionId: SESSION, count: 4, actorId: 'usr_kasia' });
     await until(() => gallery.ids().length === 4);
   });
 
-  it("drops a blocked user's files and reloads", async () => {
+  it("drops a blocked user's files at once and reloads", async () => {
     fill(2, 'usr_kasia');
     const gallery = await demoGallery();
     await gallery.controller().load();
+    // a file of another climber that only a reload shows
+    const session = service().state.climbSessions.find((candidate) => candidate.id === SESSION)!;
+    session.gallery!.push({
+      mediaId: 'med_gal_tomek',
+      addedBy: 'usr_tomek',
+      addedAt: '2026-03-01T11:00:00.000Z',
+    });
+    service().state.media.add('med_gal_tomek', inlinePng('#3F6E8C', 8, 8));
     await container.read(blockedUsersProvider.notifier).block(aUser('usr_kasia', 'Kasia'));
-    await until(() => gallery.ids().length === 0 && !gallery.state().loading);
+    expect(gallery.ids()).toEqual([]);
+    await until(() => gallery.ids().join() === 'med_gal_tomek');
   });
 });

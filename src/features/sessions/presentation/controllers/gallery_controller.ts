@@ -1,6 +1,8 @@
 import { ApiError } from '@/core/errors/api_error';
 import { answeredWith, settleWrite, type WriteOutcome } from '@/core/http/lost_write';
 import { type JsonObject } from '@/core/models/json_read';
+import { PagedList } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { uploadControllerProvider } from '@/features/media';
@@ -18,23 +20,18 @@ export type GalleryError = (typeof GalleryError)[keyof typeof GalleryError];
 const MAX_COUNT = 2 ** 30;
 
 interface GalleryStateFields {
-  readonly items: readonly GalleryItem[];
-  readonly cursor: string | null;
+  /** The files as far as their pages were fetched, newest first; ready once a first page is in. */
+  readonly list: PagedList<GalleryItem>;
   readonly count: number;
   readonly canAdd: boolean;
-  readonly loaded: boolean;
-  readonly loading: boolean;
   readonly publishing: boolean;
   readonly error: GalleryError | null;
 }
 
 export class GalleryState implements GalleryStateFields {
-  readonly items!: readonly GalleryItem[];
-  readonly cursor!: string | null;
+  readonly list!: PagedList<GalleryItem>;
   readonly count!: number;
   readonly canAdd!: boolean;
-  readonly loaded!: boolean;
-  readonly loading!: boolean;
   readonly publishing!: boolean;
   readonly error!: GalleryError | null;
 
@@ -44,19 +41,33 @@ export class GalleryState implements GalleryStateFields {
 
   static initial(count: number): GalleryState {
     return new GalleryState({
-      items: [],
-      cursor: null,
+      list: PagedList.loading(),
       count,
       canAdd: false,
-      loaded: false,
-      loading: false,
       publishing: false,
       error: null,
     });
   }
 
-  copyWith(changes: Partial<GalleryStateFields>): GalleryState {
-    return new GalleryState({ ...this, ...changes });
+  /** The files shown, newest first. */
+  get items(): readonly GalleryItem[] {
+    return this.list.items;
+  }
+
+  /** A first page has arrived. */
+  get loaded(): boolean {
+    return this.list.status === 'ready';
+  }
+
+  /** `items` changes the rows of the list as it stands (a publish, a removal), keeping its cursor. */
+  copyWith(changes: Partial<GalleryStateFields> & { readonly items?: readonly GalleryItem[] }): GalleryState {
+    const { items, ...fields } = changes;
+    const list = fields.list ?? this.list;
+    return new GalleryState({
+      ...this,
+      ...fields,
+      list: items === undefined ? list : list.copyWith({ items }),
+    });
   }
 }
 
@@ -65,8 +76,31 @@ export class GalleryState implements GalleryStateFields {
  * removals, and the live changes of others. The store's count of the session follows it.
  */
 export class GalleryController extends Notifier<GalleryState> {
-  /** Pages loaded after the first. */
-  private morePages = 0;
+  private readonly pages = new PagedListLoader({
+    page: (cursor) =>
+      cursor === null
+        ? this.repository.gallery(this.sessionId)
+        : this.repository.gallery(this.sessionId, cursor),
+    keyOf: (item) => item.media.id,
+    read: () => this.state.list,
+    write: (list, startsOver) => {
+      // a first page shown clears what failed before
+      const error = startsOver && list.status === 'ready' ? null : this.state.error;
+      this.state = this.state.copyWith({ list, error });
+    },
+    current: () => this.current,
+    // a reload keeps the pages loaded further down
+    overShown: replaceFirstPage,
+    joined: mergeItems,
+    carried: (page, first) => {
+      if (!first) return;
+      this.state = this.state.copyWith({ canAdd: page.canAdd });
+      this.setCount(page.count);
+    },
+    failed: () => {
+      this.state = this.state.copyWith({ error: GalleryError.load });
+    },
+  });
   private meId = '';
 
   constructor(readonly sessionId: string) {
@@ -97,53 +131,14 @@ export class GalleryController extends Notifier<GalleryState> {
     return GalleryState.initial(held?.galleryCount ?? 0);
   }
 
-  async load(): Promise<void> {
-    if (this.state.loading) return;
-    this.state = this.state.copyWith({ loading: true });
-    try {
-      const page = await this.repository.gallery(this.sessionId);
-      if (!this.current) return;
-      const hasMore = page.nextCursor !== null;
-      let cursor = this.state.cursor;
-      if (!(this.morePages >= 1 && hasMore)) {
-        this.morePages = 0;
-        cursor = page.nextCursor;
-      }
-      this.state = this.state.copyWith({
-        items: replaceFirstPage(this.state.items, page.items, hasMore),
-        cursor,
-        canAdd: page.canAdd,
-        loaded: true,
-        loading: false,
-        error: null,
-      });
-      this.setCount(page.count);
-    } catch (error) {
-      // whatever failed, the next load may run
-      if (this.current) this.state = this.state.copyWith({ loading: false });
-      if (!(error instanceof ApiError)) throw error;
-      if (this.current) this.state = this.state.copyWith({ error: GalleryError.load });
-    }
+  /** The first page: with the spinner until one is in, then over the files shown (a reload). */
+  load(): Promise<void> {
+    return this.state.loaded ? this.pages.refresh() : this.pages.load();
   }
 
-  async loadMore(): Promise<void> {
-    const { cursor, loading } = this.state;
-    if (cursor === null || loading) return;
-    this.state = this.state.copyWith({ loading: true });
-    try {
-      const page = await this.repository.gallery(this.sessionId, cursor);
-      if (!this.current) return;
-      this.morePages += 1;
-      this.state = this.state.copyWith({
-        items: mergeItems(this.state.items, page.items),
-        cursor: page.nextCursor,
-        loading: false,
-      });
-    } catch (error) {
-      if (this.current) this.state = this.state.copyWith({ loading: false });
-      if (!(error instanceof ApiError)) throw error;
-      if (this.current) this.state = this.state.copyWith({ error: GalleryError.load });
-    }
+  /** The next page; a failed one keeps the files and "Show more" can be tried again. */
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
   }
 
   /**

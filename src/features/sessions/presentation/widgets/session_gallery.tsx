@@ -207,7 +207,7 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
     };
   }, [controller]);
 
-  const { items } = state;
+  const { items, list } = state;
   return (
     <View style={styles.body}>
       {state.canAdd && !adding ? (
@@ -235,7 +235,7 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
           {errorText(state.error, strings)}
         </Text>
       )}
-      {state.loading && items.length === 0 ? <Spinner size={24} color={AppColors.primary} /> : null}
+      {list.status === 'loading' ? <Spinner size={24} color={AppColors.primary} /> : null}
       {items.length === 0 ? null : (
         <GalleryGrid
           items={items}
@@ -248,14 +248,14 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
           }
         />
       )}
-      {items.length === 0 && state.loaded && !state.loading ? (
+      {items.length === 0 && list.status === 'ready' ? (
         <Text style={styles.muted}>{strings.galleryEmpty}</Text>
       ) : null}
-      {state.cursor === null ? null : (
+      {list.nextCursor === null ? null : (
         <Button
           mode="text"
           testID={`${keyPrefix}gallery-more-${id}`}
-          disabled={state.loading}
+          disabled={list.loadingMore}
           onPress={() => void controller.loadMore()}
           style={styles.start}
         >
