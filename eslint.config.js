@@ -100,6 +100,14 @@ const heavyLibraries = [
   message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,
 }));
 
+// The package's index requires every one of its functions: a function comes from its own module.
+const dateFnsIndex = {
+  name: 'date-fns',
+  allowTypeImports: true,
+  message:
+    'Import the function from its own module (date-fns/format): the index brings the whole library along.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -122,7 +130,7 @@ module.exports = defineConfig([
       // A value and a type of one name is how closed sets of members are written here;
       // real redeclarations are already compile errors.
       '@typescript-eslint/no-redeclare': 'off',
-      'no-restricted-imports': ['error', { paths: [iconSets] }],
+      'no-restricted-imports': ['error', { paths: [iconSets, dateFnsIndex] }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -136,7 +144,7 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}', 'app/**/*.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconSets, ...heavyLibraries] }],
+      'no-restricted-imports': ['error', { paths: [iconSets, dateFnsIndex, ...heavyLibraries] }],
     },
   },
   {

@@ -1,6 +1,8 @@
 // Weekday and month names come from date-fns's own locale data, not from Intl, so that the
 // phone, the web and Node write the same names.
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+// the function's own module: the package's index would bring every other function along
+import { format } from 'date-fns/format';
 import { cs } from 'date-fns/locale/cs';
 import { de } from 'date-fns/locale/de';
 import { enGB } from 'date-fns/locale/en-GB';
