@@ -40,6 +40,7 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the crop screen', 'crop-save'],
   ['the slider', 'RTCSliderWebComponent'],
   ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
+  ['the image library', 'ExpoImage'],
   // one language shows at a time: the others come when they are chosen
   ['the English texts', 'Log your sends. Find a partner.'],
   ['the Czech texts', 'Nepovedlo se. Zkus to znovu.'],

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Media } from '@/core/models/media';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 
 const DARK_GREEN = '#1D3F34';
 const LIGHT_GREEN = '#9CC28A';
