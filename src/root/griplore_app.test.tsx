@@ -7,6 +7,9 @@ import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/
 import { metaRepositoryProvider } from '@/features/version_gate/data/version_gate_providers';
 import { ServerMeta } from '@/features/version_gate/domain/server_meta';
 import { versionGateProvider } from '@/features/version_gate';
+import { feedRepositoryProvider } from '@/features/feed';
+import { anActivity } from '@test/builders/activities';
+import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
 import { meOf } from '@test/builders/me';
 import { openRoutes } from '@test/builders/route_app';
 
@@ -49,6 +52,35 @@ describe('the start task', () => {
     expect(container.read(versionGateProvider).latest).toBeNull();
     await act(async () => meta.release());
     expect(container.read(versionGateProvider).latest?.toString()).toBe('9.0.0');
+  });
+
+  it('asks the first page of the feed beside the user of a stored session, and the feed page takes it', async () => {
+    const meta = heldMeta();
+    const feed = new FakeFeedRepository();
+    const { container, auth } = openRoutes(
+      '/splash',
+      AuthSignedOut.plain(),
+      [meta.override, feedRepositoryProvider.overrideWithValue(feed)],
+      appFrame,
+    );
+    auth.stored = true;
+    auth.hold();
+    await act(async () => {
+      await startApp(container);
+      // the router's test frame fakes the timers, microtasks queued by a controller included
+      await Promise.resolve();
+      jest.runAllTicks();
+    });
+    // the user is still being asked for
+    expect(container.read(authControllerProvider).kind).toBe('restoring');
+    expect(feed.feedCalls.map((call) => call.args)).toEqual([['all', null]]);
+    await act(async () => {
+      auth.release();
+      feed.answerFeed([anActivity('a1')]);
+    });
+    // the page shows the page asked ahead, and asks no other
+    await screen.findByTestId('kudos-a1');
+    expect(feed.feedCalls).toEqual([]);
   });
 });
 

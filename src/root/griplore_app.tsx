@@ -20,10 +20,15 @@ import { daysScript } from './areas';
 
 /**
  * A stored session starts on the feed: its script, the list's and the widget scripts its cards draw
- * come side by side while the user is asked for, rather than one after the other as they draw.
+ * come side by side while the user is asked for, rather than one after the other as they draw, and
+ * the feed's first page is asked as soon as its script is there, beside the user.
  */
-function preloadFeed(): void {
-  for (const script of [daysScript, listScript, activityWidgets, moderationWidgets, placesWidgets]) {
+function preloadFeed(container: ProviderContainer, restored: Promise<void>): void {
+  daysScript
+    .preload()
+    .then((days) => days.prefetchFeed(container, restored))
+    .catch(() => undefined);
+  for (const script of [listScript, activityWidgets, moderationWidgets, placesWidgets]) {
     script.preload().catch(() => undefined);
   }
 }
@@ -38,8 +43,9 @@ export function startApp(container: ProviderContainer): Promise<void> {
   void container.read(versionGateProvider.notifier).check();
   return new Promise<void>((known) => {
     const restore = container.read(authControllerProvider.notifier).restore({
+      // heard after the restore began, so `restore` is there by then
       onStoredSession: () => {
-        preloadFeed();
+        preloadFeed(container, restore);
         known();
       },
     });
