@@ -18,6 +18,7 @@ const features = fs
 // `activity`'s).
 const featureOrder = [
   'activity',
+  'search',
   'media',
   'legal',
   'version_gate',

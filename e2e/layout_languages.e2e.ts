@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppLang } from '../src/core/i18n/app_lang';
+import { dictionaries } from '../src/core/i18n/dictionaries';
 import { newPhonePage, saveScreenshot } from './support/browser';
 import { journeyForFile } from './support/journey';
 import { next, openSignedIn, shown } from './support/log_wizard';
@@ -175,6 +176,27 @@ describe.each(LANGS)('the built screens in %s', (lang) => {
     await shown(page, 'log-save-another').scrollIntoViewIfNeeded();
     await saveScreenshot(page, `layout-${lang}-summary`);
     await readsWell(page);
+    await page.close();
+  });
+
+  it("name the time dial and a sheet's backdrop in the app's language", async () => {
+    const texts = dictionaries[lang];
+    const page = await openSignedIn(journey, '/log', await pageIn(lang));
+    await shown(page, 'type-indoorBoulder').tap();
+    // what a screen reader meets behind the place sheet: the dimmed page, a button that closes it
+    await shown(page, 'log-place').tap();
+    await page.getByTestId('picker-search').waitFor();
+    await page.getByRole('button', { name: texts.app_sheet_backdrop, exact: true }).waitFor();
+    expect(await page.getByLabel(/bottom sheet/i).count()).toBe(0);
+    await page.getByTestId('option-gym:gym_krk_zablocie').tap();
+    await page.getByTestId('picker-search').waitFor({ state: 'detached' });
+    await next(page, 'ascents');
+    await shown(page, 'log-time').tap();
+    await page.getByText(texts.app_time_pick_title, { exact: true }).waitFor();
+    if (lang !== 'en') expect(await page.getByText('Select time').count()).toBe(0);
+    await saveScreenshot(page, `layout-${lang}-time-dial`);
+    await page.getByText(texts.cancel, { exact: true }).tap();
+    await page.getByText(texts.app_time_pick_title, { exact: true }).waitFor({ state: 'detached' });
     await page.close();
   });
 });

@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import { pl } from '../src/core/i18n/dictionaries/pl';
 import { saveScreenshot } from './support/browser';
 import { journeyForFile, pathOf } from './support/journey';
@@ -12,6 +14,20 @@ async function patchesOfMe(): Promise<unknown[]> {
     .map((r) => r.body);
 }
 
+/** The one-word texts inside that are drawn over more than one line. */
+function wordsOverLines(within: Locator): Promise<string[]> {
+  return within.locator('div[dir]').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => /^\S+$/.test((node.textContent ?? '').trim()))
+      .filter((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size > 1;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 describe('profiles', () => {
   it('shows the own profile, whose menu opens its screens, and follows the language', async () => {
     const page = await openSignedIn(journey, '/feed');
@@ -20,6 +36,14 @@ describe('profiles', () => {
     await shown(page, 'profile-stats').getByText(pl.p_sends).waitFor();
     await shown(page, 'profile-pyramid').getByText(pl.profile_pyramid).waitFor();
     await saveScreenshot(page, 'profiles-own');
+    // a gym's colour names keep to one line of the pyramid's grade column
+    const circuit = page
+      .locator('[data-testid^="profile-pyramid-gs_circuit_"]')
+      .filter({ visible: true })
+      .first();
+    await circuit.scrollIntoViewIfNeeded();
+    expect(await wordsOverLines(circuit)).toEqual([]);
+    await circuit.screenshot({ path: 'e2e/artifacts/profiles-circuit-pyramid.png' });
 
     for (const [row, screen] of [
       ['open-change-password', 'pw-current'],

@@ -77,6 +77,8 @@ async function openPage(id: string, fragment = ''): Promise<Page> {
   const page = await openSignedIn(journey, `/sessions/${id}`);
   await shown(page, `session-${id}`).waitFor();
   if (fragment !== '') {
+    // the link opens the app afresh, as one followed from elsewhere does
+    await page.goto('about:blank');
     await page.goto(`${journey.service().url}/sessions/${id}#${fragment}`);
     await shown(page, `session-${id}`).waitFor();
   }
@@ -109,6 +111,7 @@ describe("the organiser's sessions", () => {
     await shown(page, 'gallery-item-med_gal_crag_clip').waitFor();
     // the link's fragment scrolled the page to the gallery
     await expectInView(gallery.getByRole('heading'));
+    await expectScrolledTo(page, `gallery-${CRAG_DAY}`);
     expect(await tiles(page)).toHaveLength(12);
     await shown(page, `gallery-more-${CRAG_DAY}`).tap();
     await shown(page, 'gallery-item-med_gal_crag_01').waitFor();
@@ -238,6 +241,22 @@ describe("the organiser's sessions", () => {
     await page.close();
   });
 });
+
+/**
+ * The session page stands with the block's top edge in the upper tenth of its frame, or as far
+ * down as it goes when the block is the last one and shorter than the frame.
+ */
+async function expectScrolledTo(page: Page, testID: string): Promise<void> {
+  const at = await shown(page, 'session-page').evaluate((scroller, key) => {
+    const block = scroller.querySelector(`[data-testid="${key}"]`)!;
+    return {
+      top: block.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
+      frame: scroller.clientHeight,
+      atEnd: scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1,
+    };
+  }, testID);
+  expect(at.atEnd || (at.top >= 0 && at.top <= at.frame / 10)).toBe(true);
+}
 
 /** The element lies inside the window's height: the page was scrolled to it. */
 async function expectInView(element: Locator): Promise<void> {

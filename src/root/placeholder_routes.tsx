@@ -1,7 +1,8 @@
 /**
- * The route rows of the areas not built yet, in one place: each reads what its location carries and
- * shows it on a placeholder page. When an area is built, its feature takes its rows into its own
- * routes.tsx, areas.ts gives the area its script, and the files in app/ mount the rows from there.
+ * The route rows of the pages this build shows as a placeholder (the courses pages), in one place:
+ * each shows a placeholder page with what its location carries. A feature that comes to own such a
+ * page takes its rows into its own routes.tsx, areas.ts gives the area its script, and the files in
+ * app/ mount the rows from there.
  */
 import React from 'react';
 

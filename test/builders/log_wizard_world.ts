@@ -4,11 +4,12 @@ import { lostAnswerGraceProvider } from '@/core/http/lost_answer';
 import { languageStoreProvider } from '@/core/i18n/language_store';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type Override, ProviderContainer } from '@/core/state';
-import type { Activity } from '@/features/activity';
+import { type Activity, dayReaderProvider } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { moderationRepositoryProvider } from '@/features/moderation';
 import type { Me } from '@/features/auth/domain/me';
 import { ActivityDetail, feedRepositoryProvider } from '@/features/feed';
+import type { FeedFilter } from '@/features/feed/domain/feed_filter';
 import { logClockProvider, logRepositoryProvider, type LogWizardState } from '@/features/log';
 import { logDraftStoreProvider, logModeStoreProvider } from '@/features/log/data/log_store_providers';
 import { garminImportRepositoryProvider } from '@/features/log/data/garmin_providers';
@@ -71,6 +72,11 @@ export function logWizardWorld(options: LogWizardWorldOptions = {}) {
       logModeStoreProvider.overrideWithValue(modes),
       logClockProvider.overrideWithValue(() => new Date(clock.now.getTime())),
       feedRepositoryProvider.overrideWithValue(feed),
+      // the wizard reads the days the feed lists
+      dayReaderProvider.overrideWithValue({
+        newestDays: (filter, cursor) => feed.feed(filter as FeedFilter, cursor),
+        day: async (id) => (await feed.activity(id)).activity,
+      }),
       mediaRepositoryProvider.overrideWithValue(media),
       storageUploaderProvider.overrideWithValue(uploader),
       realtimeGatewayProvider.overrideWithValue(gateway),

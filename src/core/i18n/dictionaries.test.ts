@@ -113,8 +113,8 @@ const FALLBACK_KEYS = [
 ];
 
 describe('the text table', () => {
-  it('holds 1,347 keys in every language', () => {
-    for (const lang of AppLang.values) expect(Object.keys(dictionaries[lang])).toHaveLength(1347);
+  it('holds 1,349 keys in every language', () => {
+    for (const lang of AppLang.values) expect(Object.keys(dictionaries[lang])).toHaveLength(1349);
   });
 
   it.each(AppLang.values)('has in %s every key that the app builds at run time', (lang) => {

@@ -51,6 +51,10 @@ function owner() {
     ids,
     restarts,
     list: () => list,
+    /** What the owner shows of its own accord. */
+    show: (next: PagedList<Row>) => {
+      list = next;
+    },
     leave: () => {
       current = false;
     },
@@ -180,5 +184,17 @@ describe('next pages', () => {
     await land(o);
     expect(o.ids()).toEqual(['a']);
     expect(o.list()).toMatchObject({ loadingMore: false, loadMoreFailed: false, nextCursor: 'c1' });
+  });
+
+  it('drop a page asked before a first page the owner fetched itself, and the loader’s own older one', async () => {
+    const o = await ready([row('a')], 'c1');
+    void o.loader.loadMore();
+    void o.loader.refresh();
+    o.loader.startedOver();
+    o.show(PagedList.ready([row('own')], 'o1'));
+    await o.answer(0, [row('b')], 'c2');
+    await o.answer(0, [row('old')]);
+    expect(o.ids()).toEqual(['own']);
+    expect(o.list()).toMatchObject({ nextCursor: 'o1', loadingMore: false });
   });
 });

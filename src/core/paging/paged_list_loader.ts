@@ -62,6 +62,14 @@ export class PagedListLoader<T> {
     return this.firstPage();
   }
 
+  /**
+   * The owner showed a first page it fetched itself, with other lists in one load: a next page asked
+   * before is dropped, and so is a first page of this loader's asked before.
+   */
+  startedOver(): void {
+    this.shownPage = ++this.asked;
+  }
+
   /** Appends the next page; nothing while one loads, after the last page, or unless the list is ready. */
   async loadMore(): Promise<void> {
     const { nextCursor: cursor, loadingMore, status } = this.host.read();

@@ -31,6 +31,21 @@ describe('a cut result list', () => {
     const fewer = hits(5, 9, 5).withItems([1, 2]);
     expect([fewer.items, fewer.total, fewer.limit, fewer.shown]).toEqual([[1, 2], 9, 5, 2]);
   });
+
+  it.each([
+    ['a known total counts the left-out no more', hits(5, 9, 5), [1, 3], 7, true],
+    ['the last one of a total left out ends the cut', hits(1, 1, 5), [0], 0, false],
+    ['a total the server undercounted stays at what is listed', hits(5, 3, 5), [4], 4, false],
+    ['no total stays none', hits(5, null, 5), [2], null, false],
+  ])('leaves items out: %s', (_, list, out, total, cut) => {
+    const fewer = list.without((item) => out.includes(item));
+    expect([fewer.shown, fewer.total, fewer.cut, fewer.limit]).toEqual([
+      list.shown - out.length,
+      total,
+      cut,
+      5,
+    ]);
+  });
 });
 
 describe('reading a search answer', () => {

@@ -11,7 +11,14 @@ export class SearchHits<T> {
     /** The number of matches the server reported, or null when it reported none. */
     readonly total: number | null,
     readonly limit: number,
+    /** The search service was down: no hits, and none to be had until it is back. */
+    readonly down = false,
   ) {}
+
+  /** The answer of a search service that is down: nothing found, nothing cut. */
+  static down<T>(limit: number): SearchHits<T> {
+    return new SearchHits<T>([], 0, limit, true);
+  }
 
   /** Reads {"routes": [...], "totals": {"routes": 132}} for one key; a "totals" without that number fails. */
   static fromSearch<T>(
@@ -41,6 +48,15 @@ export class SearchHits<T> {
   }
 
   withItems(items: readonly T[]): SearchHits<T> {
-    return new SearchHits(items, this.total, this.limit);
+    return new SearchHits(items, this.total, this.limit, this.down);
+  }
+
+  /** Without the items that `left` picks, which a known total then counts no more either. */
+  without(left: (item: T) => boolean): SearchHits<T> {
+    const items = this.items.filter((item) => !left(item));
+    const gone = this.items.length - items.length;
+    if (gone === 0) return this;
+    const total = this.total === null ? null : Math.max(this.total - gone, items.length);
+    return new SearchHits(items, total, this.limit, this.down);
   }
 }

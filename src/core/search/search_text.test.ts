@@ -10,6 +10,7 @@ import {
   searchFoundSummary,
   searchMinHint,
   searchNothingFor,
+  sentQuery,
 } from './search_text';
 
 const hits = (shown: number, total: number | null, limit: number) =>
@@ -156,5 +157,15 @@ describe('the hints', () => {
 
   it('tells in English that nothing matches', () => {
     expect(searchNothingFor(en, 'Pająk')).toBe('Nothing matches “Pająk”.');
+  });
+});
+
+describe('the search text as sent', () => {
+  it.each([
+    ['a text the service takes, as it is', 'ab'.repeat(50), 'ab'.repeat(50)],
+    ['a longer one, cut to its first 100 characters', 'x'.repeat(500), 'x'.repeat(100)],
+    ['characters beyond one code unit, counted whole and never split', '🧗'.repeat(150), '🧗'.repeat(100)],
+  ])('%s', (_, text, sent) => {
+    expect(sentQuery(text)).toBe(sent);
   });
 });

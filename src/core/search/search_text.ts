@@ -7,12 +7,20 @@ import type { SearchHits } from './search_hits';
 import type { SearchKind } from './search_kind';
 
 const MIN_QUERY = 2;
+/** The longest search text the service takes, in characters (code points); a longer one it refuses. */
+export const MAX_QUERY = 100;
 // Counts from here on are written as this text: beyond it the exact number tells nothing.
 const COUNT_CAP = 1000;
 
 /** Whether a query is long enough to search: at least two characters, counted as code points. */
 export function searchable(query: string): boolean {
   return [...query].length >= MIN_QUERY;
+}
+
+/** The search text as sent: its first `MAX_QUERY` characters, never half of one. */
+export function sentQuery(query: string): string {
+  const characters = [...query];
+  return characters.length <= MAX_QUERY ? query : characters.slice(0, MAX_QUERY).join('');
 }
 
 /** "132", "5+" for a cut list without a total, "1000+" from a thousand on. */

@@ -1,8 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
-import { SHEET_ACCESS, SheetBackground, SheetHandle } from './sheet_access';
+import { SHEET_ACCESS, SheetBackdrop, SheetBackground, SheetHandle } from './sheet_access';
 import { useSheetBottomInset } from './sheet_inset';
 
 export interface AppSheetProps {
@@ -23,10 +19,6 @@ export interface AppSheetProps {
   /** Extra space under the content. */
   bottomPadding?: number;
   children: ReactNode;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
 /**
@@ -52,7 +44,7 @@ export default function AppSheet({
         enablePanDownToClose
         topInset={top}
         onClose={closed}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.background}
         handleComponent={SheetHandle}
         backgroundComponent={SheetBackground}

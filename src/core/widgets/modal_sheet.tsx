@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import React, { type ReactNode, type Ref } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,11 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 
-import { SHEET_ACCESS, SheetBackground, SheetHandle } from './sheet_access';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
+import { SHEET_ACCESS, SheetBackdrop, SheetBackground, SheetHandle } from './sheet_access';
 
 export interface ModalSheetProps {
   /** The sheet's height, as a share of the screen ("90%"). */
@@ -34,7 +30,7 @@ export function ModalSheet({ height, onDismiss, sheetRef, children }: ModalSheet
           enablePanDownToClose
           keyboardBehavior="extend"
           topInset={insets.top}
-          backdropComponent={Backdrop}
+          backdropComponent={SheetBackdrop}
           backgroundStyle={styles.sheet}
           handleComponent={SheetHandle}
           backgroundComponent={SheetBackground}

@@ -64,6 +64,7 @@ export function PaperTimePicker({ visible, hour, minute, onPick, onDismiss }: Sy
       hours={hour}
       minutes={minute}
       use24HourClock
+      label={strings.appTimePickTitle}
       cancelLabel={strings.cancel}
       confirmLabel={strings.appDone}
       onDismiss={onDismiss}

@@ -26,7 +26,7 @@ export interface PlaceholderScreenProps extends PlaceholderProps {
   onBack?: () => void;
 }
 
-/** The page of an area the app does not offer yet. */
+/** The page of an area this build does not offer. */
 export function PlaceholderScreen({ onBack, testID, ...body }: PlaceholderScreenProps) {
   const { looks } = useAppTheme();
   return (
@@ -59,7 +59,10 @@ export function PlaceholderBody({ title, icon, detail, testID }: PlaceholderProp
   );
 }
 
-/** A page of an area not built yet, as its route row stands it in: what it was opened with shows. */
+/**
+ * A page of an area this build does not offer, as its route row stands it in: what it was opened
+ * with shows.
+ */
 export interface StandIn {
   /** The screen's name in tests: "screen-" followed by it. */
   name: string;
@@ -73,7 +76,7 @@ function describe(args: Record<string, string | null | boolean>): string | undef
   return parts.length === 0 ? undefined : parts.join(' · ');
 }
 
-/** A page over the shell that is not built yet. */
+/** A page over the shell of an area this build does not offer. */
 export function PlaceholderPage({ name, title, icon, args = {} }: StandIn) {
   const strings = useWatch(stringsProvider);
   const navigator = useWatch(appNavigatorProvider);

@@ -7,6 +7,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import { MAX_QUERY } from '@/core/search/search_text';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -211,6 +212,7 @@ export default function SearchPickerView<T>({ config, multi, onClose }: SearchPi
             onChangeText={changeText}
             placeholder={config.hint}
             placeholderTextColor={AppColors.hint}
+            maxLength={MAX_QUERY}
             returnKeyType="search"
             autoCorrect={false}
             spellCheck={false}

@@ -1428,4 +1428,6 @@ export const cs: Dictionary = {
   app_members_other: 'členů',
   app_sample_email: 'jana@priklad.cz',
   app_sample_name: 'Jana Nováková',
+  app_time_pick_title: 'Vyberte čas',
+  app_sheet_backdrop: 'Zavřít panel',
 };

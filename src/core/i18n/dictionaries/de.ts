@@ -1473,4 +1473,6 @@ export const de: Dictionary = {
   app_members_other: 'Mitglieder',
   app_sample_email: 'lena@beispiel.de',
   app_sample_name: 'Lena Schmidt',
+  app_time_pick_title: 'Uhrzeit wählen',
+  app_sheet_backdrop: 'Panel schließen',
 };

@@ -1441,4 +1441,6 @@ export const en: Dictionary = {
   app_members_other: 'members',
   app_sample_email: 'alex@example.com',
   app_sample_name: 'Alex Morgan',
+  app_time_pick_title: 'Select time',
+  app_sheet_backdrop: 'Close panel',
 };

@@ -1439,4 +1439,6 @@ export const pl = {
   app_members_other: 'członka',
   app_sample_email: 'kasia@przyklad.pl',
   app_sample_name: 'Kasia Nowak',
+  app_time_pick_title: 'Wybierz godzinę',
+  app_sheet_backdrop: 'Zamknij panel',
 } as const;

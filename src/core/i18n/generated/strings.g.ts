@@ -2697,6 +2697,10 @@ interface StringsAccessors {
   readonly appSampleEmail: string;
   /** "app_sample_name" */
   readonly appSampleName: string;
+  /** "app_time_pick_title" */
+  readonly appTimePickTitle: string;
+  /** "app_sheet_backdrop" */
+  readonly appSheetBackdrop: string;
 }
 
 /** One language's texts, with an accessor for every key of the table. */

@@ -1,6 +1,6 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
-import { listOf } from '@/core/models/json_read';
+import { searchFriendItems } from '@/features/search';
 
 import { AvailabilityOverview } from '../domain/availability_overview';
 import type { AvailabilityRepository } from '../domain/availability_repository';
@@ -31,8 +31,7 @@ export class HttpAvailabilityRepository implements AvailabilityRepository {
     return readOrBadResponse(() => CommonDates.fromJson(json));
   }
 
-  async friends(q: string, date: string): Promise<FriendHit[]> {
-    const json = await this.api.getJson('/friends/search', { q, limit: FRIENDS_LIMIT, date });
-    return readOrBadResponse(() => listOf(json.items, FriendHit.fromJson));
+  friends(q: string, date: string): Promise<FriendHit[]> {
+    return searchFriendItems(this.api, q, FriendHit.fromJson, { limit: FRIENDS_LIMIT, date });
   }
 }

@@ -1,6 +1,5 @@
 import { apiClientProvider } from '@/core/http/session_http_providers';
 import { provider } from '@/core/state';
-import { logRepositoryProvider } from '@/features/log';
 
 import type { ItemPlaceResolver } from '../domain/challenge_log';
 import type { ChallengesRepository } from '../domain/challenges_repository';
@@ -13,7 +12,7 @@ export const challengesRepositoryProvider = provider<ChallengesRepository>(
 );
 
 export const itemPlaceResolverProvider = provider<ItemPlaceResolver>(
-  (ref) => new SearchItemPlaceResolver(ref.watch(logRepositoryProvider)),
+  (ref) => new SearchItemPlaceResolver(ref.watch(apiClientProvider)),
   { name: 'itemPlaceResolverProvider' },
 );
 

@@ -1,7 +1,7 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
-import { CursorPage } from '@/core/models/cursor_page';
-import { Activity, type ActivityVisibility } from '@/features/activity';
+import type { CursorPage } from '@/core/models/cursor_page';
+import { Activity, activityPath, type ActivityVisibility, feedPage, readDay } from '@/features/activity';
 
 import { ActivityDetail } from '../domain/activity_detail';
 import { Comment } from '../domain/comment';
@@ -9,24 +9,16 @@ import type { FeedFilter } from '../domain/feed_filter';
 import type { FeedRepository } from '../domain/feed_repository';
 import { KudosState } from '../domain/kudos_state';
 
-/** The path of one activity; the id is one encoded segment, so it can add no segment or query. */
-export function activityPath(id: string): string {
-  return `/activities/${encodeURIComponent(id)}`;
-}
-
 /** The feed over the app's `ApiClient`; it keeps no state of its own. */
 export class HttpFeedRepository implements FeedRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async feed(filter: FeedFilter, cursor?: string | null): Promise<CursorPage<Activity>> {
-    // the first page is asked with an empty cursor: the key is always sent
-    const json = await this.api.getJson('/feed', { filter, cursor: cursor ?? '' });
-    return readOrBadResponse(() => CursorPage.fromJson(json, Activity.fromJson));
+  feed(filter: FeedFilter, cursor?: string | null): Promise<CursorPage<Activity>> {
+    return feedPage(this.api, filter, cursor);
   }
 
-  async activity(id: string): Promise<ActivityDetail> {
-    const json = await this.api.getJson(activityPath(id));
-    return readOrBadResponse(() => ActivityDetail.fromJson(json));
+  activity(id: string): Promise<ActivityDetail> {
+    return readDay(this.api, id, ActivityDetail.fromJson);
   }
 
   async setVisibility(id: string, visibility: ActivityVisibility): Promise<Activity> {

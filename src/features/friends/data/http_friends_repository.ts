@@ -4,7 +4,8 @@ import type { ApiClient, QueryParams } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { asJson, isJsonObject, type JsonObject, listOf, maybe } from '@/core/models/json_read';
 import { UserSummary } from '@/core/models/user_summary';
-import { SearchHits } from '@/core/search/search_hits';
+import type { SearchHits } from '@/core/search/search_hits';
+import { searchFriends, searchNames } from '@/features/search';
 
 import { Friend, FriendRequest, FriendSuggestion } from '../domain/friend';
 import type { FriendsRepository } from '../domain/friends_repository';
@@ -71,15 +72,20 @@ export class HttpFriendsRepository implements FriendsRepository {
     await this.api.delete(`/friends/${segment(userId)}`);
   }
 
-  async searchFriends(q: string): Promise<UserSummary[]> {
-    const json = await this.api.getJson('/friends/search', { q, limit: LONG_SEARCH });
-    return readOrBadResponse(() => listOf(json.items, userOfItem));
+  searchFriends(q: string): Promise<UserSummary[]> {
+    return searchFriends(this.api, q, { limit: LONG_SEARCH });
   }
 
-  async searchPeople(q: string, all: boolean): Promise<SearchHits<UserSummary>> {
-    const json = await this.api.getJson('/search', all ? { q, limit: LONG_SEARCH } : { q });
+  /** A search service that is down answers hits marked so. */
+  searchPeople(q: string, all: boolean): Promise<SearchHits<UserSummary>> {
     const limit = all ? LONG_SEARCH : SHORT_SEARCH;
-    return readOrBadResponse(() => SearchHits.fromSearch(json, 'users', limit, UserSummary.fromJson));
+    return searchNames(this.api, {
+      kind: 'users',
+      query: q,
+      limit,
+      sendLimit: all,
+      read: UserSummary.fromJson,
+    });
   }
 
   async createInvitation(emailOrUsername: string): Promise<string> {

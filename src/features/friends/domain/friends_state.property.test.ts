@@ -13,12 +13,10 @@ import {
   declineFailed,
   declineStarted,
   FriendsState,
+  friendsPaged,
   inviteSettled,
   inviteStarted,
   loaded,
-  moreFriends,
-  moreOutgoing,
-  moreRequests,
   presenceChanged,
   relationNoted,
   type Removed,
@@ -30,6 +28,14 @@ import {
 import { Friendship } from './friendship';
 import type { Friend, FriendRequest } from './friend';
 import type { UserSummary } from '@/core/models/user_summary';
+import type { PagedList } from '@/core/paging/paged_list';
+
+/** A next page as the store's pager appends it: only the keys not listed yet. */
+function nextPage<T>(pages: PagedList<T>, items: readonly T[], keyOf: (item: T) => string): PagedList<T> {
+  const held = new Set(pages.items.map(keyOf));
+  const added = items.filter((item) => !held.has(keyOf(item)) && held.add(keyOf(item)) !== undefined);
+  return pages.copyWith({ items: [...pages.items, ...added] });
+}
 
 // few ids, so that the steps keep meeting the same users
 const id = fc.constantFrom('a', 'b', 'c', 'd');
@@ -119,11 +125,24 @@ function apply(state: FriendsState, s: Step, stash: Rollback[]): FriendsState {
         s.suggestions.map(suggestionOf),
       );
     case 'moreFriends':
-      return moreFriends(state, pageOf(s.ids.map((f) => friendOf(f))));
+      return friendsPaged(
+        state,
+        nextPage(
+          state.friendsPages,
+          s.ids.map((f) => friendOf(f)),
+          (f) => f.user.id,
+        ),
+      );
     case 'moreOutgoing':
-      return moreOutgoing(state, pageOf(s.ids.map((o) => aUser(o))));
+      return state.copyWith({
+        outgoingPages: nextPage(
+          state.outgoingPages,
+          s.ids.map((o) => aUser(o)),
+          (u) => u.id,
+        ),
+      });
     case 'moreRequests':
-      return moreRequests(state, pageOf(s.requests));
+      return state.copyWith({ requestsPages: nextPage(state.requestsPages, s.requests, (r) => r.id) });
     case 'becameFriends':
       return becameFriends(state, aUser(s.id));
     case 'inviteStarted':

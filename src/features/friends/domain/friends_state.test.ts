@@ -1,4 +1,6 @@
 import { aUser } from '@test/builders/activities';
+
+import { PagedList } from '@/core/paging/paged_list';
 import {
   friendOf,
   type FriendsPicture,
@@ -22,12 +24,10 @@ import {
   declineStarted,
   filterFriends,
   type FriendsState,
+  friendsPaged,
   inviteSettled,
   inviteStarted,
   loaded,
-  moreFriends,
-  moreOutgoing,
-  moreRequests,
   presenceChanged,
   relationNoted,
   requestArrived,
@@ -79,7 +79,7 @@ describe('loading', () => {
       accepted: ['x'],
     }).copyWith({
       notice: () => FriendRequestOutcome.limit,
-      loadingMore: true,
+      friendsPages: PagedList.ready([friendOf('old')], 'c1').copyWith({ loadingMore: true }),
       load: 'loading',
     });
     const after = loaded(
@@ -107,27 +107,29 @@ describe('loading', () => {
     expect([after.loadingMore, after.notice]).toEqual([false, FriendRequestOutcome.limit]);
   });
 
+  // the pager hands over each list with its next page appended, its spinner off
+  const paged = <T>(items: T[]) => PagedList.ready(items, 'next');
   it.each<Case>([
     [
-      'friends: a listed one is skipped and still leaves outgoing',
+      'friends: everyone listed leaves outgoing',
       { friends: ['a'], outgoing: ['a', 'b', 'c'] },
-      (s) => moreFriends(s, pageOf([friendOf('a'), friendOf('b'), friendOf('d')], 'next')),
+      (s) => friendsPaged(s, paged([friendOf('a'), friendOf('b'), friendOf('d')])),
       { friends: ['a', 'b', 'd'], outgoing: ['c'] },
     ],
     [
       'requests',
       { requests: ['a'] },
-      (s) => moreRequests(s, pageOf([requestOf('a'), requestOf('b')])),
+      (s) => s.copyWith({ requestsPages: paged([requestOf('a'), requestOf('b')]) }),
       { requests: ['a', 'b'] },
     ],
     [
       'outgoing',
       { outgoing: ['a'] },
-      (s) => moreOutgoing(s, pageOf([aUser('b'), aUser('a')])),
+      (s) => s.copyWith({ outgoingPages: paged([aUser('a'), aUser('b')]) }),
       { outgoing: ['a', 'b'] },
     ],
-  ])('appends the next page of %s', (_, start, change, expected) => {
-    const after = change(stateOf(start).copyWith({ loadingMore: true }));
+  ])('takes the next page of %s', (_, start, change, expected) => {
+    const after = change(stateOf(start));
     expect(pictureOf(after)).toEqual(picture(expected));
     expect(after.loadingMore).toBe(false);
   });

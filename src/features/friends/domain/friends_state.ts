@@ -1,5 +1,6 @@
 import type { CursorPage } from '@/core/models/cursor_page';
 import type { UserSummary } from '@/core/models/user_summary';
+import { PagedList } from '@/core/paging/paged_list';
 
 import { Friend, type FriendRequest, type FriendSuggestion } from './friend';
 import { FriendRequestOutcome } from './friend_request_outcome';
@@ -12,87 +13,110 @@ export type FriendsLoad = (typeof FriendsLoad)[keyof typeof FriendsLoad];
 interface FriendsStateFields {
   readonly load: FriendsLoad;
   /** Newest additions first, then the server's order. */
-  readonly friends: readonly Friend[];
-  readonly friendsCursor: string | null;
+  readonly friendsPages: PagedList<Friend>;
   /** Newest arrivals first; an accepted request stays listed until the next full load. */
-  readonly requests: readonly FriendRequest[];
-  readonly requestsCursor: string | null;
+  readonly requestsPages: PagedList<FriendRequest>;
   /** Requests the user accepted during this load, in flight or done. */
   readonly accepted: ReadonlySet<string>;
   /** Requests that arrived live and that the user has not seen yet. */
   readonly fresh: ReadonlySet<string>;
   /** People the user asked, newest first. */
-  readonly outgoing: readonly UserSummary[];
-  readonly outgoingCursor: string | null;
+  readonly outgoingPages: PagedList<UserSummary>;
   readonly suggestions: readonly FriendSuggestion[];
-  /** A next page of one of the three lists is on its way. */
-  readonly loadingMore: boolean;
   /** The outcome of the last friend request that needs a message (limit or failed). */
   readonly notice: FriendRequestOutcome | null;
 }
 
-type Nullable = 'friendsCursor' | 'requestsCursor' | 'outgoingCursor' | 'notice';
-
-/** Fields to replace; the cursors and the notice as functions, so that they can become null. */
-export type FriendsStateChanges = Partial<Omit<FriendsStateFields, Nullable>> & {
-  readonly [K in Nullable]?: () => FriendsStateFields[K];
+/**
+ * Fields to replace; the rows of a paged list alone as `friends`, `requests` or `outgoing`, and the
+ * notice as a function, so that it can become null.
+ */
+export type FriendsStateChanges = Partial<Omit<FriendsStateFields, 'notice'>> & {
+  readonly friends?: readonly Friend[];
+  readonly requests?: readonly FriendRequest[];
+  readonly outgoing?: readonly UserSummary[];
+  readonly notice?: () => FriendRequestOutcome | null;
 };
+
+const nothingListed = PagedList.ready<never>([], null);
 
 /** The signed-in user's social graph as the app knows it; replaced whole by the reducers below. */
 export class FriendsState implements FriendsStateFields {
   static readonly empty = new FriendsState({
     load: FriendsLoad.idle,
-    friends: [],
-    friendsCursor: null,
-    requests: [],
-    requestsCursor: null,
+    friendsPages: nothingListed,
+    requestsPages: nothingListed,
     accepted: new Set(),
     fresh: new Set(),
-    outgoing: [],
-    outgoingCursor: null,
+    outgoingPages: nothingListed,
     suggestions: [],
-    loadingMore: false,
     notice: null,
   });
 
   readonly load: FriendsLoad;
-  readonly friends: readonly Friend[];
-  readonly friendsCursor: string | null;
-  readonly requests: readonly FriendRequest[];
-  readonly requestsCursor: string | null;
+  readonly friendsPages: PagedList<Friend>;
+  readonly requestsPages: PagedList<FriendRequest>;
   readonly accepted: ReadonlySet<string>;
   readonly fresh: ReadonlySet<string>;
-  readonly outgoing: readonly UserSummary[];
-  readonly outgoingCursor: string | null;
+  readonly outgoingPages: PagedList<UserSummary>;
   readonly suggestions: readonly FriendSuggestion[];
-  readonly loadingMore: boolean;
   readonly notice: FriendRequestOutcome | null;
 
   private constructor(fields: FriendsStateFields) {
     this.load = fields.load;
-    this.friends = fields.friends;
-    this.friendsCursor = fields.friendsCursor;
-    this.requests = fields.requests;
-    this.requestsCursor = fields.requestsCursor;
+    this.friendsPages = fields.friendsPages;
+    this.requestsPages = fields.requestsPages;
     this.accepted = fields.accepted;
     this.fresh = fields.fresh;
-    this.outgoing = fields.outgoing;
-    this.outgoingCursor = fields.outgoingCursor;
+    this.outgoingPages = fields.outgoingPages;
     this.suggestions = fields.suggestions;
-    this.loadingMore = fields.loadingMore;
     this.notice = fields.notice;
   }
 
   copyWith(changes: FriendsStateChanges): FriendsState {
-    const { friendsCursor, requestsCursor, outgoingCursor, notice, ...plain } = changes;
+    const { friends, requests, outgoing, notice, ...plain } = changes;
+    const rows = <T>(pages: PagedList<T>, items: readonly T[] | undefined) =>
+      items === undefined ? pages : pages.copyWith({ items });
     return new FriendsState({
-      ...this,
-      ...plain,
-      friendsCursor: friendsCursor === undefined ? this.friendsCursor : friendsCursor(),
-      requestsCursor: requestsCursor === undefined ? this.requestsCursor : requestsCursor(),
-      outgoingCursor: outgoingCursor === undefined ? this.outgoingCursor : outgoingCursor(),
+      load: plain.load ?? this.load,
+      friendsPages: rows(plain.friendsPages ?? this.friendsPages, friends),
+      requestsPages: rows(plain.requestsPages ?? this.requestsPages, requests),
+      accepted: plain.accepted ?? this.accepted,
+      fresh: plain.fresh ?? this.fresh,
+      outgoingPages: rows(plain.outgoingPages ?? this.outgoingPages, outgoing),
+      suggestions: plain.suggestions ?? this.suggestions,
       notice: notice === undefined ? this.notice : notice(),
     });
+  }
+
+  get friends(): readonly Friend[] {
+    return this.friendsPages.items;
+  }
+
+  /** The next page's cursor of each list; null once its last page is listed. */
+  get friendsCursor(): string | null {
+    return this.friendsPages.nextCursor;
+  }
+
+  get requests(): readonly FriendRequest[] {
+    return this.requestsPages.items;
+  }
+
+  get requestsCursor(): string | null {
+    return this.requestsPages.nextCursor;
+  }
+
+  get outgoing(): readonly UserSummary[] {
+    return this.outgoingPages.items;
+  }
+
+  get outgoingCursor(): string | null {
+    return this.outgoingPages.nextCursor;
+  }
+
+  /** A next page of one of the three lists is on its way. */
+  get loadingMore(): boolean {
+    return this.friendsPages.loadingMore || this.requestsPages.loadingMore || this.outgoingPages.loadingMore;
   }
 
   isFriend(userId: string): boolean {
@@ -161,10 +185,6 @@ function withKey(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
   return set.has(key) ? set : new Set([...set, key]);
 }
 
-function appended<T>(old: readonly T[], page: readonly T[], idOf: (item: T) => string): readonly T[] {
-  return [...old, ...unique(page, idOf, new Set(old.map(idOf)))];
-}
-
 function removeFirst<T>(items: readonly T[], idOf: (item: T) => string, id: string) {
   const index = items.findIndex((item) => idOf(item) === id);
   if (index < 0) return null;
@@ -194,44 +214,22 @@ export function loaded(
   const ids = new Set(listed.map(requestId));
   return state.copyWith({
     load: FriendsLoad.ready,
-    friends: unique(friends.items, friendId),
-    friendsCursor: () => friends.nextCursor,
-    requests: listed,
-    requestsCursor: () => requests.nextCursor,
-    outgoing: unique(outgoing.items, userId),
-    outgoingCursor: () => outgoing.nextCursor,
+    friendsPages: PagedList.ready(unique(friends.items, friendId), friends.nextCursor),
+    requestsPages: PagedList.ready(listed, requests.nextCursor),
+    outgoingPages: PagedList.ready(unique(outgoing.items, userId), outgoing.nextCursor),
     suggestions: unique(suggestions, suggestionId),
     accepted: new Set(),
     fresh: new Set([...state.fresh].filter((id) => ids.has(id))),
-    loadingMore: false,
   });
 }
 
-/** A next page of friends: the new ones at the end; everyone on it is a friend, so no longer asked. */
-export function moreFriends(state: FriendsState, page: CursorPage<Friend>): FriendsState {
-  const onPage = new Set(page.items.map(friendId));
-  return state.copyWith({
-    friends: appended(state.friends, page.items, friendId),
-    friendsCursor: () => page.nextCursor,
-    outgoing: state.outgoing.filter((user) => !onPage.has(user.id)),
-    loadingMore: false,
-  });
-}
-
-export function moreRequests(state: FriendsState, page: CursorPage<FriendRequest>): FriendsState {
-  return state.copyWith({
-    requests: appended(state.requests, page.items, requestId),
-    requestsCursor: () => page.nextCursor,
-    loadingMore: false,
-  });
-}
-
-export function moreOutgoing(state: FriendsState, page: CursorPage<UserSummary>): FriendsState {
-  return state.copyWith({
-    outgoing: appended(state.outgoing, page.items, userId),
-    outgoingCursor: () => page.nextCursor,
-    loadingMore: false,
-  });
+/** The friends as their pager left them; everyone listed is a friend, so no longer asked. */
+export function friendsPaged(state: FriendsState, pages: PagedList<Friend>): FriendsState {
+  const listed = new Set(pages.items.map(friendId));
+  const outgoing = state.outgoing.some((user) => listed.has(user.id))
+    ? state.outgoing.filter((user) => !listed.has(user.id))
+    : state.outgoing;
+  return state.copyWith({ friendsPages: pages, outgoing });
 }
 
 // Becoming friends, inviting

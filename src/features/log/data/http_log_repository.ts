@@ -1,8 +1,8 @@
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
-import { asJson, listOf } from '@/core/models/json_read';
-import { UserSummary } from '@/core/models/user_summary';
-import { SearchHits } from '@/core/search/search_hits';
+import { listOf } from '@/core/models/json_read';
+import type { UserSummary } from '@/core/models/user_summary';
+import type { SearchHits } from '@/core/search/search_hits';
 import {
   Activity,
   Env,
@@ -11,8 +11,8 @@ import {
   RegionScale,
   GymCatalog,
   RouteHit,
-  searchPlaces,
 } from '@/features/activity';
+import { searchFriends, searchNames, searchPlaces } from '@/features/search';
 
 import type { LogRepository } from '../domain/log_repository';
 
@@ -41,14 +41,18 @@ export class HttpLogRepository implements LogRepository {
     return readOrBadResponse(() => listOf(json.items, RegionScale.fromJson));
   }
 
-  async routes(query: string): Promise<SearchHits<RouteHit>> {
-    const json = await this.api.getJson('/search', { q: query, limit: ROUTE_LIMIT });
-    return readOrBadResponse(() => SearchHits.fromSearch(json, 'routes', ROUTE_LIMIT, RouteHit.fromJson));
+  routes(query: string): Promise<SearchHits<RouteHit>> {
+    return searchNames(this.api, {
+      kind: 'routes',
+      query,
+      limit: ROUTE_LIMIT,
+      sendLimit: true,
+      read: RouteHit.fromJson,
+    });
   }
 
-  async friends(query: string): Promise<UserSummary[]> {
-    const json = await this.api.getJson('/friends/search', { q: query });
-    return readOrBadResponse(() => listOf(json.items, (item) => UserSummary.fromJson(asJson(item.user))));
+  friends(query: string): Promise<UserSummary[]> {
+    return searchFriends(this.api, query);
   }
 
   async create(body: Readonly<Record<string, unknown>>): Promise<Activity> {

@@ -1,9 +1,8 @@
 import { Env, GymPlace, PlaceOption, SectorPlace, RouteHit } from '@/features/activity';
-import { ApiError } from '@/core/errors/api_error';
 import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { listOf } from '@/core/models/json_read';
-import { SearchHits } from '@/core/search/search_hits';
+import { searchNames, searchPlaces } from '@/features/search';
 
 import { Gym } from '../domain/gym';
 import { GymCatalogue } from '../domain/gym_catalogue';
@@ -57,21 +56,20 @@ export class HttpPlacesRepository implements PlacesRepository {
     );
   }
 
-  private async places(env: Env, q: string): Promise<PlaceOption[]> {
-    const json = await this.api.getJson('/places', { env, q });
-    return readOrBadResponse(() => listOf(json.items, PlaceOption.fromJson));
+  private places(env: Env, q: string): Promise<PlaceOption[]> {
+    return searchPlaces(this.api, env, q);
   }
 
   /** Named routes; a search service that is down leaves the places to show on their own. */
-  private async routes(q: string, all: boolean): Promise<SearchHits<RouteHit>> {
+  private routes(q: string, all: boolean) {
+    // the short search takes the service's own number of hits
     const limit = all ? FULL_ROUTE_LIMIT : SHORT_ROUTE_LIMIT;
-    try {
-      // the short search takes the service's own number of hits
-      const json = await this.api.getJson('/search', all ? { q, limit } : { q });
-      return readOrBadResponse(() => SearchHits.fromSearch(json, 'routes', limit, RouteHit.fromJson));
-    } catch (e) {
-      if (e instanceof ApiError && e.statusCode === 503) return new SearchHits([], 0, limit);
-      throw e;
-    }
+    return searchNames(this.api, {
+      kind: 'routes',
+      query: q,
+      limit,
+      sendLimit: all,
+      read: RouteHit.fromJson,
+    });
   }
 }

@@ -2,7 +2,8 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient, QueryParams } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { listOf, textOr } from '@/core/models/json_read';
-import { Env, type PlaceOption, searchPlaces } from '@/features/activity';
+import { Env, type PlaceOption } from '@/features/activity';
+import { searchPlaces } from '@/features/search';
 
 import { RoutePage } from '../domain/route_page';
 import { Sector } from '../domain/sector';

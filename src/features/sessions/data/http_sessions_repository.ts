@@ -2,7 +2,8 @@ import { readOrBadResponse } from '@/core/errors/read_or_bad_response';
 import type { ApiClient } from '@/core/http/api_client';
 import { CursorPage } from '@/core/models/cursor_page';
 import { type JsonObject, listOf } from '@/core/models/json_read';
-import { Env, type PlaceOption, searchPlaces } from '@/features/activity';
+import { Env, type PlaceOption } from '@/features/activity';
+import { searchPlaces } from '@/features/search';
 
 import { ClimbSession } from '../domain/climb_session';
 import { GalleryAdded, GalleryPage } from '../domain/gallery_item';

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
 import type { UserSummary } from '@/core/models/user_summary';
+import { PagedList } from '@/core/paging/paged_list';
 import { ProviderContainer } from '@/core/state';
 import { aUser } from '@test/builders/activities';
 import { signedIn } from '@test/builders/signed_in';
@@ -18,7 +19,7 @@ class SetStore extends FriendsStore {
   }
 
   set(friends: Friend[], morePages: boolean): void {
-    this.state = this.state.copyWith({ friends, friendsCursor: () => (morePages ? 'next' : null) });
+    this.state = this.state.copyWith({ friendsPages: PagedList.ready(friends, morePages ? 'next' : null) });
   }
 }
 

@@ -3,6 +3,8 @@ import type { CursorPage } from '@/core/models/cursor_page';
 import { isJsonObject, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import { UserSummary } from '@/core/models/user_summary';
+import type { PagedList } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { Notifier, notifierProvider } from '@/core/state';
 import { meProvider } from '@/features/auth';
@@ -23,12 +25,10 @@ import {
   declineStarted,
   FriendsLoad,
   FriendsState,
+  friendsPaged,
   inviteSettled,
   inviteStarted,
   loaded,
-  moreFriends,
-  moreOutgoing,
-  moreRequests,
   presenceChanged,
   relationNoted,
   type RemovalStarted,
@@ -60,10 +60,25 @@ function actorOf(notification: JsonObject): UserSummary | null {
  * follows live events and blocks. Another signed-in user starts again from the empty state.
  */
 export class FriendsStore extends Notifier<FriendsState> {
-  /** Counts full reloads: a page asked before the latest one started is stale. */
-  private reloads = 0;
-  /** Counts page loads, so that a stale one clears only its own flag. */
-  private pages = 0;
+  // the next pages of each list; their first pages come with the full load
+  private readonly friendPages = this.pager(
+    (repository, cursor) => repository.friends(cursor),
+    (friend) => friend.user.id,
+    (state) => state.friendsPages,
+    friendsPaged,
+  );
+  private readonly requestPages = this.pager(
+    (repository, cursor) => repository.requests(cursor),
+    (request) => request.id,
+    (state) => state.requestsPages,
+    (state, requestsPages) => state.copyWith({ requestsPages }),
+  );
+  private readonly outgoingPages = this.pager(
+    (repository, cursor) => repository.outgoingRequests(cursor),
+    (user) => user.id,
+    (state) => state.outgoingPages,
+    (state, outgoingPages) => state.copyWith({ outgoingPages }),
+  );
   /** Accepts on their way, by request id: a second tap waits for the first. */
   private readonly accepting = new Map<string, Promise<boolean>>();
 
@@ -88,7 +103,6 @@ export class FriendsStore extends Notifier<FriendsState> {
     if (userId === null || this.state.load === FriendsLoad.loading) return;
     const wasReady = this.state.load === FriendsLoad.ready;
     if (!wasReady) this.update((state) => state.copyWith({ load: FriendsLoad.loading }));
-    this.reloads += 1;
     const repository = this.repository();
     try {
       const [friends, requests, outgoing, suggestions] = await Promise.all([
@@ -99,6 +113,8 @@ export class FriendsStore extends Notifier<FriendsState> {
       ]);
       // a sign-out or another user meanwhile drops the answer
       if (!this.current || this.ref.read(meId) !== userId) return;
+      // a next page asked before this load continues lists that are no longer shown
+      for (const pages of [this.friendPages, this.requestPages, this.outgoingPages]) pages.startedOver();
       this.update((state) => this.withoutBlocked(loaded(state, friends, outgoing, requests, suggestions)));
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
@@ -108,27 +124,15 @@ export class FriendsStore extends Notifier<FriendsState> {
   }
 
   loadMoreFriends(): Promise<void> {
-    return this.loadMore(
-      (state) => state.friendsCursor,
-      (repository, cursor) => repository.friends(cursor),
-      moreFriends,
-    );
+    return this.loadMore(this.friendPages);
   }
 
   loadMoreRequests(): Promise<void> {
-    return this.loadMore(
-      (state) => state.requestsCursor,
-      (repository, cursor) => repository.requests(cursor),
-      moreRequests,
-    );
+    return this.loadMore(this.requestPages);
   }
 
   loadMoreOutgoing(): Promise<void> {
-    return this.loadMore(
-      (state) => state.outgoingCursor,
-      (repository, cursor) => repository.outgoingRequests(cursor),
-      moreOutgoing,
-    );
+    return this.loadMore(this.outgoingPages);
   }
 
   /** True when the request stands accepted; a second call while the first is on its way shares its answer. */
@@ -231,31 +235,27 @@ export class FriendsStore extends Notifier<FriendsState> {
     }
   }
 
-  private async loadMore<T>(
-    cursorOf: (state: FriendsState) => string | null,
-    fetch: (repository: FriendsRepository, cursor: string) => Promise<CursorPage<T>>,
-    merge: (state: FriendsState, page: CursorPage<T>) => FriendsState,
-  ): Promise<void> {
-    const cursor = cursorOf(this.state);
-    // one page at a time across the three lists
-    if (cursor === null || this.state.loadingMore) return;
-    const reload = this.reloads;
-    const page = ++this.pages;
-    this.update((state) => state.copyWith({ loadingMore: true }));
-    let answer: CursorPage<T> | null = null;
-    try {
-      answer = await fetch(this.repository(), cursor);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-    }
-    // a page asked before a full reload would land after its fresh first page: drop it
-    if (answer === null || reload !== this.reloads) return this.pageDropped(page);
-    const arrived = answer;
-    this.update((state) => this.withoutBlocked(merge(state, arrived)));
+  /** One page at a time across the three lists. */
+  private async loadMore<T>(pages: PagedListLoader<T>): Promise<void> {
+    if (this.state.loadingMore) return;
+    await pages.loadMore();
   }
 
-  private pageDropped(page: number): void {
-    if (page === this.pages) this.update((state) => state.copyWith({ loadingMore: false }));
+  /** The loader of one list's next pages, which it writes into the state through `write`. */
+  private pager<T>(
+    fetch: (repository: FriendsRepository, cursor: string | null) => Promise<CursorPage<T>>,
+    keyOf: (item: T) => string,
+    read: (state: FriendsState) => PagedList<T>,
+    write: (state: FriendsState, pages: PagedList<T>) => FriendsState,
+  ): PagedListLoader<T> {
+    return new PagedListLoader<T>({
+      page: (cursor) => fetch(this.repository(), cursor),
+      keyOf,
+      read: () => read(this.state),
+      // an answer asked before a block may still list the blocked user
+      write: (pages) => this.update((state) => this.withoutBlocked(write(state, pages))),
+      current: () => this.current,
+    });
   }
 
   private onRequest(json: JsonObject): void {

@@ -108,14 +108,43 @@ describe('typing', () => {
 });
 
 describe('what is listed', () => {
-  it('never lists the signed-in user nor a blocked one, while the total still counts them', async () => {
-    const { repository, search, state, shown, container } = setUp();
-    await container.read(blockedUsersProvider.notifier).block(aUser('usr_1'));
-    repository.searchPeople.mockResolvedValue(hits([aUser('usr_me'), ...people(3)], 9));
-    search().setQuery('cl');
-    await jest.advanceTimersByTimeAsync(200);
-    expect([shown(), state().hits.total]).toEqual([['usr_0', 'usr_2'], 9]);
-  });
+  it.each<[string, UserSummary[], number | null, string[], number | null, boolean]>([
+    [
+      'the signed-in user and a blocked one among others',
+      [aUser('usr_me'), ...people(3)],
+      9,
+      ['usr_0', 'usr_2'],
+      7,
+      true,
+    ],
+    ['the signed-in user alone', [aUser('usr_me')], 1, [], 0, false],
+    [
+      'the signed-in user and one other, all there is',
+      [aUser('usr_me'), aUser('usr_0')],
+      2,
+      ['usr_0'],
+      1,
+      false,
+    ],
+    [
+      'a list without a total',
+      [aUser('usr_me'), ...people(4)],
+      null,
+      ['usr_0', 'usr_2', 'usr_3'],
+      null,
+      false,
+    ],
+  ])(
+    'never lists the signed-in user nor a blocked one, nor counts them: %s',
+    async (_, found, total, listed, counted, cut) => {
+      const { repository, search, state, shown, container } = setUp();
+      await container.read(blockedUsersProvider.notifier).block(aUser('usr_1'));
+      repository.searchPeople.mockResolvedValue(hits(found, total));
+      search().setQuery('cl');
+      await jest.advanceTimersByTimeAsync(200);
+      expect([shown(), state().hits.total, state().hits.cut]).toEqual([listed, counted, cut]);
+    },
+  );
 
   it('drops a user blocked while listed at once', async () => {
     const { repository, search, state, shown, container } = setUp();
@@ -123,7 +152,7 @@ describe('what is listed', () => {
     search().setQuery('cl');
     await jest.advanceTimersByTimeAsync(200);
     await container.read(blockedUsersProvider.notifier).block(aUser('usr_2'));
-    expect([shown(), state().hits.total]).toEqual([['usr_0', 'usr_1'], 3]);
+    expect([shown(), state().hits.total]).toEqual([['usr_0', 'usr_1'], 2]);
   });
 });
 
@@ -156,9 +185,20 @@ describe('show all', () => {
     expect([shown().length, state().hits.canExpand, state().expanding]).toEqual([12, false, false]);
   });
 
-  it('keeps the five when the longer list fails', async () => {
+  it.each([
+    [
+      'fails',
+      (r: ReturnType<typeof setUp>['repository']) =>
+        r.searchPeople.mockRejectedValueOnce(new ApiError(500, 'internal_error', '')),
+    ],
+    [
+      'finds the search service down',
+      (r: ReturnType<typeof setUp>['repository']) =>
+        r.searchPeople.mockResolvedValueOnce(SearchHits.down(50)),
+    ],
+  ])('keeps the five when the longer list %s', async (_, answer) => {
     const { repository, search, state, shown } = await cutList();
-    repository.searchPeople.mockRejectedValueOnce(new ApiError(500, 'internal_error', ''));
+    answer(repository);
     await search().showAll();
     expect([shown().length, state().expandFailed, state().expanding, state().hits.canExpand]).toEqual([
       5,

@@ -115,7 +115,12 @@ export class PeopleSearchController extends Notifier<PeopleSearchState> {
     try {
       const hits = await this.ref.read(friendsRepositoryProvider).searchPeople(text, all);
       if (stale()) return;
-      this.state = PeopleSearchState.of(this.state.query, this.shown(hits));
+      const { query, hits: listed } = this.state;
+      // a search service down meanwhile leaves the people already listed
+      this.state =
+        all && hits.down
+          ? PeopleSearchState.of(query, listed, { expandFailed: true })
+          : PeopleSearchState.of(query, this.shown(hits));
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (stale()) return;
@@ -126,17 +131,20 @@ export class PeopleSearchController extends Notifier<PeopleSearchState> {
     }
   }
 
-  /** Without the signed-in user and blocked users; the total still counts them, as the server did. */
+  /** Without the signed-in user and blocked users, whom the total then counts no more either. */
   private shown(hits: SearchHits<UserSummary>): SearchHits<UserSummary> {
     const me = this.ref.read(meProvider)?.id;
     const blocked = this.ref.read(blockedUsersProvider);
-    return hits.withItems(hits.items.filter((user) => user.id !== me && !blocked.has(user.id)));
+    return hits.without((user) => user.id === me || blocked.has(user.id));
   }
 
   private onBlocked(id: string): void {
     const { query, hits } = this.state;
     if (!hits.items.some((user) => user.id === id)) return;
-    this.state = PeopleSearchState.of(query, hits.withItems(hits.items.filter((user) => user.id !== id)));
+    this.state = PeopleSearchState.of(
+      query,
+      hits.without((user) => user.id === id),
+    );
   }
 }
 

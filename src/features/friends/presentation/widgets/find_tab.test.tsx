@@ -53,6 +53,13 @@ describe('the people search', () => {
       'Nothing matches “ka”.',
     ],
     [
+      'a search service that is down',
+      'ka',
+      (r: ReturnType<typeof friendsWorld>['repository']) =>
+        r.searchPeople.mockResolvedValue(SearchHits.down(5)),
+      'Search is temporarily unavailable — try again in a moment.',
+    ],
+    [
       'two found',
       ' ka ',
       (r: ReturnType<typeof friendsWorld>['repository']) =>
@@ -103,6 +110,24 @@ describe('the people search', () => {
     expect(repository.searchPeople).toHaveBeenLastCalledWith('ka', true);
     expect(screen.getByTestId('person-k8')).toBeTruthy();
     expect(screen.queryByTestId('people-cut')).toBeNull();
+  });
+
+  it.each([
+    ['the user alone', ['me'], 1, 'Nothing matches “ewa”.'],
+    ['the user and one other', ['me', 'k1'], 2, 'Found: 1 person.'],
+  ])('counts nobody it leaves out: %s found, no cut note nor show-all', async (_, ids, total, line) => {
+    const { repository, search } = await open();
+    repository.searchPeople.mockResolvedValue(
+      hitsOf(
+        ids.map((id) => aUser(id)),
+        total,
+      ),
+    );
+    await search('ewa');
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByTestId('person-me')).toBeNull();
+    expect(screen.queryByTestId('people-cut')).toBeNull();
+    expect(screen.queryByTestId('people-show-all')).toBeNull();
   });
 
   it('shows an invitation at the friend limit as sent, then as before, with the notice', async () => {

@@ -45,6 +45,12 @@ function StatusLine({
         {strings.searchSearching}
       </Text>
     );
+  if (search.hits.down)
+    return (
+      <Text testID="people-search-down" accessibilityLiveRegion="polite" style={styles.error}>
+        {strings.searchFailed}
+      </Text>
+    );
   if (search.hits.items.length === 0)
     return (
       <Text testID="people-empty" accessibilityLiveRegion="polite" style={styles.muted}>

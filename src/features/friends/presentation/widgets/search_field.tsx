@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { MAX_QUERY } from '@/core/search/search_text';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 
@@ -37,6 +38,7 @@ export function SearchField({ testID, hint, onChangeText }: SearchFieldProps) {
         accessibilityLabel={hint}
         placeholder={hint}
         placeholderTextColor={looks.input.hint}
+        maxLength={MAX_QUERY}
         returnKeyType="search"
         autoCorrect={false}
         spellCheck={false}

@@ -14,6 +14,7 @@ import {
   type ActivityVisibility,
   type AscentStyle,
   type ClimbType,
+  dayReaderProvider,
   placeFits,
   type PlaceOption,
   GymCatalog,
@@ -22,7 +23,6 @@ import {
   RouteHit,
 } from '@/features/activity';
 import { meProvider } from '@/features/auth';
-import { feedRepositoryProvider } from '@/features/feed';
 import {
   MediaPurpose,
   uploadControllerProvider,
@@ -146,7 +146,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
       editing: this.editing ? this.key : null,
       capabilities: () => this.caps(),
       created: activitiesOf(() => this.ref.read(realtimeGatewayProvider).on('activity.created')),
-      newestDays: (env, cursor) => this.ref.read(feedRepositoryProvider).feed(env, cursor),
+      newestDays: (env, cursor) => this.ref.read(dayReaderProvider).newestDays(env, cursor),
       author: () => this.userId,
       grace: () => lostAnswerWait(this.ref),
     });
@@ -328,7 +328,7 @@ export class LogWizardController extends Notifier<LogWizardState> {
 
   private async loadEdit(): Promise<void> {
     try {
-      const { activity } = await this.ref.read(feedRepositoryProvider).activity(this.key);
+      const activity = await this.ref.read(dayReaderProvider).day(this.key);
       if (!this.current) return;
       if (activity.user.id !== this.userId) {
         this.state = this.state.copyWith({ status: 'forbidden' });

@@ -93,7 +93,11 @@ export async function pickNamedRoute(
       return {
         // the service searches every sector; only this one's routes count
         options: hits.items.filter((route) => route.sectorName === place.name),
-        note: hits.cut ? fmt(strings.appLogSearchCut, { shown: hits.shown }) : null,
+        note: hits.down
+          ? strings.searchFailed
+          : hits.cut
+            ? fmt(strings.appLogSearchCut, { shown: hits.shown })
+            : null,
       };
     },
     keyOf: (route) => route.id,

@@ -184,6 +184,16 @@ describe('the routes of a sector', () => {
     expect(screen.getByTestId('picker-note')).toHaveTextContent(/first 50 matching routes/);
   });
 
+  it('says that search is unavailable when the search service is down', async () => {
+    const view = await panelAt(ClimbType.outdoorRope, jura);
+    view.repository.routeHits = SearchHits.down(50);
+    fireEvent.press(screen.getByTestId('ascent-search'));
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'dr');
+    await pause();
+    expect(screen.queryAllByTestId(/^option-/)).toEqual([]);
+    expect(screen.getByTestId('picker-note')).toHaveTextContent(/Search is temporarily unavailable/);
+  });
+
   it("adds a route under the current scale's label of its grade", async () => {
     const view = await panelAt(ClimbType.outdoorRope, tatra);
     await act(async () => view.controller().setScale('gs_french'));

@@ -61,9 +61,9 @@ describe('the list of submissions', () => {
   it('loads the first page at once, offers the next while there is a cursor, and stops at the last', async () => {
     const l = openList();
     await settle();
-    expect(l.state()).toMatchObject({ loading: true, items: [] });
+    expect(l.state()).toMatchObject({ status: 'loading', items: [] });
     await l.answer(0, page(['a', 'b'], 'c1'));
-    expect(l.state()).toMatchObject({ loading: false, failed: false, nextCursor: 'c1' });
+    expect(l.state()).toMatchObject({ status: 'ready', loadMoreFailed: false, nextCursor: 'c1' });
     void l.list().loadMore();
     void l.list().loadMore();
     expect(l.asked.map((a) => a.cursor)).toEqual([null, 'c1']);
@@ -80,15 +80,15 @@ describe('the list of submissions', () => {
     const l = openList();
     await settle();
     await l.answer(0, down());
-    expect(l.state()).toMatchObject({ loading: false, failed: true, items: [] });
+    expect(l.state()).toMatchObject({ status: 'failed', items: [] });
     void l.list().load();
-    expect(l.state()).toMatchObject({ loading: true, failed: false });
+    expect(l.state()).toMatchObject({ status: 'loading' });
     await l.answer(1, page(['a'], 'c1'));
     void l.list().load();
     // a refresh keeps the list in view while it loads
-    expect(l.state()).toMatchObject({ loading: false, items: [expect.objectContaining({ id: 'a' })] });
+    expect(l.state()).toMatchObject({ status: 'ready', items: [expect.objectContaining({ id: 'a' })] });
     await l.answer(2, down());
-    expect(l.state()).toMatchObject({ failed: true, loading: false, nextCursor: 'c1' });
+    expect(l.state()).toMatchObject({ status: 'ready', loadMoreFailed: false, nextCursor: 'c1' });
     expect(l.ids()).toEqual(['a']);
   });
 
@@ -98,9 +98,9 @@ describe('the list of submissions', () => {
     await l.answer(0, page(['a'], 'c1'));
     void l.list().loadMore();
     await l.answer(1, down());
-    expect(l.state()).toMatchObject({ failed: true, loadingMore: false, nextCursor: 'c1' });
+    expect(l.state()).toMatchObject({ loadMoreFailed: true, loadingMore: false, nextCursor: 'c1' });
     void l.list().loadMore();
-    expect(l.state().failed).toBe(false);
+    expect(l.state().loadMoreFailed).toBe(false);
     expect(l.asked[2].cursor).toBe('c1');
   });
 
@@ -116,7 +116,7 @@ describe('the list of submissions', () => {
     const answers = { 1: page(['c', 'd'], 'c2'), 2: page(['z', 'a'], 'n1') };
     for (const i of order) await l.answer(i, answers[i as 1 | 2]);
     expect(l.ids()).toEqual(['z', 'a']);
-    expect(l.state()).toMatchObject({ nextCursor: 'n1', loadingMore: false, failed: false });
+    expect(l.state()).toMatchObject({ nextCursor: 'n1', loadingMore: false, loadMoreFailed: false });
   });
 
   it('drops an answer of a first page asked before a newer one', async () => {
@@ -137,7 +137,7 @@ describe('the list of submissions', () => {
     await settle();
     expect(l.asked).toHaveLength(2);
     await l.answer(0, page(['mine']));
-    expect(l.state()).toMatchObject({ loading: true, items: [] });
+    expect(l.state()).toMatchObject({ status: 'loading', items: [] });
     await l.answer(1, page(['theirs']));
     expect(l.ids()).toEqual(['theirs']);
   });

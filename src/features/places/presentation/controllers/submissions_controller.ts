@@ -1,76 +1,47 @@
-import { ApiError } from '@/core/errors/api_error';
+import { PagedList } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { Notifier, notifierProvider, provider } from '@/core/state';
 import { meProvider } from '@/features/auth';
 
 import { topoRepositoryProvider } from '../../data/topo_providers';
-import { SubmissionsState } from './submissions_state';
+import type { TopoSubmission } from '../../domain/topo_submission';
 
 const meId = meProvider.select((me) => me?.id ?? null);
+
+/** The signed-in user's topo submissions, paged by cursor, in the service's order. */
+export type SubmissionsState = PagedList<TopoSubmission>;
 
 /**
  * The list of the signed-in user's topo submissions while a screen shows it; another user, or a
  * topo just sent, starts it over.
  */
 export class SubmissionsController extends Notifier<SubmissionsState> {
-  /** Counts first-page loads: a page asked before the newest one started is dropped. */
-  private generation = 0;
+  private readonly pages = new PagedListLoader<TopoSubmission>({
+    page: (cursor) => this.ref.read(topoRepositoryProvider).mySubmissions(cursor),
+    keyOf: (submission) => submission.id,
+    read: () => this.state,
+    write: (list) => {
+      this.state = list;
+    },
+    current: () => this.current,
+  });
 
   build(): SubmissionsState {
     this.ref.watch(meId);
     queueMicrotask(() => {
-      if (this.current) void this.load();
+      if (this.current) void this.pages.load();
     });
-    return SubmissionsState.initial;
+    return PagedList.loading();
   }
 
-  /** The first page: the first load, the retry and the pull to refresh, which keeps the list in view. */
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    const listed = this.state.items;
-    if (listed.length === 0) this.state = SubmissionsState.initial;
-    try {
-      const page = await this.ref.read(topoRepositoryProvider).mySubmissions();
-      if (!this.current || generation !== this.generation) return;
-      this.state = new SubmissionsState({
-        items: page.items,
-        nextCursor: page.nextCursor,
-        loading: false,
-        failed: false,
-        loadingMore: false,
-      });
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current || generation !== this.generation) return;
-      this.state = this.state.copyWith({ items: listed, loading: false, failed: true, loadingMore: false });
-    }
+  /** The first page: the first load and the retry with the spinner, the pull to refresh with the list in view. */
+  load(): Promise<void> {
+    return this.state.status === 'ready' ? this.pages.refresh() : this.pages.load();
   }
 
   /** The page at the cursor, appended without the submissions already listed. */
-  async loadMore(): Promise<void> {
-    const cursor = this.state.nextCursor;
-    if (cursor === null || this.state.loadingMore) return;
-    // a refresh that starts meanwhile lists a fresh first page, which this page does not continue
-    const generation = this.generation;
-    this.state = this.state.copyWith({ loading: false, failed: false, loadingMore: true });
-    try {
-      const page = await this.ref.read(topoRepositoryProvider).mySubmissions(cursor);
-      if (!this.current || generation !== this.generation) return;
-      const listed = new Set(this.state.items.map((item) => item.id));
-      this.state = this.state.copyWith({
-        items: [...this.state.items, ...page.items.filter((item) => !listed.has(item.id))],
-        nextCursor: () => page.nextCursor,
-        loadingMore: false,
-      });
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current || generation !== this.generation) return;
-      this.state = this.state.copyWith({
-        nextCursor: () => cursor,
-        loading: false,
-        failed: true,
-        loadingMore: false,
-      });
-    }
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
   }
 }
 

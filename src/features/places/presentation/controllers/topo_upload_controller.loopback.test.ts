@@ -253,7 +253,7 @@ describe('submitting a topo', () => {
       photoMediaIds: [first, second],
     });
     const list = container.listen(submissionsControllerProvider, () => undefined);
-    await until(() => !container.read(submissionsControllerProvider).loading);
+    await until(() => container.read(submissionsControllerProvider).status !== 'loading');
     expect(container.read(submissionsControllerProvider).items[0]).toMatchObject({
       sectorId: 'sec_zamarla',
       status: 'pending',
@@ -298,7 +298,7 @@ describe('submitting a topo', () => {
   it('reloads the list of submissions though the form was left before the answer came', async () => {
     const f = await readyForm();
     const list = container.listen(submissionsControllerProvider, () => undefined);
-    await until(() => !container.read(submissionsControllerProvider).loading);
+    await until(() => container.read(submissionsControllerProvider).status !== 'loading');
     const before = container.read(submissionsControllerProvider).items.length;
     const submit = f.form().submit();
     f.leave();

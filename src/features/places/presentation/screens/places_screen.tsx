@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
+import { MAX_QUERY } from '@/core/search/search_text';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -69,6 +70,7 @@ export function PlacesScreen({ embedded = false }: { embedded?: boolean }) {
           onBlur={() => setFocused(false)}
           placeholder={strings.appPlacesSearchPh}
           placeholderTextColor={AppColors.hint}
+          maxLength={MAX_QUERY}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}

@@ -12,8 +12,7 @@ import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SectorPlace } from '@/features/activity';
 
 import type { TopoSubmission } from '../../domain/topo_submission';
-import { submissionsControllerProvider } from '../controllers/submissions_controller';
-import type { SubmissionsState } from '../controllers/submissions_state';
+import { submissionsControllerProvider, type SubmissionsState } from '../controllers/submissions_controller';
 import { openSector, openTopoUpload } from '../place_actions';
 import { CentredSpinner, PlaceLoadError } from '../widgets/place_async';
 import { PlaceCard } from '../widgets/place_card';
@@ -80,7 +79,7 @@ function SubmissionsList({ state, strings }: { state: SubmissionsState; strings:
               }
             />
           ))}
-          {state.failed ? (
+          {state.loadMoreFailed ? (
             <Text testID="submissions-more-error" style={styles.error}>
               {strings.appPlacesLoadMoreError}
             </Text>
@@ -117,8 +116,8 @@ function SubmissionsBody() {
   const state = useWatch(submissionsControllerProvider);
   const controller = useNotifier(submissionsControllerProvider);
   const strings = useWatch(stringsProvider);
-  if (state.loading) return <CentredSpinner />;
-  if (state.failed && state.items.length === 0) {
+  if (state.status === 'loading') return <CentredSpinner />;
+  if (state.status === 'failed') {
     return <PlaceLoadError strings={strings} onRetry={() => void controller.load()} />;
   }
   return <SubmissionsList state={state} strings={strings} />;

@@ -48,6 +48,47 @@ it('sends a switch back after the first answer was adopted', async () => {
   expect(await patches()).toEqual([{ locale: 'en' }, { locale: 'pl' }]);
 });
 
+describe('changes made while a save waits for its answer', () => {
+  it.each([
+    { chosen: ['en', 'pl'], sent: ['en', 'pl'], ends: 'pl' },
+    { chosen: ['en', 'cs', 'de'], sent: ['en', 'de'], ends: 'de' },
+    { chosen: ['en', 'cs', 'en'], sent: ['en'], ends: 'en' },
+  ] as const)('choosing $chosen ends with the account in $ends', async ({ chosen, sent, ends }) => {
+    await app();
+    await service().control.force({ method: 'PATCH', path: '/api/mobile/v1/me', delayMs: 100 });
+    for (const lang of chosen) await chooseLanguage(lang);
+    await until(() => container.read(meProvider)?.locale === ends);
+    await sleep(150);
+    expect(await patches()).toEqual(sent.map((locale) => ({ locale })));
+    expect(container.read(meProvider)?.locale).toBe(ends);
+  });
+
+  it('sends the later language when the first save is refused', async () => {
+    await app();
+    await service().control.force({
+      method: 'PATCH',
+      path: '/api/mobile/v1/me',
+      status: 503,
+      body: {},
+      delayMs: 100,
+    });
+    await chooseLanguage('en');
+    await chooseLanguage('cs');
+    await until(() => container.read(meProvider)?.locale === 'cs');
+    expect(await patches()).toEqual([{ locale: 'en' }, { locale: 'cs' }]);
+  });
+
+  it('sends nothing more once the user signed out', async () => {
+    await app();
+    await service().control.force({ method: 'PATCH', path: '/api/mobile/v1/me', delayMs: 100 });
+    await chooseLanguage('en');
+    await chooseLanguage('pl');
+    await container.read(authControllerProvider.notifier).logout();
+    await sleep(200);
+    expect(await patches()).toEqual([{ locale: 'en' }]);
+  });
+});
+
 it('sends nothing for the language the account already has, nor while signed out', async () => {
   await app({ signIn: false });
   await chooseLanguage('de');

@@ -10,6 +10,7 @@ import {
   barShare,
   ClubList,
   CLUB_COLOURS,
+  GradePyramid,
   ProfileStatsRow,
   RecentActivities,
   shortDate,
@@ -39,6 +40,13 @@ it.each([
 ])('draws counts %j as bars of %j of their space', (counts, shares) => {
   const rows = counts.map((count) => ({ grade: 'x', count }));
   counts.forEach((count, i) => expect(barShare(count, rows)).toBeCloseTo(shares[i]));
+});
+
+it("keeps each grade of a gym's colour scale on one line of its column, cut short with an ellipsis", () => {
+  const rows = ['Czerwony', 'Niebieski', 'Pomarańczowy', '6a+'].map((grade, i) => ({ grade, count: i + 1 }));
+  renderInApp(<GradePyramid rows={rows} title="Piramida" note="" empty="" />, { lang: 'pl' });
+  for (const { grade } of rows)
+    expect(screen.getByText(grade).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
 });
 
 it.each([

@@ -97,7 +97,10 @@ export function GradePyramid({ rows, title, note, empty, Link, testID }: GradePy
       {rows.length === 0 ? <Text style={styles.muted}>{empty}</Text> : null}
       {rows.map((row, index) => (
         <View key={`${row.grade}-${index}`} style={styles.barLine}>
-          <Text style={[typo.mono, styles.grade]}>{row.grade}</Text>
+          {/* a gym's colour names are longer than the column: one line, cut short when they must be */}
+          <Text style={[typo.mono, styles.grade]} numberOfLines={1} ellipsizeMode="tail">
+            {row.grade}
+          </Text>
           <View style={styles.barSpace}>
             <View
               testID={`pyramid-bar-${index}`}

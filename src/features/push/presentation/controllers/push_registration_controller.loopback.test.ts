@@ -51,6 +51,8 @@ function app({
   };
 }
 
+type App = ReturnType<typeof app>;
+
 const device = (fields: Record<string, unknown> = {}) => ({
   platform: 'android',
   token: 'fake-device-token',
@@ -162,6 +164,39 @@ describe('the device registration', () => {
     await signIn();
     await resume();
     expect(await sent()).toEqual([device(), device({ token: 'fake-device-token-1' })]);
+  });
+
+  it.each([
+    ['the first one, right after sign-in', async () => undefined, (app: App) => app.signIn()],
+    [
+      'one for a new language',
+      async (app: App) => {
+        await app.signIn();
+        await app.resume();
+      },
+      () => container.read(localeControllerProvider.notifier).set('en'),
+    ],
+  ])('drops a registration that answers after sign-out, with its token: %s', async (_, before, trigger) => {
+    const messaging = granted();
+    const registration = app({ messaging });
+    await before(registration);
+    const waiting = (await registration.sent()).length + 1;
+    await service().control.force({
+      method: 'PUT',
+      path: '/api/mobile/v1/me/push-devices',
+      status: 204,
+      delayMs: 200,
+    });
+    await trigger(registration);
+    // the service has it; its answer has not come yet
+    await until(async () => (await registration.sent()).length === waiting);
+    await registration.signOut();
+    await registration.resume();
+    expect(container.read(pushRegistrationControllerProvider).token).toBeNull();
+    expect(messaging.tokenDeletions).toBe(1);
+    await registration.signIn();
+    await registration.resume();
+    expect((await registration.sent()).at(-1)).toMatchObject({ token: 'fake-device-token-1' });
   });
 
   it('drops no token at a sign-out when none was registered', async () => {

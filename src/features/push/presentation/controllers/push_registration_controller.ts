@@ -29,6 +29,8 @@ const granted = pushPermissionControllerProvider.select((state) => state.permiss
 export class PushRegistrationController extends Notifier<PushRegistrationState> implements SessionObserver {
   private chain: Promise<void> = Promise.resolve();
   private last: Registered | null = null;
+  /** A registration has been sent and its answer has not come yet. */
+  private sending = false;
 
   build(): PushRegistrationState {
     const messaging = this.ref.watch(pushMessagingProvider);
@@ -42,8 +44,9 @@ export class PushRegistrationController extends Notifier<PushRegistrationState> 
         } else if (previous !== undefined && previous !== null) {
           // Nothing goes to the server at sign-out: the next sign-in registers again. The token the
           // server holds for the user who left is dropped, so that their pushes stop reaching a
-          // phone nobody is signed in on.
-          const registered = this.last !== null;
+          // phone nobody is signed in on; so is the token of a registration still waiting for its
+          // answer, which the service may have stored.
+          const registered = this.last !== null || this.sending;
           this.last = null;
           this.state = new PushRegistrationState(null);
           if (registered) this.dropToken();
@@ -87,15 +90,21 @@ export class PushRegistrationController extends Notifier<PushRegistrationState> 
       // the prompt and the settings screen ask; a registration only reads
       if ((await messaging.permission()) !== 'granted') return;
       const token = given ?? (await messaging.token());
-      if (token === null || token === '' || !this.current) return;
+      if (token === null || token === '' || !this.current || this.ref.read(signedInId) !== userId) return;
       const lang = this.ref.read(localeControllerProvider);
       const last = this.last;
       if (last !== null && last.userId === userId && last.token === token && last.lang === lang) return;
       const info = this.ref.read(appInfoProvider);
-      await this.ref
-        .read(pushDeviceRepositoryProvider)
-        .register({ platform: info.platform, token, locale: lang, appVersion: info.versionHeader });
-      if (!this.current) return;
+      this.sending = true;
+      try {
+        await this.ref
+          .read(pushDeviceRepositoryProvider)
+          .register({ platform: info.platform, token, locale: lang, appVersion: info.versionHeader });
+      } finally {
+        this.sending = false;
+      }
+      // signed out (or in as someone else) meanwhile: the sign-out has dropped this token
+      if (!this.current || this.ref.read(signedInId) !== userId) return;
       this.last = { userId, token, lang };
       this.state = new PushRegistrationState(token);
     } catch (e) {

@@ -1,30 +1,13 @@
-import { ApiError } from '@/core/errors/api_error';
+import { PagedList } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { listenBlocks } from '@/features/moderation';
 
 import { sessionsRepositoryProvider } from '../../data/sessions_providers';
 import type { SessionParticipant } from '../../domain/session_records';
 
-/** Who is going to a session, as far as its pages were fetched; replaced whole on every change. */
-export class ParticipantsState {
-  static readonly start = new ParticipantsState([], null, true, false, false);
-
-  constructor(
-    /** In the server's order. */
-    readonly items: readonly SessionParticipant[],
-    readonly nextCursor: string | null,
-    /** The first page is on its way. */
-    readonly loading: boolean,
-    readonly failed: boolean,
-    readonly loadingMore: boolean,
-  ) {}
-
-  /** The list can stand in for the preview: fetched, or failed only on a later page. */
-  get loaded(): boolean {
-    if (this.loading) return false;
-    return this.failed ? this.items.length > 0 : true;
-  }
-}
+/** Who is going to a session, as far as its pages were fetched, in the server's order. */
+export type ParticipantsState = PagedList<SessionParticipant>;
 
 export interface ParticipantsKey {
   /** The number going when the block was built: a change fetches the list again. */
@@ -34,6 +17,22 @@ export interface ParticipantsKey {
 
 /** The full list of a session's participants, page by page; a block of anyone starts it over. */
 export class ParticipantsController extends Notifier<ParticipantsState> {
+  private readonly pages = new PagedListLoader<SessionParticipant>({
+    page: (cursor) => {
+      const repository = this.ref.read(sessionsRepositoryProvider);
+      const { sessionId } = this.key;
+      return cursor === null
+        ? repository.participants(sessionId)
+        : repository.participants(sessionId, cursor);
+    },
+    keyOf: (participant) => participant.user.id,
+    read: () => this.state,
+    write: (list) => {
+      this.state = list;
+    },
+    current: () => this.current,
+  });
+
   constructor(private readonly key: ParticipantsKey) {
     super();
   }
@@ -41,47 +40,17 @@ export class ParticipantsController extends Notifier<ParticipantsState> {
   build(): ParticipantsState {
     listenBlocks(this.ref, () => void this.load());
     queueMicrotask(() => void this.load());
-    return ParticipantsState.start;
+    return PagedList.loading();
   }
 
-  async load(): Promise<void> {
-    if (!this.current) return;
-    this.state = ParticipantsState.start;
-    try {
-      const page = await this.ref.read(sessionsRepositoryProvider).participants(this.key.sessionId);
-      if (!this.current) return;
-      this.state = new ParticipantsState(page.items, page.nextCursor, false, false, false);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current) return;
-      this.state = new ParticipantsState([], null, false, true, false);
-    }
+  /** The first page, with the spinner: the first load, the retry, and again after a block. */
+  load(): Promise<void> {
+    return this.pages.load();
   }
 
-  async loadMore(): Promise<void> {
-    const { items, nextCursor, loadingMore } = this.state;
-    if (!this.current || nextCursor === null || loadingMore) return;
-    this.state = new ParticipantsState(items, nextCursor, false, false, true);
-    try {
-      const page = await this.ref
-        .read(sessionsRepositoryProvider)
-        .participants(this.key.sessionId, nextCursor);
-      if (!this.current) return;
-      const held = new Set(this.state.items.map((item) => item.user.id));
-      const added = page.items.filter((item) => !held.has(item.user.id));
-      this.state = new ParticipantsState(
-        [...this.state.items, ...added],
-        page.nextCursor,
-        false,
-        false,
-        false,
-      );
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (!this.current) return;
-      // the loaded list stays, and "Show more" can be tried again
-      this.state = new ParticipantsState(this.state.items, this.state.nextCursor, false, true, false);
-    }
+  /** The next page; a failed one keeps the list, and "Show more" can be tried again. */
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
   }
 }
 

@@ -20,34 +20,17 @@ import { type SessionsStore, sessionsStoreProvider } from '../controllers/sessio
 import { ParticipantsBlock } from '../widgets/participants_block';
 import { SessionCard } from '../widgets/session_card';
 import { SessionGallery } from '../widgets/session_gallery';
+import { type ScrollAnchor, useScrollAnchor } from '../widgets/use_scroll_anchor';
 
 /** The page's gallery; a link to it scrolls there once its first page is in. */
-function PageGallery({
-  session,
-  scrollTo,
-}: {
-  session: ClimbSession;
-  scrollTo: ((y: number) => void) | null;
-}) {
+function PageGallery({ session, anchor }: { session: ClimbSession; anchor: ScrollAnchor }) {
   const loaded = useWatch(galleryControllerProvider(session.id).select((state) => state.loaded));
-  const top = useRef<number | null>(null);
-  const done = useRef(false);
+  const { blockReady } = anchor;
   useEffect(() => {
-    if (scrollTo === null || !loaded || done.current || top.current === null) return;
-    done.current = true;
-    scrollTo(top.current);
-  });
+    if (loaded) blockReady();
+  }, [loaded, blockReady]);
   return (
-    <View
-      style={styles.gallery}
-      onLayout={(event) => {
-        top.current = event.nativeEvent.layout.y;
-        if (scrollTo !== null && loaded && !done.current) {
-          done.current = true;
-          scrollTo(top.current);
-        }
-      }}
-    >
+    <View testID="session-gallery" style={styles.gallery} onLayout={anchor.onBlockLayout}>
       <SessionGallery session={session} keyPrefix="" compact={false} />
     </View>
   );
@@ -66,8 +49,7 @@ function Shown({
     useCallback(() => store.loadSession(session.id), [store, session.id]),
   );
   const scroll = useRef<ScrollView>(null);
-  const scrollTo =
-    section === 'gallery' ? (y: number) => scroll.current?.scrollTo({ y, animated: false }) : null;
+  const anchor = useScrollAnchor(scroll, section === 'gallery' && session.galleryOpen);
   return (
     <ScrollView
       ref={scroll}
@@ -75,10 +57,11 @@ function Shown({
       alwaysBounceVertical
       refreshControl={refreshControl}
       contentContainerStyle={styles.list}
+      {...anchor.pageProps}
     >
       <SessionCard session={session} place={CardPlace.page} />
       <ParticipantsBlock session={session} />
-      {session.galleryOpen ? <PageGallery session={session} scrollTo={scrollTo} /> : null}
+      {session.galleryOpen ? <PageGallery session={session} anchor={anchor} /> : null}
     </ScrollView>
   );
 }

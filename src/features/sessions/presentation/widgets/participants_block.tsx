@@ -80,7 +80,8 @@ function FetchedRows({ session, strings, preview, onOpen }: ListProps) {
   const provider = participantsControllerProvider({ going: session.goingCount, sessionId: session.id });
   const state: ParticipantsState = useWatch(provider);
   const controller = useNotifier(provider);
-  if (state.loaded) {
+  // the list stands in for the preview once fetched; a failed later page keeps it
+  if (state.status === 'ready') {
     return (
       <>
         <Rows rows={state.items} strings={strings} onOpen={onOpen} />
@@ -104,7 +105,7 @@ function FetchedRows({ session, strings, preview, onOpen }: ListProps) {
       <Text testID="participants-more" style={styles.moreLine}>
         {fmt(strings.appSessionsParticipantsMore, { n: session.goingCount - session.participants.length })}
       </Text>
-      {state.failed ? (
+      {state.status === 'failed' ? (
         <View style={styles.failure}>
           <Text testID="participants-error" style={styles.error}>
             {strings.appParticipantsError}
