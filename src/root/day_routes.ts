@@ -3,4 +3,3 @@
 // into the first script.
 export { ActivityRoute, FeedRoute } from '@/features/feed/routes';
 export { ActivityEditRoute, LogRoute } from '@/features/log/routes';
-export { prefetchFeed } from '@/features/feed/presentation/controllers/feed_prefetch';

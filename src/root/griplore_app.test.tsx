@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/core/errors/api_error';
-import { suspensionSignalProvider } from '@/core/http/http_providers';
+import { httpTransportProvider, suspensionSignalProvider } from '@/core/http/http_providers';
 import { accountRepositoryProvider, Suspension } from '@/features/account';
 import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/auth';
 import { metaRepositoryProvider } from '@/features/version_gate/data/version_gate_providers';
 import { ServerMeta } from '@/features/version_gate/domain/server_meta';
 import { versionGateProvider } from '@/features/version_gate';
-import { feedRepositoryProvider } from '@/features/feed';
-import { anActivity } from '@test/builders/activities';
-import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+import { minimalActivityJson } from '@test/builders/activities';
+import { until } from '@test/builders/until';
+import { FakeTransport } from '@test/fakes/fake_transport';
 import { meOf } from '@test/builders/me';
 import { openRoutes } from '@test/builders/route_app';
 
@@ -56,31 +56,31 @@ describe('the start task', () => {
 
   it('asks the first page of the feed beside the user of a stored session, and the feed page takes it', async () => {
     const meta = heldMeta();
-    const feed = new FakeFeedRepository();
+    const transport = new FakeTransport().answer(({ url }) =>
+      url.includes('/feed')
+        ? { status: 200, json: { items: [minimalActivityJson('a1')], nextCursor: null } }
+        : { status: 200, json: {} },
+    );
     const { container, auth } = openRoutes(
       '/splash',
       AuthSignedOut.plain(),
-      [meta.override, feedRepositoryProvider.overrideWithValue(feed)],
+      [meta.override, httpTransportProvider.overrideWithValue(transport)],
       appFrame,
     );
+    const feedAsks = () => transport.sent.filter(({ url }) => url.includes('/feed'));
     auth.stored = true;
     auth.hold();
     await act(async () => {
       await startApp(container);
-      // the router's test frame fakes the timers, microtasks queued by a controller included
-      await Promise.resolve();
-      jest.runAllTicks();
     });
     // the user is still being asked for
     expect(container.read(authControllerProvider).kind).toBe('restoring');
-    expect(feed.feedCalls.map((call) => call.args)).toEqual([['all', null]]);
-    await act(async () => {
-      auth.release();
-      feed.answerFeed([anActivity('a1')]);
-    });
+    await until(() => feedAsks().length === 1);
+    expect(feedAsks()[0].url).toMatch(/\/feed\?filter=all&cursor=$/);
+    await act(async () => auth.release());
     // the page shows the page asked ahead, and asks no other
     await screen.findByTestId('kudos-a1');
-    expect(feed.feedCalls).toEqual([]);
+    expect(feedAsks()).toHaveLength(1);
   });
 });
 

@@ -3,12 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { apiClientProvider } from '@/core/http/session_http_providers';
 import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { listScript } from '@/core/widgets/flash_list';
 import { SuspensionHost } from '@/features/account';
+import { askFirstFeedPageAhead } from '@/features/activity';
 import { activityWidgets } from '@/features/activity/widgets';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
+import { feedFilterProvider } from '@/features/feed/presentation/controllers/feed_filter_controller';
 import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
 import { accountLocaleSyncProvider } from '@/features/profile/presentation/controllers/account_locale_sync_provider';
@@ -21,14 +24,11 @@ import { daysScript } from './areas';
 /**
  * A stored session starts on the feed: its script, the list's and the widget scripts its cards draw
  * come side by side while the user is asked for, rather than one after the other as they draw, and
- * the feed's first page is asked as soon as its script is there, beside the user.
+ * so does the feed's first page, which the feed page takes when it draws.
  */
-function preloadFeed(container: ProviderContainer, restored: Promise<void>): void {
-  daysScript
-    .preload()
-    .then((days) => days.prefetchFeed(container, restored))
-    .catch(() => undefined);
-  for (const script of [listScript, activityWidgets, moderationWidgets, placesWidgets]) {
+function preloadFeed(container: ProviderContainer): void {
+  askFirstFeedPageAhead(container.read(apiClientProvider), container.read(feedFilterProvider));
+  for (const script of [daysScript, listScript, activityWidgets, moderationWidgets, placesWidgets]) {
     script.preload().catch(() => undefined);
   }
 }
@@ -43,9 +43,8 @@ export function startApp(container: ProviderContainer): Promise<void> {
   void container.read(versionGateProvider.notifier).check();
   return new Promise<void>((known) => {
     const restore = container.read(authControllerProvider.notifier).restore({
-      // heard after the restore began, so `restore` is there by then
       onStoredSession: () => {
-        preloadFeed(container, restore);
+        preloadFeed(container);
         known();
       },
     });

@@ -34,8 +34,8 @@ export interface SplitScript<M> {
     name: K,
     fallback?: (props: PropsOf<M[K]>) => ReactNode,
   ): SplitComponent<PropsOf<M[K]>>;
-  /** Starts fetching the script, once; resolves with its module when it is there. */
-  preload(): Promise<M>;
+  /** Starts fetching the script, once; resolves when it is there. */
+  preload(): Promise<void>;
 }
 
 const isPending = <M,>(answer: M | Promise<M>): answer is Promise<M> =>
@@ -100,6 +100,6 @@ export function splitScript<M>(load: () => M | Promise<M>): SplitScript<M> {
 
   return {
     component,
-    preload: () => Promise.resolve(start()),
+    preload: () => Promise.resolve(start()).then(() => undefined),
   };
 }
