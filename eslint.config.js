@@ -96,6 +96,7 @@ const heavyLibraries = [
   ['react-native-reanimated', 'the gesture widgets of @/core/widgets (gesture_script.ts)'],
   ['react-native-paper-dates', 'SystemDatePicker from @/core/widgets/system_date_picker'],
   ['@react-native-community/slider', 'Slider from @/core/widgets/slider'],
+  ['expo-image', 'Image or SessionNetworkImage from @/core/widgets/image_script'],
 ].map(([name, instead]) => ({
   name,
   message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,
@@ -105,6 +106,14 @@ const heavyLibraries = [
 const HEX = '/^#[0-9a-fA-F]{3,8}$/';
 const HEX_MESSAGE =
   'Name a colour of AppColors (src/core/theme/app_colors.ts) instead of writing its hex value.';
+
+// The package's index requires every one of its functions: a function comes from its own module.
+const dateFnsIndex = {
+  name: 'date-fns',
+  allowTypeImports: true,
+  message:
+    'Import the function from its own module (date-fns/format): the index brings the whole library along.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -128,7 +137,7 @@ module.exports = defineConfig([
       // A value and a type of one name is how closed sets of members are written here;
       // real redeclarations are already compile errors.
       '@typescript-eslint/no-redeclare': 'off',
-      'no-restricted-imports': ['error', { paths: [iconSets] }],
+      'no-restricted-imports': ['error', { paths: [iconSets, dateFnsIndex] }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -142,7 +151,7 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}', 'app/**/*.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconSets, ...heavyLibraries] }],
+      'no-restricted-imports': ['error', { paths: [iconSets, dateFnsIndex, ...heavyLibraries] }],
     },
   },
   {

@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppLang } from '../src/core/i18n/app_lang';
-import { dictionaries } from '../src/core/i18n/dictionaries';
+import { cs } from '../src/core/i18n/dictionaries/cs';
+import { de } from '../src/core/i18n/dictionaries/de';
+import { en } from '../src/core/i18n/dictionaries/en';
+import { pl } from '../src/core/i18n/dictionaries/pl';
 import { newPhonePage, saveScreenshot } from './support/browser';
 import { journeyForFile } from './support/journey';
 import { next, openSignedIn, shown } from './support/log_wizard';
@@ -9,6 +12,7 @@ import { untilStill } from './support/settle';
 
 const journey = journeyForFile();
 const LANGS: AppLang[] = ['pl', 'en', 'cs', 'de'];
+const dictionaries = { pl, en, cs, de };
 
 /** A phone page that starts in `lang`, as the stored choice of an earlier run. */
 async function pageIn(lang: AppLang): Promise<Page> {

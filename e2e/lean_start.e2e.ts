@@ -42,6 +42,11 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the crop screen', 'crop-save'],
   ['the slider', 'RTCSliderWebComponent'],
   ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
+  ['the image library', 'ExpoImage'],
+  // one language shows at a time: the others come when they are chosen
+  ['the English texts', 'Log your sends. Find a partner.'],
+  ['the Czech texts', 'Nepovedlo se. Zkus to znovu.'],
+  ['the German texts', 'Finde einen Partner.'],
 ];
 
 const SCRIPTS_DIR = join(webExportDir(), '_expo', 'static', 'js', 'web');
@@ -144,6 +149,7 @@ describe('a lean start', () => {
     // the bell is in the top bar; the inbox and the celebration card come when they are opened
     expect(loaded).not.toContain('the inbox');
     expect(loaded).not.toContain('the celebration card');
+    expect(loaded).not.toContain('the English texts');
     await page.close();
   });
 });

@@ -71,6 +71,9 @@ describe('profiles', () => {
     await journey.service().control.clearRequests();
     await shown(page, 'account-menu').getByTestId('lang-en').tap();
     await shown(page, 'open-default-visibility').getByText('Default visibility').waitFor();
+    // the account hears of the language as the page switches to it: its request may still be on the way
+    for (let tries = 0; tries < 50 && (await patchesOfMe()).length === 0; tries++)
+      await page.waitForTimeout(100);
     expect(await patchesOfMe()).toEqual([{ locale: 'en' }]);
     await saveScreenshot(page, 'profiles-english');
   });

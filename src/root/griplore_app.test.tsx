@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/core/errors/api_error';
-import { suspensionSignalProvider } from '@/core/http/http_providers';
+import { httpTransportProvider, suspensionSignalProvider } from '@/core/http/http_providers';
 import { accountRepositoryProvider, Suspension } from '@/features/account';
 import { AuthSignedIn, AuthSignedOut, authControllerProvider } from '@/features/auth';
 import { metaRepositoryProvider } from '@/features/version_gate/data/version_gate_providers';
 import { ServerMeta } from '@/features/version_gate/domain/server_meta';
 import { versionGateProvider } from '@/features/version_gate';
+import { minimalActivityJson } from '@test/builders/activities';
+import { until } from '@test/builders/until';
+import { FakeTransport } from '@test/fakes/fake_transport';
 import { meOf } from '@test/builders/me';
 import { openRoutes } from '@test/builders/route_app';
 
@@ -49,6 +52,35 @@ describe('the start task', () => {
     expect(container.read(versionGateProvider).latest).toBeNull();
     await act(async () => meta.release());
     expect(container.read(versionGateProvider).latest?.toString()).toBe('9.0.0');
+  });
+
+  it('asks the first page of the feed beside the user of a stored session, and the feed page takes it', async () => {
+    const meta = heldMeta();
+    const transport = new FakeTransport().answer(({ url }) =>
+      url.includes('/feed')
+        ? { status: 200, json: { items: [minimalActivityJson('a1')], nextCursor: null } }
+        : { status: 200, json: {} },
+    );
+    const { container, auth } = openRoutes(
+      '/splash',
+      AuthSignedOut.plain(),
+      [meta.override, httpTransportProvider.overrideWithValue(transport)],
+      appFrame,
+    );
+    const feedAsks = () => transport.sent.filter(({ url }) => url.includes('/feed'));
+    auth.stored = true;
+    auth.hold();
+    await act(async () => {
+      await startApp(container);
+    });
+    // the user is still being asked for
+    expect(container.read(authControllerProvider).kind).toBe('restoring');
+    await until(() => feedAsks().length === 1);
+    expect(feedAsks()[0].url).toMatch(/\/feed\?filter=all&cursor=$/);
+    await act(async () => auth.release());
+    // the page shows the page asked ahead, and asks no other
+    await screen.findByTestId('kudos-a1');
+    expect(feedAsks()).toHaveLength(1);
   });
 });
 

@@ -3,12 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { apiClientProvider } from '@/core/http/session_http_providers';
 import { type ProviderContainer, useWatch } from '@/core/state';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { listScript } from '@/core/widgets/flash_list';
 import { SuspensionHost } from '@/features/account';
+import { askFirstFeedPageAhead } from '@/features/activity';
 import { activityWidgets } from '@/features/activity/widgets';
 import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth';
+import { feedFilterProvider } from '@/features/feed/presentation/controllers/feed_filter_controller';
 import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
 import { accountLocaleSyncProvider } from '@/features/profile/presentation/controllers/account_locale_sync_provider';
@@ -20,9 +23,11 @@ import { daysScript } from './areas';
 
 /**
  * A stored session starts on the feed: its script, the list's and the widget scripts its cards draw
- * come side by side while the user is asked for, rather than one after the other as they draw.
+ * come side by side while the user is asked for, rather than one after the other as they draw, and
+ * so does the feed's first page, which the feed page takes when it draws.
  */
-function preloadFeed(): void {
+function preloadFeed(container: ProviderContainer): void {
+  askFirstFeedPageAhead(container.read(apiClientProvider), container.read(feedFilterProvider));
   for (const script of [daysScript, listScript, activityWidgets, moderationWidgets, placesWidgets]) {
     script.preload().catch(() => undefined);
   }
@@ -39,7 +44,7 @@ export function startApp(container: ProviderContainer): Promise<void> {
   return new Promise<void>((known) => {
     const restore = container.read(authControllerProvider.notifier).restore({
       onStoredSession: () => {
-        preloadFeed();
+        preloadFeed(container);
         known();
       },
     });

@@ -1,5 +1,7 @@
 import { appInfoProvider, type AppInfo } from '@/core/app/app_info';
 import { loadAppInfo, type AppInfoSource } from '@/core/app/load_app_info';
+import { AppLang } from '@/core/i18n/app_lang';
+import { loadLanguage } from '@/core/i18n/dictionaries';
 import { languageStoreProvider, PrefsLanguageStore } from '@/core/i18n/language_store';
 import { ProviderContainer } from '@/core/state';
 import { Preferences, type KeyValueBackend } from '@/core/storage/preferences';
@@ -66,14 +68,18 @@ export async function main(
   const fonts = platform.loadFonts().catch(() => undefined);
   await platform.lockPortrait().catch(() => undefined);
   const prefs = await Preferences.open(platform.preferences);
+  const languageStore = new PrefsLanguageStore(prefs);
+  // The stored language's texts are fetched beside the next steps; lost on the way, the app starts in Polish.
+  const texts = Promise.resolve(loadLanguage(languageStore.read() ?? AppLang.pl)).catch(() => undefined);
   const appInfo = await loadAppInfo(platform.appInfo);
   const [pushMessaging, pushPlatform] = await startPush(appInfo.platform, platform.push);
   // Left behind by an older version; nothing waits for the clean-up, and its failure stops nothing.
   const cleanup = clearLegacyOutgoingRequests(prefs).catch(() => undefined);
+  await texts;
   const container = new ProviderContainer({
     overrides: [
       appInfoProvider.overrideWithValue(appInfo),
-      languageStoreProvider.overrideWithValue(new PrefsLanguageStore(prefs)),
+      languageStoreProvider.overrideWithValue(languageStore),
       logDraftStoreProvider.overrideWithValue(new PrefsLogDraftStore(prefs)),
       logModeStoreProvider.overrideWithValue(new PrefsLogModeStore(prefs)),
       pushMessagingProvider.overrideWithValue(pushMessaging),

@@ -4,6 +4,7 @@ import { type FakeAnswer, FakeTransport } from '@test/fakes/fake_transport';
 import { ApiError } from '@/core/errors/api_error';
 
 import { ApiClient } from './api_client';
+import { EARLY_ANSWER_KEEP_MS, EarlyAnswers } from './early_answers';
 import { createHttpClient } from './create_http_client';
 
 function clientAnswering(answer: FakeAnswer): { api: ApiClient; transport: FakeTransport } {
@@ -169,5 +170,44 @@ describe('ApiClient requests', () => {
     const { api, transport } = clientAnswering({ status: 200, json: {} });
     await api.get(path);
     expect(transport.sent[0].url).toBe(address);
+  });
+});
+
+describe('a GET asked ahead', () => {
+  function clientOver(transport: FakeTransport, now: () => number = Date.now): ApiClient {
+    const http = createHttpClient({
+      config: testConfig(),
+      appInfo: testAppInfo,
+      onUpgrade: jest.fn(),
+      transport,
+    });
+    return new ApiClient(http, new EarlyAnswers(now));
+  }
+
+  it('is taken by the first identical GET, once; others ask for themselves', async () => {
+    let answers = 0;
+    const transport = new FakeTransport().answer(() => ({ status: 200, json: { n: ++answers } }));
+    const api = clientOver(transport);
+    api.askAhead('/feed', { filter: 'all', cursor: '' });
+    await expect(api.getJson('/feed', { filter: 'friends', cursor: '' })).resolves.toEqual({ n: 2 });
+    await expect(api.getJson('/feed', { filter: 'all', cursor: '' })).resolves.toEqual({ n: 1 });
+    await expect(api.getJson('/feed', { filter: 'all', cursor: '' })).resolves.toEqual({ n: 3 });
+    expect(transport.sent).toHaveLength(3);
+  });
+
+  it('is asked again when it failed, and goes stale unread', async () => {
+    let now = 0;
+    let asked = 0;
+    // the first request is refused, every later one answered
+    const transport = new FakeTransport().answer(() =>
+      ++asked === 1 ? { status: 503, json: {} } : { status: 200, json: { n: asked } },
+    );
+    const api = clientOver(transport, () => now);
+    api.askAhead('/feed');
+    await expect(api.getJson('/feed')).resolves.toEqual({ n: 2 });
+    api.askAhead('/feed');
+    now += EARLY_ANSWER_KEEP_MS + 1;
+    await expect(api.getJson('/feed')).resolves.toEqual({ n: 4 });
+    expect(transport.sent).toHaveLength(4);
   });
 });

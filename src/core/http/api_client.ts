@@ -5,6 +5,8 @@ import { apiErrorFromHttpFailure } from '@/core/errors/api_error_from_http_failu
 import { asJson as readObject, type JsonObject } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
 
+import { EarlyAnswers } from './early_answers';
+
 export type QueryParams = Readonly<Record<string, string | number | boolean>>;
 
 /** A JSON value, or a multipart form (file imports). */
@@ -23,12 +25,27 @@ function textParams(query: QueryParams | undefined): Record<string, string> | un
   return query && Object.fromEntries(Object.entries(query).map(([name, value]) => [name, String(value)]));
 }
 
+/** One GET as a key: the path and its query, in the order given. */
+function getKey(path: string, query: QueryParams | undefined): string {
+  return `${path}?${new URLSearchParams(textParams(query)).toString()}`;
+}
+
 /** The JSON client of the API that repositories use; every failed exchange reaches the caller as `ApiError`. */
 export class ApiClient {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly early = new EarlyAnswers(),
+  ) {}
 
   get(path: string, query?: QueryParams): Promise<unknown> {
-    return this.send({ method: 'GET', url: path, params: textParams(query) });
+    const early = this.early.take(getKey(path, query));
+    const ask = () => this.send({ method: 'GET', url: path, params: textParams(query) });
+    return early === null ? ask() : early.catch(ask);
+  }
+
+  /** Asks a GET now for a reader that comes soon, whose first identical GET takes this answer. */
+  askAhead(path: string, query?: QueryParams): void {
+    this.early.hold(getKey(path, query), this.send({ method: 'GET', url: path, params: textParams(query) }));
   }
 
   post(path: string, body?: RequestBody): Promise<unknown> {

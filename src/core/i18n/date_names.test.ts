@@ -37,7 +37,7 @@ describe('names while the date library fails', () => {
   let names: typeof import('./date_names');
   beforeAll(() => {
     jest.isolateModules(() => {
-      jest.doMock('date-fns', () => ({
+      jest.doMock('date-fns/format', () => ({
         format: () => {
           throw new RangeError('locale data is not available');
         },
@@ -45,7 +45,7 @@ describe('names while the date library fails', () => {
       names = jest.requireActual('./date_names');
     });
   });
-  afterAll(() => jest.dontMock('date-fns'));
+  afterAll(() => jest.dontMock('date-fns/format'));
 
   it.each(AppLang.values)('%s falls back to day and month, and to month and year', (lang) => {
     expect(names.shortDayLabel('2025-03-05', lang)).toBe('05.03');

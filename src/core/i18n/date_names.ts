@@ -1,17 +1,12 @@
-// Weekday and month names come from date-fns's own locale data, not from Intl, so that the
-// phone, the web and Node write the same names.
-import { format, type Locale } from 'date-fns';
-import { cs } from 'date-fns/locale/cs';
-import { de } from 'date-fns/locale/de';
-import { enGB } from 'date-fns/locale/en-GB';
-import { pl } from 'date-fns/locale/pl';
+// Weekday and month names come from date-fns's own locale data (which each language brings, see
+// dictionaries.ts), not from Intl, so that the phone, the web and Node write the same names.
+import { format } from 'date-fns/format';
 
 import { dateOfDay, dayDot, two } from '@/core/time/days';
 import type { YearMonth } from '@/core/time/year_month';
 
 import type { AppLang } from './app_lang';
-
-const LOCALES: Readonly<Record<AppLang, Locale>> = { pl, en: enGB, cs, de };
+import { dateLocaleFor } from './dictionaries';
 
 // German and Czech write the day of the month as an ordinal ("5. März"); Czech without the comma.
 const LONG_DAY: Readonly<Record<AppLang, string>> = {
@@ -23,7 +18,7 @@ const LONG_DAY: Readonly<Record<AppLang, string>> = {
 
 function named(date: Date, pattern: string, lang: AppLang, fallback: () => string): string {
   try {
-    return format(date, pattern, { locale: LOCALES[lang] });
+    return format(date, pattern, { locale: dateLocaleFor(lang) });
   } catch {
     return fallback();
   }

@@ -1,11 +1,17 @@
 import { SearchKind } from '@/core/search/search_kind';
 
 import { AppLang } from './app_lang';
-import { dictionaries, stringsFor } from './dictionaries';
+import { stringsFor } from './dictionaries';
+import { cs } from './dictionaries/cs';
+import { de } from './dictionaries/de';
+import { en } from './dictionaries/en';
+import { pl } from './dictionaries/pl';
 import type { Dictionary } from './dictionaries/dictionary';
 import { Strings } from './generated/strings.g';
 import { MissingTextError } from './missing_text_error';
 import type { PluralBase } from './plural_word';
+
+const dictionaries: Record<AppLang, Dictionary> = { pl, en, cs, de };
 
 // Every base, checked by the compiler against PluralBase in both directions.
 const PLURAL_BASES = Object.keys({

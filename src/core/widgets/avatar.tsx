@@ -6,7 +6,7 @@ import type { UserSummary } from '@/core/models/user_summary';
 import { AppColors, textColourOn } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 
-import { SessionNetworkImage } from './session_network_image';
+import { SessionNetworkImage } from './image_script';
 
 const RING = 2;
 const OVERLAP = 9;

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { AppColors } from '@/core/theme/app_colors';
 
-import { SessionNetworkImage } from './session_network_image';
+import { SessionNetworkImage } from './image_script';
 
 const MAX_ZOOM = 4;
 

@@ -15,7 +15,7 @@ export { GradeOption, GradeScale, type GymGrading, RegionScale, scaleLabel } fro
 export type { GradeScalesRepository } from './domain/grade_scales_repository';
 export { chartScalesProvider, gradeScalesRepositoryProvider } from './data/grade_scale_providers';
 export { GymPlace, NoPlace, PlaceOption, SectorPlace } from './domain/place_option';
-export { activityPath, feedPage, readDay } from './data/http_day_reader';
+export { activityPath, askFirstFeedPageAhead, feedPage, readDay } from './data/http_day_reader';
 export { dayReaderProvider } from './data/day_reader_providers';
 export { AscentDraft } from './domain/ascent_draft';
 export { GymCatalog, GymProblem } from './domain/gym_catalog';

@@ -11,15 +11,22 @@ export function activityPath(id: string): string {
   return `/activities/${encodeURIComponent(id)}`;
 }
 
+// the first page is asked with an empty cursor: the key is always sent
+const feedQuery = (filter: string, cursor?: string | null) => ({ filter, cursor: cursor ?? '' });
+
 /** GET "/feed": one page of a filter's days, newest first. */
 export async function feedPage(
   api: ApiClient,
   filter: string,
   cursor?: string | null,
 ): Promise<CursorPage<Activity>> {
-  // the first page is asked with an empty cursor: the key is always sent
-  const json = await api.getJson('/feed', { filter, cursor: cursor ?? '' });
+  const json = await api.getJson('/feed', feedQuery(filter, cursor));
   return readOrBadResponse(() => CursorPage.fromJson(json, Activity.fromJson));
+}
+
+/** Asks the first page of a filter's days now, for the feed page that draws soon (`ApiClient.askAhead`). */
+export function askFirstFeedPageAhead(api: ApiClient, filter: string): void {
+  api.askAhead('/feed', feedQuery(filter));
 }
 
 /** GET "/activities/{id}": one day, read as its caller needs it (the day alone, or with its comments). */

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Media } from '@/core/models/media';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 
 /** A light band with a short mono text: documents, and pictures the service still processes. */
 export function MediaStripe({ text }: { text: string }) {

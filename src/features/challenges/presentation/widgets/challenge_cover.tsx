@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Media } from '@/core/models/media';
 import { AppColors } from '@/core/theme/app_colors';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 
 function Placeholder() {
   return (

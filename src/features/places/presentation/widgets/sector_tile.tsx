@@ -7,7 +7,7 @@ import { dots } from '@/core/i18n/format';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 
 import type { Sector } from '../../domain/sector';
 import { PlaceCard } from './place_card';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/core/widgets/image_script';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

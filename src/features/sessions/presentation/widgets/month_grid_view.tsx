@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { dayDot } from '@/core/time/days';
 import type { YearMonth } from '@/core/time/year_month';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 import { availabilityControllerProvider, AvailabilityStatus, MyDayMark } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';

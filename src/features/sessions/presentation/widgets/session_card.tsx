@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
-import { SessionNetworkImage } from '@/core/widgets/session_network_image';
+import { SessionNetworkImage } from '@/core/widgets/image_script';
 import { TagPill } from '@/core/widgets/tag_pill';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
