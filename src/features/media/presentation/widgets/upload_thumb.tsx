@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from '@/core/widgets/image_script';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { MediaKind } from '@/core/models/media';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-import { SessionNetworkImage } from '@/core/widgets/image_script';
+import { Image, SessionNetworkImage } from '@/core/widgets/image_script';
 
 import { needsServerPreview } from '../../domain/content_types';
 import type { UploadItem } from '../../domain/upload_item';

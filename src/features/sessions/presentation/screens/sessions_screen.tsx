@@ -26,7 +26,6 @@ import { markerColour, MonthGridView } from '../widgets/month_grid_view';
 import { MonthPager, type MonthPagerHandle } from '../widgets/month_pager';
 import { SessionCard } from '../widgets/session_card';
 
-
 function MonthBar({
   title,
   strings,
