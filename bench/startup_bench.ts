@@ -35,7 +35,7 @@ const FEED_READY: ReadyWhen = {
   needsText: true,
 };
 
-type Kind = 'login' | 'home' | 'feed' | 'bare';
+type Kind = 'login' | 'home' | 'feed' | 'feedWarm' | 'bare' | 'bareWarm';
 
 interface Run extends PageLoad {
   jsGzipBytes: number;
@@ -73,8 +73,28 @@ async function coldLoad(url: string, ready: ReadyWhen, exportDir: string): Promi
   }
 }
 
-/** Signs in, drops the browser's cache and measures the next cold start with the stored session. */
-async function signedInLoad(url: string, exportDir: string, ready: ReadyWhen = HOME_READY): Promise<Run> {
+/** The second load of a page in one profile: its scripts come from the browser's cache. */
+async function warmLoad(url: string, ready: ReadyWhen, exportDir: string): Promise<Run> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'griplore-bench-'));
+  try {
+    await withPage(profileDir, (page) => measurePageLoad(page, url, ready));
+    const load = await withPage(profileDir, (page) => measurePageLoad(page, url, ready));
+    return withGzip(load, exportDir);
+  } finally {
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Signs in, drops the browser's cache (kept with `warm`) and measures the next start with the
+ * stored session.
+ */
+async function signedInLoad(
+  url: string,
+  exportDir: string,
+  ready: ReadyWhen = HOME_READY,
+  warm = false,
+): Promise<Run> {
   const profileDir = mkdtempSync(join(tmpdir(), 'griplore-bench-'));
   try {
     await withPage(profileDir, async (page) => {
@@ -84,7 +104,10 @@ async function signedInLoad(url: string, exportDir: string, ready: ReadyWhen = H
       await page.getByTestId('login-submit').tap();
       await page.locator(FEED_READY.selector).first().waitFor();
     });
-    for (const dir of CACHE_DIRS) rmSync(join(profileDir, 'Default', dir), { recursive: true, force: true });
+    if (!warm) {
+      for (const dir of CACHE_DIRS)
+        rmSync(join(profileDir, 'Default', dir), { recursive: true, force: true });
+    }
     const load = await withPage(profileDir, (page) => measurePageLoad(page, url, ready));
     return withGzip(load, exportDir);
   } finally {
@@ -170,14 +193,23 @@ async function main(): Promise<void> {
   // The app's pages talk back to the service that serves them, on any free port; the bare app talks to nobody.
   const appService: FakeService = await startFakeService({ webRoot: APP_WEB, port: 0 });
   const bareService: FakeService = await startFakeService({ webRoot: BARE_WEB, port: 0 });
-  const results: Record<Kind, Run[]> = { login: [], home: [], feed: [], bare: [] };
+  const results: Record<Kind, Run[]> = {
+    login: [],
+    home: [],
+    feed: [],
+    feedWarm: [],
+    bare: [],
+    bareWarm: [],
+  };
   const load: Record<Kind, () => Promise<Run>> = {
     login: () => coldLoad(`${appService.url}/`, LOGIN_READY, APP_WEB),
     home: () => signedInLoad(`${appService.url}/`, APP_WEB),
     feed: () => signedInLoad(`${appService.url}/`, APP_WEB, FEED_READY),
+    feedWarm: () => signedInLoad(`${appService.url}/`, APP_WEB, FEED_READY, true),
     bare: () => coldLoad(`${bareService.url}/`, BARE_READY, BARE_WEB),
+    bareWarm: () => warmLoad(`${bareService.url}/`, BARE_READY, BARE_WEB),
   };
-  const kinds: Kind[] = ['login', 'bare', 'home', 'feed'];
+  const kinds: Kind[] = ['login', 'bare', 'home', 'feed', 'bareWarm', 'feedWarm'];
   try {
     for (let round = 0; round <= runs; round++) {
       // the order turns each round so that no kind always follows the same neighbour
@@ -196,6 +228,8 @@ async function main(): Promise<void> {
   const home = summarise(results.home);
   const feed = summarise(results.feed);
   const bare = summarise(results.bare);
+  const feedWarm = summarise(results.feedWarm);
+  const bareWarm = summarise(results.bareWarm);
   const column = (s: Summary) => [
     ms(s.fcp),
     ms(s.ready),
@@ -214,10 +248,18 @@ async function main(): Promise<void> {
     'JS loaded gzip',
     'JS over the wire',
   ];
-  const [l, h, f, b] = [column(login), column(home), column(feed), column(bare)];
+  const [l, h, f, b, fw, bw] = [login, home, feed, bare, feedWarm, bareWarm].map(column);
   const measured = [
-    ['median of ' + runs, 'app login', 'app home', 'first feed card', 'bare app'],
-    ...names.map((n, i) => [n, l[i], h[i], f[i], b[i]]),
+    [
+      'median of ' + runs,
+      'app login',
+      'app home',
+      'first feed card',
+      'bare app',
+      'feed card, warm',
+      'bare, warm',
+    ],
+    ...names.map((n, i) => [n, l[i], h[i], f[i], b[i], fw[i], bw[i]]),
   ];
 
   const appWeb = bundleSizes(APP_WEB, '.js');
@@ -230,10 +272,11 @@ async function main(): Promise<void> {
 
   const ratios = [
     ['app ÷ bare', 'value', 'target'],
-    ['JS gzip, login', ratio(login.jsGzip, bare.jsGzip), '≤ 1.50x'],
+    ['JS gzip, login', ratio(login.jsGzip, bare.jsGzip), '≤ 1.40x'],
     ['login ready', ratio(login.ready, bare.ready), '≤ 1.40x'],
     ['home ready', ratio(home.ready, bare.ready), ''],
     ['first feed card, signed in', ratio(feed.ready, bare.ready), '≤ 1.50x'],
+    ['first feed card, warm cache', ratio(feedWarm.ready, bareWarm.ready), '≤ 1.50x'],
     ['first paint, login', ratio(login.fcp, bare.fcp), ''],
   ];
   process.stdout.write(`\n${table(measured)}\n\n${table(sizes)}\n\n${table(ratios)}\n`);
