@@ -17,8 +17,8 @@ export interface NotificationTileProps {
   notification: AppNotification;
   strings: Strings;
   lang: AppLang;
-  onTap: () => void;
-  onAnswer: (answer: NotificationAnswer) => void;
+  onTap: (notification: AppNotification) => void;
+  onAnswer: (notification: AppNotification, answer: NotificationAnswer) => void;
   busy: boolean;
   failed: boolean;
 }
@@ -28,8 +28,11 @@ const UNREAD = '#EFF4E9';
 const POSITIVE = '#2B6B4F';
 const NEGATIVE = '#B3401A';
 
-/** One notification: who, what and when, with its answer buttons or its answer's line. */
-export function NotificationTile({
+/**
+ * One notification: who, what and when, with its answer buttons or its answer's line. It draws
+ * again only when its own notification, busy or failed mark, texts or handlers change.
+ */
+export const NotificationTile = React.memo(function NotificationTile({
   notification: n,
   strings,
   lang,
@@ -44,7 +47,7 @@ export function NotificationTile({
   return (
     <Pressable
       testID={`notification-${n.id}`}
-      onPress={onTap}
+      onPress={() => onTap(n)}
       style={[styles.tile, { backgroundColor: n.read ? AppColors.white : UNREAD }]}
     >
       {n.isSystem ? (
@@ -68,7 +71,7 @@ export function NotificationTile({
               compact
               testID={`notif-accept-${n.id}`}
               disabled={busy}
-              onPress={() => onAnswer('accept')}
+              onPress={() => onAnswer(n, 'accept')}
             >
               {strings.notifAccept}
             </Button>
@@ -77,7 +80,7 @@ export function NotificationTile({
               compact
               testID={`notif-decline-${n.id}`}
               disabled={busy}
-              onPress={() => onAnswer('decline')}
+              onPress={() => onAnswer(n, 'decline')}
             >
               {strings.notifDecline}
             </Button>
@@ -96,7 +99,7 @@ export function NotificationTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
