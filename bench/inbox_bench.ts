@@ -53,11 +53,14 @@ interface Open {
 async function openInbox(service: FakeService, phone: PhoneBrowser, size: number): Promise<Open> {
   fillInbox(service, size);
   const page = await signedInFeed(service, phone);
-  const title = await boxOf(page, null);
   const bell = await boxOf(page, 'notifications-bell');
+  // the middle of the top bar, beside the bell: the feed's, then the inbox's title, where a tap does nothing
+  const width = page.viewportSize()?.width ?? 390;
+  const title = { x: width / 2 - 20, y: bell.y, width: 40, height: bell.height };
   await page.waitForTimeout(QUIET_MS);
   await watchPage(page);
   await page.touchscreen.tap(bell.x + bell.width / 2, bell.y + bell.height / 2);
+  await page.waitForURL((url) => url.pathname === '/notifications');
   const opened = await tapUntilSettled(page, title);
   await shown(page, 'notifications-list').waitFor();
   return { page, title, opened };

@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -20,12 +19,14 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
+import { FlashList } from '@/core/widgets/flash_list';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
+import type { ClimbSession } from '../../domain/climb_session';
 import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
 import { LoadStatus } from '../../domain/sessions_state';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
@@ -171,6 +172,17 @@ function Notice({
   );
 }
 
+/** A row of the list under the calendar. */
+type ListRow =
+  | { readonly kind: 'heading'; readonly key: string; readonly text: string }
+  | { readonly kind: 'notice'; readonly key: string }
+  | { readonly kind: 'card'; readonly key: string; readonly session: ClimbSession };
+
+/** A card of the list; it draws again only when its own session changes (or what it watches). */
+const ListCard = React.memo(function ListCard({ session }: { session: ClimbSession }) {
+  return <SessionCard session={session} place={CardPlace.list} />;
+});
+
 /** The sessions tab: a month calendar paged sideways, my marks, and the month's sessions below. */
 export function SessionsScreen() {
   const strings = useWatch(stringsProvider);
@@ -232,6 +244,17 @@ export function SessionsScreen() {
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
   const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
   const status = store.monthStatus(month);
+  // a busy month lists hundreds of sessions: only the cards on screen are drawn
+  const rows = useMemo((): ListRow[] => {
+    const card = (session: ClimbSession): ListRow => ({ kind: 'card', key: session.id, session });
+    return [
+      { kind: 'heading', key: 'upcoming', text: strings.sessionsUpcoming },
+      { kind: 'notice', key: 'notice' },
+      ...upcoming.map(card),
+      ...(past.length === 0 ? [] : [{ kind: 'heading', key: 'past', text: strings.sessionsPast } as const]),
+      ...past.map(card),
+    ];
+  }, [upcoming, past, strings]);
   const onDay = (day: string) => {
     if (mode === CalendarMode.sessions) void showDaySheet(container, day);
     else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
@@ -255,86 +278,90 @@ export function SessionsScreen() {
 
   return (
     <View style={styles.page} testID="screen-sessions">
-      <ScrollView
+      <FlashList
         testID="sessions-list"
         alwaysBounceVertical
         refreshControl={refreshControl}
         contentContainerStyle={styles.list}
-      >
-        <MonthBar
-          title={monthYearLabel(month, lang)}
-          strings={strings}
-          showToday={!month.equals(YearMonth.of(today))}
-          onPrev={() => go(month.shift(-1))}
-          onNext={() => go(month.shift(1))}
-          onToday={() => go(YearMonth.of(today))}
-        />
-        <ModeChips mode={mode} strings={strings} onMode={setMode} />
-        <View
-          testID="calendar-pages"
-          style={styles.pages}
-          onLayout={(event: LayoutChangeEvent) => {
-            const measured = Math.round(event.nativeEvent.layout.width);
-            if (measured === width) return;
-            // the list is laid out anew and opens on the shown month's page
-            carriedTo.current = page;
-            listWidth.current = measured;
-            setWidth(measured);
-          }}
-        >
-          {width <= 0 ? null : (
-            <FlatList
-              // a new width lays the pages out again around the shown month
-              key={width}
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              data={pageIndices}
-              keyExtractor={(p) => String(p)}
-              initialScrollIndex={page}
-              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-              initialNumToRender={1}
-              windowSize={3}
-              maxToRenderPerBatch={1}
-              onScroll={onScroll}
-              onTouchStart={() => {
-                carriedTo.current = null;
-              }}
-              scrollEventThrottle={16}
-              renderItem={({ item }) => (
-                <View style={{ width, height: MONTH_HEIGHT }}>
-                  <MonthGridView month={start.shift(item - START_PAGE)} mode={mode} onDay={onDay} />
-                </View>
-              )}
-            />
-          )}
-        </View>
-        {mode === CalendarMode.sessions ? (
-          <Legend strings={strings} />
-        ) : (
-          <View style={styles.toolbar}>
-            <AvailabilityToolbar
-              strings={strings}
-              error={availability.error}
-              onWeekends={() => void container.read(month$.notifier).markWeekends(today)}
-            />
-          </View>
-        )}
-        <Heading text={strings.sessionsUpcoming} />
-        {notice}
-        {upcoming.map((session) => (
-          <SessionCard key={session.id} session={session} place={CardPlace.list} />
-        ))}
-        {past.length === 0 ? null : (
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        extraData={notice}
+        ListHeaderComponent={
           <>
-            <Heading text={strings.sessionsPast} />
-            {past.map((session) => (
-              <SessionCard key={session.id} session={session} place={CardPlace.list} />
-            ))}
+            <MonthBar
+              title={monthYearLabel(month, lang)}
+              strings={strings}
+              showToday={!month.equals(YearMonth.of(today))}
+              onPrev={() => go(month.shift(-1))}
+              onNext={() => go(month.shift(1))}
+              onToday={() => go(YearMonth.of(today))}
+            />
+            <ModeChips mode={mode} strings={strings} onMode={setMode} />
+            <View
+              testID="calendar-pages"
+              style={styles.pages}
+              onLayout={(event: LayoutChangeEvent) => {
+                const measured = Math.round(event.nativeEvent.layout.width);
+                if (measured === width) return;
+                // the list is laid out anew and opens on the shown month's page
+                carriedTo.current = page;
+                listWidth.current = measured;
+                setWidth(measured);
+              }}
+            >
+              {width <= 0 ? null : (
+                <FlatList
+                  // a new width lays the pages out again around the shown month
+                  key={width}
+                  ref={pager}
+                  horizontal
+                  pagingEnabled
+                  showsHorizontalScrollIndicator={false}
+                  data={pageIndices}
+                  keyExtractor={(p) => String(p)}
+                  initialScrollIndex={page}
+                  getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+                  initialNumToRender={1}
+                  windowSize={3}
+                  maxToRenderPerBatch={1}
+                  onScroll={onScroll}
+                  onTouchStart={() => {
+                    carriedTo.current = null;
+                  }}
+                  scrollEventThrottle={16}
+                  renderItem={({ item }) => (
+                    <View style={{ width, height: MONTH_HEIGHT }}>
+                      <MonthGridView month={start.shift(item - START_PAGE)} mode={mode} onDay={onDay} />
+                    </View>
+                  )}
+                />
+              )}
+            </View>
+            {mode === CalendarMode.sessions ? (
+              <Legend strings={strings} />
+            ) : (
+              <View style={styles.toolbar}>
+                <AvailabilityToolbar
+                  strings={strings}
+                  error={availability.error}
+                  onWeekends={() => void container.read(month$.notifier).markWeekends(today)}
+                />
+              </View>
+            )}
           </>
-        )}
-      </ScrollView>
+        }
+        renderItem={({ item }) => {
+          switch (item.kind) {
+            case 'heading':
+              return <Heading text={item.text} />;
+            case 'notice':
+              return <>{notice}</>;
+            case 'card':
+              return <ListCard session={item.session} />;
+          }
+        }}
+      />
       {mode === CalendarMode.sessions ? (
         <FAB
           testID="sessions-invite"
