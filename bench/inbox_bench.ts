@@ -83,7 +83,10 @@ async function main(): Promise<void> {
     const { page, title, opened } = await openInbox(service, phone, LONG);
     while (!service.state.sockets.has(DEMO)) await page.waitForTimeout(50);
     await page.waitForTimeout(QUIET_MS);
-    const seeds = service.state.inboxes.items.filter((n) => n.userId === DEMO && n.actorId !== null);
+    // what others did on the user's days: no celebration, no change of friends
+    const seeds = service.state.inboxes.items.filter(
+      (n) => n.userId === DEMO && (n.kind === 'kudos' || n.kind === 'comment'),
+    );
     await watchPage(page);
     for (let n = 0; n < LIVE; n += 1) {
       const seed = seeds[n % seeds.length];
