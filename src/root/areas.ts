@@ -5,6 +5,7 @@
  * routes.tsx, or several features' rows when they share state (day_routes.ts): what two scripts
  * share, the build moves into the first script, which the signed-out start loads.
  */
+import { aheadFetcher } from '@/core/widgets/fetch_ahead';
 import { splitScript } from '@/core/widgets/split_script';
 
 /** The feed, the activity pages and the log. */
@@ -89,3 +90,6 @@ const notificationsScript = splitScript<typeof import('@/features/notifications/
   require.unstable_importMaybeSync('@/features/notifications/routes'),
 );
 export const NotificationsRoute = notificationsScript.component('NotificationsRoute');
+
+// the areas opened most from the feed, fetched ahead in idle time once its first card is drawn
+aheadFetcher.add(sessionsScript, friendsScript, notificationsScript, placesScript);

@@ -39,6 +39,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  // the stand-in lacks it: a list in a sheet scrolls in its own scroll view
+  useBottomSheetScrollableCreator: () => undefined,
 }));
 
 // No device network in tests: the listeners are kept so that a test can report a change.

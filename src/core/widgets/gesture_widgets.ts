@@ -1,7 +1,7 @@
 // The widgets that need the gesture handler and the animation runtime: the module of the gesture
 // script (gesture_script.ts), which the browser fetches with the first of them and no signed-out
 // page loads. Pages import the widgets by their own names (app_sheet.tsx, ...), never this module.
-export { default as AppSheetView } from './app_sheet_view';
+export { AppListSheet as AppListSheetView, default as AppSheetView } from './app_sheet_view';
 export { GrowthScope, GrowUp, RideUp } from './growth_view';
 export { default as PanZoomViewView } from './pan_zoom_view_view';
 export { default as ScrollSheetView } from './scroll_sheet_view';

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useCallback } from 'react';
+import React, { type ReactElement, useCallback, useEffect } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +18,7 @@ import { Routes } from '@/core/routing/routes';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { aheadFetcher } from '@/core/widgets/fetch_ahead';
 import { FlashList } from '@/core/widgets/flash_list';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
@@ -189,6 +190,8 @@ const FeedRow = React.memo(function FeedRow({
   controller,
   navigator,
 }: FeedRowProps) {
+  // the first card is drawn: the other areas' scripts may come now
+  useEffect(() => aheadFetcher.start(), []);
   const mine = meId !== null && activity.user.id === meId;
   return (
     <View style={styles.entry}>

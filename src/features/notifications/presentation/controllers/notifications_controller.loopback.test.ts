@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { httpTransportProvider } from '@/core/http/http_providers';
 import type { HttpTransport } from '@/core/http/http_transport';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
@@ -17,7 +18,7 @@ import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { DEMO_EMAIL, SEEDED_PASSWORD } from '../../../../../fake-service/src/seed';
 import type { AppNotification } from '../../domain/app_notification';
-import { notificationsControllerProvider } from './notifications_controller';
+import { INBOX_CAP, notificationsControllerProvider } from './notifications_controller';
 
 const service = fakeServiceForFile();
 const API = '/api/mobile/v1';
@@ -27,13 +28,21 @@ let gateway: FakeRealtimeGateway;
 
 afterEach(() => container.dispose());
 
-/** The inbox of a user, built; the demo account signs in unless told to stay out. */
-async function inbox({ signIn = true, through }: { signIn?: boolean; through?: HttpTransport } = {}) {
+/**
+ * The inbox of a user, built; the demo account signs in unless told to stay out. Live inserts land
+ * at once unless `frame` holds them.
+ */
+async function inbox({
+  signIn = true,
+  through,
+  frame = (run: () => void) => run(),
+}: { signIn?: boolean; through?: HttpTransport; frame?: (run: () => void) => void } = {}) {
   gateway = new FakeRealtimeGateway();
   ({ container } = serviceContainer(service(), {
     overrides: [
       realtimeGatewayProvider.overrideWithValue(gateway),
       ...(through === undefined ? [] : [httpTransportProvider.overrideWithValue(through)]),
+      frameSchedulerProvider.overrideWithValue(frame),
     ],
   }));
   if (signIn) await container.read(authControllerProvider.notifier).login(DEMO_EMAIL, SEEDED_PASSWORD);
@@ -156,6 +165,41 @@ describe('live inserts', () => {
       unreadCount: 41.9,
     });
     expect(state().unread).toBe(41);
+  });
+
+  it('applies the inserts of one frame together: one new list, the newest on top, each once', async () => {
+    const frames: (() => void)[] = [];
+    const { state } = await inbox({ frame: (run) => frames.push(run) });
+    const before = state();
+    let changes = 0;
+    container.listen(notificationsControllerProvider, () => (changes += 1));
+    gateway.emit('notification.created', { notification: notificationJson({ id: 'ntf_a' }) });
+    gateway.emit('notification.created', { notification: notificationJson({ id: 'ntf_seed_05' }) });
+    gateway.emit('notification.created', {
+      notification: notificationJson({ id: 'ntf_a', kind: 'comment' }),
+    });
+    gateway.emit('notification.created', { notification: { kind: 'kudos' } });
+    expect([state(), frames.length]).toEqual([before, 1]);
+    frames.shift()!();
+    expect(
+      state()
+        .items.slice(0, 3)
+        .map((n) => [n.id, n.kind]),
+    ).toEqual([
+      ['ntf_a', 'comment'],
+      ['ntf_seed_05', 'kudos'],
+      [before.items[0].id, before.items[0].kind],
+    ]);
+    expect([state().items.length, state().unread, changes]).toEqual([
+      Math.min(INBOX_CAP, before.items.length + 1),
+      before.unread + 3,
+      1,
+    ]);
+    // a later event waits for a frame of its own
+    gateway.emit('notification.created', { notification: notificationJson({ id: 'ntf_b' }), unreadCount: 7 });
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect([state().items[0].id, state().unread, changes]).toEqual(['ntf_b', 7, 2]);
   });
 
   it('keeps thirty at most: the oldest goes', async () => {

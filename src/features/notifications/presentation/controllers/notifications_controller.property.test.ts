@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { ProviderContainer } from '@/core/state';
 import { aNotification, notificationJson } from '@test/builders/notifications';
@@ -26,6 +27,7 @@ it('keeps the ids unique, and at most thirty after an insert, whatever mix of in
           ...inAppOverrides('en'),
           ...signedIn(),
           realtimeGatewayProvider.overrideWithValue(gateway),
+          frameSchedulerProvider.overrideWithValue((run) => run()),
           notificationsRepositoryProvider.overrideWithValue(repository),
         ],
       });

@@ -1,3 +1,4 @@
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
 import { answerLost } from '@/core/http/lost_answer';
@@ -31,6 +32,8 @@ const meId = meProvider.select((me) => me?.id ?? null);
 export class NotificationsController extends Notifier<NotificationsState> {
   /** Only the newest load writes: an older answer that lands late would bring back what changed since. */
   private readonly loads = new RequestSequence();
+  /** Live inserts waiting for the next frame, oldest first, each with the unread count it brought. */
+  private pending: { notification: AppNotification; unreadCount: number | null }[] = [];
 
   build(): NotificationsState {
     if (this.ref.watch(meId) === null) return NotificationsState.initial;
@@ -131,16 +134,42 @@ export class NotificationsController extends Notifier<NotificationsState> {
     });
   }
 
+  /**
+   * A live insert waits for the next frame with the others of that frame, so that a burst of them
+   * makes one new list per frame instead of one per event.
+   */
   private onCreated(data: JsonObject): void {
     const notification = AppNotification.tryParse(data.notification);
     if (notification === null) return;
     const { unreadCount } = data;
     if (unreadCount !== undefined && unreadCount !== null && typeof unreadCount !== 'number') return;
-    const items = [notification, ...this.state.items.filter((n) => n.id !== notification.id)];
-    this.state = this.state.copyWith({
-      items: items.slice(0, INBOX_CAP),
-      unread: typeof unreadCount === 'number' ? Math.trunc(unreadCount) : this.state.unread + 1,
+    this.pending.push({
+      notification,
+      unreadCount: typeof unreadCount === 'number' ? Math.trunc(unreadCount) : null,
     });
+    if (this.pending.length === 1) this.ref.read(frameSchedulerProvider)(() => this.applyCreated());
+  }
+
+  private applyCreated(): void {
+    const created = this.pending;
+    this.pending = [];
+    if (!this.current) return;
+    // the newest on top, each once, then what the list held
+    const seen = new Set<string>();
+    const items: AppNotification[] = [];
+    for (let at = created.length - 1; at >= 0 && items.length < INBOX_CAP; at -= 1) {
+      const { notification } = created[at];
+      if (seen.has(notification.id)) continue;
+      seen.add(notification.id);
+      items.push(notification);
+    }
+    for (const held of this.state.items) {
+      if (items.length >= INBOX_CAP) break;
+      if (!seen.has(held.id)) items.push(held);
+    }
+    // each counts one more, unless it tells the count itself
+    const unread = created.reduce((count, { unreadCount }) => unreadCount ?? count + 1, this.state.unread);
+    this.state = this.state.copyWith({ items, unread });
   }
 
   private onBlocked(userId: string): void {

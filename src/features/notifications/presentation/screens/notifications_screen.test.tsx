@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { ApiError } from '@/core/errors/api_error';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
-import { aNotification } from '@test/builders/notifications';
+import { aNotification, notificationJson } from '@test/builders/notifications';
 import { renderInApp } from '@test/builders/render_in_app';
 import { signedIn } from '@test/builders/signed_in';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
@@ -30,19 +31,36 @@ const removed = aNotification({
 });
 const kudos = aNotification({ id: 'k', read: true });
 
+/** How often each notification's tile was drawn (its text is worked out once a drawing). */
+const mockTileRenders = new Map<string, number>();
+jest.mock('../../domain/notification_rules', () => {
+  const actual = jest.requireActual<typeof import('../../domain/notification_rules')>(
+    '../../domain/notification_rules',
+  );
+  return {
+    ...actual,
+    notifText: (...args: Parameters<typeof actual.notifText>) => {
+      mockTileRenders.set(args[0].id, (mockTileRenders.get(args[0].id) ?? 0) + 1);
+      return actual.notifText(...args);
+    },
+  };
+});
+
 async function inbox(items: readonly AppNotification[], repository = new FakeNotificationsRepository(items)) {
   const navigator = new FakeNavigator();
+  const gateway = new FakeRealtimeGateway();
   renderInApp(<NotificationsScreen />, {
     lang: 'en',
     overrides: [
       ...signedIn(),
       appNavigatorProvider.overrideWithValue(navigator),
-      realtimeGatewayProvider.overrideWithValue(new FakeRealtimeGateway()),
+      realtimeGatewayProvider.overrideWithValue(gateway),
+      frameSchedulerProvider.overrideWithValue((run) => run()),
       notificationsRepositoryProvider.overrideWithValue(repository),
     ],
   });
   await act(async () => undefined);
-  return { navigator, repository };
+  return { navigator, repository, gateway };
 }
 
 /** A pull on the list, as the refresh control reports it. */
@@ -63,6 +81,25 @@ it('lists the notifications with their texts; the app mark, its name and a dot f
   ).toBeTruthy();
   expect(screen.getByTestId('notification-req')).toHaveStyle({ backgroundColor: '#EFF4E9' });
   expect(screen.getByTestId('notification-k')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+});
+
+it('draws again only the tiles whose notification changed: a new one, a read one, an answered one', async () => {
+  const { repository, gateway } = await inbox([request, removed.copyWith({ read: false }), kudos]);
+  repository.answers.hold();
+  const drawn = async (run: () => void) => {
+    mockTileRenders.clear();
+    await act(async () => run());
+    return Object.fromEntries(mockTileRenders);
+  };
+  expect(
+    await drawn(() =>
+      gateway.emit('notification.created', { notification: notificationJson({ id: 'new' }) }),
+    ),
+  ).toEqual({ new: 1 });
+  expect(await drawn(() => fireEvent.press(screen.getByTestId('notification-gone')))).toEqual({ gone: 1 });
+  expect(await drawn(() => fireEvent.press(screen.getByTestId('notif-accept-req')))).toEqual({ req: 1 });
+  expect(await drawn(() => repository.answers.release())).toEqual({ req: 1 });
+  expect(screen.getByTestId('notif-state-req')).toHaveTextContent('You are friends');
 });
 
 it('marks a removed notice read and opens nothing; a friend request opens the requests', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
@@ -8,11 +8,12 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { FlashList } from '@/core/widgets/flash_list';
 import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { iconButtonTarget } from '@/core/theme/touch_target';
 
-import type { AppNotification } from '../../domain/app_notification';
+import type { AppNotification, NotificationAnswer } from '../../domain/app_notification';
 import { notifRoute } from '../../domain/notification_rules';
 import { notificationsControllerProvider } from '../controllers/notifications_controller';
 import { NotificationTile } from '../widgets/notification_tile';
@@ -30,11 +31,33 @@ export function NotificationsScreen() {
   const container = useContainer();
   const refreshControl = usePullToRefresh(() => controller.reload());
 
-  const open = (n: AppNotification) => {
-    void controller.markRead(n.id);
-    const route = notifRoute(n);
-    if (route !== null) container.read(appNavProvider).open(container.read(appNavigatorProvider), route);
-  };
+  const open = useCallback(
+    (n: AppNotification) => {
+      void controller.markRead(n.id);
+      const route = notifRoute(n);
+      if (route !== null) container.read(appNavProvider).open(container.read(appNavigatorProvider), route);
+    },
+    [controller, container],
+  );
+  const answer = useCallback(
+    (n: AppNotification, reply: NotificationAnswer) => void controller.answer(n, reply),
+    [controller],
+  );
+  const { busyId, failedId } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => (
+      <NotificationTile
+        notification={item}
+        strings={strings}
+        lang={lang}
+        onTap={open}
+        onAnswer={answer}
+        busy={busyId === item.id}
+        failed={failedId === item.id}
+      />
+    ),
+    [strings, lang, open, answer, busyId, failedId],
+  );
 
   let body: React.ReactNode;
   if (!state.loaded) {
@@ -57,24 +80,17 @@ export function NotificationsScreen() {
       </ScrollView>
     );
   } else {
-    // the inbox is short (thirty after a live insert): every tile is drawn, none recycled
+    // a first load brings the whole inbox, however long: only the tiles on screen are drawn
     body = (
-      <ScrollView testID="notifications-list" alwaysBounceVertical refreshControl={refreshControl}>
-        {state.items.map((item, at) => (
-          <React.Fragment key={item.id}>
-            {at > 0 ? <Divider /> : null}
-            <NotificationTile
-              notification={item}
-              strings={strings}
-              lang={lang}
-              onTap={() => open(item)}
-              onAnswer={(answer) => void controller.answer(item, answer)}
-              busy={state.busyId === item.id}
-              failed={state.failedId === item.id}
-            />
-          </React.Fragment>
-        ))}
-      </ScrollView>
+      <FlashList
+        testID="notifications-list"
+        data={state.items}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      />
     );
   }
 

@@ -18,8 +18,8 @@ export interface NotificationTileProps {
   notification: AppNotification;
   strings: Strings;
   lang: AppLang;
-  onTap: () => void;
-  onAnswer: (answer: NotificationAnswer) => void;
+  onTap: (notification: AppNotification) => void;
+  onAnswer: (notification: AppNotification, answer: NotificationAnswer) => void;
   busy: boolean;
   failed: boolean;
 }
@@ -29,8 +29,11 @@ const UNREAD = AppColors.primaryContainer;
 const POSITIVE = AppColors.pine;
 const NEGATIVE = AppColors.error;
 
-/** One notification: who, what and when, with its answer buttons or its answer's line. */
-export function NotificationTile({
+/**
+ * One notification: who, what and when, with its answer buttons or its answer's line. It draws
+ * again only when its own notification, busy or failed mark, texts or handlers change.
+ */
+export const NotificationTile = React.memo(function NotificationTile({
   notification: n,
   strings,
   lang,
@@ -45,7 +48,7 @@ export function NotificationTile({
   return (
     <Pressable
       testID={`notification-${n.id}`}
-      onPress={onTap}
+      onPress={() => onTap(n)}
       style={[styles.tile, { backgroundColor: n.read ? AppColors.white : UNREAD }]}
     >
       {n.isSystem ? (
@@ -70,7 +73,7 @@ export function NotificationTile({
               testID={`notif-accept-${n.id}`}
               contentStyle={buttonTarget}
               disabled={busy}
-              onPress={() => onAnswer('accept')}
+              onPress={() => onAnswer(n, 'accept')}
             >
               {strings.notifAccept}
             </Button>
@@ -80,7 +83,7 @@ export function NotificationTile({
               testID={`notif-decline-${n.id}`}
               contentStyle={buttonTarget}
               disabled={busy}
-              onPress={() => onAnswer('decline')}
+              onPress={() => onAnswer(n, 'decline')}
             >
               {strings.notifDecline}
             </Button>
@@ -99,7 +102,7 @@ export function NotificationTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { frameSchedulerProvider } from '@/core/async/frame_scheduler';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { aNotification } from '@test/builders/notifications';
@@ -32,6 +33,7 @@ function bell(unreadCount: number) {
       ...signedIn(),
       appNavigatorProvider.overrideWithValue(navigator),
       realtimeGatewayProvider.overrideWithValue(gateway),
+      frameSchedulerProvider.overrideWithValue((run) => run()),
       notificationsRepositoryProvider.overrideWithValue(
         new FakeNotificationsRepository([aNotification()], unreadCount),
       ),

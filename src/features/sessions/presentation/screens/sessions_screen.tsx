@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
+import { FlashList } from '@/core/widgets/flash_list';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
@@ -18,6 +19,7 @@ import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
+import type { ClimbSession } from '../../domain/climb_session';
 import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
 import { LoadStatus } from '../../domain/sessions_state';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
@@ -156,6 +158,17 @@ function Notice({
   );
 }
 
+/** A row of the list under the calendar. */
+type ListRow =
+  | { readonly kind: 'heading'; readonly key: string; readonly text: string }
+  | { readonly kind: 'notice'; readonly key: string }
+  | { readonly kind: 'card'; readonly key: string; readonly session: ClimbSession };
+
+/** A card of the list; it draws again only when its own session changes (or what it watches). */
+const ListCard = React.memo(function ListCard({ session }: { session: ClimbSession }) {
+  return <SessionCard session={session} place={CardPlace.list} />;
+});
+
 /** The sessions tab: a month calendar paged sideways, my marks, and the month's sessions below. */
 export function SessionsScreen() {
   const strings = useWatch(stringsProvider);
@@ -191,6 +204,17 @@ export function SessionsScreen() {
   const availability = useWatch(month$);
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
   const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
+  // a busy month lists hundreds of sessions: only the cards on screen are drawn
+  const rows = useMemo((): ListRow[] => {
+    const card = (session: ClimbSession): ListRow => ({ kind: 'card', key: session.id, session });
+    return [
+      { kind: 'heading', key: 'upcoming', text: strings.sessionsUpcoming },
+      { kind: 'notice', key: 'notice' },
+      ...upcoming.map(card),
+      ...(past.length === 0 ? [] : [{ kind: 'heading', key: 'past', text: strings.sessionsPast } as const]),
+      ...past.map(card),
+    ];
+  }, [upcoming, past, strings]);
   const status = store.monthStatus(month);
   const onDay = (day: string) => {
     if (mode === CalendarMode.sessions) void showDaySheet(container, day);
@@ -215,53 +239,57 @@ export function SessionsScreen() {
 
   return (
     <View style={styles.page} testID="screen-sessions">
-      <ScrollView
+      <FlashList
         testID="sessions-list"
         alwaysBounceVertical
         refreshControl={refreshControl}
         contentContainerStyle={styles.list}
-      >
-        <MonthBar
-          title={monthYearLabel(month, lang)}
-          strings={strings}
-          showToday={!month.equals(YearMonth.of(today))}
-          onPrev={() => go(month.shift(-1))}
-          onNext={() => go(month.shift(1))}
-          onToday={() => go(YearMonth.of(today))}
-        />
-        <ModeChips mode={mode} strings={strings} onMode={setMode} />
-        <MonthPager
-          ref={pager}
-          start={start}
-          month={month}
-          onShow={show}
-          renderMonth={(shown) => <MonthGridView month={shown} mode={mode} onDay={onDay} />}
-        />
-        {mode === CalendarMode.sessions ? (
-          <Legend strings={strings} />
-        ) : (
-          <View style={styles.toolbar}>
-            <AvailabilityToolbar
-              strings={strings}
-              error={availability.error}
-              onWeekends={() => void container.read(month$.notifier).markWeekends(today)}
-            />
-          </View>
-        )}
-        <Heading text={strings.sessionsUpcoming} />
-        {notice}
-        {upcoming.map((session) => (
-          <SessionCard key={session.id} session={session} place={CardPlace.list} />
-        ))}
-        {past.length === 0 ? null : (
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        extraData={notice}
+        ListHeaderComponent={
           <>
-            <Heading text={strings.sessionsPast} />
-            {past.map((session) => (
-              <SessionCard key={session.id} session={session} place={CardPlace.list} />
-            ))}
+            <MonthBar
+              title={monthYearLabel(month, lang)}
+              strings={strings}
+              showToday={!month.equals(YearMonth.of(today))}
+              onPrev={() => go(month.shift(-1))}
+              onNext={() => go(month.shift(1))}
+              onToday={() => go(YearMonth.of(today))}
+            />
+            <ModeChips mode={mode} strings={strings} onMode={setMode} />
+            <MonthPager
+              ref={pager}
+              start={start}
+              month={month}
+              onShow={show}
+              renderMonth={(shown) => <MonthGridView month={shown} mode={mode} onDay={onDay} />}
+            />
+            {mode === CalendarMode.sessions ? (
+              <Legend strings={strings} />
+            ) : (
+              <View style={styles.toolbar}>
+                <AvailabilityToolbar
+                  strings={strings}
+                  error={availability.error}
+                  onWeekends={() => void container.read(month$.notifier).markWeekends(today)}
+                />
+              </View>
+            )}
           </>
-        )}
-      </ScrollView>
+        }
+        renderItem={({ item }) => {
+          switch (item.kind) {
+            case 'heading':
+              return <Heading text={item.text} />;
+            case 'notice':
+              return <>{notice}</>;
+            case 'card':
+              return <ListCard session={item.session} />;
+          }
+        }}
+      />
       {mode === CalendarMode.sessions ? (
         <FAB
           testID="sessions-invite"

@@ -15,11 +15,12 @@ import { YearMonth } from '@/core/time/year_month';
 import { FilledButton } from '@/core/widgets/app_button';
 import { Avatar } from '@/core/widgets/avatar';
 import { overlayStackProvider } from '@/core/widgets/overlay_stack';
-import { AppSheet } from '@/core/widgets/app_sheet';
+import { AppListSheet } from '@/core/widgets/app_sheet';
 import { availabilityControllerProvider, AvailabilityStatus } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
+import type { ClimbSession } from '../../domain/climb_session';
 import { sessionsOnDay } from '../../domain/month_grid';
 import { SessionPrefill } from '../../domain/session_prefill';
 import { sessionsStoreProvider } from '../controllers/sessions_store';
@@ -59,6 +60,11 @@ function statusText(status: AvailabilityStatus | undefined, s: Strings): string 
   return s.availMeUnknown;
 }
 
+/** A row of the sheet: a busy day lists many sessions, and only the rows in view are drawn. */
+type SheetRow =
+  | { readonly kind: 'title' | 'sessions' | 'empty' | 'availability'; readonly key: string }
+  | { readonly kind: 'card'; readonly key: string; readonly session: ClimbSession };
+
 export interface DaySheetProps {
   day: string;
   onClose: () => void;
@@ -84,54 +90,82 @@ export function DaySheet({ day, onClose }: DaySheetProps) {
     onClose();
     openNewSession(container, prefill);
   };
+  const rows: SheetRow[] = [
+    { kind: 'title', key: 'title' },
+    ...(sessions.length > 0
+      ? [
+          { kind: 'sessions', key: 'sessions' } as const,
+          ...sessions.map((session): SheetRow => ({ kind: 'card', key: session.id, session })),
+        ]
+      : [{ kind: 'empty', key: 'empty' } as const]),
+    { kind: 'availability', key: 'availability' },
+  ];
+  const renderRow = ({ item }: { item: SheetRow }) => {
+    switch (item.kind) {
+      case 'title':
+        return (
+          <Text
+            testID="day-sheet-title"
+            role="heading"
+            accessibilityLabel={fmt(strings.drawerLabel, { date: label })}
+            style={[typo.display, styles.title]}
+          >
+            {label}
+          </Text>
+        );
+      case 'sessions':
+        return <SectionTitle text={strings.drawerSessions} />;
+      case 'card':
+        return <SessionCard session={item.session} place={CardPlace.sheet} />;
+      case 'empty':
+        return (
+          <Empty strings={strings} onCreate={open ? () => invite(new SessionPrefill({ date: day })) : null} />
+        );
+      case 'availability':
+        return (
+          <>
+            <SectionTitle text={strings.drawerAvailability} />
+            <Text testID="day-sheet-my-status" style={styles.myStatus}>
+              {fmt(strings.drawerMyStatus, { status: statusText(availability.mine.get(day), strings) })}
+            </Text>
+            {free.length === 0 ? (
+              <Text style={styles.noFriends}>{strings.drawerNoFriends}</Text>
+            ) : (
+              <>
+                {free.map(({ user }) => (
+                  <View key={user.id} style={styles.friend}>
+                    <Avatar user={user} size={28} />
+                    <Text style={styles.friendName}>{user.name}</Text>
+                  </View>
+                ))}
+                {open ? (
+                  <FilledButton
+                    testID="day-sheet-invite"
+                    onPress={() => invite(new SessionPrefill({ date: day, invitees: free, isPrivate: true }))}
+                    style={styles.button}
+                  >
+                    {strings.availInvite}
+                  </FilledButton>
+                ) : null}
+              </>
+            )}
+          </>
+        );
+    }
+  };
   return (
     // a sheet of the overlay stack like the risk notice and the report menu its cards open, so
     // that those stand above it
-    <AppSheet onClose={onClose} testID="day-sheet" padding={16} bottomPadding={24}>
-      <Text
-        testID="day-sheet-title"
-        role="heading"
-        accessibilityLabel={fmt(strings.drawerLabel, { date: label })}
-        style={[typo.display, styles.title]}
-      >
-        {label}
-      </Text>
-      {sessions.length > 0 ? (
-        <>
-          <SectionTitle text={strings.drawerSessions} />
-          {sessions.map((session) => (
-            <SessionCard key={session.id} session={session} place={CardPlace.sheet} />
-          ))}
-        </>
-      ) : (
-        <Empty strings={strings} onCreate={open ? () => invite(new SessionPrefill({ date: day })) : null} />
-      )}
-      <SectionTitle text={strings.drawerAvailability} />
-      <Text testID="day-sheet-my-status" style={styles.myStatus}>
-        {fmt(strings.drawerMyStatus, { status: statusText(availability.mine.get(day), strings) })}
-      </Text>
-      {free.length === 0 ? (
-        <Text style={styles.noFriends}>{strings.drawerNoFriends}</Text>
-      ) : (
-        <>
-          {free.map(({ user }) => (
-            <View key={user.id} style={styles.friend}>
-              <Avatar user={user} size={28} />
-              <Text style={styles.friendName}>{user.name}</Text>
-            </View>
-          ))}
-          {open ? (
-            <FilledButton
-              testID="day-sheet-invite"
-              onPress={() => invite(new SessionPrefill({ date: day, invitees: free, isPrivate: true }))}
-              style={styles.button}
-            >
-              {strings.availInvite}
-            </FilledButton>
-          ) : null}
-        </>
-      )}
-    </AppSheet>
+    <AppListSheet
+      onClose={onClose}
+      testID="day-sheet"
+      padding={16}
+      bottomPadding={24}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      renderItem={renderRow}
+    />
   );
 }
 
