@@ -6,13 +6,18 @@ import { nodeHttpTransport } from '@/core/http/node_http_transport';
 /**
  * Node's http, except that the next request `matches` takes loses its answer: cut off after the
  * service did the work (`after`), as a dropped connection does, or before it got there (`before`).
+ * After the work the cut waits for `meanwhile` (what reaches the app first, its live event say).
  */
 export function losingAnswer(
   matches: (config: InternalAxiosRequestConfig) => boolean,
   when: 'after' | 'before' = 'after',
+  meanwhile: () => Promise<unknown> = async () => undefined,
 ): HttpTransport {
   return onceFor(matches, async (config) => {
-    if (when === 'after') await nodeHttpTransport.adapter(config);
+    if (when === 'after') {
+      await nodeHttpTransport.adapter(config);
+      await meanwhile();
+    }
     throw new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config);
   });
 }

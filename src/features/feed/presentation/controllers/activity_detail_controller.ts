@@ -72,6 +72,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
         (id, change) => this.patch(id, change),
         (change) => this.patch(this.id, change),
       ),
+      this.kudos.follow(gateway, () => this.me()),
     ];
     this.ref.onDispose(() => {
       release();
@@ -92,6 +93,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
       const detail = await this.repository.activity(this.id);
       if (!this.fresh(request)) return;
       if (this.authorBlocked(detail)) return this.gone();
+      this.kudos.heard(this.id);
       this.state = ActivityDetailState.ready(
         this.shownActivity(detail.activity),
         this.shownComments(detail.comments),
@@ -294,6 +296,7 @@ export class ActivityDetailController extends Notifier<ActivityDetailState> {
       const detail = await this.repository.activity(this.id);
       if (!this.fresh(request) || this.state.deleted) return;
       if (this.authorBlocked(detail)) return this.gone();
+      this.kudos.heard(this.id);
       this.state = this.state.copyWith({
         activity: this.shownActivity(detail.activity),
         comments: this.shownComments(detail.comments),

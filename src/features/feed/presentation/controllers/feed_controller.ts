@@ -75,6 +75,8 @@ export class FeedController extends Notifier<FeedState> {
         (id, change) => this.live((state) => patched(state, id, change)),
         (change) => this.live((state) => patchedAll(state, change)),
       ),
+      // heard at once, before the frame that shows it: a rollback meanwhile must not undo it
+      this.kudos.follow(gateway, () => this.me()),
     ];
     this.ref.onDispose(() => {
       for (const stop of stops) stop();

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/errors/api_error';
 import type { Activity } from '@/features/activity';
 import { anActivity, aUser } from '@test/builders/activities';
 import { FakeFeedRepository } from '@test/fakes/fake_feed_repository';
+import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
 
 import { KudosState } from '../../domain/kudos_state';
 import { KudosToggler } from './kudos_toggler';
@@ -42,6 +43,36 @@ describe('KudosToggler', () => {
     subject.repository.kudosCalls[0].reject(new ApiError(0, 'network', 'offline'));
     await done;
     expect(view(subject.held())).toEqual([3, false, ['a', 'b']]);
+  });
+
+  it.each<[string, (toggler: KudosToggler, gateway: FakeRealtimeGateway) => void, boolean]>([
+    ['an answer that carried them', (toggler) => toggler.heard('x'), true],
+    [
+      'the own live event',
+      (_, gateway) => gateway.emit('activity.kudos', { activityId: 'x', userId: 'me' }),
+      true,
+    ],
+    [
+      "another user's event",
+      (_, gateway) => gateway.emit('activity.kudos', { activityId: 'x', userId: 'a' }),
+      false,
+    ],
+    [
+      "another day's own event",
+      (_, gateway) => gateway.emit('activity.kudos', { activityId: 'y', userId: 'me' }),
+      false,
+    ],
+  ])('after %s told of the kudos, a failure keeps them: %s', async (_, told, kept) => {
+    const subject = owner(anActivity('x', { kudosCount: 3 }));
+    const gateway = new FakeRealtimeGateway();
+    const stop = subject.toggler.follow(gateway, () => me);
+    const done = subject.toggler.toggle(subject.held(), me);
+    told(subject.toggler, gateway);
+    subject.repository.kudosCalls[0].reject(new ApiError(0, 'network', 'offline'));
+    await done;
+    expect(view(subject.held())).toEqual(kept ? [4, true, ['me']] : [3, false, []]);
+    stop();
+    expect(gateway.listening('activity.kudos')).toBe(false);
   });
 
   it('takes kudos back through the other call', async () => {

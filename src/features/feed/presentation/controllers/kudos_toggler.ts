@@ -1,5 +1,6 @@
-import { ApiError } from '@/core/errors/api_error';
+import { Confirmations } from '@/core/http/confirmations';
 import type { UserSummary } from '@/core/models/user_summary';
+import type { RealtimeGateway } from '@/core/realtime/realtime_gateway';
 import type { Activity } from '@/features/activity';
 
 import { setMyKudos } from '../../domain/activity_updates';
@@ -8,10 +9,12 @@ import type { PatchOne } from './listen_activity_patches';
 
 /**
  * The one place where kudos are given and taken back: shows the change at once, sends it, then
- * takes the server's counts or undoes the change. One request per activity at a time.
+ * takes the server's counts or undoes the change, unless the server told of the user's own kudos of
+ * that activity since (a lost answer's own live event). One request per activity at a time.
  */
 export class KudosToggler {
   private readonly inFlight = new Set<string>();
+  private readonly confirmations = new Confirmations();
 
   constructor(
     private readonly repository: FeedRepository,
@@ -19,23 +22,37 @@ export class KudosToggler {
     private readonly apply: PatchOne,
   ) {}
 
+  /** The server told of the user's own kudos of that activity: an answer that carries them. */
+  heard(activityId: string): void {
+    this.confirmations.confirm(activityId);
+  }
+
+  /** Hears the user's own "activity.kudos" events; answers the stop. */
+  follow(gateway: RealtimeGateway, me: () => UserSummary | null): () => void {
+    return gateway.on('activity.kudos').listen(({ json }) => {
+      const { activityId, userId } = json;
+      const user = me();
+      if (user !== null && userId === user.id && typeof activityId === 'string') this.heard(activityId);
+    });
+  }
+
   async toggle(activity: Activity, me: UserSummary): Promise<void> {
-    if (activity.user.id === me.id || this.inFlight.has(activity.id)) return;
-    this.inFlight.add(activity.id);
+    const { id } = activity;
+    if (activity.user.id === me.id || this.inFlight.has(id)) return;
+    this.inFlight.add(id);
     const give = !activity.kudosedByMe;
-    this.apply(activity.id, (held) => setMyKudos(held, me, give));
+    const mine = (kudosed: boolean) => () => this.apply(id, (held) => setMyKudos(held, me, kudosed));
     try {
-      const kudos = give
-        ? await this.repository.giveKudos(activity.id)
-        : await this.repository.removeKudos(activity.id);
-      this.apply(activity.id, (held) =>
+      const outcome = await this.confirmations.optimistic(id, { show: mine(give), undo: mine(!give) }, () =>
+        give ? this.repository.giveKudos(id) : this.repository.removeKudos(id),
+      );
+      if (!outcome.done || outcome.value === null) return;
+      const kudos = outcome.value;
+      this.apply(id, (held) =>
         held.copyWith({ kudosCount: kudos.kudosCount, kudosedByMe: kudos.kudosedByMe }),
       );
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      this.apply(activity.id, (held) => setMyKudos(held, me, !give));
     } finally {
-      this.inFlight.delete(activity.id);
+      this.inFlight.delete(id);
     }
   }
 }

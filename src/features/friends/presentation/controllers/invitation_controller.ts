@@ -1,4 +1,6 @@
 import { ApiError } from '@/core/errors/api_error';
+import { answeredWith, settleWrite } from '@/core/http/lost_write';
+import type { UserSummary } from '@/core/models/user_summary';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { celebrateYouAccepted } from '@/features/celebrate';
 
@@ -95,22 +97,30 @@ export class InvitationController extends Notifier<InvitationViewState> {
     const repository = this.ref.read(friendsRepositoryProvider);
     // the store is app-wide: it learns of the new friend even when the screen is gone by then
     const store = this.ref.read(friendsStoreProvider.notifier);
-    try {
-      if (yes) {
-        const friend = (await repository.acceptInvitation(this.code)) ?? preview.inviter;
-        if (preview.kind === InvitationKind.friend) store.note(friend, Friendship.friends);
-        if (!this.current) return;
-        if (preview.kind === InvitationKind.friend) celebrateYouAccepted(this.ref, friend);
-      } else {
-        await repository.declineInvitation(this.code);
-        if (!this.current) return;
-      }
-      const state = yes ? InvitationState.accepted : InvitationState.declined;
-      this.state = InvitationViewState.ready(preview.withState(state));
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (this.current) this.state = answered(preview, e);
+    const wanted = yes ? InvitationState.accepted : InvitationState.declined;
+    // the inviter as the new friend, when the answer names nobody the link's
+    const send = async (): Promise<UserSummary> => {
+      if (yes) return (await repository.acceptInvitation(this.code)) ?? preview.inviter;
+      await repository.declineInvitation(this.code);
+      return preview.inviter;
+    };
+    const outcome = await settleWrite(send, {
+      // an answer sent again after its first answer was lost is refused as used: by whom, the
+      // invitation tells
+      mayHold: answeredWith(409, 'invite_used'),
+      landed: async () => {
+        const now = await repository.invitation(this.code);
+        return now.state === wanted ? now.inviter : null;
+      },
+    });
+    if (!outcome.done) {
+      if (this.current) this.state = answered(preview, outcome.error);
+      return;
     }
+    if (yes && preview.kind === InvitationKind.friend) store.note(outcome.value, Friendship.friends);
+    if (!this.current) return;
+    if (yes && preview.kind === InvitationKind.friend) celebrateYouAccepted(this.ref, outcome.value);
+    this.state = InvitationViewState.ready(preview.withState(wanted));
   }
 }
 

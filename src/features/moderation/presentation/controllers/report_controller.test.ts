@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import { authSessionProvider } from '@/core/auth/auth_providers';
+import { httpTransportProvider } from '@/core/http/http_providers';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { fakeServiceForFile, tokensOf } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { keyStrings } from '@test/builders/key_strings';
+import { losingAnswer, postTo } from '@test/builders/losing_transport';
 import { serviceContainer } from '@test/builders/service_container';
 
 import type { ReportOutcome } from '../../domain/report_outcome';
@@ -12,9 +15,13 @@ import { reportControllerProvider } from './report_controller';
 const service = fakeServiceForFile();
 const tomek = new ReportTarget(ReportTargetType.user, 'usr_tomek');
 
-async function openSheet(options: { offline?: boolean } = {}) {
-  // a closed port plays a phone without a connection
-  const { container } = serviceContainer(service(), options.offline ? { baseUrl: 'http://127.0.0.1:9' } : {});
+async function openSheet(options: { offline?: boolean; transport?: HttpTransport } = {}) {
+  const { container } = serviceContainer(service(), {
+    // a closed port plays a phone without a connection
+    ...(options.offline ? { baseUrl: 'http://127.0.0.1:9' } : {}),
+    overrides:
+      options.transport === undefined ? [] : [httpTransportProvider.overrideWithValue(options.transport)],
+  });
   await container.read(authSessionProvider).adopt(await tokensOf(service(), 'usr_kasia'));
   const unlisten = container.listen(reportControllerProvider, () => {});
   return { controller: container.read(reportControllerProvider.notifier), container, unlisten };
@@ -144,6 +151,19 @@ describe('sending a report', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0].body).toMatchObject({ targetType: target.type, targetId: target.id, ...row.sent });
     if (!('note' in row.sent)) expect(requests[0].body).not.toHaveProperty('note');
+  });
+});
+
+describe('a report whose answer was lost after it reached the moderators', () => {
+  it("says it could not connect, and the retry's answer that it was reported shows the thanks", async () => {
+    const { controller, container } = await openSheet({ transport: losingAnswer(postTo('/reports')) });
+    controller.pick(ReportReason.harassment);
+    await controller.submit(tomek, 'Obraźliwe');
+    expect(shown(container.read(reportControllerProvider).outcome)).toBe('app_err_network');
+    await controller.submit(tomek, 'Obraźliwe');
+    expect(shown(container.read(reportControllerProvider).outcome)).toBe('sent');
+    expect(await requestsTo(service(), '/reports')).toHaveLength(2);
+    expect(service().state.reports.filter((report) => report.reporterId === 'usr_kasia')).toHaveLength(1);
   });
 });
 
