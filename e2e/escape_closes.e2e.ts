@@ -16,13 +16,14 @@ describe('Escape in the browser', () => {
     const { date } = session(MEETUP);
     await showMonthOf(page, date);
     await shown(page, `day-${date}`).tap();
-    await shown(page, `sheet-session-${MEETUP}`).waitFor();
+    await untilStill(shown(page, `sheet-session-${MEETUP}`));
     await page.keyboard.press('Escape');
     await page.getByTestId('day-sheet').waitFor({ state: 'detached' });
 
     await shown(page, `day-${date}`).tap();
     await shown(page, `sheet-join-${MEETUP}`).getByText(pl.join, { exact: true }).tap();
-    await shown(page, 'risk-notice').waitFor();
+    // pressed on the notice as it stands, slid in over the sheet
+    await untilStill(shown(page, 'risk-notice'));
     await page.keyboard.press('Escape');
     await page.getByTestId('risk-notice').waitFor({ state: 'detached' });
     // the sheet beneath stays, and the user did not join

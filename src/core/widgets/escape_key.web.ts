@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 
 // what is open and closes on Escape, in the order it opened: the last lies on top
 const open: (() => void)[] = [];
@@ -16,7 +16,8 @@ function escape(event: KeyboardEvent): void {
  */
 export function useEscapeKey(onEscape: () => void, active = true): void {
   const close = useEffectEvent(() => onEscape());
-  useEffect(() => {
+  // before the browser paints: what shows on the page already hears the key
+  useLayoutEffect(() => {
     if (!active) return;
     const closer = () => close();
     if (open.length === 0) window.addEventListener('keyup', escape, true);
