@@ -2,8 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { journeyForFile } from './support/journey';
 import { next, openLog, openSignedIn, pickPlace, shown } from './support/log_wizard';
+import { openCalendar, showMonthOf } from './support/sessions_calendar';
 
 const journey = journeyForFile();
+
+/** A Paper button by the start of its key, leaving out its label's and icon's own keys. */
+function paperButton(prefix: string): string {
+  return `[data-testid^="${prefix}"]:not([data-testid$="-text"]):not([data-testid$="-icon-container"])`;
+}
 
 /** The controls among `selector` that a finger hits on less than 44 by 44 points, with their sizes. */
 function smallTargets(page: Page, selector: string): Promise<string[]> {
@@ -11,16 +17,32 @@ function smallTargets(page: Page, selector: string): Promise<string[]> {
     nodes
       .filter((node) => node.getClientRects().length > 0)
       .map((node) => ({ id: node.getAttribute('data-testid'), box: node.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
+      // a sheet's moved frame measures a hair's breadth off whole points
+      .filter(({ box }) => box.width < 43.99 || box.height < 43.99)
       .map(({ id, box }) => `${id} ${Math.round(box.width)}x${Math.round(box.height)}`),
   );
 }
+
+/** Whatever a finger can press or type into, found by its role rather than its key. */
+const EVERY_CONTROL = [
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="slider"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  'a',
+  'input',
+  'textarea',
+].join(', ');
 
 /** Each screen of an area, opened at its address once the demo user is signed in, with its controls. */
 interface Screen {
   location: string;
   /** A key that shows once the screen has loaded what it lists. */
   loaded: string;
+  /** Controls that must be there; every other control the screen shows is measured with them. */
   controls: string[];
 }
 
@@ -34,9 +56,8 @@ async function checkScreens(screens: Screen[]): Promise<void> {
       // each control is there to be measured: a key that matches nothing would pass unseen
       await page.locator(control).filter({ visible: true }).first().waitFor();
     }
-    small.push(
-      ...(await smallTargets(page, screen.controls.join(', '))).map((s) => `${screen.location}: ${s}`),
-    );
+    const all = [...screen.controls, EVERY_CONTROL].join(', ');
+    small.push(...(await smallTargets(page, all)).map((s) => `${screen.location}: ${s}`));
   }
   expect(small).toEqual([]);
   await page.close();
@@ -99,6 +120,11 @@ describe('touch targets', () => {
         controls: ['[data-testid^="topo-report-"]'],
       },
       {
+        location: '/topo/submissions',
+        loaded: 'submission-',
+        controls: ['[data-testid="submissions-more"]', '[data-testid="submissions-add"]'],
+      },
+      {
         location: '/topo/gyms/gym_krk_zablocie',
         loaded: 'filter-grade-',
         controls: [
@@ -133,6 +159,7 @@ describe('touch targets', () => {
         controls: [
           '[data-testid^="request-accept-"]:not([data-testid$="-text"])',
           '[data-testid^="request-decline-"]:not([data-testid$="-text"])',
+          '[data-testid^="outgoing-cancel-"]:not([data-testid$="-text"])',
         ],
       },
       {
@@ -166,9 +193,36 @@ describe('touch targets', () => {
           '[data-testid="page-back"]',
           '[data-testid^="session-place-"]',
           '[data-testid^="session-menu-"]',
+          paperButton('session-edit-'),
+          paperButton('cover-pick-'),
+        ],
+      },
+      {
+        location: '/sessions/ses_mnikow_past',
+        loaded: 'gallery-item-',
+        controls: [
+          paperButton('gallery-add-'),
+          '[data-testid^="gallery-report-"]',
+          '[data-testid^="gallery-delete-"]',
         ],
       },
     ]);
+  });
+
+  it('are at least 44 by 44 on a session’s card in the day sheet', async () => {
+    const page = await openCalendar(journey);
+    const { date } = journey.service().state.climbSessions.find(({ id }) => id === 'ses_mnikow_past')!;
+    await showMonthOf(page, date);
+    await shown(page, `day-${date}`).tap();
+    const controls = [
+      '[data-testid="sheet-session-details-ses_mnikow_past"]',
+      '[data-testid="sheet-gallery-toggle-ses_mnikow_past"]',
+      '[data-testid="sheet-cover-pick-ses_mnikow_past"]',
+    ];
+    for (const control of controls) await page.locator(control).filter({ visible: true }).waitFor();
+    const inSheet = EVERY_CONTROL.split(', ').map((control) => `[data-testid="day-sheet"] ${control}`);
+    expect(await smallTargets(page, [...controls, ...inSheet].join(', '))).toEqual([]);
+    await page.close();
   });
 
   it('are at least 44 by 44 on the profiles and the finger test', async () => {
@@ -176,7 +230,13 @@ describe('touch targets', () => {
       {
         location: '/profile',
         loaded: 'profile-edit',
-        controls: ['[data-testid="profile-to-feed"]', '[data-testid="profile-edit"]'],
+        controls: [
+          '[data-testid="profile-to-feed"]',
+          '[data-testid="profile-edit"]',
+          '[data-testid^="lang-"]',
+          '[data-testid="profile-logout"]',
+          '[data-testid="open-delete-account"]',
+        ],
       },
       {
         location: '/profile/edit',
@@ -189,6 +249,7 @@ describe('touch targets', () => {
         controls: [
           '[data-testid="page-back"]',
           '[data-testid="friend-invite"]',
+          '[data-testid="profile-propose"]',
           '[data-testid="content-menu-profile"]',
         ],
       },
@@ -199,6 +260,7 @@ describe('touch targets', () => {
           '[data-testid^="training-section-"]',
           '[data-testid^="finger-arms-"]',
           '[data-testid^="finger-"][role="slider"]',
+          '[data-testid="finger-next"]',
         ],
       },
     ]);

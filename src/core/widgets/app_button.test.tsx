@@ -3,9 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { renderInApp } from '@test/builders/render_in_app';
 
-import { FilledButton, OutlinedButton } from './app_button';
+import { FilledButton, OutlinedButton, TextButton } from './app_button';
 
 /** The style of the element that draws the button's face, its content and its label. */
 function looksOf(testID: string, label: string) {
@@ -58,15 +59,59 @@ describe('the theme buttons', () => {
     expect(looks.text).toMatchObject({ fontSize: 16, color: AppColors.white });
   });
 
-  it('keeps a snug outlined button as high as its label', () => {
+  it('keeps a snug outlined button as high as its label, though no lower than a finger', () => {
     renderInApp(
-      <OutlinedButton testID="b" snug>
+      <OutlinedButton testID="b" snug contentStyle={{ paddingHorizontal: 4 }}>
         Try again
       </OutlinedButton>,
     );
     const looks = looksOf('b', 'Try again');
-    expect(looks.content.minHeight).toBeUndefined();
+    expect(looks.content).toMatchObject({ minHeight: TOUCH_TARGET, paddingHorizontal: 4 });
     expect(looks.face).toMatchObject({ borderWidth: 1.5 });
+  });
+
+  // Paper draws a compact or text button 32 to 40 high; the blocks keep the finger's target whatever they draw
+  it.each([
+    [
+      'filled compact',
+      <FilledButton testID="b" compact key="f">
+        Go
+      </FilledButton>,
+    ],
+    [
+      'outlined compact',
+      <OutlinedButton testID="b" compact key="o">
+        Go
+      </OutlinedButton>,
+    ],
+    [
+      'outlined snug compact',
+      <OutlinedButton testID="b" snug compact key="s">
+        Go
+      </OutlinedButton>,
+    ],
+    [
+      'text',
+      <TextButton testID="b" key="t">
+        Go
+      </TextButton>,
+    ],
+    [
+      'text compact',
+      <TextButton testID="b" compact key="c">
+        Go
+      </TextButton>,
+    ],
+    [
+      'text with a screen content style',
+      <TextButton testID="b" contentStyle={{ flexDirection: 'row-reverse' }} key="r">
+        Go
+      </TextButton>,
+    ],
+  ])('a %s button is at least the touch target high', (_, element) => {
+    renderInApp(element);
+    const { content } = looksOf('b', 'Go');
+    expect(content.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
   });
 
   it('answers a press, and none while disabled', () => {

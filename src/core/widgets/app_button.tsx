@@ -2,8 +2,12 @@ import React, { type ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
+import { buttonTarget } from '@/core/theme/touch_target';
 
-/** Paper's button without its mode: a screen's own `style`, `contentStyle` and `labelStyle` go over the theme's. */
+/**
+ * Paper's button without its mode: a screen's own `style`, `contentStyle` and `labelStyle` go over the theme's.
+ * Every one of them is at least a finger's target high, compact or not.
+ */
 export type AppButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
 
 /** The page's main action, in the theme's filled look. */
@@ -14,14 +18,17 @@ export function FilledButton({ style, contentStyle, labelStyle, ...rest }: AppBu
       mode="contained"
       {...rest}
       style={[looks.filledButton.style, style]}
-      contentStyle={[looks.filledButton.content, contentStyle]}
+      contentStyle={[buttonTarget, looks.filledButton.content, contentStyle]}
       labelStyle={[looks.filledButton.label, labelStyle]}
     />
   );
 }
 
 export interface OutlinedButtonProps extends AppButtonProps {
-  /** As high as its label, below the theme's minimum height: the inline retries and the wizard's back. */
+  /**
+   * As high as its label, below the theme's minimum height though never below the finger's target:
+   * the inline retries and the wizard's back.
+   */
   snug?: boolean;
 }
 
@@ -39,8 +46,13 @@ export function OutlinedButton({
       mode="outlined"
       {...rest}
       style={[looks.outlinedButton.style, style]}
-      contentStyle={snug ? contentStyle : [looks.outlinedButton.content, contentStyle]}
+      contentStyle={[buttonTarget, snug ? null : looks.outlinedButton.content, contentStyle]}
       labelStyle={[looks.outlinedButton.label, labelStyle]}
     />
   );
+}
+
+/** A quiet action drawn as its label alone, in Paper's text look. */
+export function TextButton({ contentStyle, ...rest }: AppButtonProps) {
+  return <Button mode="text" {...rest} contentStyle={[buttonTarget, contentStyle]} />;
 }

@@ -7,6 +7,7 @@ import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
+import { TOUCH_TARGET } from '@/core/theme/touch_target';
 
 import { pressedState } from './pressed_state';
 
@@ -26,11 +27,13 @@ export function LangSwitch() {
             accessibilityRole="button"
             {...pressedState(selected)}
             onPress={() => void locale.set(lang)}
-            style={[styles.chip, { backgroundColor: selected ? AppColors.ink : AppColors.sand }]}
+            style={styles.target}
           >
-            <Text style={[typo.mono, styles.code, { color: selected ? AppColors.white : AppColors.muted }]}>
-              {lang.toUpperCase()}
-            </Text>
+            <View style={[styles.chip, { backgroundColor: selected ? AppColors.ink : AppColors.sand }]}>
+              <Text style={[typo.mono, styles.code, { color: selected ? AppColors.white : AppColors.muted }]}>
+                {lang.toUpperCase()}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -39,7 +42,9 @@ export function LangSwitch() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // the chips are drawn lower than the finger's target they stand in
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
+  target: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     minWidth: 44,
     minHeight: 36,

@@ -15,6 +15,7 @@ import { TagPill } from '@/core/widgets/tag_pill';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { buttonTarget } from '@/core/theme/touch_target';
+import { TextButton } from '@/core/widgets/app_button';
 
 import type { FriendRequest } from '../../domain/friend';
 import { friendsStoreProvider } from '../controllers/friends_store';
@@ -185,15 +186,14 @@ export function RequestsTab() {
           subtitle={strings.invited}
           onOpen={() => open(user)}
           actions={
-            <Button
-              mode="text"
+            <TextButton
               compact
               testID={`outgoing-cancel-${user.id}`}
               textColor={AppColors.muted}
               onPress={() => run(store.cancel(user.id))}
             >
               {strings.appFriendsCancelRequest}
-            </Button>
+            </TextButton>
           }
         />
       ))}

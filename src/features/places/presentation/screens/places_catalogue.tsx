@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { GymPlace, SectorPlace } from '@/features/activity';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -8,7 +8,7 @@ import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_co
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { OutlinedButton } from '@/core/widgets/app_button';
+import { OutlinedButton, TextButton } from '@/core/widgets/app_button';
 import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
@@ -67,15 +67,14 @@ function Rocks({ places, strings, lang }: { places: PlacesState; strings: String
       <OutlinedButton icon="image-plus" testID="places-add-topo" onPress={() => openTopoUpload(container)}>
         {strings.appPlacesAddTopo}
       </OutlinedButton>
-      <Button
-        mode="text"
+      <TextButton
         icon="format-list-checks"
         testID="places-submissions"
         onPress={() => openSubmissions(container)}
         labelStyle={looks.textButton.label}
       >
         {strings.appPlacesMySubmissions}
-      </Button>
+      </TextButton>
     </>
   );
 }

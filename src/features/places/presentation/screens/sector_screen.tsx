@@ -11,7 +11,7 @@ import { type Reader, useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { iconButtonTarget } from '@/core/theme/touch_target';
+import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
 import { Env, SectionBlock, type SectorPlace, StyleBadge } from '@/features/activity';
 
 import { scaleLabel, starsText } from '../../domain/place_labels';
@@ -137,6 +137,7 @@ function SectorRoutes({ page, strings }: { page: SectorPage; strings: Strings })
         <PlaceNote text={strings.appPlacesNoRoutes} />
         <Text style={styles.body}>{strings.appPlacesNoRoutesHint}</Text>
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           icon="plus"
           testID="sector-no-routes-log"

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { FilledButton, OutlinedButton } from '@/core/widgets/app_button';
+import { FilledButton, OutlinedButton, TextButton } from '@/core/widgets/app_button';
 import { CentredSpinner, LoadFailedView } from '@/core/widgets/async_view';
 import { PageBar } from '@/core/widgets/page_bar';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
@@ -92,15 +92,14 @@ function SubmissionsList({ state, strings }: { state: SubmissionsState; strings:
               {strings.loadMore}
             </OutlinedButton>
           )}
-          <Button
-            mode="text"
+          <TextButton
             icon="plus"
             testID="submissions-add"
             onPress={() => openTopoUpload(container)}
             labelStyle={looks.textButton.label}
           >
             {strings.appPlacesAddTopo}
-          </Button>
+          </TextButton>
         </>
       )}
     </ScrollView>

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavProvider } from '@/core/routing/app_nav';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { TextButton } from '@/core/widgets/app_button';
 
 import { placeScalesProvider } from '../controllers/place_page_providers';
 import { openGym } from '../place_actions';
@@ -21,8 +21,7 @@ export function ScaleGymLink({ scaleId }: { scaleId: string }) {
   const gymId = loaded.find((scale) => scale.id === scaleId)?.gymId ?? null;
   if (!nav.shows('/topo') || gymId === null) return null;
   return (
-    <Button
-      mode="text"
+    <TextButton
       icon="map-marker-outline"
       testID={`pyramid-gym-${scaleId}`}
       onPress={() => void openGym(container, gymId)}
@@ -30,7 +29,7 @@ export function ScaleGymLink({ scaleId }: { scaleId: string }) {
       style={styles.start}
     >
       {strings.appPlacesSeeGym}
-    </Button>
+    </TextButton>
   );
 }
 

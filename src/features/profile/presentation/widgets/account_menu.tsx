@@ -10,6 +10,8 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { LangSwitch } from '@/core/widgets/lang_switch';
+import { TextButton } from '@/core/widgets/app_button';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { ActivityVisibility, cardFrame, visibilityIcon } from '@/features/activity';
 import { authControllerProvider } from '@/features/auth';
 
@@ -85,20 +87,20 @@ export function AccountMenu() {
         </View>
       </View>
       <Button
+        contentStyle={buttonTarget}
         mode="outlined"
         onPress={() => void container.read(authControllerProvider.notifier).logout()}
         testID="profile-logout"
       >
         {strings.navLogout}
       </Button>
-      <Button
-        mode="text"
+      <TextButton
         textColor={AppColors.error}
         onPress={() => navigator.push('/profile/delete')}
         testID="open-delete-account"
       >
         {strings.accDeleteTitle}
-      </Button>
+      </TextButton>
     </View>
   );
 }

@@ -84,6 +84,7 @@ export function ProfileBody({ userId, footer = [], onBlocked }: ProfileBodyProps
         </Text>
         {state.status === ProfileStatus.failed ? (
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             style={styles.retry}
             onPress={() => void controller.load()}
@@ -162,7 +163,13 @@ function LoadedProfile({ profile, notice, userId, onBlocked }: LoadedProfileProp
           onAccept={() => void controller.accept()}
           onUnfriend={() => void controller.unfriend()}
         />,
-        <Button key="propose" mode="outlined" onPress={propose} testID="profile-propose">
+        <Button
+          contentStyle={buttonTarget}
+          key="propose"
+          mode="outlined"
+          onPress={propose}
+          testID="profile-propose"
+        >
           {strings.profilePropose}
         </Button>,
         <ContentMenu

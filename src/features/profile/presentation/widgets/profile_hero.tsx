@@ -11,6 +11,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { buttonTarget } from '@/core/theme/touch_target';
+import { TextButton } from '@/core/widgets/app_button';
 import { cardFrame } from '@/features/activity';
 import { Friendship } from '@/features/friends';
 
@@ -97,9 +98,9 @@ export function FriendshipActions({
       return (
         <View style={styles.actions}>
           <StatusPill text={strings.profileFriends} />
-          <Button mode="text" onPress={() => void remove()} testID="friend-remove">
+          <TextButton onPress={() => void remove()} testID="friend-remove">
             {strings.appProfileUnfriend}
-          </Button>
+          </TextButton>
         </View>
       );
     }

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Divider, ProgressBar, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { TextButton } from '@/core/widgets/app_button';
 import { ActivityVisibility, ClimbTag, Env, SectionBlock } from '@/features/activity';
 
 import type { ChallengeProgress, ClubSummary, PyramidRow, RecentActivity } from '../../domain/profile';
@@ -244,9 +245,9 @@ export function ChallengeList({ challenges, strings, onOpen, onBrowse }: Challen
         </Pressable>
       ))}
       {onBrowse === undefined ? null : (
-        <Button mode="text" style={styles.browse} onPress={onBrowse} testID="profile-challenges-all">
+        <TextButton style={styles.browse} onPress={onBrowse} testID="profile-challenges-all">
           {`${strings.chTitle} →`}
-        </Button>
+        </TextButton>
       )}
     </SectionBlock>
   );

@@ -9,6 +9,7 @@ import { PageBar } from '@/core/widgets/page_bar';
 import { UnavailableView } from '@/core/widgets/unavailable_view';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import { CardPlace } from '../../domain/card_place';
 import type { ClimbSession } from '../../domain/climb_session';
@@ -96,7 +97,12 @@ export function SessionScreen({ id, section }: SessionScreenProps) {
         <Text testID="session-problem" style={styles.problem}>
           {strings.socialError}
         </Text>
-        <Button mode="outlined" testID="session-retry" onPress={() => void store.loadSession(id)}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          testID="session-retry"
+          onPress={() => void store.loadSession(id)}
+        >
           {strings.errorRetry}
         </Button>
       </View>

@@ -14,7 +14,8 @@ import { FlashList } from '@/core/widgets/flash_list';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
-import { iconButtonTarget } from '@/core/theme/touch_target';
+import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
+import { TextButton } from '@/core/widgets/app_button';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
 import { sessionsTodayProvider } from '../../data/sessions_providers';
@@ -63,9 +64,9 @@ function MonthBar({
         {title}
       </Text>
       {showToday ? (
-        <Button mode="text" compact testID="calendar-today" onPress={onToday}>
+        <TextButton compact testID="calendar-today" onPress={onToday}>
           {strings.appSessionsToday}
-        </Button>
+        </TextButton>
       ) : null}
       <IconButton
         testID="calendar-next"
@@ -150,7 +151,13 @@ function Notice({
     <View testID={testID} style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
       {onAction === undefined ? null : (
-        <Button mode="outlined" testID={`${testID}-action`} onPress={onAction} style={styles.noticeButton}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          testID={`${testID}-action`}
+          onPress={onAction}
+          style={styles.noticeButton}
+        >
           {actionLabel ?? ''}
         </Button>
       )}

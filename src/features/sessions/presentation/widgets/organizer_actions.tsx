@@ -10,7 +10,8 @@ import { Routes } from '@/core/routing/routes';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
-import { iconButtonTarget } from '@/core/theme/touch_target';
+import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
+import { TextButton } from '@/core/widgets/app_button';
 import {
   mediaPickerProvider,
   rejectionText,
@@ -87,6 +88,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
       <View style={styles.row}>
         {isEditable(session, today) ? (
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             icon="pencil"
             compact
@@ -98,6 +100,7 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
         ) : null}
         {cancelled ? null : (
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             icon="image"
             compact
@@ -109,15 +112,14 @@ export function OrganizerActions({ session, keyPrefix }: OrganizerActionsProps) 
           </Button>
         )}
         {cancelled || session.cover === null ? null : (
-          <Button
-            mode="text"
+          <TextButton
             compact
             disabled={coverDisabled}
             testID={`${keyPrefix}cover-remove-${id}`}
             onPress={() => void editorController.remove()}
           >
             {strings.coverRemove}
-          </Button>
+          </TextButton>
         )}
         {actions.length === 0 ? null : (
           <DropMenu

@@ -13,6 +13,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
+import { TextButton } from '@/core/widgets/app_button';
+import { buttonTarget } from '@/core/theme/touch_target';
 import { meProvider } from '@/features/auth';
 
 import type { ClimbSession } from '../../domain/climb_session';
@@ -84,6 +86,7 @@ function FetchedRows({ session, strings, preview, onOpen }: ListProps) {
         <Rows rows={state.items} strings={strings} onOpen={onOpen} />
         {state.nextCursor === null ? null : (
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             testID="participants-load-more"
             disabled={state.loadingMore}
@@ -107,9 +110,9 @@ function FetchedRows({ session, strings, preview, onOpen }: ListProps) {
           <Text testID="participants-error" style={styles.error}>
             {strings.appParticipantsError}
           </Text>
-          <Button mode="text" testID="participants-retry" onPress={() => void controller.load()}>
+          <TextButton testID="participants-retry" onPress={() => void controller.load()}>
             {strings.errorRetry}
-          </Button>
+          </TextButton>
         </View>
       ) : null}
     </>

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -14,6 +13,7 @@ import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
 import { SessionNetworkImage } from '@/core/widgets/image_script';
 import { TagPill } from '@/core/widgets/tag_pill';
+import { TextButton } from '@/core/widgets/app_button';
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 
@@ -257,14 +257,13 @@ export function SessionCard({ session, place }: SessionCardProps) {
           }
         />
         {place.page ? null : (
-          <Button
-            mode="text"
+          <TextButton
             testID={`${prefix}session-details-${id}`}
             onPress={() => navigator.push(Routes.sessionOf(id))}
             style={styles.details}
           >
             {`${strings.galleryDetails} →`}
-          </Button>
+          </TextButton>
         )}
         {!place.page && session.galleryOpen ? (
           <SessionGallery session={session} keyPrefix={prefix} compact />

@@ -11,6 +11,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { askToConfirm } from '@/core/widgets/confirm_dialog';
 import { Spinner } from '@/core/widgets/spinner';
+import { TextButton } from '@/core/widgets/app_button';
+import { buttonTarget, TOUCH_TARGET } from '@/core/theme/touch_target';
 import { MediaTile, showMediaViewer } from '@/features/activity';
 import { meProvider } from '@/features/auth';
 import { MediaUploader, uploadControllerProvider } from '@/features/media';
@@ -60,7 +62,9 @@ function CornerButton({
       onPress={onPress}
       style={[styles.corner, side === 'left' ? styles.cornerLeft : styles.cornerRight]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.white} />
+      <View style={styles.cornerDot}>
+        <MaterialCommunityIcons name={icon} size={16} color={AppColors.white} />
+      </View>
     </Pressable>
   );
 }
@@ -161,6 +165,7 @@ function Uploader({
       {publish.processing ? <Text style={styles.muted}>{strings.galleryProcessing}</Text> : null}
       <View style={styles.uploaderActions}>
         <Button
+          contentStyle={buttonTarget}
           mode="contained"
           testID="gallery-publish"
           disabled={!publish.canPublish || publishing}
@@ -172,8 +177,7 @@ function Uploader({
         >
           {fmt(strings.galleryPublish, { n: publish.finished })}
         </Button>
-        <Button
-          mode="text"
+        <TextButton
           testID="gallery-cancel"
           onPress={() => {
             controller.discardUploads();
@@ -181,7 +185,7 @@ function Uploader({
           }}
         >
           {strings.galleryCancel}
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -212,6 +216,7 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
     <View style={styles.body}>
       {state.canAdd && !adding ? (
         <Button
+          contentStyle={buttonTarget}
           mode="outlined"
           icon="image-plus"
           testID={`${keyPrefix}gallery-add-${id}`}
@@ -252,15 +257,14 @@ function GalleryBody({ session, keyPrefix }: { session: ClimbSession; keyPrefix:
         <Text style={styles.muted}>{strings.galleryEmpty}</Text>
       ) : null}
       {list.nextCursor === null ? null : (
-        <Button
-          mode="text"
+        <TextButton
           testID={`${keyPrefix}gallery-more-${id}`}
           disabled={list.loadingMore}
           onPress={() => void controller.loadMore()}
           style={styles.start}
         >
           {strings.galleryMore}
-        </Button>
+        </TextButton>
       )}
     </View>
   );
@@ -283,8 +287,7 @@ export function SessionGallery({ session, keyPrefix, compact }: SessionGalleryPr
   return (
     <View testID={`${keyPrefix}gallery-${id}`} style={styles.section}>
       {compact ? (
-        <Button
-          mode="text"
+        <TextButton
           testID={`${keyPrefix}gallery-toggle-${id}`}
           icon={expanded ? 'chevron-up' : 'chevron-down'}
           contentStyle={styles.toggle}
@@ -292,7 +295,7 @@ export function SessionGallery({ session, keyPrefix, compact }: SessionGalleryPr
           style={styles.start}
         >
           {title}
-        </Button>
+        </TextButton>
       ) : (
         <Text role="heading" style={[typo.display, styles.heading]}>
           {title}
@@ -318,16 +321,16 @@ const styles = StyleSheet.create({
   // until the grid is measured
   unmeasured: { width: '31%', aspectRatio: 1 },
   fill: { flex: 1 },
-  corner: {
-    position: 'absolute',
-    top: 2,
-    minWidth: 32,
-    minHeight: 32,
+  // a finger's target in the photo's corner, the dot drawn in it 2 points from the edges
+  corner: { position: 'absolute', top: 0, width: TOUCH_TARGET, height: TOUCH_TARGET, padding: 2 },
+  cornerLeft: { left: 0, alignItems: 'flex-start' },
+  cornerRight: { right: 0, alignItems: 'flex-end' },
+  cornerDot: {
+    width: 32,
+    height: 32,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(18, 41, 31, 0.72)',
   },
-  cornerLeft: { left: 2 },
-  cornerRight: { right: 2 },
 });

@@ -7,6 +7,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { SelectionChip } from '@/core/widgets/selection_chip';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import { type Arms, jsNumber } from '../../domain/finger_strength';
 import { type FingerTest, fingerProtocols, fingerTests } from '../../domain/finger_tests';
@@ -117,7 +118,13 @@ export function FingerStrengthView({ header }: { header: ReactNode }) {
         />
       )}
       {next === undefined ? null : (
-        <Button mode="outlined" style={styles.next} onPress={() => toNext(next)} testID="finger-next">
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          style={styles.next}
+          onPress={() => toNext(next)}
+          testID="finger-next"
+        >
           {strings.ctNext}
         </Button>
       )}

@@ -8,6 +8,7 @@ import type { Strings } from '@/core/i18n/generated/strings.g';
 import { screenAwakeProvider } from '@/core/screen_awake/screen_awake';
 import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 import {
   fallTimer,
@@ -148,6 +149,7 @@ export function IntervalTimerCard({ onFall, strings, config }: IntervalTimerCard
       <View style={styles.buttons}>
         {running ? (
           <Button
+            contentStyle={buttonTarget}
             mode="contained"
             buttonColor={AppColors.error}
             textColor={AppColors.white}
@@ -157,12 +159,17 @@ export function IntervalTimerCard({ onFall, strings, config }: IntervalTimerCard
             {strings.ctTimerFall}
           </Button>
         ) : (
-          <Button mode="contained" onPress={start} testID="finger-timer-start">
+          <Button contentStyle={buttonTarget} mode="contained" onPress={start} testID="finger-timer-start">
             {strings.ctTimerStart}
           </Button>
         )}
         {state.phase === 'done' ? (
-          <Button mode="outlined" onPress={() => show(idleTimer, 0)} testID="finger-timer-reset">
+          <Button
+            contentStyle={buttonTarget}
+            mode="outlined"
+            onPress={() => show(idleTimer, 0)}
+            testID="finger-timer-reset"
+          >
             {strings.ctTimerReset}
           </Button>
         ) : null}

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
+import { buttonTarget } from '@/core/theme/touch_target';
 
 export interface RepsStepperProps {
   keyName: string;
@@ -32,6 +33,7 @@ export function RepsStepper({ keyName, label, value, onChanged, strings, max }: 
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           compact
           disabled={count < 1}
@@ -59,6 +61,7 @@ export function RepsStepper({ keyName, label, value, onChanged, strings, max }: 
           </Text>
         </View>
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           compact
           disabled={count >= max}
