@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import type { Page } from 'playwright-core';
 
 import type { PhoneBrowser } from '../e2e/support/browser';

@@ -9,7 +9,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-
 import type { Page } from 'playwright-core';
 
 import { launchPhoneBrowser } from '../e2e/support/browser';

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { pl } from '../src/core/i18n/dictionaries/pl';

@@ -1,5 +1,4 @@
 import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { pl } from '../src/core/i18n/dictionaries/pl';

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { addDays, communityDay } from '../fake-service/src/community_day';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-
 import ts from 'typescript';
 
 const ROOT = resolve(__dirname, '..');

@@ -2,7 +2,6 @@
 // Run: npx tsx scripts/make_demo_clip.ts
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/browser';

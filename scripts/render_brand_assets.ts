@@ -2,7 +2,6 @@
 // Run: npx tsx scripts/render_brand_assets.ts
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { BrandMark, type MarkShape } from '../src/core/theme/brand_mark';

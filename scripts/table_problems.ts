@@ -1,5 +1,4 @@
 import { placeholderNames } from '../src/core/i18n/fmt';
-
 import { accessorName } from '../src/core/i18n/accessor_name';
 
 type Table = Readonly<Record<string, string>>;

@@ -1,7 +1,6 @@
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
-
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { accessibilityViolations } from './accessibility';

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from './api_error';

@@ -1,6 +1,5 @@
 import { Readable } from 'node:stream';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-
 import type { FastifyInstance } from 'fastify';
 
 /**

@@ -1,5 +1,4 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-
 import { WebSocket } from 'ws';
 
 import { areFriends } from '../src/activity_records';

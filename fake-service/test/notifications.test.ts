@@ -1,5 +1,4 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { WebSocket } from 'ws';
 
 import { callAs, fakeServiceForFile, listenAs, type LooseJson } from './fake_service_for_file';

@@ -1,5 +1,4 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { WebSocket } from 'ws';
 
 import { addDays, communityDay } from '../src/community_day';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor, requestsTo } from '@test/builders/http_stack';
-
 import type { ApiClient } from '@/core/http/api_client';
 import type { SearchHits } from '@/core/search/search_hits';
 import { Env } from '@/features/activity';

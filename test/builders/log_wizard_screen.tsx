@@ -1,7 +1,7 @@
-import { RouteHit } from '@/features/activity';
 import { act } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
+import { RouteHit } from '@/features/activity';
 import type { AppLang } from '@/core/i18n/app_lang';
 import { hapticsProvider } from '@/core/haptics/haptics';
 import { SearchHits } from '@/core/search/search_hits';

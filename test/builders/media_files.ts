@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { heads } from '@test/fixtures/media_heads';
-
 import type { LocalFile } from '@/core/media/local_file';
 import { nodeLocalFile } from '@/features/media/data/node_local_file';
 

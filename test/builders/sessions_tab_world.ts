@@ -1,6 +1,6 @@
-import type { Override } from '@/core/state';
 import { act } from '@testing-library/react-native';
 
+import type { Override } from '@/core/state';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import {
   availabilityRepositoryProvider,

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError, type FieldErrors } from '../api_error';

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-
 import type { FastifyPluginAsync } from 'fastify';
 
 import { areFriends } from '../activity_records';

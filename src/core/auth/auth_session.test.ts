@@ -1,6 +1,5 @@
 import { tokensFor } from '@test/builders/app_context';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
-
 import { ApiError } from '@/core/errors/api_error';
 
 import { AuthSession, type SessionChange } from './auth_session';

@@ -1,6 +1,5 @@
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { type FakeAnswer, FakeTransport } from '@test/fakes/fake_transport';
-
 import { ApiClient } from '@/core/http/api_client';
 import { createHttpClient } from '@/core/http/create_http_client';
 

@@ -3,7 +3,6 @@ import { inspect } from 'node:util';
 
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor } from '@test/builders/http_stack';
-
 import { ApiError } from '@/core/errors/api_error';
 
 import { httpTokenRefresher } from './http_token_refresher';

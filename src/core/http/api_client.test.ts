@@ -1,6 +1,5 @@
 import { testAppInfo, testConfig } from '@test/builders/app_context';
 import { type FakeAnswer, FakeTransport } from '@test/fakes/fake_transport';
-
 import { ApiError } from '@/core/errors/api_error';
 
 import { ApiClient } from './api_client';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor } from '@test/builders/http_stack';
-
 import { ApiError } from '@/core/errors/api_error';
 
 const service = fakeServiceForFile();

@@ -1,6 +1,5 @@
 import http, { type ClientRequest, type IncomingMessage, type RequestOptions } from 'node:http';
 import https from 'node:https';
-
 import { getAdapter } from 'axios';
 
 import type { HttpTransport } from './http_transport';

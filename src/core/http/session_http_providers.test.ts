@@ -1,7 +1,6 @@
 import { testAppInfo, testConfig, tokensFor } from '@test/builders/app_context';
 import { FakeSecureStore } from '@test/fakes/fake_secure_store';
 import { FakeTransport } from '@test/fakes/fake_transport';
-
 import { appInfoProvider } from '@/core/app/app_info';
 import { authSessionProvider } from '@/core/auth/auth_providers';
 import { appConfigProvider } from '@/core/config/app_config';

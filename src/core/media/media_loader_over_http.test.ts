@@ -2,7 +2,6 @@
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { serviceContainer } from '@test/builders/service_container';
-
 import { authSessionProvider } from '@/core/auth/auth_providers';
 import { AuthTokens } from '@/core/auth/auth_tokens';
 import { ApiError } from '@/core/errors/api_error';

@@ -3,7 +3,6 @@ import React from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { renderInApp } from '@test/builders/render_in_app';
-
 import { useContainer } from '@/core/state';
 
 import {

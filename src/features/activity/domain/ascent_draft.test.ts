@@ -1,5 +1,4 @@
 import { AscentStyle } from './ascent_style';
-
 import { ImportedTry } from './import_mark';
 import { AscentDraft } from './ascent_draft';
 

@@ -8,8 +8,8 @@ import {
   nullableText,
   textOr,
 } from '@/core/models/json_read';
-import { AscentStyle } from './ascent_style';
 
+import { AscentStyle } from './ascent_style';
 import { ImportedTry } from './import_mark';
 
 export interface AscentDraftFields {

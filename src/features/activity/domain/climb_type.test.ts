@@ -1,7 +1,6 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
 
 import { Env } from './env';
-
 import { ClimbType, placeFits } from './climb_type';
 import { GymPlace, NoPlace, type PlaceOption, SectorPlace } from './place_option';
 

@@ -1,7 +1,6 @@
 import type { Strings } from '@/core/i18n/generated/strings.g';
 
 import { Env } from './env';
-
 import { type PlaceOption } from './place_option';
 
 /** The kind of climbing day: where it happened and, except for training, on ropes or boulders. */

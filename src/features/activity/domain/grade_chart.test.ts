@@ -2,7 +2,6 @@ import { stringsFor } from '@/core/i18n/dictionaries';
 
 import { AscentStyle } from './ascent_style';
 import { GradeOption, GradeScale } from './grade_scale';
-
 import {
   chartCaption,
   chartSpoken,

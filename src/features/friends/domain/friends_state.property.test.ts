@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { aUser } from '@test/builders/activities';
 import { friendOf, pageOf, requestOf, suggestionOf } from '@test/builders/friends_states';
+import type { UserSummary } from '@/core/models/user_summary';
+import type { PagedList } from '@/core/paging/paged_list';
 
 import { FriendRequestOutcome } from './friend_request_outcome';
 import {
@@ -27,8 +29,6 @@ import {
 } from './friends_state';
 import { Friendship } from './friendship';
 import type { Friend, FriendRequest } from './friend';
-import type { UserSummary } from '@/core/models/user_summary';
-import type { PagedList } from '@/core/paging/paged_list';
 
 /** A next page as the store's pager appends it: only the keys not listed yet. */
 function nextPage<T>(pages: PagedList<T>, items: readonly T[], keyOf: (item: T) => string): PagedList<T> {

@@ -1,5 +1,4 @@
 import { aUser } from '@test/builders/activities';
-
 import { PagedList } from '@/core/paging/paged_list';
 import {
   friendOf,

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor, requestsTo } from '@test/builders/http_stack';
-
 import { ApiError } from '@/core/errors/api_error';
 import { ClimbType } from '@/features/activity';
 

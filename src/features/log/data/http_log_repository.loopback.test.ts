@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { httpStackFor, requestsTo } from '@test/builders/http_stack';
-
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { ClimbType, Env, GymPlace, SectorPlace, AscentDraft } from '@/features/activity';

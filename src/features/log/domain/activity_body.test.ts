@@ -9,8 +9,8 @@ import {
   SectorPlace,
 } from '@/features/activity';
 import { aUser, anActivity } from '@test/builders/activities';
-
 import { ImportMark, ImportRef, AscentDraft } from '@/features/activity';
+
 import { buildActivityBody, withMeasuredTime } from './activity_body';
 import { draftFromActivity } from './draft_from_activity';
 import { LogDraft } from './log_draft';

@@ -1,8 +1,8 @@
 import { isoUtcText } from '@/core/models/iso_instant';
 import type { JsonObject } from '@/core/models/json_read';
 import { Env } from '@/features/activity';
-
 import type { AscentDraft } from '@/features/activity';
+
 import { durationText, parseDuration } from './duration';
 import { measuredSession } from './live_session';
 import type { LogDraft } from './log_draft';

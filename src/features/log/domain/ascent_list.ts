@@ -1,6 +1,6 @@
 import type { GradeScale, GymProblem, RouteHit } from '@/features/activity';
-
 import { AscentDraft } from '@/features/activity';
+
 import type { LogDraft } from './log_draft';
 
 /** An ascent taken off the list, with where it stood, so that it can be put back. */

@@ -8,8 +8,8 @@ import {
   type PlaceOption,
   SectorPlace,
 } from '@/features/activity';
-
 import { AscentDraft } from '@/features/activity';
+
 import { durationText } from './duration';
 import { LogDraft } from './log_draft';
 

@@ -1,8 +1,8 @@
 import { stringsFor } from '@/core/i18n/dictionaries';
 import { HardTryGuard } from '@/features/training';
 import { testScales } from '@test/fakes/fake_log_repository';
-
 import { AscentDraft } from '@/features/activity';
+
 import { draftNudge, guardDiscipline, isHardGrade, NudgeView, nudgeText } from './hard_try_nudge';
 import { LogDraft } from './log_draft';
 

@@ -1,4 +1,5 @@
 import type { AscentDraft } from '@/features/activity';
+
 import type { LogDraft } from './log_draft';
 
 const maxRestSeconds = 10_800;

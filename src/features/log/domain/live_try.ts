@@ -2,9 +2,9 @@ import { isoUtcText } from '@/core/models/iso_instant';
 import { asJson, dateOrNull, isJsonObject, type JsonObject, nullableInt } from '@/core/models/json_read';
 import { JsonTypeError } from '@/core/models/json_type_error';
 import type { AscentStyle } from '@/features/activity';
+import { AscentDraft } from '@/features/activity';
 
 import { clampAscentSeconds, elapsedSeconds } from './ascent_clock';
-import { AscentDraft } from '@/features/activity';
 
 /** Where a live try stands: a route being chosen, the try running, or waiting for its outcome. */
 export type LivePhase = 'choose' | 'running' | 'outcome';

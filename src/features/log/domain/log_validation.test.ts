@@ -1,5 +1,4 @@
 import { aUser } from '@test/builders/activities';
-
 import { ApiError } from '@/core/errors/api_error';
 import { stringsFor } from '@/core/i18n/dictionaries';
 import {

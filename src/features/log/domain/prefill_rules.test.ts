@@ -1,6 +1,6 @@
 import { ClimbType, GymPlace, type PlaceOption, LogPrefill } from '@/features/activity';
-
 import { AscentDraft } from '@/features/activity';
+
 import { LiveTry } from './live_try';
 import { LogDraft } from './log_draft';
 import { acceptsPrefill, prefilled } from './prefill_rules';

@@ -8,8 +8,8 @@ import {
   RegionScale,
   SectorPlace,
 } from '@/features/activity';
-
 import { ImportedTry, AscentDraft } from '@/features/activity';
+
 import {
   allowedScales,
   isVScale,

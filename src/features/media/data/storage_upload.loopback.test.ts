@@ -6,7 +6,6 @@ import { fakeServiceForFile, tokensOf } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { mediaFilesForFile } from '@test/builders/media_files';
 import { serviceContainer } from '@test/builders/service_container';
-
 import { authSessionProvider } from '@/core/auth/auth_providers';
 import { ApiError } from '@/core/errors/api_error';
 import type { LocalFile } from '@/core/media/local_file';

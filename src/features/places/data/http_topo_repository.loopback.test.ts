@@ -3,7 +3,6 @@ import { AscentStyle } from '@/features/activity';
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { requestsTo } from '@test/builders/http_stack';
 import { serviceContainer } from '@test/builders/service_container';
-
 import { ApiError } from '@/core/errors/api_error';
 import type { ProviderContainer } from '@/core/state';
 import { authControllerProvider } from '@/features/auth';

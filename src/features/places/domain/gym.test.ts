@@ -1,4 +1,5 @@
 import { GymPlace } from '@/features/activity';
+
 import { Gym } from './gym';
 
 describe('Gym.fromJson', () => {

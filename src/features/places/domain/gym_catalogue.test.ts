@@ -1,4 +1,5 @@
 import { GradeScale } from '@/features/activity';
+
 import { GymCatalogue, GymDiscipline, gradingOf } from './gym_catalogue';
 
 const entry = (id: string, scaleId: string, more: Record<string, unknown> = {}) => ({

@@ -1,4 +1,5 @@
 import type { PlaceOption } from '@/features/activity';
+
 import type { Gym } from './gym';
 import type { GymCatalogue } from './gym_catalogue';
 import type { PlaceSearchResults } from './place_search_results';

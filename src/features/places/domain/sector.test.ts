@@ -1,4 +1,5 @@
 import { SectorPlace } from '@/features/activity';
+
 import { Sector } from './sector';
 
 const photo = { id: 'm1', url: '/media/m1/file', kind: 'image' };

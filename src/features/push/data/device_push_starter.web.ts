@@ -1,5 +1,4 @@
 import { NoopPushMessaging, NoopPushPlatform } from '../domain/noop_push';
-
 import type { PushStarter } from './start_push';
 
 /** The browser build has no push service: push stays off without a failure. */

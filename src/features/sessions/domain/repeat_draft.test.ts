@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { keyStrings } from '@test/builders/key_strings';
-
 import { addDays, daysBetween, weekdayIndex } from '@/core/time/days';
 
 import { buildRepeat, countOccurrences, RepeatDraft, toggleWeekday, weekdayOf } from './repeat_draft';

@@ -1,5 +1,4 @@
 import { aUser } from '@test/builders/activities';
-
 import { ClimbType } from '@/features/activity';
 import { FriendHit } from '@/features/availability';
 

@@ -1,5 +1,4 @@
 import { keyStrings } from '@test/builders/key_strings';
-
 import { ApiError } from '@/core/errors/api_error';
 
 import { errorOf, type ErrorMap } from './error_map';

@@ -1,6 +1,5 @@
 import { keyStrings } from '@test/builders/key_strings';
 import { aUser } from '@test/builders/activities';
-
 import { ClimbType } from '@/features/activity';
 import { FriendHit } from '@/features/availability';
 

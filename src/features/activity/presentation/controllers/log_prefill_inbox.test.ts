@@ -1,4 +1,5 @@
 import { ProviderContainer } from '@/core/state';
+
 import { ClimbType } from '../../domain/climb_type';
 import { GymPlace } from '../../domain/place_option';
 import type { LogPrefill } from '../../domain/log_prefill';

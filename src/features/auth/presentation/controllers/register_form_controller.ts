@@ -3,7 +3,6 @@ import { localeControllerProvider } from '@/core/i18n/locale_controller';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { isInviteCode } from '../../domain/invite_code';
-
 import { registerFailure, registrationProblem } from '../../domain/auth_messages';
 import { FormFailure } from '../../domain/form_failure';
 import { FormStatus } from './form_status';

@@ -12,7 +12,6 @@ import { LabeledField } from '@/core/widgets/labeled_field';
 import { MessageBox } from '@/core/widgets/message_box';
 
 import { isInviteCode } from '../../domain/invite_code';
-
 import { registerFormControllerProvider } from '../controllers/register_form_controller';
 import { AuthHeading } from '../widgets/auth_heading';
 import { AuthScaffold } from '../widgets/auth_scaffold';

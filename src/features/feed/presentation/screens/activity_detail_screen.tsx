@@ -28,6 +28,7 @@ import {
 import { meProvider } from '@/features/auth';
 import { ContentMenu, ReportTarget, ReportTargetType } from '@/features/moderation';
 import { ActivityPlaceLink } from '@/features/places';
+import { showMediaViewer } from '@/features/activity';
 
 import { summaryRows } from '../../domain/activity_texts';
 import type { Comment } from '../../domain/comment';
@@ -39,7 +40,6 @@ import { type ActivityDetailState, DetailStatus } from '../controllers/activity_
 import { addPhotosControllerProvider } from '../controllers/add_photos_controller';
 import type { AddPhotosState } from '../controllers/add_photos_state';
 import { AddPhotosStatus } from '../widgets/add_photos_status';
-import { showMediaViewer } from '@/features/activity';
 import { CommentForm } from '../widgets/comment_form';
 import { CommentList } from '../widgets/comment_list';
 import { ActivityGradeChart, showsGradeChart } from '../widgets/activity_grade_chart';

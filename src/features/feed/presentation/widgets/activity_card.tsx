@@ -11,13 +11,13 @@ import { useTypo } from '@/core/theme/app_theme';
 import { AvatarStack } from '@/core/widgets/avatar';
 import { type Activity, cardFrame, StatStrip } from '@/features/activity';
 import { ActivityPlaceLink } from '@/features/places';
+import { MediaTile } from '@/features/activity';
 
 import { activityStats } from '../../domain/activity_texts';
 import { AscentBadges } from './activity_badges';
 import { ActivityGradeChart, showsGradeChart } from './activity_grade_chart';
 import { AuthorRow } from './author_row';
 import { KudosButton } from './kudos_button';
-import { MediaTile } from '@/features/activity';
 
 export interface ActivityCardProps {
   activity: Activity;

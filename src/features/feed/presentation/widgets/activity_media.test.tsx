@@ -7,9 +7,9 @@ import { mediaLoaderProvider } from '@/core/media/media_providers';
 import { aMedia } from '@test/builders/media_items';
 import { renderInApp } from '@test/builders/render_in_app';
 import { FakeMediaLoader } from '@test/fakes/fake_media_loader';
+import { MediaTile } from '@/features/activity';
 
 import { ActivityMedia } from './activity_media';
-import { MediaTile } from '@/features/activity';
 
 const en = stringsFor('en');
 const inApp = (ui: React.ReactElement) =>

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import type { Media } from '@/core/models/media';
 import { AppColors } from '@/core/theme/app_colors';
-
 import { mediaLabel, MediaStripe, MediaTile } from '@/features/activity';
 
 /** Width over height of the first item, kept between 0.8 and 2; 16/9 without dimensions. */

@@ -8,10 +8,9 @@ import { useTypo } from '@/core/theme/app_theme';
 import { Avatar } from '@/core/widgets/avatar';
 import { TagPill } from '@/core/widgets/tag_pill';
 import { type Activity, ClimbTag } from '@/features/activity';
-
-import { activityMeta } from '../../domain/activity_texts';
 import { VisibilityBadge } from '@/features/activity';
 
+import { activityMeta } from '../../domain/activity_texts';
 import { ImportedBadge, NewPill } from './activity_badges';
 
 export interface AuthorRowProps {

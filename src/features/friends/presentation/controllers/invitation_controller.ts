@@ -3,11 +3,11 @@ import { answeredWith, settleWrite } from '@/core/http/lost_write';
 import type { UserSummary } from '@/core/models/user_summary';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { celebrateYouAccepted } from '@/features/celebrate';
+import { isInviteCode } from '@/features/auth';
 
 import { friendsRepositoryProvider } from '../../data/friends_providers';
 import { Friendship } from '../../domain/friendship';
 import { type InvitationPreview, InvitationKind, InvitationState } from '../../domain/invitation';
-import { isInviteCode } from '@/features/auth';
 import { friendsStoreProvider } from './friends_store';
 
 export const InvitationLoad = {

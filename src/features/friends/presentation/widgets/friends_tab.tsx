@@ -1,8 +1,8 @@
-import { OutlinedButton } from '@/core/widgets/app_button';
-import { FlashList } from '@/core/widgets/flash_list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OutlinedButton } from '@/core/widgets/app_button';
+import { FlashList } from '@/core/widgets/flash_list';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';

@@ -7,11 +7,11 @@ import { snackControllerProvider } from '@/core/widgets/snack_controller';
 import { requestOf } from '@test/builders/friends_states';
 import { buttonsHoldingButtons, type FriendsLists, friendsWorld } from '@test/builders/friends_world';
 import { deferred } from '@test/fakes/fake_friends_repository';
+import { aUser } from '@test/builders/activities';
 
 import { FriendRequest } from '../../domain/friend';
 import { friendsStoreProvider } from '../controllers/friends_store';
 import { RequestsTab } from './requests_tab';
-import { aUser } from '@test/builders/activities';
 
 const SOCIAL_ERROR = "That didn't work. Please try again.";
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Button } from 'react-native';
 
 import { ApiError } from '@/core/errors/api_error';
 import { useContainer } from '@/core/state';
 import { renderInApp } from '@test/builders/render_in_app';
-
-import { Button } from 'react-native';
 
 import { legalRepositoryProvider } from '../../data/legal_providers';
 import type { LegalRepository } from '../../domain/legal_repository';

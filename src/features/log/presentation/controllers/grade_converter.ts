@@ -1,7 +1,7 @@
 import { RequestSequence } from '@/core/async/request_sequence';
 import { ApiError } from '@/core/errors/api_error';
-
 import type { AscentDraft } from '@/features/activity';
+
 import type { GarminImportRepository } from '../../domain/garmin_import_repository';
 import { pendingSources } from '../../domain/import_draft';
 import type { ConvertedGrade } from '../../domain/source_grade';

@@ -1,9 +1,9 @@
 import { family, provider } from '@/core/state';
 import type { AscentStyle } from '@/features/activity';
+import { AscentDraft } from '@/features/activity';
 
 import { liveTimingProvider, logClockProvider } from '../../data/log_providers';
 import { logModeStoreProvider } from '../../data/log_store_providers';
-import { AscentDraft } from '@/features/activity';
 import { type AscentsMode, modeDiscipline, modeFor } from '../../domain/ascents_mode';
 import { type LiveTiming, LiveTry } from '../../domain/live_try';
 import type { LogDraft } from '../../domain/log_draft';

@@ -19,8 +19,8 @@ import {
   UploadScope,
   type UploadState,
 } from '@/features/media';
-
 import { logPrefillInboxProvider } from '@/features/activity';
+
 import { buildActivityBody } from '../../domain/activity_body';
 import { atTime, nextDayOf, onDate, placeForType } from '../../domain/draft_rules';
 import { sessionStart } from '../../domain/live_session';

@@ -1,5 +1,4 @@
 import { provider } from '@/core/state';
-
 import type { JsonObject } from '@/core/models/json_read';
 
 import type { LogDraftStore } from '../../domain/log_stores';

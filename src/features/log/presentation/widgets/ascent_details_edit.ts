@@ -1,7 +1,7 @@
 import { formatClock } from '@/core/i18n/format';
+import type { AscentDraft } from '@/features/activity';
 
 import type { ClockInput } from '../../domain/ascent_clock';
-import type { AscentDraft } from '@/features/activity';
 
 /** What the details sheet's text fields hold. */
 export interface AscentDetailsTexts {

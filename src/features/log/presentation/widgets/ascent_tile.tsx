@@ -13,11 +13,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { StyleBadge } from '@/features/activity';
-
 import type { AscentDraft } from '@/features/activity';
-import { importedGradeLabel } from '../../domain/import_draft';
-
 import { SwipeToRemove } from '@/core/widgets/swipe_to_remove';
+
+import { importedGradeLabel } from '../../domain/import_draft';
 
 export interface AscentTileProps {
   ascent: AscentDraft;

@@ -1,4 +1,5 @@
 import type { AscentDraft } from '@/features/activity';
+
 import type { GradedTry } from '../../domain/hard_try_nudge';
 
 /** An ascent as the hard-try note weighs it: a gym problem in its own scale, any other in the draft's. */

@@ -11,9 +11,9 @@ import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { OutlinedButton } from '@/core/widgets/app_button';
 import { showSearchPicker } from '@/core/widgets/search_picker_sheet';
+import type { AscentDraft, GymProblem, RouteHit } from '@/features/activity';
 
 import { logRepositoryProvider } from '../../data/log_providers';
-import type { AscentDraft, GymProblem, RouteHit } from '@/features/activity';
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 
 export interface NamedRouteSearchButtonProps {

@@ -9,8 +9,8 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { stylesFor } from '@/features/activity';
-
 import type { AscentDraft } from '@/features/activity';
+
 import { logWizardControllerProvider } from '../controllers/log_wizard_controller';
 import { CountStepper } from './count_stepper';
 import { GradeGrid } from './grade_grid';

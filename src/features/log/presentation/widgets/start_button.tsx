@@ -6,7 +6,6 @@ import { Text } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
-
 import type { AscentDraft } from '@/features/activity';
 
 export interface StartButtonProps {

@@ -9,7 +9,6 @@ import {
   mediaOf,
   pickedFile,
 } from '@test/fakes/fake_media_upload';
-
 import { ApiError } from '@/core/errors/api_error';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { ProviderContainer } from '@/core/state';

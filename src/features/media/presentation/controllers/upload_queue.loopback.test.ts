@@ -4,7 +4,6 @@ import { mediaFilesForFile } from '@test/builders/media_files';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { wsSocketFactory } from '@test/fakes/ws_socket_factory';
-
 import { authSessionProvider } from '@/core/auth/auth_providers';
 import { signOutTasksProvider } from '@/core/auth/sign_out_tasks';
 import {

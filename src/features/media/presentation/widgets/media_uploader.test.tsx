@@ -11,7 +11,6 @@ import {
   mediaOf,
   pickedFile,
 } from '@test/fakes/fake_media_upload';
-
 import { ApiError } from '@/core/errors/api_error';
 import type { LocalFile } from '@/core/media/local_file';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';

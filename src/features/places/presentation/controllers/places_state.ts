@@ -1,4 +1,5 @@
 import { type PlaceOption } from '@/features/activity';
+
 import type { Gym } from '../../domain/gym';
 import type { Region } from '../../domain/region';
 

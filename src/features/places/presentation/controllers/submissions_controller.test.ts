@@ -4,7 +4,6 @@ import { setImmediate as tick } from 'node:timers/promises';
 import { meOf } from '@test/builders/me';
 import { signedIn } from '@test/builders/signed_in';
 import { Pending } from '@test/fakes/fake_media_upload';
-
 import { ApiError } from '@/core/errors/api_error';
 import { CursorPage } from '@/core/models/cursor_page';
 import { ProviderContainer } from '@/core/state';

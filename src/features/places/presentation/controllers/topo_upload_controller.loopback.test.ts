@@ -16,7 +16,6 @@ import {
   uploadOverrides,
 } from '@test/fakes/fake_media_upload';
 import { heads } from '@test/fixtures/media_heads';
-
 import { ApiError } from '@/core/errors/api_error';
 import { httpTransportProvider } from '@/core/http/http_providers';
 import type { HttpTransport } from '@/core/http/http_transport';

@@ -13,7 +13,6 @@ import {
   uploadOverrides,
 } from '@test/fakes/fake_media_upload';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
-
 import { ApiError } from '@/core/errors/api_error';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { CursorPage } from '@/core/models/cursor_page';

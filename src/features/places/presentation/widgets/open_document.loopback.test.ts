@@ -3,7 +3,6 @@ import http from 'node:http';
 
 import { fakeServiceForFile } from '@test/builders/fake_service';
 import { serviceContainer } from '@test/builders/service_container';
-
 import { type LinkOpener, linkOpenerProvider } from '@/core/links/portal_links';
 import type { ProviderContainer } from '@/core/state';
 import { snackControllerProvider } from '@/core/widgets/snack_controller';

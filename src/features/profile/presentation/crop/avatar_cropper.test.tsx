@@ -7,7 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderInApp } from '@test/builders/render_in_app';
 import { heads } from '@test/fixtures/media_heads';
 import { pickedFile } from '@test/fakes/fake_media_upload';
-
 import { MemoryFile } from '@/core/media/memory_file';
 
 import { pictureToolsProvider } from '../../data/picture_tools_provider';

@@ -1,9 +1,9 @@
-import { Image } from '@/core/widgets/image_script';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '@/core/widgets/image_script';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';

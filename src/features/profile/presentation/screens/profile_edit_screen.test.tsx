@@ -6,7 +6,6 @@ import { renderInApp } from '@test/builders/render_in_app';
 import { signedIn } from '@test/builders/signed_in';
 import { Pending } from '@test/fakes/fake_media_upload';
 import { FakeNavigator } from '@test/fakes/fake_navigator';
-
 import { ApiError } from '@/core/errors/api_error';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { authControllerProvider, type Me, meProvider } from '@/features/auth';

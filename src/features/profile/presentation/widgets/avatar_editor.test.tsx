@@ -14,7 +14,6 @@ import {
   pickedFile,
   uploadOverrides,
 } from '@test/fakes/fake_media_upload';
-
 import { ApiError } from '@/core/errors/api_error';
 import type { LocalFile } from '@/core/media/local_file';
 import { MemoryFile } from '@/core/media/memory_file';

@@ -12,7 +12,6 @@ import {
   pickedFile,
   uploadOverrides,
 } from '@test/fakes/fake_media_upload';
-
 import { ApiError } from '@/core/errors/api_error';
 import { uploadControllerProvider } from '@/features/media';
 

@@ -7,7 +7,6 @@ import { cuttableTransport } from '@test/builders/cuttable_transport';
 import { serviceContainer } from '@test/builders/service_container';
 import { until } from '@test/builders/until';
 import { FakeRealtimeGateway } from '@test/fakes/fake_realtime_gateway';
-
 import { httpTransportProvider } from '@/core/http/http_providers';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import type { ProviderContainer } from '@/core/state';

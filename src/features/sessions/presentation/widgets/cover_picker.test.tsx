@@ -11,7 +11,6 @@ import {
   pickedFile,
   uploadOverrides,
 } from '@test/fakes/fake_media_upload';
-
 import type { LocalFile } from '@/core/media/local_file';
 import { realtimeGatewayProvider } from '@/core/realtime/realtime_providers';
 import { type MediaPicker, mediaPickerProvider, uploadControllerProvider } from '@/features/media';

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from '@/core/widgets/image_script';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Image } from '@/core/widgets/image_script';
 import { fmt } from '@/core/i18n/fmt';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';

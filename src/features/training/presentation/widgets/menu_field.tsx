@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { DropMenu, DropMenuItem } from '@/core/widgets/drop_menu';
 import { PickerField } from '@/core/widgets/picker_field';
 
