@@ -59,9 +59,9 @@ describe('the theme buttons', () => {
     expect(looks.text).toMatchObject({ fontSize: 16, color: AppColors.white });
   });
 
-  it('keeps a snug outlined button as high as its label, though no lower than a finger', () => {
+  it('keeps an outlined button with a content style of its own a finger high', () => {
     renderInApp(
-      <OutlinedButton testID="b" snug contentStyle={{ paddingHorizontal: 4 }}>
+      <OutlinedButton testID="b" contentStyle={{ paddingHorizontal: 4 }}>
         Try again
       </OutlinedButton>,
     );
@@ -85,8 +85,8 @@ describe('the theme buttons', () => {
       </OutlinedButton>,
     ],
     [
-      'outlined snug compact',
-      <OutlinedButton testID="b" snug compact key="s">
+      'outlined compact with its own content style',
+      <OutlinedButton testID="b" compact contentStyle={{ paddingHorizontal: 4 }} key="s">
         Go
       </OutlinedButton>,
     ],

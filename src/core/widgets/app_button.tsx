@@ -24,29 +24,15 @@ export function FilledButton({ style, contentStyle, labelStyle, ...rest }: AppBu
   );
 }
 
-export interface OutlinedButtonProps extends AppButtonProps {
-  /**
-   * As high as its label, below the theme's minimum height though never below the finger's target:
-   * the inline retries and the wizard's back.
-   */
-  snug?: boolean;
-}
-
 /** A second action beside or below the main one, in the theme's outlined look. */
-export function OutlinedButton({
-  style,
-  contentStyle,
-  labelStyle,
-  snug = false,
-  ...rest
-}: OutlinedButtonProps) {
+export function OutlinedButton({ style, contentStyle, labelStyle, ...rest }: AppButtonProps) {
   const { looks } = useAppTheme();
   return (
     <Button
       mode="outlined"
       {...rest}
       style={[looks.outlinedButton.style, style]}
-      contentStyle={[buttonTarget, snug ? null : looks.outlinedButton.content, contentStyle]}
+      contentStyle={[buttonTarget, looks.outlinedButton.content, contentStyle]}
       labelStyle={[looks.outlinedButton.label, labelStyle]}
     />
   );

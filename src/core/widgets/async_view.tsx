@@ -28,7 +28,7 @@ export function LoadFailedView({ testID, onRetry }: { testID: string; onRetry: (
       <Text testID={`${testID}-load-error`} style={styles.error}>
         {strings.errorLoadFailed}
       </Text>
-      <OutlinedButton testID={`${testID}-retry`} onPress={onRetry} style={styles.retry} snug>
+      <OutlinedButton testID={`${testID}-retry`} onPress={onRetry} style={styles.retry}>
         {strings.errorRetry}
       </OutlinedButton>
     </View>

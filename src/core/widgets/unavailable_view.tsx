@@ -48,7 +48,6 @@ export function UnavailableView({ title, subtitle, retry, testID, messageTestID 
           onPress={retry.onPress}
           style={styles.retry}
           testID={retry.testID ?? (testID === undefined ? undefined : `${testID}-retry`)}
-          snug
         >
           {retry.label}
         </OutlinedButton>

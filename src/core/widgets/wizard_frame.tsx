@@ -69,7 +69,7 @@ export function WizardBar({ backLabel, onBack, nextLabel, onNext }: WizardBarPro
   return (
     <View testID="wizard-bar" style={styles.barFrame}>
       {backLabel === undefined ? null : (
-        <OutlinedButton testID="wizard-back" onPress={onBack ?? undefined} disabled={onBack == null} snug>
+        <OutlinedButton testID="wizard-back" onPress={onBack ?? undefined} disabled={onBack == null}>
           {backLabel}
         </OutlinedButton>
       )}

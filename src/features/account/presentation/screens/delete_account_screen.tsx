@@ -76,7 +76,6 @@ export function DeleteAccountScreen() {
           onPress={locked ? undefined : () => navigator.canGoBack() && navigator.back()}
           aria-disabled={locked}
           style={styles.keep}
-          snug
         >
           {strings.accDeleteKeep}
         </OutlinedButton>

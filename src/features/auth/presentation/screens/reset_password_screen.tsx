@@ -50,7 +50,7 @@ function CheckFailed({ message, token }: { message: string; token: string }) {
     <View style={styles.form}>
       <AuthHeading title={strings.resetTitle} />
       <MessageBox tone="error" testID="reset-check-failed" text={message} />
-      <OutlinedButton testID="reset-retry" style={styles.back} onPress={() => void controller.check()} snug>
+      <OutlinedButton testID="reset-retry" style={styles.back} onPress={() => void controller.check()}>
         {strings.errorRetry}
       </OutlinedButton>
       <BackToSignIn />

@@ -130,7 +130,7 @@ export function ChallengeScreen({ id }: { id: string }) {
           {failed ? strings.socialError : strings.notFound}
         </Text>
         {failed ? (
-          <OutlinedButton testID="challenge-retry" onPress={() => void controller.load()} snug>
+          <OutlinedButton testID="challenge-retry" onPress={() => void controller.load()}>
             {strings.errorRetry}
           </OutlinedButton>
         ) : null}

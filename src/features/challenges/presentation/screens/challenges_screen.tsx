@@ -98,7 +98,7 @@ export function ChallengesScreen() {
           {state.load === ChallengesLoad.failed ? (
             <View style={styles.failure}>
               <Text style={[styles.muted, styles.centred]}>{strings.socialError}</Text>
-              <OutlinedButton testID="challenges-retry" onPress={() => void controller.load()} snug>
+              <OutlinedButton testID="challenges-retry" onPress={() => void controller.load()}>
                 {strings.errorRetry}
               </OutlinedButton>
             </View>

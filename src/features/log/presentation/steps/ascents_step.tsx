@@ -59,7 +59,6 @@ export function AscentsStep({ wizardId }: { wizardId: string }) {
             testID="catalog-retry"
             onPress={() => void controller.retryCatalog()}
             style={styles.retry}
-            snug
           >
             {strings.errorRetry}
           </OutlinedButton>

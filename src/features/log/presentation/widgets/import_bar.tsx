@@ -74,7 +74,7 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
               {strings.giPlaceConfirm}
             </FilledButton>
             {onChangePlace === undefined ? null : (
-              <OutlinedButton testID="import-place-change" onPress={onChangePlace} snug>
+              <OutlinedButton testID="import-place-change" onPress={onChangePlace}>
                 {strings.appGiChangePlace}
               </OutlinedButton>
             )}
@@ -114,7 +114,6 @@ export function ImportBar({ wizardId, showRoutes, onChangePlace }: ImportBarProp
                 testID="import-convert-retry"
                 style={styles.start}
                 onPress={() => void wizard.retryConversion()}
-                snug
               >
                 {strings.giRetry}
               </OutlinedButton>

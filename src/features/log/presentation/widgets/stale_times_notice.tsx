@@ -24,7 +24,6 @@ export function StaleTimesNotice({ wizardId }: { wizardId: string }) {
         testID="stale-times-drop"
         style={styles.drop}
         onPress={() => wizard.ascents.dropStaleStarts()}
-        snug
       >
         {strings.appLiveDropTimes}
       </OutlinedButton>

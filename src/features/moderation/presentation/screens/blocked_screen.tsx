@@ -37,7 +37,6 @@ function BlockedRow({ blocked, strings, onUnblock }: BlockedRowProps) {
         testID={`unblock-${user.id}`}
         onPress={() => onUnblock(blocked)}
         labelStyle={styles.unblockLabel}
-        snug
       >
         {strings.blocksUnblock}
       </OutlinedButton>
