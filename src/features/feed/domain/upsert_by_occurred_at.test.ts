@@ -1,6 +1,6 @@
 import { anActivity } from '@test/builders/activities';
 
-import { upsertByOccurredAt } from './upsert_by_occurred_at';
+import { OccurredAtUpserts, upsertByOccurredAt } from './upsert_by_occurred_at';
 
 const at = (hour: number) => new Date(Date.UTC(2025, 4, 1, hour));
 const day = (id: string, hour: number, kudosedByMe = false) =>
@@ -32,5 +32,21 @@ describe('upsertByOccurredAt', () => {
     expect(result.items.map((item) => item.id)).toEqual(['c', 'b', 'a']);
     expect(result.items[1]).toMatchObject({ kudosedByMe: true, occurredAt: at(20) });
     expect(result.items[0]).toBe(held[0]);
+  });
+});
+
+describe('OccurredAtUpserts', () => {
+  it('changes a copy: the list it started from stays, and comes back when no upsert changed it', () => {
+    const start = [...list];
+    const dropped = new OccurredAtUpserts(start, true);
+    expect(dropped.upsert(day('n', 6))).toBe(false);
+    expect(dropped.items).toBe(start);
+
+    const upserts = new OccurredAtUpserts(start, false);
+    upserts.upsert(day('n', 14));
+    upserts.upsert(day('b', 11));
+    upserts.upsert(day('m', 14));
+    expect(upserts.items.map((item) => item.id)).toEqual(['m', 'n', 'c', 'b', 'a']);
+    expect(start).toEqual(list);
   });
 });

@@ -11,7 +11,7 @@ import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository
 
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
-import { feedControllerProvider } from './feed_controller';
+import { feedControllerProvider, LIVE_CHANGES_PER_FRAME } from './feed_controller';
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -231,19 +231,25 @@ describe('live inserts', () => {
 });
 
 describe('a burst of live events', () => {
-  it('is applied once per frame: one new list for all the events of a frame', async () => {
+  /** The feed of all, ready with `items`, whose frames come when the test runs them. */
+  async function framed(items: Activity[], nextCursor: string | null = null) {
     const frames: (() => void)[] = [];
     const { container, repository, gateway } = feedContainer(new FakeFeedRepository(), me, [
       moderationRepositoryProvider.overrideWithValue(new FakeModerationRepository()),
       frameSchedulerProvider.overrideWithValue((run) => frames.push(run)),
     ]);
     const provider = feedControllerProvider('all');
-    let changes = 0;
-    container.listen(provider, () => (changes += 1));
+    const seen = { changes: 0 };
+    container.listen(provider, () => (seen.changes += 1));
     await settle();
-    repository.answerFeed([day('a', 10), day('b', 9)]);
+    repository.answerFeed(items, nextCursor);
     await settle();
-    changes = 0;
+    seen.changes = 0;
+    return { container, gateway, provider, frames, seen };
+  }
+
+  it('is applied once per frame: one new list for all the events of a frame', async () => {
+    const { container, gateway, provider, frames, seen } = await framed([day('a', 10), day('b', 9)]);
     gateway.emit('activity.created', activityJson('n1', 12));
     gateway.emit('activity.created', activityJson('n2', 11));
     gateway.emit('activity.deleted', { id: 'b' });
@@ -253,7 +259,52 @@ describe('a burst of live events', () => {
     frames.shift()!();
     expect(container.read(provider).items.map((item) => item.id)).toEqual(['n1', 'n2', 'a']);
     expect(container.read(provider).items[2].commentCount).toBe(4);
-    expect(changes).toBe(1);
+    expect(seen.changes).toBe(1);
+  });
+
+  it('longer than a frame takes, lands over several frames with every day once, newest first, and a tap between frames holds', async () => {
+    const { container, gateway, provider, frames, seen } = await framed(
+      [day('a', 10, { kudosFrom: [kuba], kudosCount: 1 }), day('b', 9)],
+      'c1',
+    );
+    const ids = () => container.read(provider).items.map((item) => item.id);
+    // as a busy server sends them: each day newer than the last, then one sent again, one already
+    // held and one older than the page (left for the next page)
+    const count = 2 * LIVE_CHANGES_PER_FRAME + 10;
+    const minute = (n: number) => new Date(Date.UTC(2025, 4, 1, 12, n)).toISOString();
+    const burst = Array.from({ length: count }, (_, n) => ({
+      id: `n${n}`,
+      user: { id: 'ola' },
+      occurredAt: minute(n),
+    }));
+    for (const json of burst) gateway.emit('activity.created', json);
+    gateway.emit('activity.created', { ...burst[3], title: 'Poprawione' });
+    gateway.emit('activity.created', activityJson('a', 10, { title: 'Też poprawione' }));
+    gateway.emit('activity.created', activityJson('old', 2));
+    expect(ids()).toEqual(['a', 'b']);
+
+    frames.shift()!();
+    const first = ids();
+    expect(first.length).toBeGreaterThan(2);
+    expect(first.length).toBeLessThan(count + 2);
+    expect(frames).toHaveLength(1);
+    // a tap between two frames shows at once, and the frames after it keep it
+    void container.read(provider.notifier).toggleKudos(container.read(provider).items.at(-2)!);
+    expect(container.read(provider).items.at(-2)).toMatchObject({
+      id: 'a',
+      kudosedByMe: true,
+      kudosCount: 2,
+    });
+    while (frames.length > 0) frames.shift()!();
+
+    const newestFirst = burst.map((json) => json.id).reverse();
+    expect(ids()).toEqual([...newestFirst, 'a', 'b']);
+    const state = container.read(provider);
+    expect(state.items.find((item) => item.id === 'n3')?.title).toBe('Poprawione');
+    expect(state.items.at(-2)).toMatchObject({ title: 'Też poprawione', kudosedByMe: true });
+    expect([...state.freshIds].sort()).toEqual([...newestFirst].sort());
+    // one new state for the tap and one for each frame
+    expect(seen.changes).toBe(Math.ceil((count + 3) / LIVE_CHANGES_PER_FRAME) + 1);
   });
 });
 

@@ -11,12 +11,24 @@ import { blockedUsersProvider, listenBlocks } from '@/features/moderation';
 import { feedRepositoryProvider } from '../../data/feed_providers';
 import { applyUpdated, withoutUser } from '../../domain/activity_updates';
 import { FeedFilter } from '../../domain/feed_filter';
-import { upsertByOccurredAt } from '../../domain/upsert_by_occurred_at';
+import { OccurredAtUpserts } from '../../domain/upsert_by_occurred_at';
 import { FeedState } from './feed_state';
 import { KudosToggler } from './kudos_toggler';
 import { type ActivityChange, listenActivityPatches } from './listen_activity_patches';
 
 const holds = (state: FeedState, id: string) => state.items.some((item) => item.id === id);
+
+/**
+ * How many live changes one frame applies at most; the rest wait for the next frames, so that a
+ * frame's share of a long burst stays short.
+ */
+export const LIVE_CHANGES_PER_FRAME = 250;
+
+/**
+ * A change of the shown feed: a created day to put in by time (marked new when a live event brought
+ * it), or any other change of the state.
+ */
+type FeedChange = { readonly created: Activity; readonly fresh: boolean } | ((state: FeedState) => FeedState);
 
 /** Every held activity changed by `change`; the same state when none changed. */
 function patchedAll(state: FeedState, change: ActivityChange): FeedState {
@@ -36,8 +48,8 @@ function patched(state: FeedState, id: string, change: ActivityChange): FeedStat
 export class FeedController extends Notifier<FeedState> {
   private kudos!: KudosToggler;
   private pages!: PagedListLoader<Activity>;
-  /** Live changes waiting for the next frame. */
-  private pending: ((state: FeedState) => FeedState)[] = [];
+  /** Live changes waiting for the next frame, in the order they came. */
+  private pending: FeedChange[] = [];
 
   constructor(readonly filter: FeedFilter) {
     super();
@@ -63,7 +75,7 @@ export class FeedController extends Notifier<FeedState> {
     const stops = [
       gateway.on('activity.created').listen(({ json }) => {
         const activity = readOrNull(json, Activity.fromJson);
-        if (activity !== null) this.live((state) => this.withCreated(state, activity, true));
+        if (activity !== null) this.live({ created: activity, fresh: true });
       }),
       gateway.on('activity.deleted').listen(({ json }) => {
         const { id } = json;
@@ -111,7 +123,8 @@ export class FeedController extends Notifier<FeedState> {
     if (change.kind === 'deleted') return this.update((state) => this.without(state, change.id));
     const activity = change.activity;
     if (activity === null) return void this.pages.refresh();
-    if (change.kind === 'created') this.update((state) => this.withCreated(state, activity, false));
+    if (change.kind === 'created')
+      this.update((state) => this.applied(state, [{ created: activity, fresh: false }]));
     else this.update((state) => this.withReplaced(state, activity));
   }
 
@@ -137,30 +150,64 @@ export class FeedController extends Notifier<FeedState> {
    * A change a live event brings: the changes of one frame are applied together, so that a burst of
    * events makes one new list per frame instead of one per event.
    */
-  private live(change: (state: FeedState) => FeedState): void {
+  private live(change: FeedChange): void {
     this.pending.push(change);
     if (this.pending.length === 1) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
   }
 
   private applyLive(): void {
-    const changes = this.pending;
-    this.pending = [];
-    this.update((state) => changes.reduce((next, change) => change(next), state));
+    if (!this.current) {
+      this.pending = [];
+      return;
+    }
+    const changes = this.pending.splice(0, LIVE_CHANGES_PER_FRAME);
+    if (this.pending.length > 0) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
+    this.update((state) => this.applied(state, changes));
   }
 
-  private withCreated(state: FeedState, activity: Activity, fresh: boolean): FeedState {
-    if (state.status !== 'ready') return state;
-    const { items, nextCursor, freshIds } = state;
-    if (!holds(state, activity.id)) {
-      const mine = activity.user.id === this.me()?.id;
-      if (!FeedFilter.accepts(this.filter, activity, mine)) return state;
-      if (this.ref.read(blockedUsersProvider).has(activity.user.id)) return state;
+  /**
+   * The state after `changes`, in order, each as if applied alone; the created days between two
+   * other changes are put in through one copy of the list.
+   */
+  private applied(state: FeedState, changes: readonly FeedChange[]): FeedState {
+    let next = state;
+    let run: { upserts: OccurredAtUpserts; freshIds: Set<string> } | null = null;
+    const close = () => {
+      if (run === null) return;
+      const { upserts, freshIds } = run;
+      run = null;
+      if (upserts.items !== next.items || freshIds.size !== next.freshIds.size) {
+        next = next.withItems(upserts.items, freshIds);
+      }
+    };
+    for (const change of changes) {
+      if (typeof change === 'function') {
+        close();
+        next = change(next);
+      } else if (next.status === 'ready') {
+        run ??= {
+          upserts: new OccurredAtUpserts(next.items, next.nextCursor !== null),
+          freshIds: new Set(next.freshIds),
+        };
+        this.upsertCreated(run.upserts, change, run.freshIds);
+      }
     }
-    const upserted = upsertByOccurredAt(items, activity, nextCursor !== null);
-    return state.withItems(
-      upserted.items,
-      fresh && upserted.inserted ? new Set([...freshIds, activity.id]) : freshIds,
-    );
+    close();
+    return next;
+  }
+
+  /** A day not held yet goes in only when the filter takes it and its author is not blocked. */
+  private upsertCreated(
+    upserts: OccurredAtUpserts,
+    { created, fresh }: { created: Activity; fresh: boolean },
+    freshIds: Set<string>,
+  ): void {
+    if (!upserts.holds(created.id)) {
+      const mine = created.user.id === this.me()?.id;
+      if (!FeedFilter.accepts(this.filter, created, mine)) return;
+      if (this.ref.read(blockedUsersProvider).has(created.user.id)) return;
+    }
+    if (upserts.upsert(created) && fresh) freshIds.add(created.id);
   }
 
   /**
