@@ -11,7 +11,7 @@ import { FakeModerationRepository } from '@test/fakes/fake_moderation_repository
 
 import type { FeedFilter } from '../../domain/feed_filter';
 import { KudosState } from '../../domain/kudos_state';
-import { feedControllerProvider, LIVE_CHANGES_PER_FRAME } from './feed_controller';
+import { BURST_WAIT_FRAMES, feedControllerProvider, LIVE_CHANGES_PER_FRAME } from './feed_controller';
 
 const me = meOf({ id: 'me' });
 const [ola, kuba] = [aUser('ola'), aUser('kuba')];
@@ -231,6 +231,8 @@ describe('live inserts', () => {
 });
 
 describe('a burst of live events', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   /** The feed of all, ready with `items`, whose frames come when the test runs them. */
   async function framed(items: Activity[], nextCursor: string | null = null) {
     const frames: (() => void)[] = [];
@@ -248,21 +250,37 @@ describe('a burst of live events', () => {
     return { container, gateway, provider, frames, seen };
   }
 
-  it('is applied once per frame: one new list for all the events of a frame', async () => {
+  it('waits for it to pause, then makes one new list of all its events, each as it came', async () => {
+    const clock = { now: 0 };
+    jest.spyOn(performance, 'now').mockImplementation(() => clock.now);
     const { container, gateway, provider, frames, seen } = await framed([day('a', 10), day('b', 9)]);
+    const ids = () => container.read(provider).items.map((item) => item.id);
+    const frame = (at: number) => {
+      clock.now = at;
+      frames.shift()!();
+    };
     gateway.emit('activity.created', activityJson('n1', 12));
-    gateway.emit('activity.created', activityJson('n2', 11));
     gateway.emit('activity.deleted', { id: 'b' });
+    frame(16);
+    clock.now = 30;
+    gateway.emit('activity.created', activityJson('n2', 11));
     gateway.emit('activity.comments', { activityId: 'a', commentCount: 4 });
-    expect(container.read(provider).items.map((item) => item.id)).toEqual(['a', 'b']);
-    expect(frames).toHaveLength(1);
-    frames.shift()!();
-    expect(container.read(provider).items.map((item) => item.id)).toEqual(['n1', 'n2', 'a']);
+    frame(46);
+    expect([ids(), frames.length]).toEqual([['a', 'b'], 1]);
+    frame(100);
+    expect(ids()).toEqual(['n1', 'n2', 'a']);
     expect(container.read(provider).items[2].commentCount).toBe(4);
-    expect(seen.changes).toBe(1);
+    expect([seen.changes, frames.length]).toEqual([1, 0]);
+
+    // a steady stream still shows, after a bounded wait
+    for (let n = 0; n <= BURST_WAIT_FRAMES; n += 1) {
+      gateway.emit('activity.comments', { activityId: 'a', commentCount: 5 + n });
+      frame(200 + 16 * n);
+    }
+    expect(seen.changes).toBe(2);
   });
 
-  it('longer than a frame takes, lands over several frames with every day once, newest first, and a tap between frames holds', async () => {
+  it('longer than a frame takes lands over several frames, every day once, newest first, and a tap between frames holds', async () => {
     const { container, gateway, provider, frames, seen } = await framed(
       [day('a', 10, { kudosFrom: [kuba], kudosCount: 1 }), day('b', 9)],
       'c1',
@@ -283,7 +301,7 @@ describe('a burst of live events', () => {
     gateway.emit('activity.created', activityJson('old', 2));
     expect(ids()).toEqual(['a', 'b']);
 
-    frames.shift()!();
+    while (seen.changes === 0) frames.shift()!();
     const first = ids();
     expect(first.length).toBeGreaterThan(2);
     expect(first.length).toBeLessThan(count + 2);

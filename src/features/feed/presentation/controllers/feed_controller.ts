@@ -22,7 +22,15 @@ const holds = (state: FeedState, id: string) => state.items.some((item) => item.
  * How many live changes one frame applies at most; the rest wait for the next frames, so that a
  * frame's share of a long burst stays short.
  */
-export const LIVE_CHANGES_PER_FRAME = 250;
+export const LIVE_CHANGES_PER_FRAME = 1000;
+
+/**
+ * While live changes keep coming, they wait for a pause this long, for at most `BURST_WAIT_FRAMES`
+ * frames (about half a second). Each new list makes the list place the cards in view again, whatever
+ * it brings, so a burst is taken as one new list once it pauses.
+ */
+const BURST_PAUSE_MS = 32;
+export const BURST_WAIT_FRAMES = 30;
 
 /**
  * A change of the shown feed: a created day to put in by time (marked new when a live event brought
@@ -50,6 +58,10 @@ export class FeedController extends Notifier<FeedState> {
   private pages!: PagedListLoader<Activity>;
   /** Live changes waiting for the next frame, in the order they came. */
   private pending: FeedChange[] = [];
+  /** When the last live change came. */
+  private lastCameAt = 0;
+  /** Frames the waiting changes have waited for a burst to pause. */
+  private waitedFrames = 0;
 
   constructor(readonly filter: FeedFilter) {
     super();
@@ -152,7 +164,12 @@ export class FeedController extends Notifier<FeedState> {
    */
   private live(change: FeedChange): void {
     this.pending.push(change);
-    if (this.pending.length === 1) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
+    this.lastCameAt = performance.now();
+    if (this.pending.length === 1) this.nextFrame();
+  }
+
+  private nextFrame(): void {
+    this.ref.read(frameSchedulerProvider)(() => this.applyLive());
   }
 
   private applyLive(): void {
@@ -160,8 +177,13 @@ export class FeedController extends Notifier<FeedState> {
       this.pending = [];
       return;
     }
+    if (performance.now() - this.lastCameAt < BURST_PAUSE_MS && this.waitedFrames < BURST_WAIT_FRAMES) {
+      this.waitedFrames += 1;
+      return this.nextFrame();
+    }
+    this.waitedFrames = 0;
     const changes = this.pending.splice(0, LIVE_CHANGES_PER_FRAME);
-    if (this.pending.length > 0) this.ref.read(frameSchedulerProvider)(() => this.applyLive());
+    if (this.pending.length > 0) this.nextFrame();
     this.update((state) => this.applied(state, changes));
   }
 
