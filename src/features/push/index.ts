@@ -1,4 +1,3 @@
-// What the rest of the app uses of push.
-export { PushHost } from './presentation/widgets/push_host';
+// What the rest of the app uses of push. The banner's host and the celebrations' triggers are the app
+// layer's (src/root/signed_in_hosts.tsx), in a script of its own.
 export { PushPromptGate } from './presentation/widgets/push_prompt_gate';
-export { celebrationTriggersProvider } from './presentation/controllers/celebration_triggers';
