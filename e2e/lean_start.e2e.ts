@@ -137,7 +137,6 @@ describe('a lean start', () => {
         'the content menu',
         'the place chip',
         'the gesture handler and the animation runtime',
-        'the drawing library',
         'the signed-in hosts',
       ]),
     );

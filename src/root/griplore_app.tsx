@@ -16,6 +16,7 @@ import { authControllerProvider, sessionRealtimeProvider } from '@/features/auth
 import { feedFilterProvider } from '@/features/feed/presentation/controllers/feed_filter_controller';
 import { moderationWidgets } from '@/features/moderation/widgets';
 import { placesWidgets } from '@/features/places/widgets';
+import { celebrationTriggersProvider } from '@/features/push/presentation/controllers/celebration_triggers';
 import { versionGateProvider, VersionGateHost } from '@/features/version_gate';
 
 import { daysScript } from './areas';
@@ -97,8 +98,11 @@ export function appFrame(child: ReactNode) {
 
 /** The root of the app inside the provider container. */
 export function GriploreApp() {
-  // a watcher for the whole run: the realtime connection follows the sign-in state
+  // watchers for the whole run: the realtime connection follows the sign-in state, and its large
+  // celebrations (push owns them, since they also hide the banner of their push) are heard from the
+  // first event on, whenever the signed-in hosts that draw them arrive
   useWatch(sessionRealtimeProvider);
+  useWatch(celebrationTriggersProvider);
   return (
     <SafeAreaProvider>
       <AppFrame>
