@@ -97,6 +97,7 @@ const heavyLibraries = [
   ['react-native-paper-dates', 'SystemDatePicker from @/core/widgets/system_date_picker'],
   ['@react-native-community/slider', 'Slider from @/core/widgets/slider'],
   ['expo-image', 'Image or SessionNetworkImage from @/core/widgets/image_script'],
+  ['react-native-svg', 'Svg and its shapes from @/core/widgets/svg_script'],
 ].map(([name, instead]) => ({
   name,
   message: `Draw ${instead}: it comes in a split script of its own (docs/architecture.md, "Scripts of the browser build").`,

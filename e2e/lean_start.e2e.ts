@@ -32,6 +32,8 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
   ['the session wizard', 'screen-session-new'],
   ['the list', 'RecyclerView'],
   ['the gesture handler and the animation runtime', 'GestureHandlerRootView'],
+  ['the drawing library', 'feGaussianBlur'],
+  ['the signed-in hosts', 'suspended-dialog'],
   ['the inbox', 'notifications-list'],
   ['the celebration card', 'celebration-close'],
   ['the push settings', 'push-prefs-retry'],
@@ -135,6 +137,7 @@ describe('a lean start', () => {
         'the content menu',
         'the place chip',
         'the gesture handler and the animation runtime',
+        'the signed-in hosts',
       ]),
     );
     // the pages of places and the account pages are scripts of their own, which the feed never fetches

@@ -91,5 +91,11 @@ const notificationsScript = splitScript<typeof import('@/features/notifications/
 );
 export const NotificationsRoute = notificationsScript.component('NotificationsRoute');
 
+/** The pages this build shows as a placeholder (placeholder_routes.tsx). */
+const placeholderScript = splitScript<typeof import('./placeholder_routes')>(() =>
+  require.unstable_importMaybeSync('./placeholder_routes'),
+);
+export const CoursesRoute = placeholderScript.component('CoursesRoute');
+
 // the areas opened most from the feed, fetched ahead in idle time once its first card is drawn
 aheadFetcher.add(sessionsScript, friendsScript, notificationsScript, placesScript);

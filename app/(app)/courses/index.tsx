@@ -1,2 +1,2 @@
-export { CoursesRoute as default } from '@/root/placeholder_routes';
+export { CoursesRoute as default } from '@/root/areas';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { DeletionScheduledRoute as default } from '@/features/account/start_routes';
+export { DeletionScheduledRoute as default } from '@/root/signed_out_pages';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { ResetPasswordRoute as default } from '@/features/auth/start_routes';
+export { ResetPasswordRoute as default } from '@/root/signed_out_pages';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -1,2 +1,2 @@
-export { ForgotPasswordRoute as default } from '@/features/auth/start_routes';
+export { ForgotPasswordRoute as default } from '@/root/signed_out_pages';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/routing/route_error_boundary';

@@ -37,15 +37,15 @@ describe('names while the date library fails', () => {
   let names: typeof import('./date_names');
   beforeAll(() => {
     jest.isolateModules(() => {
-      jest.doMock('date-fns/format', () => ({
-        format: () => {
+      jest.doMock('./dictionaries', () => ({
+        dateLocaleFor: () => {
           throw new RangeError('locale data is not available');
         },
       }));
       names = jest.requireActual('./date_names');
     });
   });
-  afterAll(() => jest.dontMock('date-fns/format'));
+  afterAll(() => jest.dontMock('./dictionaries'));
 
   it.each(AppLang.values)('%s falls back to day and month, and to month and year', (lang) => {
     expect(names.shortDayLabel('2025-03-05', lang)).toBe('05.03');

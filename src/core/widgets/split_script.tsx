@@ -1,4 +1,10 @@
-import React, { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import React, {
+  type ComponentType,
+  type JSXElementConstructor,
+  type ReactNode,
+  useEffect,
+  useState,
+} from 'react';
 
 declare global {
   namespace NodeJS {
@@ -15,9 +21,9 @@ declare global {
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-/** The names under which a script's module exports a component. */
+/** The names under which a script's module exports a component, a function or a class. */
 type ComponentName<M> = {
-  [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
+  [K in keyof M]: M[K] extends JSXElementConstructor<never> ? K : never;
 }[keyof M] &
   string;
 

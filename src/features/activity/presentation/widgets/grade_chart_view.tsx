@@ -1,8 +1,8 @@
 import React, { useId, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
+import { ClipPath, Defs, G, Line, Path, Rect, Svg } from '@/core/widgets/svg_script';
 import { AppColors, contrasting } from '@/core/theme/app_colors';
 import { useTypo } from '@/core/theme/app_theme';
 import { GrowthScope, GrowUp, RideUp } from '@/core/widgets/growth';

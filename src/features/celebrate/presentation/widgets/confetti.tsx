@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+
+import { Rect, Svg } from '@/core/widgets/svg_script';
 
 import { BURST_MS, confettiFrame, confettiPieces, type RandomSource } from '../../domain/confetti';
 

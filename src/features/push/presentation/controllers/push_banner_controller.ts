@@ -5,7 +5,6 @@ import { notificationsControllerProvider } from '@/features/notifications';
 import { pushMessagingProvider } from '../../data/push_providers';
 import type { PushMessage } from '../../domain/push_messaging';
 import { RecentIds } from '../../domain/recent_ids';
-import { pushLinksProvider } from './push_links';
 
 /** How long a banner stays when nobody touches it. */
 export const BANNER_MS = 6000;
@@ -32,11 +31,11 @@ export class PushBannerController extends Notifier<PushMessage | null> {
     if (this.state !== null) this.state = null;
   }
 
-  open(): void {
+  /** The banner was tapped: it goes, and answers the push it showed for the host to open. */
+  take(): PushMessage | null {
     const shown = this.state;
-    if (shown === null) return;
-    this.dismiss();
-    this.ref.read(pushLinksProvider).open(shown);
+    if (shown !== null) this.dismiss();
+    return shown;
   }
 
   /** A celebration of this notification takes the place of its banner. */

@@ -6,6 +6,7 @@ import { stringsProvider } from '@/core/i18n/locale_controller';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 
 import { pushBannerControllerProvider } from '../controllers/push_banner_controller';
+import { pushLinksProvider } from '../controllers/push_links';
 import { pushPermissionControllerProvider } from '../controllers/push_permission_controller';
 import { pushRegistrationControllerProvider } from '../controllers/push_registration_controller';
 import { pushRuntimeProvider } from '../controllers/push_runtime';
@@ -41,7 +42,10 @@ export function PushHost({ children }: { children: ReactNode }) {
             key={`push-banner-${banner.notificationId}`}
             push={banner}
             closeLabel={strings.close}
-            onOpen={() => controller.open()}
+            onOpen={() => {
+              const opened = controller.take();
+              if (opened !== null) container.read(pushLinksProvider).open(opened);
+            }}
             onDismiss={() => controller.dismiss()}
           />
         )}

@@ -1,8 +1,8 @@
 import React, { useId, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
+import { ClipPath, Defs, G, Line, Path, Rect, Svg } from '@/core/widgets/svg_script';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFontsProvider } from '@/core/theme/app_fonts';

@@ -1,5 +1,5 @@
-// The account's row that the signed-out start draws: the deletion notice follows a refused sign-in,
-// so it comes with the first script and the file in app/ mounts it straight from here. The deletion
+// The account's signed-out row: the deletion notice that follows a refused sign-in. One script in the
+// browser with the sign-in's other signed-out pages (src/root/signed_out_pages.ts); the deletion
 // itself is in routes.tsx.
 import { Redirect } from 'expo-router';
 import React, { useState } from 'react';
