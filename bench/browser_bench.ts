@@ -64,10 +64,17 @@ export interface Settled {
 }
 
 // Plain source rather than a function: the page must not see what the bench's own compiler adds.
+// A pressed button's ripple is put in and taken out half a second after the press: the fading of
+// a press is not what a user waits for, so it does not count as the page changing.
 const WATCH = `
 (() => {
   const watch = { started: performance.now(), last: performance.now() };
-  const busy = () => { watch.last = performance.now(); };
+  const ripple = (node) => node instanceof Element && node.hasAttribute('data-paper-ripple');
+  const pressOnly = (m) =>
+    m.type === 'childList' && [...m.addedNodes, ...m.removedNodes].every(ripple);
+  const busy = (records) => {
+    if (!records.every(pressOnly)) watch.last = performance.now();
+  };
   new MutationObserver(busy).observe(document.body, { subtree: true, childList: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) watch.last = Math.max(watch.last, e.startTime + e.duration);

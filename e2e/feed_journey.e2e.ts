@@ -128,6 +128,65 @@ describe('the feed', () => {
     await page.close();
   });
 
+  it("keeps its place under the inbox, and takes in a friend's day that came meanwhile above it", async () => {
+    const page = await openFeed();
+    // how far the shown list is scrolled, after scrolling it by `by`
+    const scrolled = (by: number) =>
+      page.evaluate((step) => {
+        const list = Array.from(document.querySelectorAll('[data-testid="feed-list"]')).find(
+          (node) => node.getClientRects().length > 0 && getComputedStyle(node).visibility !== 'hidden',
+        );
+        const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
+          (node): node is HTMLElement =>
+            node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 1,
+        );
+        scroller?.scrollBy({ top: step });
+        return scroller?.scrollTop ?? -1;
+      }, by);
+    const topOf = (id: string) =>
+      visible(page, `activity-${id}`).evaluate((node) => Math.round(node.getBoundingClientRect().top));
+    const inboxAndBack = async (meanwhile: () => Promise<void>) => {
+      await visible(page, 'notifications-bell').tap();
+      await visible(page, 'notifications-list').waitFor();
+      // the feed under the inbox is neither seen nor reached
+      expect(await visible(page, 'feed-list').count()).toBe(0);
+      await meanwhile();
+      await visible(page, 'page-back').tap();
+      await visible(page, 'feed-list').waitFor();
+    };
+
+    const place = await scrolled(700);
+    expect(place).toBeGreaterThan(0);
+    const inView = await cardIds(page);
+    await inboxAndBack(async () => undefined);
+    expect(await scrolled(0)).toBe(place);
+    expect(await cardIds(page)).toEqual(inView);
+
+    await scrolled(-place);
+    const first = (await cardIds(page))[0];
+    const firstTop = await topOf(first);
+    let id = '';
+    await inboxAndBack(async () => {
+      const day = await journey.service().control.actAs('usr_kasia').logDay({
+        title: 'Wieczór na Pochylcach',
+        env: 'outdoor',
+        discipline: 'rope',
+        occurredAt: new Date().toISOString(),
+      });
+      id = String(day.id);
+      // the covered feed takes the live day in while the inbox is in view
+      await page.getByTestId(`activity-${id}`).waitFor({ state: 'attached' });
+      expect(await visible(page, `activity-${id}`).count()).toBe(0);
+    });
+    // as when it lands in view: on top of the list, with the card read before still where it was
+    await visible(page, `activity-${id}`).getByTestId('new-pill').waitFor();
+    expect((await cardIds(page))[0]).toBe(id);
+    expect(await topOf(first)).toBe(firstTop);
+    await scrolled(-100_000);
+    await saveScreenshot(page, 'feed-back-from-inbox');
+    await page.close();
+  });
+
   it('counts kudos up at once with the user first, and takes them back when the service refuses', async () => {
     const page = await openFeed();
     const service = journey.service();

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import React, { type ReactNode } from 'react';
 
 import { isSignedInRoute } from '@/core/routing/public_paths';
-import { AppColors } from '@/core/theme/app_colors';
+import { StackPage, stackPageOptions } from '@/core/widgets/stack_page';
 import { GestureRoot } from '@/core/widgets/gesture_root';
 
 import { LinkedPageBack } from './linked_page_back';
@@ -25,15 +25,17 @@ export function GatedStack() {
   return (
     <RedirectGate>
       <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.page } }}
-        screenLayout={({ children, route }) => (
-          <UntilAllowed>
-            {isSignedInRoute(route.name) ? (
-              <SignedInPage routeName={route.name}>{children}</SignedInPage>
-            ) : (
-              children
-            )}
-          </UntilAllowed>
+        screenOptions={stackPageOptions}
+        screenLayout={({ children, route, navigation }) => (
+          <StackPage routeKey={route.key} navigation={navigation}>
+            <UntilAllowed>
+              {isSignedInRoute(route.name) ? (
+                <SignedInPage routeName={route.name}>{children}</SignedInPage>
+              ) : (
+                children
+              )}
+            </UntilAllowed>
+          </StackPage>
         )}
       />
     </RedirectGate>

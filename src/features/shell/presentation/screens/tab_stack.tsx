@@ -1,9 +1,18 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import { AppColors } from '@/core/theme/app_colors';
+import { StackPage, stackPageOptions } from '@/core/widgets/stack_page';
 
 /** One tab's own stack: its place and state stay while other tabs show. */
 export function TabStack() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.page } }} />;
+  return (
+    <Stack
+      screenOptions={stackPageOptions}
+      screenLayout={({ children, route, navigation }) => (
+        <StackPage routeKey={route.key} navigation={navigation}>
+          {children}
+        </StackPage>
+      )}
+    />
+  );
 }
