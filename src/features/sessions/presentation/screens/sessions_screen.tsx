@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -18,7 +18,7 @@ import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
 import { TextButton } from '@/core/widgets/app_button';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
-import { sessionsTodayProvider } from '../../data/sessions_providers';
+import { sessionGymsProvider, sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
 import type { ClimbSession } from '../../domain/climb_session';
 import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
@@ -187,16 +187,18 @@ export function SessionsScreen() {
   const [month, setMonth] = useState(start);
   const [mode, setMode] = useState<CalendarMode>(CalendarMode.sessions);
   const pager = useRef<MonthPagerHandle>(null);
+  const window = useWindowDimensions();
 
   const loadMonth = useCallback(
     (shown: YearMonth, refresh = false) =>
       container.read(sessionsStoreProvider.notifier).loadMonth(shown, { refresh }),
     [container],
   );
+  // the month and the gyms its cards name are asked for side by side, as soon as the tab is drawn
   useEffect(() => {
-    const task = setTimeout(() => void loadMonth(start), 0);
-    return () => clearTimeout(task);
-  }, [loadMonth, start]);
+    void loadMonth(start);
+    container.read(sessionGymsProvider);
+  }, [container, loadMonth, start]);
 
   const show = useCallback(
     (shown: YearMonth) => {
@@ -210,7 +212,13 @@ export function SessionsScreen() {
   const month$ = availabilityControllerProvider(month);
   const availability = useWatch(month$);
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
-  const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
+  const monthStatus = store.monthStatus(month);
+  const listed = useMemo(
+    () => ({ ...listFor(month, store.sorted, today), status: monthStatus }),
+    [month, store, today, monthStatus],
+  );
+  // the cards of a month that came draw in time a tap may cut into; the calendar shows it at once
+  const { upcoming, past, status } = useDeferredValue(listed);
   // a busy month lists hundreds of sessions: only the cards on screen are drawn
   const rows = useMemo((): ListRow[] => {
     const card = (session: ClimbSession): ListRow => ({ kind: 'card', key: session.id, session });
@@ -222,11 +230,14 @@ export function SessionsScreen() {
       ...past.map(card),
     ];
   }, [upcoming, past, strings]);
-  const status = store.monthStatus(month);
-  const onDay = (day: string) => {
-    if (mode === CalendarMode.sessions) void showDaySheet(container, day);
-    else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
-  };
+  // the same callback while nothing it reads changes: the months on the pager need not draw again
+  const onDay = useCallback(
+    (day: string) => {
+      if (mode === CalendarMode.sessions) void showDaySheet(container, day);
+      else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
+    },
+    [mode, container, today],
+  );
 
   let notice: React.ReactNode = null;
   if (status === LoadStatus.failed) {
@@ -268,6 +279,8 @@ export function SessionsScreen() {
             <ModeChips mode={mode} strings={strings} onMode={setMode} />
             <MonthPager
               ref={pager}
+              // the pages span the list's width inside its padding
+              initialWidth={window.width - 2 * LIST_PADDING}
               start={start}
               month={month}
               onShow={show}
@@ -311,9 +324,11 @@ export function SessionsScreen() {
   );
 }
 
+const LIST_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  list: { paddingHorizontal: 12, paddingBottom: 96 },
+  list: { paddingHorizontal: LIST_PADDING, paddingBottom: 96 },
   monthBar: { flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
