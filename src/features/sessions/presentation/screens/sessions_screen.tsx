@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
@@ -212,13 +212,7 @@ export function SessionsScreen() {
   const month$ = availabilityControllerProvider(month);
   const availability = useWatch(month$);
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
-  const monthStatus = store.monthStatus(month);
-  const listed = useMemo(
-    () => ({ ...listFor(month, store.sorted, today), status: monthStatus }),
-    [month, store, today, monthStatus],
-  );
-  // the cards of a month that came draw in time a tap may cut into; the calendar shows it at once
-  const { upcoming, past, status } = useDeferredValue(listed);
+  const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
   // a busy month lists hundreds of sessions: only the cards on screen are drawn
   const rows = useMemo((): ListRow[] => {
     const card = (session: ClimbSession): ListRow => ({ kind: 'card', key: session.id, session });
@@ -230,6 +224,7 @@ export function SessionsScreen() {
       ...past.map(card),
     ];
   }, [upcoming, past, strings]);
+  const status = store.monthStatus(month);
   // the same callback while nothing it reads changes: the months on the pager need not draw again
   const onDay = useCallback(
     (day: string) => {
