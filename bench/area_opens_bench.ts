@@ -29,7 +29,7 @@ async function step(page: Page, still: Box, testID: string): Promise<Settled> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${testID} is not in view`);
-  await watchPage(page);
+  await watchPage(page, testID);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return tapUntilSettled(page, still);
 }

@@ -64,10 +64,16 @@ export interface Settled {
 }
 
 // Plain source rather than a function: the page must not see what the bench's own compiler adds.
-const WATCH = `
+const WATCH = (tapped: string | null) => `
 (() => {
   const watch = { started: performance.now(), last: performance.now() };
-  const busy = () => { watch.last = performance.now(); };
+  const own = ${JSON.stringify(tapped)} === null ? [] : [...document.querySelectorAll(
+    '[data-testid=' + JSON.stringify(${JSON.stringify(tapped)}) + ']')];
+  const busy = (records) => {
+    // the press feedback of the control tapped (its ripple fading) is nothing a user waits for
+    if (records.every((r) => own.some((e) => e.contains(r.target)))) return;
+    watch.last = performance.now();
+  };
   new MutationObserver(busy).observe(document.body, { subtree: true, childList: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) watch.last = Math.max(watch.last, e.startTime + e.duration);
@@ -84,9 +90,12 @@ const SETTLED = `
 })()
 `;
 
-/** Starts watching the page: what changes it and how long its scripts run, from now. */
-export async function watchPage(page: Page): Promise<void> {
-  await page.evaluate(WATCH);
+/**
+ * Starts watching the page: what changes it and how long its scripts run, from now; changes inside
+ * the control `tapped` names (by testID) do not count.
+ */
+export async function watchPage(page: Page, tapped: string | null = null): Promise<void> {
+  await page.evaluate(WATCH(tapped));
 }
 
 /** The middle of a box, for a tap. */

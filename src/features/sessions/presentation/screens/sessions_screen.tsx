@@ -6,11 +6,11 @@ import { Button, FAB, IconButton } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { monthYearLabel } from '@/core/i18n/date_names';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useListen, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
-import { FlashList } from '@/core/widgets/flash_list';
+import { FlashList, useDrawDistanceByScreens } from '@/core/widgets/flash_list';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
@@ -176,6 +176,8 @@ const ListCard = React.memo(function ListCard({ session }: { session: ClimbSessi
   return <SessionCard session={session} place={CardPlace.list} />;
 });
 
+const ignore = () => undefined;
+
 /** The sessions tab: a month calendar paged sideways, my marks, and the month's sessions below. */
 export function SessionsScreen() {
   const strings = useWatch(stringsProvider);
@@ -211,6 +213,9 @@ export function SessionsScreen() {
 
   const month$ = availabilityControllerProvider(month);
   const availability = useWatch(month$);
+  // the pager draws the months beside the shown one next: their marks are asked for beside its own
+  useListen(availabilityControllerProvider(month.shift(-1)), ignore);
+  useListen(availabilityControllerProvider(month.shift(1)), ignore);
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
   const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
   // a busy month lists hundreds of sessions: only the cards on screen are drawn
@@ -224,6 +229,7 @@ export function SessionsScreen() {
       ...past.map(card),
     ];
   }, [upcoming, past, strings]);
+  const drawDistance = useDrawDistanceByScreens(rows.length);
   const status = store.monthStatus(month);
   // the same callback while nothing it reads changes: the months on the pager need not draw again
   const onDay = useCallback(
@@ -258,6 +264,7 @@ export function SessionsScreen() {
         refreshControl={refreshControl}
         contentContainerStyle={styles.list}
         data={rows}
+        drawDistance={drawDistance}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
         extraData={notice}
