@@ -77,7 +77,7 @@ it('follows a swipe, but not the pages the pager scrolls past on its way to the 
   ]);
 });
 
-it('asks for the month, the gyms its cards name and the marks around it at once, and lays the pages out once', async () => {
+it('asks for the month and for the gyms its cards name at once, and lays the pages out once', async () => {
   const world = sessionsTabWorld();
   world.repository.sessions.mockReturnValue(new Promise(() => undefined));
   renderInApp(<SessionsScreen />, { container: world.container });
@@ -85,9 +85,6 @@ it('asks for the month, the gyms its cards name and the marks around it at once,
   // neither waits for the other's answer
   expect(world.repository.sessions).toHaveBeenCalledWith('2026-02-15', '2026-03-31');
   expect(world.repository.gyms).toHaveBeenCalledTimes(1);
-  // and the marks of the month and of the months the pager draws beside it, not one after another
-  const asked = world.availability.overview.mock.calls.map(([, to]) => to).sort();
-  expect(asked).toEqual(['2026-02-28', '2026-03-31', '2026-04-30']);
   // the pages are laid out in the list's width from the start: measuring it keeps them
   const pager = screen.UNSAFE_getByType(FlatList);
   const width = pager.props.getItemLayout(null, 1).length as number;

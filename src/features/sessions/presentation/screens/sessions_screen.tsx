@@ -6,7 +6,7 @@ import { Button, FAB, IconButton } from 'react-native-paper';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { monthYearLabel } from '@/core/i18n/date_names';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
-import { useContainer, useListen, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
@@ -176,8 +176,6 @@ const ListCard = React.memo(function ListCard({ session }: { session: ClimbSessi
   return <SessionCard session={session} place={CardPlace.list} />;
 });
 
-const ignore = () => undefined;
-
 /** The sessions tab: a month calendar paged sideways, my marks, and the month's sessions below. */
 export function SessionsScreen() {
   const strings = useWatch(stringsProvider);
@@ -213,9 +211,6 @@ export function SessionsScreen() {
 
   const month$ = availabilityControllerProvider(month);
   const availability = useWatch(month$);
-  // the pager draws the months beside the shown one next: their marks are asked for beside its own
-  useListen(availabilityControllerProvider(month.shift(-1)), ignore);
-  useListen(availabilityControllerProvider(month.shift(1)), ignore);
   const refreshControl = usePullToRefresh(useCallback(() => loadMonth(month, true), [loadMonth, month]));
   const { upcoming, past } = useMemo(() => listFor(month, store.sorted, today), [month, store, today]);
   // a busy month lists hundreds of sessions: only the cards on screen are drawn
