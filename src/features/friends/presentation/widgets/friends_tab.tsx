@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OutlinedButton } from '@/core/widgets/app_button';
-import { FlashList } from '@/core/widgets/flash_list';
+import { FlashList, useDrawDistanceByScreens } from '@/core/widgets/flash_list';
 import type { Strings } from '@/core/i18n/generated/strings.g';
 import { stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
@@ -118,11 +118,13 @@ export function FriendsTab({ onShowFind }: { onShowFind: () => void }) {
     [strings, navigator, actions],
   );
 
+  const drawDistance = useDrawDistanceByScreens(shown.length);
   const showMore = more && query.trim() === '';
   return (
     <FlashList
       testID="friends-list"
       data={shown}
+      drawDistance={drawDistance}
       keyExtractor={(friend) => friend.user.id}
       renderItem={renderItem}
       refreshControl={refreshControl}

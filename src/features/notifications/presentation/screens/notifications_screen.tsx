@@ -8,7 +8,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
-import { FlashList } from '@/core/widgets/flash_list';
+import { FlashList, useDrawDistanceByScreens } from '@/core/widgets/flash_list';
 import { PageBar } from '@/core/widgets/page_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { iconButtonTarget } from '@/core/theme/touch_target';
@@ -59,6 +59,8 @@ export function NotificationsScreen() {
     [strings, lang, open, answer, busyId, failedId],
   );
 
+  const drawDistance = useDrawDistanceByScreens(state.items.length);
+
   let body: React.ReactNode;
   if (!state.loaded) {
     body = (
@@ -85,6 +87,7 @@ export function NotificationsScreen() {
       <FlashList
         testID="notifications-list"
         data={state.items}
+        drawDistance={drawDistance}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}

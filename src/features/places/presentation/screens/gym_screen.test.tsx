@@ -33,11 +33,14 @@ const item = (id: string, disciplineId: string, wall: string) => ({
 const catalogueOf = (json: JsonObject) =>
   GymCatalogue.fromJson({ gym: { name: 'Reni' }, walls: [], ...json });
 
-async function open(catalogues: GymCatalogue[]) {
+async function open(catalogues: GymCatalogue[], answered: Promise<unknown> = Promise.resolve()) {
   const places = new FakePlacesRepository();
   places.gymList = [new Gym({ id: 'g1', name: 'Reni', city: 'Kraków', disciplines: ['boulder'] })];
   let answer = 0;
-  places.catalogue = async () => catalogues[Math.min(answer++, catalogues.length - 1)];
+  places.catalogue = async () => {
+    await answered;
+    return catalogues[Math.min(answer++, catalogues.length - 1)];
+  };
   const sessions = fakeSessionsRepository();
   sessions.sessions.mockResolvedValue([]);
   const view = renderInApp(<GymScreen gymId="g1" gym={null} />, {
@@ -50,10 +53,20 @@ async function open(catalogues: GymCatalogue[]) {
     ],
   });
   await act(async () => undefined);
-  return view;
+  return { ...view, sessions };
 }
 
 describe('GymScreen', () => {
+  it('asks for the planned sessions beside the catalogue, not once it has come', async () => {
+    const { sessions } = await open(
+      [catalogueOf({ scales: [discipline('boulder')] })],
+      new Promise(() => undefined),
+    );
+    expect(screen.queryByText('Bouldering')).toBeNull();
+    expect(sessions.sessions).toHaveBeenCalledTimes(1);
+    expect(sessions.sessions.mock.calls[0][2]).toBe('g1');
+  });
+
   it('has no discipline row for one discipline and filters to it', async () => {
     await open([
       catalogueOf({

@@ -7,7 +7,7 @@ import { dots } from '@/core/i18n/format';
 import { localeControllerProvider, stringsProvider } from '@/core/i18n/locale_controller';
 import { appNavigatorProvider } from '@/core/routing/app_navigator_provider';
 import { Routes } from '@/core/routing/routes';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useListen, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
@@ -154,11 +154,15 @@ function GymBody({
   );
 }
 
+const ignore = () => undefined;
+
 /** "/topo/gyms/:id": a gym's grading, problem catalogue and planned sessions. */
 export function GymScreen({ gymId, gym }: { gymId: string; gym: Gym | null }) {
   const strings = useWatch(stringsProvider);
   // the user's choice lives as long as the page, through refreshes
   const [filter, setFilter] = useState<ProblemFilter | null>(null);
+  // the planned sessions are asked for beside the page's own lists, not once those have come
+  useListen(gymSessionsProvider(gymId), ignore);
   return (
     <PlacePage
       member={gymPageProvider(gymId)}

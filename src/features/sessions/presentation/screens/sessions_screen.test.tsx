@@ -77,6 +77,22 @@ it('follows a swipe, but not the pages the pager scrolls past on its way to the 
   ]);
 });
 
+it('asks for the month and for the gyms its cards name at once, and lays the pages out once', async () => {
+  const world = sessionsTabWorld();
+  world.repository.sessions.mockReturnValue(new Promise(() => undefined));
+  renderInApp(<SessionsScreen />, { container: world.container });
+  await act(async () => undefined);
+  // neither waits for the other's answer
+  expect(world.repository.sessions).toHaveBeenCalledWith('2026-02-15', '2026-03-31');
+  expect(world.repository.gyms).toHaveBeenCalledTimes(1);
+  // the pages are laid out in the list's width from the start: measuring it keeps them
+  const pager = screen.UNSAFE_getByType(FlatList);
+  const width = pager.props.getItemLayout(null, 1).length as number;
+  fireEvent(screen.getByTestId('calendar-pages'), 'layout', { nativeEvent: { layout: { width } } });
+  await settle();
+  expect(screen.UNSAFE_getByType(FlatList)).toBe(pager);
+});
+
 it('shows progress under the heading while a month loads, and the retry notice when it failed', async () => {
   const world = sessionsTabWorld();
   let fail: (error: unknown) => void = () => undefined;

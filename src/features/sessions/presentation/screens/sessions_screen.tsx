@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
 import type { Strings } from '@/core/i18n/generated/strings.g';
@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { YearMonth } from '@/core/time/year_month';
-import { FlashList } from '@/core/widgets/flash_list';
+import { FlashList, useDrawDistanceByScreens } from '@/core/widgets/flash_list';
 import { SelectionChip } from '@/core/widgets/selection_chip';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
@@ -18,7 +18,7 @@ import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
 import { TextButton } from '@/core/widgets/app_button';
 import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
 
-import { sessionsTodayProvider } from '../../data/sessions_providers';
+import { sessionGymsProvider, sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
 import type { ClimbSession } from '../../domain/climb_session';
 import { CalendarEvent, CalendarMode, listFor } from '../../domain/month_grid';
@@ -187,16 +187,18 @@ export function SessionsScreen() {
   const [month, setMonth] = useState(start);
   const [mode, setMode] = useState<CalendarMode>(CalendarMode.sessions);
   const pager = useRef<MonthPagerHandle>(null);
+  const window = useWindowDimensions();
 
   const loadMonth = useCallback(
     (shown: YearMonth, refresh = false) =>
       container.read(sessionsStoreProvider.notifier).loadMonth(shown, { refresh }),
     [container],
   );
+  // the month and the gyms its cards name are asked for side by side, as soon as the tab is drawn
   useEffect(() => {
-    const task = setTimeout(() => void loadMonth(start), 0);
-    return () => clearTimeout(task);
-  }, [loadMonth, start]);
+    void loadMonth(start);
+    container.read(sessionGymsProvider);
+  }, [container, loadMonth, start]);
 
   const show = useCallback(
     (shown: YearMonth) => {
@@ -222,11 +224,16 @@ export function SessionsScreen() {
       ...past.map(card),
     ];
   }, [upcoming, past, strings]);
+  const drawDistance = useDrawDistanceByScreens(rows.length);
   const status = store.monthStatus(month);
-  const onDay = (day: string) => {
-    if (mode === CalendarMode.sessions) void showDaySheet(container, day);
-    else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
-  };
+  // the same callback while nothing it reads changes: the months on the pager need not draw again
+  const onDay = useCallback(
+    (day: string) => {
+      if (mode === CalendarMode.sessions) void showDaySheet(container, day);
+      else void container.read(availabilityControllerProvider(YearMonth.of(day)).notifier).cycle(day, today);
+    },
+    [mode, container, today],
+  );
 
   let notice: React.ReactNode = null;
   if (status === LoadStatus.failed) {
@@ -252,6 +259,7 @@ export function SessionsScreen() {
         refreshControl={refreshControl}
         contentContainerStyle={styles.list}
         data={rows}
+        drawDistance={drawDistance}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
         extraData={notice}
@@ -268,6 +276,8 @@ export function SessionsScreen() {
             <ModeChips mode={mode} strings={strings} onMode={setMode} />
             <MonthPager
               ref={pager}
+              // the pages span the list's width inside its padding
+              initialWidth={window.width - 2 * LIST_PADDING}
               start={start}
               month={month}
               onShow={show}
@@ -311,9 +321,11 @@ export function SessionsScreen() {
   );
 }
 
+const LIST_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  list: { paddingHorizontal: 12, paddingBottom: 96 },
+  list: { paddingHorizontal: LIST_PADDING, paddingBottom: 96 },
   monthBar: { flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, fontSize: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },

@@ -191,8 +191,15 @@ export interface MonthGridViewProps {
   onDay: (date: string) => void;
 }
 
-/** One month of the calendar: the weekday names over six weeks at most of day cells. */
-export function MonthGridView({ month, mode, onDay }: MonthGridViewProps) {
+/** A page's month is made anew on every draw of the pager: it counts as the same month by its value. */
+const sameMonthGrid = (a: MonthGridViewProps, b: MonthGridViewProps) =>
+  a.month.equals(b.month) && a.mode === b.mode && a.onDay === b.onDay;
+
+/**
+ * One month of the calendar: the weekday names over six weeks at most of day cells. It draws again
+ * when what it watches changes, not whenever the screen around it does.
+ */
+export const MonthGridView = React.memo(function MonthGridView({ month, mode, onDay }: MonthGridViewProps) {
   const typo = useTypo();
   const strings = useWatch(stringsProvider);
   const today = useWatch(sessionsTodayProvider)();
@@ -237,7 +244,7 @@ export function MonthGridView({ month, mode, onDay }: MonthGridViewProps) {
       ))}
     </View>
   );
-}
+}, sameMonthGrid);
 
 const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },

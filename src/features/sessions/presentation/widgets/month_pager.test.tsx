@@ -10,7 +10,7 @@ const march = YearMonth.of('2026-03-01');
 const WIDTH = 360;
 
 /** The pager over a screen that shows what it is told, as the sessions tab does. */
-function mount() {
+function mount(initialWidth?: number) {
   const shown: string[] = [];
   const pager = createRef<MonthPagerHandle>();
   function Host() {
@@ -18,6 +18,7 @@ function mount() {
     return (
       <MonthPager
         ref={pager}
+        initialWidth={initialWidth}
         start={march}
         month={month}
         onShow={(next) => {
@@ -117,5 +118,16 @@ describe('MonthPager', () => {
     // then a swipe on the new list counts, in its own width
     p.scrollTo(START_PAGE + 3, relaid.props.onScroll, 400);
     expect(p.shown).toEqual([march.shift(2).toString(), march.shift(3).toString()]);
+  });
+
+  it('keeps its first list when it measures the width it was told to expect', () => {
+    const p = mount(WIDTH);
+    const first = p.list();
+    expect(first.props.getItemLayout(null, 1)).toEqual({ length: WIDTH, offset: WIDTH, index: 1 });
+    p.measure(WIDTH);
+    expect(p.list()).toBe(first);
+    // a width other than the one expected lays the pages out anew
+    p.measure(WIDTH + 40);
+    expect(p.list()).not.toBe(first);
   });
 });

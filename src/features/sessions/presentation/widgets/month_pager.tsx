@@ -34,6 +34,11 @@ export interface MonthPagerProps {
   onShow: (month: YearMonth) => void;
   /** One month's page. */
   renderMonth: (month: YearMonth) => ReactElement;
+  /**
+   * The width the pages are laid out at until their own is measured, the window's by default: a
+   * screen that knows how much narrower it holds the pager spares the pages a second layout.
+   */
+  initialWidth?: number;
   ref?: Ref<MonthPagerHandle>;
 }
 
@@ -42,10 +47,10 @@ export interface MonthPagerProps {
  * again around the month on screen when the width changes, and tells a swipe from the pages that its
  * own animated scroll passes on the way to a month.
  */
-export function MonthPager({ start, month, onShow, renderMonth, ref }: MonthPagerProps) {
+export function MonthPager({ start, month, onShow, renderMonth, initialWidth, ref }: MonthPagerProps) {
   const window = useWindowDimensions();
-  // the window's width until the pages' own is measured
-  const [width, setWidth] = useState(window.width);
+  // the width guessed until the pages' own is measured
+  const [width, setWidth] = useState(() => Math.round(initialWidth ?? window.width));
   // the width of the list on screen: a list a new width replaced may still report its last scroll
   const listWidth = useRef(width);
   const list = useRef<FlatList<number>>(null);
