@@ -168,6 +168,23 @@ describe('texts of one language', () => {
     expect([strings.appToday, strings.appPlaceholderTitle]).toEqual([today, placeholder]);
   });
 
+  it('gives each language its own text from an accessor another language read first', () => {
+    const [pl, en] = [new Strings(dictionaries.pl), new Strings(dictionaries.en)];
+    const first = pl.appSheetBackdrop;
+    expect([first, pl.appSheetBackdrop, en.appSheetBackdrop]).toEqual([
+      dictionaries.pl.app_sheet_backdrop,
+      dictionaries.pl.app_sheet_backdrop,
+      dictionaries.en.app_sheet_backdrop,
+    ]);
+    expect('appSheetBackdrop' in en && 'appToday' in en).toBe(true);
+    expect(en).toBeInstanceOf(Strings);
+  });
+
+  it.each(['then', 'app_today', 'AppToday', 'toJSON'])('has no accessor named "%s"', (name) => {
+    const strings = stringsFor('pl') as unknown as Record<string, unknown>;
+    expect([strings[name], name in strings]).toEqual([undefined, false]);
+  });
+
   it('fails on a key that the table lacks', () => {
     expect(() => stringsFor('pl').byKey('wd_mon_typo')).toThrow(MissingTextError);
   });
