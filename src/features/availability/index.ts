@@ -8,4 +8,4 @@ export { CommonDates, DateChip } from './domain/common_dates';
 export { FriendHit } from './domain/friend_hit';
 export { availabilityRepositoryProvider } from './data/availability_providers';
 export { availabilityControllerProvider } from './presentation/controllers/availability_controller';
-export { AvailabilityToolbar, CommonDateChips, MyDayMark } from './widgets';
+export { AvailabilityToolbar, availabilityWidgets, CommonDateChips, MyDayMark } from './widgets';

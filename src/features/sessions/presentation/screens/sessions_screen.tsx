@@ -16,7 +16,11 @@ import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { Spinner } from '@/core/widgets/spinner';
 import { buttonTarget, iconButtonTarget } from '@/core/theme/touch_target';
 import { TextButton } from '@/core/widgets/app_button';
-import { availabilityControllerProvider, AvailabilityToolbar } from '@/features/availability';
+import {
+  availabilityControllerProvider,
+  AvailabilityToolbar,
+  availabilityWidgets,
+} from '@/features/availability';
 
 import { sessionGymsProvider, sessionsTodayProvider } from '../../data/sessions_providers';
 import { CardPlace } from '../../domain/card_place';
@@ -194,10 +198,13 @@ export function SessionsScreen() {
       container.read(sessionsStoreProvider.notifier).loadMonth(shown, { refresh }),
     [container],
   );
-  // the month and the gyms its cards name are asked for side by side, as soon as the tab is drawn
+  // the month, the gyms its cards name and the script that draws my marks on the days are asked for
+  // side by side, as soon as the tab is drawn: the marks need not wait for the script once they are in
   useEffect(() => {
     void loadMonth(start);
     container.read(sessionGymsProvider);
+    // a failed fetch is tried again by the first mark that draws
+    availabilityWidgets.preload().catch(() => undefined);
   }, [container, loadMonth, start]);
 
   const show = useCallback(

@@ -109,9 +109,10 @@ export function MonthPager({ start, month, onShow, renderMonth, initialWidth, re
           keyExtractor={(p) => String(p)}
           initialScrollIndex={page}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          initialNumToRender={1}
+          initialNumToRender={2}
           windowSize={3}
-          maxToRenderPerBatch={1}
+          // the months on either side come in one batch after the shown one, not one batch each
+          maxToRenderPerBatch={2}
           onScroll={onScroll}
           onTouchStart={() => {
             carriedTo.current = null;
