@@ -100,25 +100,3 @@ it('takes a signed-in user off the sign-in pages to the feed', async () => {
   await screen.findByTestId('page-feed');
   expect(drawn).toEqual(['feed']);
 });
-
-describe('while the stored session is restored', () => {
-  it('waits on the splash with the page in "next", and goes there once signed in', async () => {
-    const { container, router } = openApp('/sessions/7', AuthState.restoring);
-    expect(await screen.findByTestId('page-splash')).toHaveTextContent('next=%2Fsessions%2F7');
-    await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
-    await screen.findByTestId('page-session');
-    expect(router.getPathname()).toBe('/sessions/7');
-    expect(drawn).toEqual(['splash', 'session']);
-  });
-
-  it('stays on the page without a splash when the user is known right after it is first drawn', async () => {
-    const { container, router } = openApp('/sessions/7', AuthState.restoring);
-    await act(async () => container.read(authControllerProvider.notifier).adopt(meOf()));
-    await screen.findByTestId('page-session');
-    // the router's testing library runs on fake timers: let the splash's turn come and go
-    act(() => jest.runOnlyPendingTimers());
-    await screen.findByTestId('page-session');
-    expect(router.getPathname()).toBe('/sessions/7');
-    expect(drawn).toEqual(['session']);
-  });
-});

@@ -9,16 +9,11 @@ import { useAppLocation } from '@/core/routing/use_app_location';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_controller';
-import type { AuthState } from '@/features/auth/presentation/controllers/auth_state';
 
 import { appRedirect } from './app_redirect';
 import { RedirectChain } from './redirect_chain';
 
 const authKind = authControllerProvider.select((state) => state.kind);
-
-/** The states in which every page waits on the splash. */
-const waitsForRestore = (state: AuthState): boolean =>
-  state.kind === 'restoring' || state.kind === 'unavailable';
 
 /** Where the sign-in rules send the current location; null while it may stay. */
 const PendingRedirect = createContext<string | null>(null);
@@ -34,18 +29,8 @@ export function RedirectGate({ children }: { children: ReactNode }) {
   const chain = useRef(new RedirectChain());
   useEffect(() => {
     const next = chain.current.follow(pending);
-    if (next === null) return;
-    if (pathOf(next) !== SPLASH) {
-      redirect(next);
-      return;
-    }
-    // The splash is a wait for the restore; a restore that ends in the moment after this page is
-    // drawn leaves it no splash to come back from: its answer moves the page on where it stands.
-    const timer = setTimeout(() => {
-      if (waitsForRestore(container.read(authControllerProvider))) redirect(next);
-    });
-    return () => clearTimeout(timer);
-  }, [container, pending]);
+    if (next !== null) redirect(next);
+  }, [pending]);
   // the location in view for the code outside the pages: only one the rules let stay
   useEffect(() => {
     if (pending === null) container.read(currentLocationProvider.notifier).report(location);
