@@ -29,10 +29,6 @@ function basePipeline({
     headers: { Accept: 'application/json' },
     responseType: 'text',
     transformResponse: [decodeBody],
-    // The API knows the user by the bearer token alone. Without this, a browser with the cookie store
-    // holds every request of its page's own address until that store has been asked for an XSRF
-    // cookie: a task that waits until the page's script is done drawing.
-    withXSRFToken: false,
     // request interceptors run in the order they were added, as response interceptors do
     transitional: { legacyInterceptorReqResOrdering: false },
   });
